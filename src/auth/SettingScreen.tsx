@@ -1,0 +1,3 @@
+export function SettingScreen() {
+  return <div>SettingScreen</div>;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+export function SignInScreen() {
+  return <PlaceholderScreen title="SignInScreen" />;
+}

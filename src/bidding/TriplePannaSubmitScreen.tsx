@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import type { ScreenArgs } from '../shell/screens';
+
+export function TriplePannaSubmitScreen(_props: { args: ScreenArgs['TriplePannaSubmitScreen'] }) {
+  return <PlaceholderScreen title="TriplePannaSubmitScreen" />;
+}

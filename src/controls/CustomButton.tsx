@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+
+export interface CustomButtonProps {
+  action: () => void;
+  title: string;
+  backgroundColor?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  elevation?: number;
+  radius?: number;
+  titleColor?: string;
+  titleSize?: number;
+  /** Shown as busy and ignores presses while set. */
+  busy?: boolean;
+  disabled?: boolean;
+  testId?: string;
+}
+
+export function CustomButton({
+  action,
+  title,
+  backgroundColor = 'var(--app-green)',
+  borderColor = 'transparent',
+  borderWidth = 0,
+  elevation = 2,
+  radius = 10,
+  titleColor = '#fff',
+  titleSize = 14,
+  busy = false,
+  disabled = false,
+  testId,
+}: CustomButtonProps) {
+  const style: CSSProperties = {
+    background: backgroundColor,
+    border: `${borderWidth}px solid ${borderColor}`,
+    boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.25)` : 'none',
+    borderRadius: radius,
+    color: titleColor,
+    fontSize: titleSize,
+  };
+  return (
+    <button
+      type="button"
+      className="custom-button"
+      style={style}
+      aria-busy={busy}
+      disabled={disabled}
+      data-testid={testId}
+      onClick={() => {
+        if (!busy && !disabled) action();
+      }}
+    >
+      {title}
+    </button>
+  );
+}

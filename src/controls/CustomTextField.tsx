@@ -1,0 +1,117 @@
+import { type ReactNode, type RefObject, useId, useState } from 'react';
+
+export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
+
+export type Check = (value: string) => string | null | undefined;
+
+export interface CustomTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  title?: string;
+  showTitle?: boolean;
+  titleSize?: number;
+  hint?: string;
+  hintColor?: string;
+  hintSize?: number;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  nextRef?: RefObject<HTMLInputElement | null>;
+  keyboard?: KeyboardKind;
+  password?: boolean;
+  maxLength?: number;
+  prefixIcon?: ReactNode;
+  borderColor?: string;
+  check?: Check;
+  /** Set once the screen has validated its form: the check's message is then shown under the input. */
+  validated?: boolean;
+  testId?: string;
+}
+
+const DIGITS_ONLY = /[^0-9]/g;
+
+/** Applies the keyboard kind and maximum length to typed or pasted text. */
+export function filterInput(raw: string, keyboard: KeyboardKind, maxLength?: number): string {
+  const text = keyboard === 'phone' ? raw.replace(DIGITS_ONLY, '') : raw;
+  return maxLength === undefined ? text : Array.from(text).slice(0, maxLength).join('');
+}
+
+/** Runs every check of a form together; true when none has a message. */
+export function validateForm(pairs: ReadonlyArray<readonly [Check, string]>): boolean {
+  let valid = true;
+  for (const [check, value] of pairs) {
+    const message = check(value);
+    if (message) valid = false;
+  }
+  return valid;
+}
+
+export function CustomTextField({
+  value,
+  onChange,
+  title,
+  showTitle = false,
+  titleSize = 12,
+  hint,
+  hintColor = 'grey',
+  hintSize = 12,
+  inputRef,
+  nextRef,
+  keyboard = 'text',
+  password = false,
+  maxLength,
+  prefixIcon,
+  borderColor = '#fff',
+  check,
+  validated = false,
+  testId,
+}: CustomTextFieldProps) {
+  const id = useId();
+  const [hidden, setHidden] = useState(true);
+  const message = validated && check ? check(value) : null;
+  const inputMode =
+    keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : keyboard === 'none' ? 'none' : 'text';
+  return (
+    <div className="custom-text-field">
+      {showTitle && title ? (
+        <label htmlFor={id} className="custom-text-field__title" style={{ fontSize: titleSize }}>
+          {title}
+        </label>
+      ) : null}
+      <div className="custom-text-field__box" style={{ borderColor }}>
+        {prefixIcon ? <span className="custom-text-field__prefix">{prefixIcon}</span> : null}
+        <input
+          id={id}
+          ref={inputRef}
+          className="custom-text-field__input"
+          style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: `${hintSize}px` }}
+          value={value}
+          placeholder={hint}
+          aria-label={hint ?? title}
+          aria-invalid={message ? true : undefined}
+          type={password && hidden ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
+          inputMode={inputMode}
+          enterKeyHint="next"
+          autoComplete="off"
+          data-testid={testId}
+          onChange={(event) => onChange(filterInput(event.target.value, keyboard, maxLength))}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && nextRef?.current) {
+              event.preventDefault();
+              nextRef.current.focus();
+            }
+          }}
+        />
+        {password ? (
+          <button
+            type="button"
+            className="custom-text-field__eye"
+            aria-label={hidden ? 'Show password' : 'Hide password'}
+            onClick={() => setHidden((h) => !h)}
+          >
+            {hidden ? '👁' : '🙈'}
+          </button>
+        ) : null}
+      </div>
+      {message ? <div className="custom-text-field__error">{message}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export function LoadingOverlay({ loading }: { loading: boolean }) {
+  if (!loading) return null;
+  return (
+    <div className="loading-overlay" role="progressbar" aria-label="Loading" data-testid="loading-overlay">
+      <div className="loading-overlay__ring">
+        <img src="assets/Images/dravona-logo.jpeg" alt="" className="loading-overlay__logo" />
+      </div>
+    </div>
+  );
+}

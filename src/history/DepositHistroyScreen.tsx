@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+export function DepositHistroyScreen() {
+  return <PlaceholderScreen title="DepositHistroyScreen" />;
+}

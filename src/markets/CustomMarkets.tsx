@@ -1,0 +1,3 @@
+export function CustomMarkets() {
+  return <div>CustomMarkets</div>;
+}

@@ -1,0 +1,3 @@
+export function CustomSuperUserGaliScreen() {
+  return <div>CustomSuperUserGaliScreen</div>;
+}

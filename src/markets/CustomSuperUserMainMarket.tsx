@@ -1,0 +1,3 @@
+export function CustomSuperUserMainMarket() {
+  return <div>CustomSuperUserMainMarket</div>;
+}

@@ -1,0 +1,3 @@
+export function CustomSuperUserStarlineGames() {
+  return <div>CustomSuperUserStarlineGames</div>;
+}

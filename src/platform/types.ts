@@ -1,0 +1,106 @@
+// Interfaces of the phone facilities. Each has a phone (Capacitor) and a browser implementation;
+// tests install fakes through `installPlatform`.
+
+export type PreferenceKey = 'token' | 'phoneNumber' | 'appUrl' | 'upiAddress';
+
+export interface PreferencesStore {
+  get(key: PreferenceKey): Promise<string | null>;
+  set(key: PreferenceKey, value: string): Promise<void>;
+  /** Removes every key, the token included. */
+  clear(): Promise<void>;
+}
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  /** The device's push token; null when the service has none. Rejects when the service fails. */
+  getToken(): Promise<string | null>;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** The message that opened the app from a terminated state, asked for once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  payload?: string;
+}
+
+export interface LocalNotifications {
+  /** Asks permission (once) and sets the facility up. */
+  initialize(): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface AddressLauncher {
+  /** Opens a tel: or whatsapp: address; rejects when nothing can open it. */
+  open(address: string): Promise<void>;
+}
+
+export interface ShareSheet {
+  share(text: string): Promise<void>;
+}
+
+export interface PickedPicture {
+  /** Base64 text of the picture file, without a data: prefix. */
+  base64: string;
+  mimeType: string;
+}
+
+export interface PicturePicker {
+  /** Null when the user cancelled. */
+  pick(source: 'camera' | 'gallery'): Promise<PickedPicture | null>;
+}
+
+export interface UpiPaymentRequest {
+  payeeVpa: string;
+  payeeName: string;
+  amount: number;
+  description: string;
+  transactionId: string;
+  transactionRef: string;
+}
+
+/** The payment app's answer, as the fields of its response text. */
+export interface UpiPaymentResponse {
+  status: string;
+  approvalRefNo: string;
+  txnId: string;
+  responseCode: string;
+  raw: string;
+}
+
+export interface UpiLauncher {
+  /** Rejects when cancelled before an answer, or when no UPI app is installed. */
+  pay(request: UpiPaymentRequest): Promise<UpiPaymentResponse>;
+}
+
+export interface BackButton {
+  /** Registers the one back-key handler; returns its removal. */
+  onBack(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+export interface KeyboardWatcher {
+  /** Called with the height in pixels the on-screen keyboard covers (0 when hidden). */
+  onChange(handler: (coveredHeight: number) => void): () => void;
+}
+
+export interface Platform {
+  preferences: PreferencesStore;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  launcher: AddressLauncher;
+  share: ShareSheet;
+  picker: PicturePicker;
+  upi: UpiLauncher;
+  backButton: BackButton;
+  keyboard: KeyboardWatcher;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+export function NavBarScreen() {
+  return <PlaceholderScreen title="NavBarScreen" />;
+}

@@ -1,0 +1,3 @@
+export function DepositScreen() {
+  return <div>DepositScreen</div>;
+}

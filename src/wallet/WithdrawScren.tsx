@@ -1,0 +1,3 @@
+export function WithdrawScren() {
+  return <div>WithdrawScren</div>;
+}
