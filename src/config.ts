@@ -5,6 +5,13 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback;
+}
+
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;
   return value
@@ -17,7 +24,7 @@ export const config = {
   /** Origin of the backend, e.g. https://api.example.com. Empty: the page's own origin (the sandbox). */
   backendOrigin: (env.VITE_BACKEND_ORIGIN ?? '').replace(/\/+$/, ''),
   /** Time after which a backend call ends as a transport failure. */
-  requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '30000')),
+  requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** Builds made for the sandbox carry its payment sheet and push stream; others never do. */
   sandbox: env.VITE_SANDBOX === '1',
   firebase: {

@@ -1,8 +1,9 @@
 import { config } from '../config';
 import { logger } from '../logger';
-import { platform } from '../platform';
-import { textForm } from './jsonText';
+import { type HttpReply, platform } from '../platform';
+import { type LexValue, parseKeepingNumbers, textForm } from './jsonText';
 import {
+  ABSENT_STATUS_REFUSAL_PATHS,
   API_PREFIX,
   type ApiPath,
   EMPTY_TOKEN_PATHS,
@@ -33,6 +34,7 @@ export type CallOutcome = CallSuccess | CallFailure;
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 /** Shown when a refusal carries no description of its own. */
 export const NO_DESCRIPTION = 'The request was refused';
+export const TIMED_OUT = 'The server did not answer in time';
 
 export function formBody(fields: FormFields): RequestBody {
   return { kind: 'form', fields };
@@ -47,11 +49,37 @@ export function addressOf(path: ApiPath): string {
   return `${origin}/${API_PREFIX}${path}`;
 }
 
-/** Standard form encoding: UTF-8, a blank as "+", reserved characters percent-encoded. */
+const HEX = '0123456789ABCDEF';
+const utf8 = new TextEncoder();
+
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x30 && byte <= 0x39) || // 0-9
+    (byte >= 0x41 && byte <= 0x5a) || // A-Z
+    (byte >= 0x61 && byte <= 0x7a) || // a-z
+    byte === 0x2d || // -
+    byte === 0x2e || // .
+    byte === 0x5f || // _
+    byte === 0x7e // ~
+  );
+}
+
+/** One name or value of a form: UTF-8, a blank as "+", all but the unreserved characters percent-encoded. */
+export function encodeFormComponent(text: string): string {
+  let out = '';
+  for (const byte of utf8.encode(text)) {
+    if (isUnreserved(byte)) out += String.fromCharCode(byte);
+    else if (byte === 0x20) out += '+';
+    else out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
+  }
+  return out;
+}
+
+/** Standard form encoding, fields in the order given. */
 export function encodeForm(fields: FormFields): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, value);
-  return params.toString();
+  return fields
+    .map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`)
+    .join('&');
 }
 
 async function authorizationFor(path: ApiPath): Promise<string | null> {
@@ -66,22 +94,49 @@ async function authorizationFor(path: ApiPath): Promise<string | null> {
   return `Bearer ${token}`;
 }
 
-export function charsetOf(contentType: string | null): string {
-  const match = contentType ? /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
-  return match ? match[1].toLowerCase() : 'latin1';
+/** The charset parameter of a Content-Type, lower case; null when none is named. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /(?:^|;)\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType);
+  const name = match ? (match[1] ?? match[2]).trim().toLowerCase() : '';
+  return name === '' ? null : name;
 }
 
-/** Decodes with the reply's own charset; Latin-1 when none is named. */
+const LATIN1_NAMES = new Set([
+  'latin1',
+  'l1',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/**
+ * Decodes with the charset the reply names; true Latin-1 when it names none (or one this
+ * platform does not know). Malformed bytes in the named charset throw.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === 'latin1' || charset === 'iso-8859-1' || charset === 'l1') {
-    let out = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    }
-    return out;
+  if (charset === null || LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return decodeLatin1(bytes);
   }
-  return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  return decoder.decode(bytes);
 }
 
 function describe(error: unknown): string {
@@ -89,24 +144,61 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-/** The failure description of a refused envelope, as the path reads it. */
-function refusalText(path: ApiPath, envelope: Record<string, unknown>): string {
-  if (path === 'categories') {
-    const msg = envelope.msg;
-    return msg === undefined || msg === null ? '' : textForm(msg);
-  }
+function member(object: LexValue, key: string): LexValue | undefined {
+  return object instanceof Map ? object.get(key) : undefined;
+}
+
+/** A description as shown; none when absent, null or blank. */
+function description(value: LexValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  const text = textForm(value);
+  return text.trim() === '' ? null : text;
+}
+
+/** The failure description of a refused envelope, as the path reads it (numbers keep their digits). */
+function refusalText(path: ApiPath, envelope: LexValue): string {
+  if (path === 'categories') return description(member(envelope, 'msg')) ?? NO_DESCRIPTION;
   if (path === 'register') {
-    const errors = envelope.errors;
-    if (errors !== null && typeof errors === 'object' && !Array.isArray(errors) && 'phone_number' in errors) {
-      return textForm((errors as Record<string, unknown>).phone_number);
-    }
+    const errors = member(envelope, 'errors');
+    const phone = errors instanceof Map ? description(errors.get('phone_number')) : null;
+    if (phone !== null) return phone;
   }
-  const messages = envelope.messages;
-  return messages === undefined || messages === null ? NO_DESCRIPTION : textForm(messages);
+  return description(member(envelope, 'messages')) ?? NO_DESCRIPTION;
+}
+
+function unreadable(text: string, httpStatus: number): CallFailure {
+  return { ok: false, text: `Unreadable reply: ${text}`, reason: 'unreadable', httpStatus };
+}
+
+/** Ends `work` as a transport failure after the configured time, aborting it. */
+async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(TIMED_OUT));
+    }, config.requestTimeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One backend call: never throws; every failure comes back as a value with its text. */
 export async function callBackend(path: ApiPath, body?: RequestBody): Promise<CallOutcome> {
+  try {
+    return await call(path, body);
+  } catch (error) {
+    // Nothing above should throw; a fault here must still not reach a screen.
+    logger.error(`${path}: call failed`, error);
+    return { ok: false, text: describe(error), reason: 'transport' };
+  }
+}
+
+async function call(path: ApiPath, body?: RequestBody): Promise<CallOutcome> {
   const headers: Record<string, string> = {};
   const authorization = await authorizationFor(path);
   if (authorization !== null) headers.Authorization = authorization;
@@ -119,75 +211,54 @@ export async function callBackend(path: ApiPath, body?: RequestBody): Promise<Ca
     payload = JSON.stringify(body.payload);
   }
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, config.requestTimeoutMs);
-
-  let response: Response;
+  let reply: HttpReply;
   let bytes: Uint8Array;
   try {
-    response = await fetch(addressOf(path), {
-      method: 'POST',
-      headers,
-      body: payload,
-      credentials: 'omit',
-      cache: 'no-store',
-      signal: controller.signal,
-    });
-    bytes = new Uint8Array(await response.arrayBuffer());
+    reply = await withTimeout((signal) =>
+      platform().http.post({
+        url: addressOf(path),
+        headers,
+        body: payload,
+        timeoutMs: config.requestTimeoutMs,
+        signal,
+      }),
+    );
+    if (reply.status !== 200 && reply.status !== 201) {
+      logger.warn(`${path}: HTTP ${reply.status}`);
+      const text = STATUS_CODE_TEXT_PATHS.has(path) ? String(reply.status) : SOMETHING_WENT_WRONG;
+      return { ok: false, text, reason: 'http', httpStatus: reply.status };
+    }
+    const { body: readBody } = reply;
+    bytes = await withTimeout(() => readBody());
   } catch (error) {
-    const text = timedOut ? 'The server did not answer in time' : `Network error: ${describe(error)}`;
+    const cause = describe(error);
+    const text = cause === TIMED_OUT ? TIMED_OUT : `Network error: ${cause}`;
     logger.warn(`${path}: transport failure`, text);
     return { ok: false, text, reason: 'transport' };
-  } finally {
-    clearTimeout(timer);
-  }
-
-  if (response.status !== 200 && response.status !== 201) {
-    logger.warn(`${path}: HTTP ${response.status}`);
-    const text = STATUS_CODE_TEXT_PATHS.has(path) ? String(response.status) : SOMETHING_WENT_WRONG;
-    return { ok: false, text, reason: 'http', httpStatus: response.status };
   }
 
   let rawText: string;
   let parsed: unknown;
   try {
-    rawText = decodeBody(bytes, response.headers.get('Content-Type'));
+    rawText = decodeBody(bytes, reply.contentType);
     parsed = JSON.parse(rawText);
   } catch (error) {
     logger.warn(`${path}: unreadable reply`, describe(error));
-    return {
-      ok: false,
-      text: `Unreadable reply: ${describe(error)}`,
-      reason: 'unreadable',
-      httpStatus: response.status,
-    };
+    return unreadable(describe(error), reply.status);
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return {
-      ok: false,
-      text: 'Unreadable reply: not a JSON object',
-      reason: 'unreadable',
-      httpStatus: response.status,
-    };
+    return unreadable('not a JSON object', reply.status);
   }
   const envelope = parsed as Record<string, unknown>;
-  if (typeof envelope.status !== 'boolean') {
+  const absentRefusal = envelope.status === undefined && ABSENT_STATUS_REFUSAL_PATHS.has(path);
+  if (typeof envelope.status !== 'boolean' && !absentRefusal) {
     logger.warn(`${path}: status is not a boolean`);
-    return {
-      ok: false,
-      text: 'Unreadable reply: status is missing or not true/false',
-      reason: 'unreadable',
-      httpStatus: response.status,
-    };
+    return unreadable('status is missing or not true/false', reply.status);
   }
-  if (!envelope.status) {
-    const text = refusalText(path, envelope);
+  if (envelope.status !== true) {
+    const text = refusalText(path, parseKeepingNumbers(rawText));
     logger.info(`${path}: refused`, text);
-    return { ok: false, text, reason: 'status', httpStatus: response.status };
+    return { ok: false, text, reason: 'status', httpStatus: reply.status };
   }
-  return { ok: true, data: envelope.data, envelope, rawText, httpStatus: response.status };
+  return { ok: true, data: envelope.data, envelope, rawText, httpStatus: reply.status };
 }

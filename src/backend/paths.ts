@@ -40,3 +40,6 @@ export const STATUS_CODE_TEXT_PATHS: ReadonlySet<ApiPath> = new Set([
   'update/password',
   'add_payment_methods',
 ]);
+
+/** A reply without `status` is an ordinary refusal (its `messages` shown), not an unreadable one. */
+export const ABSENT_STATUS_REFUSAL_PATHS: ReadonlySet<ApiPath> = new Set(['add_payment_methods']);

@@ -50,6 +50,7 @@ export function CustomButton({
         if (!busy && !disabled) action();
       }}
     >
+      {busy ? <span className="custom-button__spinner" aria-hidden="true" /> : null}
       {title}
     </button>
   );

@@ -3,6 +3,7 @@ export interface CustomTextButtonProps {
   text: string;
   textColor?: string;
   backgroundColor?: string;
+  testId?: string;
 }
 
 export function CustomTextButton({
@@ -10,12 +11,14 @@ export function CustomTextButton({
   text,
   textColor = '#000',
   backgroundColor = '#fff',
+  testId,
 }: CustomTextButtonProps) {
   return (
     <button
       type="button"
       className="custom-text-button"
       style={{ color: textColor, background: backgroundColor }}
+      data-testid={testId}
       onClick={action}
     >
       {text}

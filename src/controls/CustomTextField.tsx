@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useId, useState } from 'react';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
@@ -92,6 +94,7 @@ export function CustomTextField({
           enterKeyHint="next"
           autoComplete="off"
           data-testid={testId}
+          aria-describedby={message ? `${id}-message` : undefined}
           onChange={(event) => onChange(filterInput(event.target.value, keyboard, maxLength))}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && nextRef?.current) {
@@ -107,11 +110,15 @@ export function CustomTextField({
             aria-label={hidden ? 'Show password' : 'Hide password'}
             onClick={() => setHidden((h) => !h)}
           >
-            {hidden ? '👁' : '🙈'}
+            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
           </button>
         ) : null}
       </div>
-      {message ? <div className="custom-text-field__error">{message}</div> : null}
+      {message ? (
+        <div id={`${id}-message`} className="custom-text-field__error" role="alert">
+          {message}
+        </div>
+      ) : null}
     </div>
   );
 }

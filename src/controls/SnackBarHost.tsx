@@ -1,5 +1,9 @@
 import { useCurrentSnackBar } from './snackBar';
 
+/**
+ * Draws the toast at the head of the queue. It floats `marginVertical` above the bottom; a
+ * screen with a bar there can lift it further with the CSS variable --snackbar-bottom.
+ */
 export function SnackBarHost() {
   const item = useCurrentSnackBar();
   if (item === null) return null;
@@ -7,7 +11,9 @@ export function SnackBarHost() {
     <div
       key={item.id}
       className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}`}
-      style={{ marginBottom: item.marginVertical + 16 }}
+      style={{
+        bottom: `calc(var(--snackbar-bottom, 0px) + env(safe-area-inset-bottom, 0px) + ${item.marginVertical}px)`,
+      }}
       role={item.error ? 'alert' : 'status'}
       data-testid="snackbar"
     >

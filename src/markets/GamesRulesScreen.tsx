@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { useHolder } from '../state/registry';
+import { RulesController } from '../wallet/RulesController';
+import { EmptyView, ErrorView, LoadingView } from './ListViews';
+import './GamesRulesScreen.css';
 
+type Phase = { kind: 'loading' } | { kind: 'done' } | { kind: 'error'; text: string };
+
+function RulesHeader() {
+  return <div className="rules-header">RULE'S</div>;
+}
+
+/** The rule lines, fetched again each time the screen opens. */
 export function GamesRulesScreen() {
-  return <PlaceholderScreen title="GamesRulesScreen" />;
+  const holder = useHolder(RulesController);
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+
+  useEffect(() => {
+    let open = true;
+    void holder.fetchRules().then((end) => {
+      if (open) setPhase(end.ok ? { kind: 'done' } : { kind: 'error', text: end.text });
+    });
+    return () => {
+      open = false;
+    };
+  }, [holder]);
+
+  let body: ReactNode;
+  if (phase.kind === 'loading') {
+    body = (
+      <LoadingView>
+        <RulesHeader />
+      </LoadingView>
+    );
+  } else if (phase.kind === 'error') {
+    body = (
+      <ErrorView text={phase.text}>
+        <RulesHeader />
+      </ErrorView>
+    );
+  } else {
+    const lines = holder.rulesText;
+    body =
+      lines.length === 0 ? (
+        <EmptyView>
+          <RulesHeader />
+        </EmptyView>
+      ) : (
+        <>
+          <RulesHeader />
+          <ul className="rules-list" data-testid="rules-list">
+            {lines.map((line, index) => (
+              // Lines have no identity of their own; the list is replaced whole.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <li key={index} className="rules-line">
+                <span className="rules-line__dot" aria-hidden="true" />
+                <span>{line}</span>
+              </li>
+            ))}
+          </ul>
+        </>
+      );
+  }
+
+  return (
+    <IonPage data-testid="rules-screen">
+      <CustomAppBar title="Game Rules" />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
 }

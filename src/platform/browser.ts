@@ -1,77 +1,27 @@
-import type { Platform, PreferenceKey, PreferencesStore } from './types';
+import { browserBackButton } from './backButton';
+import { browserHttp } from './http';
+import { browserKeyboard } from './keyboard';
+import { browserLauncher } from './launcher';
+import { browserLocalNotifications } from './localNotifications';
+import { browserPicker } from './picker';
+import { browserPreferences } from './preferences';
+import { browserPush } from './push';
+import { browserShare } from './share';
+import type { Platform } from './types';
+import { unavailableUpi } from './unavailableUpi';
 
-const PREFIX = 'dravona.';
-
-function browserPreferences(): PreferencesStore {
-  return {
-    async get(key: PreferenceKey) {
-      return window.localStorage.getItem(PREFIX + key);
-    },
-    async set(key: PreferenceKey, value: string) {
-      window.localStorage.setItem(PREFIX + key, value);
-    },
-    async clear() {
-      for (const key of Object.keys(window.localStorage)) {
-        if (key.startsWith(PREFIX)) window.localStorage.removeItem(key);
-      }
-    },
-  };
-}
-
-// Browser stand-ins; each facility gets its full implementation in its own file.
+/** The facilities of a plain browser: the nearest sound stand-in for each phone facility. */
 export function createBrowserPlatform(): Platform {
   return {
+    http: browserHttp(),
     preferences: browserPreferences(),
-    push: {
-      async initialize() {},
-      async getToken() {
-        return null;
-      },
-      setBackgroundHandler() {},
-      async getInitialMessage() {
-        return null;
-      },
-      onMessage() {
-        return () => {};
-      },
-      onMessageOpenedApp() {
-        return () => {};
-      },
-    },
-    localNotifications: {
-      async initialize() {},
-      async show() {},
-    },
-    launcher: {
-      async open(address: string) {
-        window.location.href = address;
-      },
-    },
-    share: {
-      async share(text: string) {
-        await navigator.clipboard.writeText(text);
-      },
-    },
-    picker: {
-      async pick() {
-        return null;
-      },
-    },
-    upi: {
-      async pay() {
-        throw new Error('No UPI app found');
-      },
-    },
-    backButton: {
-      onBack() {
-        return () => {};
-      },
-      exitApp() {},
-    },
-    keyboard: {
-      onChange() {
-        return () => {};
-      },
-    },
+    push: browserPush(),
+    localNotifications: browserLocalNotifications(),
+    launcher: browserLauncher(),
+    share: browserShare(),
+    picker: browserPicker(),
+    upi: unavailableUpi(),
+    backButton: browserBackButton(),
+    keyboard: browserKeyboard(),
   };
 }

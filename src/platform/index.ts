@@ -1,17 +1,20 @@
+import { Capacitor } from '@capacitor/core';
 import { createBrowserPlatform } from './browser';
+import { createPhonePlatform } from './phone';
 import type { Platform } from './types';
 
 export type * from './types';
 
 let current: Platform | null = null;
 
-/** The facilities of the running platform, created on first use. */
+/** The facilities of the running platform: the phone's inside the Android app, else the browser's. */
 export function platform(): Platform {
-  if (current === null) current = createBrowserPlatform();
+  if (current === null)
+    current = Capacitor.isNativePlatform() ? createPhonePlatform() : createBrowserPlatform();
   return current;
 }
 
-/** Replaces facilities (tests install fakes; start-up installs the phone implementations). */
+/** Replaces facilities (tests install fakes; build variants install their own parts). */
 export function installPlatform(parts: Partial<Platform>): void {
   current = { ...platform(), ...parts };
 }

@@ -93,7 +93,30 @@ export interface KeyboardWatcher {
   onChange(handler: (coveredHeight: number) => void): () => void;
 }
 
+export interface HttpRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** Sent as UTF-8; absent for an empty body. */
+  body?: string;
+  timeoutMs: number;
+  signal: AbortSignal;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The reply's Content-Type header, null when it has none. */
+  contentType: string | null;
+  /** The body's bytes exactly as received. */
+  body(): Promise<Uint8Array>;
+}
+
+export interface HttpTransport {
+  /** One POST; rejects on a transport failure (no connection, host not found, TLS failure). */
+  post(request: HttpRequest): Promise<HttpReply>;
+}
+
 export interface Platform {
+  http: HttpTransport;
   preferences: PreferencesStore;
   push: PushMessaging;
   localNotifications: LocalNotifications;

@@ -1,3 +1,87 @@
+import { callBackend } from '../backend/frame';
+import {
+  type LexValue,
+  lexValueAt,
+  NumberLexeme,
+  numberText,
+  parseKeepingNumbers,
+} from '../backend/jsonText';
+import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class BalanceController extends ChangeNotifier {}
+export { numberText };
+
+/** The balance text of `data.balance`; null when the reply has no usable balance. */
+export function balanceFromReply(rawText: string): string | null {
+  let root: LexValue;
+  try {
+    root = parseKeepingNumbers(rawText);
+  } catch {
+    return null;
+  }
+  const balance = lexValueAt(root, ['data', 'balance']);
+  if (typeof balance === 'string') return balance;
+  if (balance instanceof NumberLexeme) return numberText(balance.text);
+  return null;
+}
+
+/** The wallet balance as the text shown in the app bar; "0" until the first accepted reply. */
+export class BalanceController extends ChangeNotifier {
+  private value = '0';
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
+  /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
+  private generation = 0;
+
+  get balance(): string {
+    return this.value;
+  }
+
+  setBalance(text: string): void {
+    this.value = text;
+    this.notifyListeners();
+  }
+
+  /** Back to "0" (a different user signs in). */
+  clear(): void {
+    this.generation += 1;
+    this.setBalance('0');
+  }
+
+  /**
+   * Fetches the balance; never rejects and leaves the value as it was on any failure.
+   * At most one call is in flight: a request made meanwhile runs once more after it,
+   * so a refresh asked for after a change still sees that change.
+   */
+  checkbalance(): Promise<void> {
+    if (this.running === null) {
+      this.running = this.fetchOnce().finally(() => {
+        this.running = null;
+      });
+      return this.running;
+    }
+    if (this.queued === null) {
+      this.queued = this.running.then(() => {
+        this.queued = null;
+        return this.checkbalance();
+      });
+    }
+    return this.queued;
+  }
+
+  private async fetchOnce(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const outcome = await callBackend('user_balance');
+      if (!outcome.ok) return;
+      const text = balanceFromReply(outcome.rawText);
+      if (text === null) {
+        logger.warn('user_balance: reply without a usable balance');
+        return;
+      }
+      if (generation === this.generation) this.setBalance(text);
+    } catch (error) {
+      logger.error('user_balance: refresh failed', error);
+    }
+  }
+}

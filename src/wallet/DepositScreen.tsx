@@ -1,3 +1,96 @@
+import { useCallback, useState } from 'react';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomTextField } from '../controls/CustomTextField';
+import { showSnackBar } from '../controls/snackBar';
+import { getHolder, useHolder } from '../state/registry';
+import { checkAmount, exclusive } from './amounts';
+import { depositThroughUpi } from './depositFlow';
+import { RulesController } from './RulesController';
+import { useRunning } from './useExclusive';
+import { useOpeningSequence } from './useOpeningSequence';
+import './wallet.css';
+
+// One payment flow at a time for the whole app, also across re-created tabs.
+const depositRun = exclusive();
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Spinner() {
+  return <span className="wallet-spinner" role="progressbar" aria-label="Loading" />;
+}
+
+/** The "Add Funds" tab: minimum, offers, amount, and payment through a UPI app. */
 export function DepositScreen() {
-  return <div>DepositScreen</div>;
+  const rules = useHolder(RulesController);
+  const [amount, setAmount] = useState('');
+  const isBusy = useRunning(depositRun);
+
+  const opening = useCallback(async () => {
+    const holder = getHolder(RulesController);
+    const rulesEnd = await holder.fetchDepositRules();
+    if (!rulesEnd.ok) return rulesEnd;
+    return holder.fetchDepositOffers();
+  }, []);
+  const { loading, failure } = useOpeningSequence(opening);
+
+  const addBalance = () => {
+    if (depositRun.running) return;
+    blurFocus();
+    const check = checkAmount(amount, getHolder(RulesController).minDeposit);
+    if (check.kind === 'empty') {
+      showSnackBar('Amount must not empty', true);
+      return;
+    }
+    if (check.kind === 'unreadable') return;
+    if (check.kind === 'message') {
+      showSnackBar(check.text, true);
+      return;
+    }
+    void depositRun.run(() => depositThroughUpi(amount));
+  };
+
+  const offers = rules.depositList;
+  return (
+    <div className="wallet-page" data-testid="deposit-screen">
+      <div className="wallet-box" data-testid="deposit-minimum">
+        {loading ? (
+          <>
+            Minimum Deposit: <Spinner />
+          </>
+        ) : (
+          `Minimum Deposit Amount ₹${rules.minDeposit}`
+        )}
+      </div>
+      <div className="wallet-box wallet-box--column" data-testid="deposit-offers">
+        <div className="wallet-box__title">Depost Offer</div>
+        {loading ? (
+          <Spinner />
+        ) : (
+          offers.map((offer, index) => (
+            // Offers have no identity of their own; the list is replaced whole.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={index} className="wallet-offer">
+              {`${offer.depositAmount} Deposit get ${offer.receiveAmount} points`}
+            </div>
+          ))
+        )}
+      </div>
+      {failure !== null && !loading ? <p className="wallet-error">{`Error: ${failure}`}</p> : null}
+      <CustomTextField
+        value={amount}
+        onChange={setAmount}
+        title="Enter Amount to Deposit"
+        showTitle
+        titleSize={14}
+        hint="Enter Point to Deposit"
+        keyboard="text"
+        borderColor="#999"
+        testId="deposit-amount"
+      />
+      <CustomButton action={addBalance} title="Add Balance" busy={isBusy} testId="add-balance" />
+    </div>
+  );
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { PayoutForm } from './PayoutForm';
+import { upiAccountField } from './upiAccountField';
+
+const FIELDS = upiAccountField('bhimAddress');
 
 export function GooglepeySetup() {
-  return <PlaceholderScreen title="GooglepeySetup" />;
+  return <PayoutForm title="Google pey" fields={FIELDS} testId="google-pay-setup" />;
 }

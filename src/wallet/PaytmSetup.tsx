@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { PayoutForm } from './PayoutForm';
+import { upiAccountField } from './upiAccountField';
+
+const FIELDS = upiAccountField('paytmAddress');
 
 export function PaytmSetup() {
-  return <PlaceholderScreen title="PaytmSetup" />;
+  return <PayoutForm title="Paytm" fields={FIELDS} testId="paytm-setup" />;
 }

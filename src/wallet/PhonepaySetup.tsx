@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { PayoutForm } from './PayoutForm';
+import { upiAccountField } from './upiAccountField';
+
+const FIELDS = upiAccountField('phonepayAddress');
 
 export function PhonepaySetup() {
-  return <PlaceholderScreen title="PhonepaySetup" />;
+  return <PayoutForm title="Phone Pay" fields={FIELDS} testId="phonepe-setup" />;
 }

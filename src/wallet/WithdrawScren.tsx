@@ -1,3 +1,108 @@
+import { useCallback, useState } from 'react';
+import { ApiServices } from '../backend/ApiServices';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomDropDown } from '../controls/CustomDropDown';
+import { CustomTextField } from '../controls/CustomTextField';
+import { showSnackBar } from '../controls/snackBar';
+import { getHolder, useHolder } from '../state/registry';
+import { checkAmount, exclusive } from './amounts';
+import { RulesController } from './RulesController';
+import { useRunning } from './useExclusive';
+import { useOpeningSequence } from './useOpeningSequence';
+import './wallet.css';
+
+const FIRST_METHOD = 'PayTm';
+
+// One withdraw request at a time for the whole app, also across re-created tabs.
+const withdrawRun = exclusive();
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Spinner() {
+  return <span className="wallet-spinner" role="progressbar" aria-label="Loading" />;
+}
+
+/** The "Withdraw Funds" tab: window, limits, amount and payout method. */
 export function WithdrawScren() {
-  return <div>WithdrawScren</div>;
+  const rules = useHolder(RulesController);
+  const [amount, setAmount] = useState('');
+  const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
+  const isBusy = useRunning(withdrawRun);
+
+  const opening = useCallback(() => getHolder(RulesController).fetchWithdrawRules(), []);
+  const { loading, failure } = useOpeningSequence(opening);
+
+  const sendRequest = () => {
+    if (withdrawRun.running) return;
+    blurFocus();
+    const holder = getHolder(RulesController);
+    const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
+    if (check.kind === 'empty') {
+      showSnackBar('Amount must not empty', true);
+      return;
+    }
+    if (check.kind === 'unreadable') return;
+    if (check.kind === 'message') {
+      showSnackBar(check.text, true);
+      return;
+    }
+    void withdrawRun.run(async () => {
+      if (await ApiServices.withdrawAmount(amount, selectedMethod)) {
+        setAmount('');
+        setSelectedMethod(FIRST_METHOD);
+      }
+    });
+  };
+
+  return (
+    <div className="wallet-page" data-testid="withdraw-screen">
+      <div className="wallet-box" data-testid="withdraw-window">
+        {loading ? (
+          <>
+            Timings: Withdraw <Spinner />
+          </>
+        ) : (
+          `Timings: Withdraw ${rules.withdrawStart} to ${rules.withdrawEnd} Available`
+        )}
+      </div>
+      <div className="wallet-box" data-testid="withdraw-limits">
+        {loading ? (
+          <>
+            {'Withdraw  Limit: '}
+            <Spinner />
+          </>
+        ) : (
+          `Withdraw minimum ${rules.minWithdraw} and maximum ${rules.maxWithdraw}`
+        )}
+      </div>
+      {failure !== null && !loading ? <p className="wallet-error">{`Error: ${failure}`}</p> : null}
+      <div className="wallet-heading">Withdraw Points</div>
+      <CustomTextField
+        value={amount}
+        onChange={setAmount}
+        hint="Enter Point to Withdraw"
+        keyboard="text"
+        borderColor="#999"
+        testId="withdraw-amount"
+      />
+      <div className="wallet-menu">
+        <select
+          aria-label="Payout method"
+          data-testid="withdraw-method"
+          value={selectedMethod}
+          onChange={(event) => setSelectedMethod(event.target.value)}
+        >
+          {CustomDropDown().map((item) => (
+            <option key={item.value} value={item.value}>
+              {item.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <CustomButton action={sendRequest} title="Send Request" busy={isBusy} testId="send-request" />
+    </div>
+  );
 }

@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+import { enterPin, shell, signIn } from './session';
+
+// Start-up, the backend frame and the toast, through the real client against the sandbox.
+
+function backendCalls(page: import('@playwright/test').Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/public/api/v1/')) calls.push(path.slice('/public/api/v1/'.length));
+  });
+  return calls;
+}
+
+test('a first start opens the sign-in screen without touching the backend', async ({ page }) => {
+  const calls = backendCalls(page);
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page).toHaveTitle('Dravona ');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  expect(calls).toEqual([]);
+});
+
+test('a refused sign-in shows the backend message as an error toast', async ({ page, player }) => {
+  await page.goto('/');
+  const screen = page.getByTestId('sign-in-screen');
+  await screen.getByPlaceholder('Enter Phone Number').fill(player.phone);
+  await screen.getByPlaceholder('Enter Password').fill('not-the-password');
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const toast = page.getByTestId('snackbar');
+  await expect(toast).toHaveClass(/snackbar--error/);
+  await expect(toast).not.toHaveText('');
+  await expect(toast).toBeHidden({ timeout: 3_000 });
+  await expect(screen).toBeVisible();
+});
+
+test('signed in: the balance comes from the backend; a restart asks for the PIN before any call', async ({
+  page,
+  createPlayer,
+  sandbox,
+}) => {
+  const player = await createPlayer({ balance: 1250 });
+  await signIn(page, player);
+  await expect(shell(page).getByText('1250', { exact: true }).first()).toBeVisible();
+  const balanceCalls = await sandbox.requests({ path: 'user_balance', phone: player.phone });
+  expect(balanceCalls.length).toBeGreaterThan(0);
+  expect(balanceCalls.every((call) => call.auth === 'token')).toBe(true);
+
+  const calls = backendCalls(page);
+  await page.reload();
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+  expect(calls).toEqual([]);
+  await enterPin(page, player.pin);
+  await expect(shell(page)).toBeVisible();
+  expect(calls[0]).toBe('pin-login');
+});

@@ -1,0 +1,86 @@
+import { reportFailure } from '../backend/callKinds';
+import { type CallOutcome, callBackend, type FormFields, formBody } from '../backend/frame';
+import { config } from '../config';
+import { showSnackBar } from '../controls/snackBar';
+import { logger } from '../logger';
+import { platform } from '../platform';
+import { session } from '../state/session';
+import { UserModel } from './UserModel';
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** This device's push token; "" when the service has none. Null after a failure, already shown. */
+async function pushTokenOrReport(): Promise<string | null> {
+  try {
+    return (await platform().push.getToken()) ?? '';
+  } catch (error) {
+    logger.warn('push token unavailable', error);
+    showSnackBar(describe(error), true);
+    return null;
+  }
+}
+
+/** Reads the record, stores its token, then makes it the signed-in user. */
+async function signedIn(outcome: CallOutcome): Promise<boolean> {
+  if (!outcome.ok) return reportFailure(outcome);
+  const user = UserModel.fromJson(outcome.data);
+  if (!user.ok) return reportFailure(user);
+  try {
+    await platform().preferences.set('token', user.value.token);
+  } catch (error) {
+    logger.error('token could not be stored', error);
+    showSnackBar(describe(error), true);
+    return false;
+  }
+  session.setToken(user.value.token);
+  session.setUserModel(user.value);
+  return true;
+}
+
+async function withPushToken(send: (pushToken: string) => Promise<CallOutcome>): Promise<boolean> {
+  const pushToken = await pushTokenOrReport();
+  if (pushToken === null) return false;
+  return signedIn(await send(pushToken));
+}
+
+/** The three calls that make a user signed in; each shows its own failure toast. */
+export const Auth = {
+  signIn(phoneNumber: string, password: string): Promise<boolean> {
+    return withPushToken((pushToken) => {
+      const fields: FormFields = [
+        ['phone_number', phoneNumber],
+        ['password', password],
+        ['fcm_token', pushToken],
+      ];
+      return callBackend('login', formBody(fields));
+    });
+  },
+
+  signUp(pin: string, fullName: string, password: string, phoneNumber: string): Promise<boolean> {
+    return withPushToken((pushToken) => {
+      const fields: FormFields = [
+        ['first_name', fullName],
+        ['phone_number', phoneNumber],
+        ['password', password],
+        ['mpin', pin],
+        ['email', config.registrationEmail],
+        ['fcm_token', pushToken],
+      ];
+      return callBackend('register', formBody(fields));
+    });
+  },
+
+  async verifyPin(pin: string): Promise<boolean> {
+    let stored: string | null = null;
+    try {
+      stored = await platform().preferences.get('token');
+    } catch (error) {
+      logger.warn('token could not be read', error);
+    }
+    session.setToken(stored ?? '');
+    return signedIn(await callBackend('pin-login', formBody([['mpin', pin]])));
+  },
+};

@@ -1,0 +1,183 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useRef, useState } from 'react';
+import { installFakes } from '../test/fakes';
+import { CustomButton } from './CustomButton';
+import { CustomDropDown } from './CustomDropDown';
+import { type Check, CustomTextField, type CustomTextFieldProps, validateForm } from './CustomTextField';
+import { LoadingOverlay } from './LoadingOverlay';
+import { SnackBarHost } from './SnackBarHost';
+import { SNACKBAR_DURATION_MS, showSnackBar, snackBarQueue } from './snackBar';
+
+type FieldProps = Omit<CustomTextFieldProps, 'value' | 'onChange'>;
+
+/** A screen that owns the text, as real screens do. */
+function Field(props: FieldProps & { initial?: string }) {
+  const [value, setValue] = useState(props.initial ?? '');
+  return <CustomTextField {...props} value={value} onChange={setValue} />;
+}
+
+function TwoFields() {
+  const next = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <Field hint="first" nextRef={next} />
+      <Field hint="second" inputRef={next} />
+    </>
+  );
+}
+
+describe('CustomTextField', () => {
+  test('the phone kind drops every non-digit, typed or pasted', async () => {
+    const user = userEvent.setup();
+    render(<Field hint="Enter Phone Number" keyboard="phone" />);
+    const input = screen.getByPlaceholderText('Enter Phone Number');
+    await user.type(input, 'a9+8 7-b');
+    expect(input).toHaveValue('987');
+    await user.paste('+91 (65) 43x');
+    expect(input).toHaveValue('987916543');
+  });
+
+  test('other kinds keep every character', async () => {
+    const user = userEvent.setup();
+    render(<Field hint="Name" keyboard="number" />);
+    await user.type(screen.getByPlaceholderText('Name'), 'a1+ ');
+    expect(screen.getByPlaceholderText('Name')).toHaveValue('a1+ ');
+  });
+
+  test('refuses characters beyond the maximum length, typed or pasted', async () => {
+    const user = userEvent.setup();
+    render(<Field hint="Pin" keyboard="phone" maxLength={4} />);
+    const input = screen.getByPlaceholderText('Pin');
+    await user.type(input, '123456');
+    expect(input).toHaveValue('1234');
+    await user.clear(input);
+    await user.paste('98x7654');
+    expect(input).toHaveValue('9876');
+  });
+
+  test('a password starts hidden; the eye shows it and hides it again', async () => {
+    const user = userEvent.setup();
+    render(<Field hint="Password" password initial="secret" />);
+    const input = screen.getByPlaceholderText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input).toHaveAttribute('type', 'text');
+    expect(input).toHaveValue('secret');
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
+  test('the check message shows only once the form is validated', () => {
+    const check: Check = (value) => (value === '' ? 'Enter a phone number' : null);
+    const { rerender } = render(<Field hint="Phone" check={check} />);
+    expect(screen.queryByText('Enter a phone number')).toBeNull();
+    rerender(<Field hint="Phone" check={check} validated />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a phone number');
+    expect(screen.getByPlaceholderText('Phone')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('the title shows only with the show-title flag', () => {
+    const { rerender } = render(<Field hint="h" title="Amount" />);
+    expect(screen.queryByText('Amount')).toBeNull();
+    rerender(<Field hint="h" title="Amount" showTitle />);
+    expect(screen.getByText('Amount')).toBeInTheDocument();
+  });
+
+  test('submitting moves the focus to the next input', async () => {
+    const user = userEvent.setup();
+    render(<TwoFields />);
+    await user.click(screen.getByPlaceholderText('first'));
+    await user.keyboard('{Enter}');
+    expect(screen.getByPlaceholderText('second')).toHaveFocus();
+  });
+
+  test('validateForm runs every check and is true only when none has a message', () => {
+    const seen: string[] = [];
+    const check: Check = (value) => {
+      seen.push(value);
+      return value === '' ? 'empty' : null;
+    };
+    expect(
+      validateForm([
+        [check, ''],
+        [check, 'b'],
+      ]),
+    ).toBe(false);
+    expect(seen).toEqual(['', 'b']);
+    expect(validateForm([[check, 'x']])).toBe(true);
+  });
+});
+
+test('CustomButton ignores presses while busy or disabled', async () => {
+  const user = userEvent.setup();
+  const action = vi.fn();
+  const { rerender } = render(<CustomButton action={action} title="Submit" busy />);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  rerender(<CustomButton action={action} title="Submit" disabled />);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  expect(action).not.toHaveBeenCalled();
+  rerender(<CustomButton action={action} title="Submit" />);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  expect(action).toHaveBeenCalledTimes(1);
+});
+
+test('CustomDropDown lists the payout methods in order', () => {
+  expect(CustomDropDown()).toEqual([
+    { value: 'PayTm', label: 'PayTm' },
+    { value: 'GooglePay', label: 'GooglePay' },
+    { value: 'PhonePe', label: 'PhonePe' },
+  ]);
+});
+
+test('the loading overlay covers the screen only while loading', () => {
+  const { rerender } = render(<LoadingOverlay loading />);
+  expect(screen.getByTestId('loading-overlay').querySelector('img')).toHaveAttribute(
+    'src',
+    '/assets/Images/dravona-logo.jpeg',
+  );
+  rerender(<LoadingOverlay loading={false} />);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+describe('showSnackBar', () => {
+  beforeEach(() => {
+    installFakes();
+    snackBarQueue.reset();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    snackBarQueue.reset();
+    vi.useRealTimers();
+  });
+
+  test('toasts asked for at once show one after the other, 1 second each', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('Bid submit successfully');
+      showSnackBar('Time is out', true, 0);
+    });
+    const shown = () => screen.queryByTestId('snackbar');
+    expect(shown()).toHaveTextContent('Bid submit successfully');
+    expect(shown()).toHaveClass('snackbar--success');
+    expect(shown()?.style.bottom).toContain('20px');
+    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));
+    expect(shown()).toHaveTextContent('Bid submit successfully');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toHaveTextContent('Time is out');
+    expect(shown()).toHaveClass('snackbar--error');
+    expect(shown()).toHaveAttribute('role', 'alert');
+    expect(shown()?.style.bottom).toContain(' 0px)');
+    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    expect(shown()).toBeNull();
+  });
+
+  test('a toast asked for after the queue emptied shows at once', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('one'));
+    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    act(() => showSnackBar('two'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('two');
+  });
+});

@@ -1,0 +1,45 @@
+import { SOMETHING_WENT_WRONG } from '../backend/frame';
+import { config } from '../config';
+import { logger } from '../logger';
+import { platform } from '../platform';
+import { showSnackBar } from './snackBar';
+
+/** The number stored by the slider fetch, or the default when none (or the empty text) is stored. */
+export async function supportNumber(): Promise<string> {
+  try {
+    const stored = await platform().preferences.get('phoneNumber');
+    if (stored) return stored;
+  } catch (error) {
+    logger.warn('support number could not be read', error);
+  }
+  return config.defaultSupportNumber;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** Opens the phone dialer with the support number filled in. */
+export async function launchPhoneDialer(): Promise<void> {
+  const number = await supportNumber();
+  try {
+    await platform().launcher.open(`tel:${encodeURI(number)}`);
+  } catch (error) {
+    logger.warn('dialer could not be opened', error);
+    showSnackBar(SOMETHING_WENT_WRONG, true);
+  }
+}
+
+/** Opens a WhatsApp chat with the support number and the prepared message "hello". */
+export async function launchWhatsAppDialer(): Promise<void> {
+  const number = await supportNumber();
+  // Encoded so a stored number cannot add parameters of its own.
+  const address = `whatsapp://send?phone=${encodeURIComponent(number)}&text=${encodeURIComponent('hello')}`;
+  try {
+    await platform().launcher.open(address);
+  } catch (error) {
+    logger.warn('WhatsApp could not be opened', error);
+    showSnackBar(describe(error), true);
+  }
+}

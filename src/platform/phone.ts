@@ -1,0 +1,27 @@
+import { phoneBackButton } from './backButton';
+import { phoneHttp } from './http';
+import { phoneKeyboard } from './keyboard';
+import { phoneLauncher } from './launcher';
+import { phoneLocalNotifications } from './localNotifications';
+import { phonePicker } from './picker';
+import { phonePreferences } from './preferences';
+import { phonePush } from './push';
+import { phoneShare } from './share';
+import type { Platform } from './types';
+import { unavailableUpi } from './unavailableUpi';
+
+/** The facilities of the Android app, through Capacitor plugins (each loaded on first use). */
+export function createPhonePlatform(): Platform {
+  return {
+    http: phoneHttp(),
+    preferences: phonePreferences(),
+    push: phonePush(),
+    localNotifications: phoneLocalNotifications(),
+    launcher: phoneLauncher(),
+    share: phoneShare(),
+    picker: phonePicker(),
+    upi: unavailableUpi(),
+    backButton: phoneBackButton(),
+    keyboard: phoneKeyboard(),
+  };
+}

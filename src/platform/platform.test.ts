@@ -1,0 +1,124 @@
+import { browserLauncher } from './launcher';
+import { fitWithin } from './picker';
+import { browserPreferences, type PhoneStores, phonePreferences } from './preferences';
+import { toPushMessage } from './push';
+import { browserShare } from './share';
+
+describe('preferences', () => {
+  test('browser: the four keys under a prefix; clear leaves the page’s other keys alone', async () => {
+    localStorage.clear();
+    localStorage.setItem('other', 'keep');
+    const store = browserPreferences();
+    await store.set('token', 't');
+    await store.set('upiAddress', 'x@upi');
+    expect(await store.get('token')).toBe('t');
+    expect(await store.get('phoneNumber')).toBeNull();
+    await store.clear();
+    expect(await store.get('token')).toBeNull();
+    expect(await store.get('upiAddress')).toBeNull();
+    expect(localStorage.getItem('other')).toBe('keep');
+  });
+
+  function memoryStores(): PhoneStores & { secureMap: Map<string, string>; plainMap: Map<string, string> } {
+    const secureMap = new Map<string, string>();
+    const plainMap = new Map<string, string>();
+    return {
+      secureMap,
+      plainMap,
+      secure: {
+        getItem: async (key) => secureMap.get(key) ?? null,
+        setItem: async (key, value) => void secureMap.set(key, value),
+        clear: async () => secureMap.clear(),
+      },
+      plain: {
+        get: async ({ key }) => ({ value: plainMap.get(key) ?? null }),
+        set: async ({ key, value }) => void plainMap.set(key, value),
+        clear: async () => plainMap.clear(),
+      },
+    };
+  }
+
+  test('phone: the token goes to secure storage only, the rest to preferences; clear empties both', async () => {
+    const stores = memoryStores();
+    const store = phonePreferences(async () => stores);
+    await store.set('token', 'secret');
+    await store.set('phoneNumber', '91');
+    await store.set('appUrl', 'https://a');
+    expect([...stores.secureMap]).toEqual([['token', 'secret']]);
+    expect([...stores.plainMap.keys()]).toEqual(['phoneNumber', 'appUrl']);
+    expect(await store.get('token')).toBe('secret');
+    expect(await store.get('phoneNumber')).toBe('91');
+    await store.clear();
+    expect(stores.secureMap.size + stores.plainMap.size).toBe(0);
+  });
+
+  test('phone: a store that failed to open is opened again on the next access', async () => {
+    const stores = memoryStores();
+    let attempts = 0;
+    const store = phonePreferences(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('not ready');
+      return stores;
+    });
+    await expect(store.get('token')).rejects.toThrow('not ready');
+    expect(await store.get('token')).toBeNull();
+    expect(attempts).toBe(2);
+  });
+});
+
+test.each([
+  [
+    { title: 'T', body: 'B', data: { _id: '7', n: 3 } },
+    { notification: { title: 'T', body: 'B' }, data: { _id: '7', n: '3' } },
+  ],
+  [{ data: { _id: '7' } }, { data: { _id: '7' } }],
+  [{ title: 'T' }, { notification: { title: 'T', body: undefined } }],
+])('push message from plugin notification %j', (notification, message) => {
+  expect(toPushMessage(notification)).toEqual(message);
+});
+
+test.each([
+  [4000, 3000, 1080, 810],
+  [1000, 2000, 540, 1080],
+  [800, 600, 800, 600],
+  [1080, 1080, 1080, 1080],
+])('a %ix%i picture is sent at %ix%i', (width, height, w, h) => {
+  expect(fitWithin(width, height)).toEqual({ width: w, height: h });
+});
+
+test('browser launcher hands the address to a link click', async () => {
+  const clicked: string[] = [];
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    clicked.push(this.href);
+  });
+  try {
+    await browserLauncher().open('tel:919000000000');
+    expect(clicked).toEqual(['tel:919000000000']);
+    expect(document.querySelector('a')).toBeNull();
+  } finally {
+    spy.mockRestore();
+  }
+});
+
+describe('browser share', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share');
+    Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  test('uses the share sheet; closing it is not an error', async () => {
+    const share = vi.fn().mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    await expect(browserShare().share('Check out this amazing app!\nhttps://a')).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ text: 'Check out this amazing app!\nhttps://a' });
+  });
+
+  test('without a share sheet the text goes to the clipboard', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await browserShare().share('hello');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+});

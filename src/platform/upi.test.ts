@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { UpiPaymentRequest } from './types';
+import { formatUpiAmount, parseUpiResponse, paymentResult, phoneUpi } from './upi';
+
+const request: UpiPaymentRequest = {
+  payeeVpa: 'payee@upi',
+  payeeName: 'Dravona',
+  amount: 500,
+  description: 'App payment',
+  transactionId: '1700000000123456',
+  transactionRef: '1700000000123',
+};
+
+describe('UPI launcher', () => {
+  it.each([
+    [500, '500.0'],
+    [0, '0.0'],
+    [99.5, '99.5'],
+    [1234567, '1234567.0'],
+  ])('formats %d as %s', (amount, text) => {
+    expect(formatUpiAmount(amount)).toBe(text);
+  });
+
+  it('hands the plugin the payment fields and reads its response', async () => {
+    const pay = vi.fn(async () => ({
+      response: 'txnId=T1&responseCode=00&Status=SUCCESS&txnRef=1700000000123&ApprovalRefNo=987654',
+    }));
+    const result = await phoneUpi({ pay }).pay(request);
+    expect(pay).toHaveBeenCalledWith({
+      pa: 'payee@upi',
+      pn: 'Dravona',
+      am: '500.0',
+      tn: 'App payment',
+      mc: '',
+      tid: '1700000000123456',
+      tr: '1700000000123',
+    });
+    expect(result).toMatchObject({
+      status: 'SUCCESS',
+      approvalRefNo: '987654',
+      txnId: 'T1',
+      responseCode: '00',
+    });
+  });
+
+  it('passes a plugin rejection (cancelled, no UPI app) on', async () => {
+    const pay = vi.fn(async () => Promise.reject(new Error('No UPI app found')));
+    await expect(phoneUpi({ pay }).pay(request)).rejects.toThrow('No UPI app found');
+  });
+
+  it('reads keys whatever their case, and encoded values', () => {
+    expect(parseUpiResponse('txnid=a%20b&responsecode=ZD&status=Submitted&approvalRefNo=')).toMatchObject({
+      txnId: 'a b',
+      responseCode: 'ZD',
+      status: 'Submitted',
+      approvalRefNo: '',
+    });
+  });
+
+  it.each([
+    ['an empty response', '', 'Payment cancelled'],
+    ['no response', null, 'Payment cancelled'],
+    ['a failed payment', 'txnId=T&Status=FAILURE&ApprovalRefNo=123', 'Payment failed'],
+  ])('%s is an error', (_case, raw, message) => {
+    expect(() => paymentResult(raw)).toThrow(message);
+  });
+});

@@ -1,0 +1,103 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { installPlatform } from './index';
+import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
+
+/** The fields of a `upi://pay` address, as our Android plugin takes them. */
+export interface UpiPayFields {
+  pa: string;
+  pn: string;
+  am: string;
+  tn: string;
+  mc: string;
+  tid: string;
+  tr: string;
+}
+
+interface UpiPaymentPlugin {
+  /** Resolves with the payment app's response text; rejects when cancelled or no UPI app is installed. */
+  pay(fields: UpiPayFields): Promise<{ response: string }>;
+}
+
+/** Amounts go to the payment app with at least one digit after the point (500 becomes 500.0). */
+export function formatUpiAmount(amount: number): string {
+  if (!Number.isFinite(amount)) throw new Error('Amount is not a number');
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
+export function upiPayFields(request: UpiPaymentRequest): UpiPayFields {
+  return {
+    pa: request.payeeVpa,
+    pn: request.payeeName,
+    am: formatUpiAmount(request.amount),
+    tn: request.description,
+    mc: '',
+    tid: request.transactionId,
+    tr: request.transactionRef,
+  };
+}
+
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Reads "txnId=..&responseCode=..&Status=..&ApprovalRefNo=.." (key case varies between apps). */
+export function parseUpiResponse(raw: string): UpiPaymentResponse {
+  const fields = new Map<string, string>();
+  for (const part of raw.split('&')) {
+    const at = part.indexOf('=');
+    if (at <= 0) continue;
+    fields.set(decodePart(part.slice(0, at)).trim().toLowerCase(), decodePart(part.slice(at + 1)).trim());
+  }
+  return {
+    status: fields.get('status') ?? '',
+    approvalRefNo: fields.get('approvalrefno') ?? '',
+    txnId: fields.get('txnid') ?? '',
+    responseCode: fields.get('responsecode') ?? '',
+    raw,
+  };
+}
+
+/** A response text that carries no payment, or reports a failed one, ends the payment as an error. */
+export function paymentResult(raw: string | null | undefined): UpiPaymentResponse {
+  if (raw === null || raw === undefined || raw.trim() === '') throw new Error('Payment cancelled');
+  const response = parseUpiResponse(raw);
+  const status = response.status.toUpperCase();
+  if (status === 'FAILURE' || status === 'FAILED') throw new Error('Payment failed');
+  return response;
+}
+
+/** Phone: our Capacitor plugin starts the UPI intent and hands back the app's response. */
+export function phoneUpi(
+  plugin: UpiPaymentPlugin = registerPlugin<UpiPaymentPlugin>('UpiPayment'),
+): UpiLauncher {
+  return {
+    async pay(request) {
+      const { response } = await plugin.pay(upiPayFields(request));
+      return paymentResult(response);
+    },
+  };
+}
+
+/** Sandbox builds in a browser: the payment sheet, loaded on the first payment. */
+export function sandboxUpi(): UpiLauncher {
+  return {
+    async pay(request) {
+      const { createSandboxUpi } = await import('./upiSandboxSheet');
+      return createSandboxUpi().pay(request);
+    },
+  };
+}
+
+/**
+ * Puts the UPI launcher of the running platform in place: the plugin on the phone, the
+ * payment sheet in sandbox builds; elsewhere the default (no UPI app) stays.
+ */
+export function installUpi(): void {
+  if (Capacitor.isNativePlatform()) installPlatform({ upi: phoneUpi() });
+  // Checked at build time, so other builds leave the sheet out.
+  else if (import.meta.env.VITE_SANDBOX === '1') installPlatform({ upi: sandboxUpi() });
+}

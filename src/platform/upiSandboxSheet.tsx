@@ -1,0 +1,160 @@
+import type { CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
+import { formatUpiAmount } from './upi';
+
+// Stands in for the phone's UPI app in sandbox builds: shows the payment and lets the
+// tester approve or cancel it. No money moves; the sandbox credits the wallet only when
+// its deposit request is approved through the control interface.
+
+const styles: Record<string, CSSProperties> = {
+  backdrop: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 100001,
+    background: 'rgba(0, 0, 0, 0.45)',
+    display: 'flex',
+    alignItems: 'flex-end',
+  },
+  sheet: {
+    width: '100%',
+    background: '#fff',
+    borderRadius: '16px 16px 0 0',
+    padding: '20px 20px 28px',
+    fontFamily: 'Roboto, Arial, sans-serif',
+    boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.25)',
+  },
+  badge: {
+    display: 'inline-block',
+    fontSize: 11,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: '#7a5a00',
+    background: '#fff3c4',
+    borderRadius: 4,
+    padding: '2px 6px',
+  },
+  title: { margin: '10px 0 14px', fontSize: 18 },
+  row: { display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0', fontSize: 15 },
+  label: { color: '#666' },
+  value: { fontWeight: 'bold', textAlign: 'right', overflowWrap: 'anywhere' },
+  amount: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', margin: '14px 0' },
+  buttons: { display: 'flex', gap: 12, marginTop: 18 },
+  cancel: {
+    flex: 1,
+    height: 46,
+    borderRadius: 10,
+    border: '1px solid #999',
+    background: '#fff',
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+  approve: {
+    flex: 1,
+    height: 46,
+    borderRadius: 10,
+    border: 'none',
+    background: '#2e9e47',
+    color: '#fff',
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+};
+
+interface SheetProps {
+  request: UpiPaymentRequest;
+  onApprove: () => void;
+  onCancel: () => void;
+}
+
+function SandboxPaymentSheet({ request, onApprove, onCancel }: SheetProps) {
+  return (
+    <div style={styles.backdrop} data-testid="upi-sandbox-sheet">
+      <div style={styles.sheet} role="dialog" aria-modal="true" aria-label="Sandbox UPI payment">
+        <span style={styles.badge}>SANDBOX PAYMENT</span>
+        <h2 style={styles.title}>Pay with UPI</h2>
+        <div style={styles.amount} data-testid="upi-sheet-amount">
+          ₹{formatUpiAmount(request.amount)}
+        </div>
+        <div style={styles.row}>
+          <span style={styles.label}>Payee</span>
+          <span style={styles.value} data-testid="upi-sheet-payee-name">
+            {request.payeeName}
+          </span>
+        </div>
+        <div style={styles.row}>
+          <span style={styles.label}>UPI id</span>
+          <span style={styles.value} data-testid="upi-sheet-payee">
+            {request.payeeVpa}
+          </span>
+        </div>
+        <div style={styles.row}>
+          <span style={styles.label}>Description</span>
+          <span style={styles.value} data-testid="upi-sheet-description">
+            {request.description}
+          </span>
+        </div>
+        <div style={styles.buttons}>
+          <button type="button" style={styles.cancel} onClick={onCancel}>
+            Cancel
+          </button>
+          <button type="button" style={styles.approve} onClick={onApprove}>
+            Approve
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function approvalReference(): string {
+  const digits = new Uint8Array(12);
+  crypto.getRandomValues(digits);
+  return Array.from(digits, (d) => String(d % 10)).join('');
+}
+
+function approvedResponse(request: UpiPaymentRequest): UpiPaymentResponse {
+  const approvalRefNo = approvalReference();
+  return {
+    status: 'SUCCESS',
+    approvalRefNo,
+    txnId: request.transactionId,
+    responseCode: '00',
+    raw: `txnId=${request.transactionId}&responseCode=00&Status=SUCCESS&txnRef=${request.transactionRef}&ApprovalRefNo=${approvalRefNo}`,
+  };
+}
+
+/** A launcher that shows the payment sheet in its own root and settles when the tester decides. */
+export function createSandboxUpi(): UpiLauncher {
+  return {
+    pay(request) {
+      return new Promise<UpiPaymentResponse>((resolve, reject) => {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const root = createRoot(host);
+        let settled = false;
+        const close = () => {
+          root.unmount();
+          host.remove();
+        };
+        root.render(
+          <SandboxPaymentSheet
+            request={request}
+            onApprove={() => {
+              if (settled) return;
+              settled = true;
+              close();
+              resolve(approvedResponse(request));
+            }}
+            onCancel={() => {
+              if (settled) return;
+              settled = true;
+              close();
+              reject(new Error('Payment cancelled'));
+            }}
+          />,
+        );
+      });
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { setupIonicReact } from '@ionic/react';
+import { logger } from './logger';
+import { platform } from './platform';
+import { installUpi } from './platform/upi';
+import { session } from './state/session';
+
+export const APP_LOCALE = 'en-US';
+
+/** Messages that arrive while the app is not in the foreground: the system shows them itself. */
+export async function backgroundHandler(): Promise<void> {}
+
+/**
+ * Start-up, strictly in order; `render` starts the user interface. A failure of a platform
+ * service is logged and start-up goes on, so the app always reaches its first screen.
+ */
+export async function startUp(render: () => void): Promise<void> {
+  // 1. The user-interface runtime and the platform's facilities.
+  setupIonicReact({ mode: 'md' });
+  installUpi();
+  const facilities = platform();
+  // 2. Push messaging, waited for.
+  try {
+    await facilities.push.initialize();
+  } catch (error) {
+    logger.warn('push messaging could not start', error);
+  }
+  // 3.
+  facilities.push.setBackgroundHandler(backgroundHandler);
+  // 4. Local notifications, not waited for.
+  void facilities.localNotifications
+    .initialize()
+    .catch((error) => logger.warn('local notifications could not start', error));
+  // 5-6. The store's token becomes the in-memory sign-in token.
+  let token: string | null = null;
+  try {
+    token = await facilities.preferences.get('token');
+  } catch (error) {
+    logger.warn('preferences could not be read', error);
+  }
+  session.setToken(token ?? '');
+  // 7.
+  render();
+}

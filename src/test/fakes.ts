@@ -1,0 +1,295 @@
+// In-memory stand-ins for the phone facilities. `installFakes()` puts a fresh set in place
+// through `installPlatform` and hands them back so a test can steer and inspect them.
+import { snackBarQueue } from '../controls/snackBar';
+import {
+  type AddressLauncher,
+  type BackButton,
+  installPlatform,
+  type KeyboardWatcher,
+  type LocalNotification,
+  type LocalNotifications,
+  type PickedPicture,
+  type PicturePicker,
+  type Platform,
+  type PreferenceKey,
+  type PreferencesStore,
+  type PushMessage,
+  type PushMessaging,
+  type ShareSheet,
+  type UpiLauncher,
+  type UpiPaymentRequest,
+  type UpiPaymentResponse,
+} from '../platform';
+import { browserHttp } from '../platform/http';
+import { resetRegistry } from '../state/registry';
+import { session } from '../state/session';
+
+/** Shared log of facility calls, in the order they happened ("push.initialize", "preferences.get token", ...). */
+export type CallLog = string[];
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<PreferenceKey, string>();
+  /** When set, every access rejects with it. */
+  failWith: Error | null = null;
+
+  constructor(
+    initial: Partial<Record<PreferenceKey, string>> = {},
+    private readonly log: CallLog = [],
+  ) {
+    for (const [key, value] of Object.entries(initial)) {
+      if (value !== undefined) this.values.set(key as PreferenceKey, value);
+    }
+  }
+
+  async get(key: PreferenceKey): Promise<string | null> {
+    this.log.push(`preferences.get ${key}`);
+    if (this.failWith) throw this.failWith;
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: PreferenceKey, value: string): Promise<void> {
+    this.log.push(`preferences.set ${key}`);
+    if (this.failWith) throw this.failWith;
+    this.values.set(key, value);
+  }
+
+  async clear(): Promise<void> {
+    this.log.push('preferences.clear');
+    if (this.failWith) throw this.failWith;
+    this.values.clear();
+  }
+}
+
+type Handler = (message: PushMessage) => void;
+
+export class FakePush implements PushMessaging {
+  /** The token `getToken` yields. */
+  token: string | null = 'fake-push-token';
+  /** When set, `getToken` rejects with it. */
+  tokenError: Error | null = null;
+  /** When set, `initialize` rejects with it. */
+  initializeError: Error | null = null;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  initialMessageAsked = 0;
+  private readonly foreground = new Set<Handler>();
+  private readonly opened = new Set<Handler>();
+
+  constructor(private readonly log: CallLog = []) {}
+
+  async initialize(): Promise<void> {
+    this.log.push('push.initialize');
+    if (this.initializeError) throw this.initializeError;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.log.push('push.getToken');
+    if (this.tokenError) throw this.tokenError;
+    return this.token;
+  }
+
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.log.push('push.setBackgroundHandler');
+    this.backgroundHandler = handler;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.log.push('push.getInitialMessage');
+    this.initialMessageAsked += 1;
+    return this.initialMessage;
+  }
+
+  onMessage(handler: Handler): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+
+  onMessageOpenedApp(handler: Handler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+
+  /** Delivers a message received while the app is in the foreground. */
+  emitMessage(message: PushMessage): void {
+    for (const handler of [...this.foreground]) handler(message);
+  }
+
+  /** Delivers a message whose notification the user tapped. */
+  emitOpenedApp(message: PushMessage): void {
+    for (const handler of [...this.opened]) handler(message);
+  }
+
+  get listenerCount(): number {
+    return this.foreground.size + this.opened.size;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  initialized = 0;
+  /** When set, `show` rejects with it. */
+  failWith: Error | null = null;
+  /** When set, `initialize` waits for this before completing. */
+  initializeGate: Promise<void> | null = null;
+
+  constructor(private readonly log: CallLog = []) {}
+
+  async initialize(): Promise<void> {
+    this.log.push('localNotifications.initialize');
+    if (this.initializeGate) await this.initializeGate;
+    this.initialized += 1;
+    this.log.push('localNotifications.ready');
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.log.push('localNotifications.show');
+    if (this.failWith) throw this.failWith;
+    this.shown.push(notification);
+  }
+}
+
+export class FakeLauncher implements AddressLauncher {
+  readonly opened: string[] = [];
+  failWith: Error | null = null;
+
+  async open(address: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.opened.push(address);
+  }
+}
+
+export class FakeShare implements ShareSheet {
+  readonly shared: string[] = [];
+  failWith: Error | null = null;
+
+  async share(text: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.shared.push(text);
+  }
+}
+
+export class FakePicker implements PicturePicker {
+  /** What the next pick yields (null: the user cancelled). */
+  next: PickedPicture | null = null;
+  failWith: Error | null = null;
+  readonly sources: Array<'camera' | 'gallery'> = [];
+
+  async pick(source: 'camera' | 'gallery'): Promise<PickedPicture | null> {
+    this.sources.push(source);
+    if (this.failWith) throw this.failWith;
+    return this.next;
+  }
+}
+
+export class FakeUpi implements UpiLauncher {
+  readonly requests: UpiPaymentRequest[] = [];
+  /** Decides the payment app's answer; by default a successful payment. */
+  respond: (request: UpiPaymentRequest) => Promise<UpiPaymentResponse> = async (request) => ({
+    status: 'SUCCESS',
+    approvalRefNo: 'REF1',
+    txnId: request.transactionId,
+    responseCode: '00',
+    raw: `txnId=${request.transactionId}&responseCode=00&Status=SUCCESS&txnRef=${request.transactionRef}`,
+  });
+
+  async pay(request: UpiPaymentRequest): Promise<UpiPaymentResponse> {
+    this.requests.push(request);
+    return this.respond(request);
+  }
+}
+
+export class FakeBackButton implements BackButton {
+  exits = 0;
+  private handler: (() => void) | null = null;
+
+  onBack(handler: () => void): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+
+  exitApp(): void {
+    this.exits += 1;
+  }
+
+  /** Presses the hardware back key; false when no handler is registered. */
+  press(): boolean {
+    if (!this.handler) return false;
+    this.handler();
+    return true;
+  }
+}
+
+export class FakeKeyboard implements KeyboardWatcher {
+  private readonly handlers = new Set<(height: number) => void>();
+
+  onChange(handler: (coveredHeight: number) => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  /** Reports the height the on-screen keyboard now covers (0: hidden). */
+  setHeight(height: number): void {
+    for (const handler of [...this.handlers]) handler(height);
+  }
+}
+
+export interface Fakes {
+  log: CallLog;
+  preferences: MemoryPreferences;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  launcher: FakeLauncher;
+  share: FakeShare;
+  picker: FakePicker;
+  upi: FakeUpi;
+  backButton: FakeBackButton;
+  keyboard: FakeKeyboard;
+}
+
+export interface FakeOptions {
+  /** Initial contents of the preferences store. */
+  preferences?: Partial<Record<PreferenceKey, string>>;
+  /** Extra parts to install over the fakes (e.g. a real implementation under test). */
+  overrides?: Partial<Platform>;
+}
+
+/** Installs a fresh set of fake facilities and returns them. */
+export function installFakes(options: FakeOptions = {}): Fakes {
+  const log: CallLog = [];
+  const fakes: Fakes = {
+    log,
+    preferences: new MemoryPreferences(options.preferences, log),
+    push: new FakePush(log),
+    localNotifications: new FakeLocalNotifications(log),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    picker: new FakePicker(),
+    upi: new FakeUpi(),
+    backButton: new FakeBackButton(),
+    keyboard: new FakeKeyboard(),
+  };
+  installPlatform({
+    // Real fetch, so msw (see ./server) answers the backend calls.
+    http: browserHttp(),
+    preferences: fakes.preferences,
+    push: fakes.push,
+    localNotifications: fakes.localNotifications,
+    launcher: fakes.launcher,
+    share: fakes.share,
+    picker: fakes.picker,
+    upi: fakes.upi,
+    backButton: fakes.backButton,
+    keyboard: fakes.keyboard,
+    ...options.overrides,
+  });
+  return fakes;
+}
+
+/** Forgets the process-wide values between tests: session, toast queue and holders. */
+export function resetAppState(): void {
+  session.reset();
+  snackBarQueue.reset();
+  resetRegistry();
+}

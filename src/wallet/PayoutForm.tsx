@@ -1,0 +1,92 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { createRef, type RefObject, useMemo, useState } from 'react';
+import { ApiServices } from '../backend/ApiServices';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomTextField } from '../controls/CustomTextField';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { exclusive } from './amounts';
+import { useRunning } from './useExclusive';
+import type { PayoutDetails } from './walletApi';
+import './wallet.css';
+
+export interface PayoutField {
+  label: string;
+  hint: string;
+  /** Shown under the input when it is empty at "Update". */
+  emptyMessage: string;
+  detail: keyof PayoutDetails;
+}
+
+export interface PayoutFormProps {
+  title: string;
+  centerTitle?: boolean;
+  fields: readonly PayoutField[];
+  testId: string;
+}
+
+// One payout update at a time; presses meanwhile are ignored.
+const updateRun = exclusive();
+
+/** One payout method's form: bold labels over empty inputs, and "Update" fixed at the bottom. */
+export function PayoutForm({ title, centerTitle = false, fields, testId }: PayoutFormProps) {
+  const [values, setValues] = useState<string[]>(() => fields.map(() => ''));
+  // Messages are set when "Update" is pressed and stay until the next press.
+  const [messages, setMessages] = useState<(string | null)[]>(() => fields.map(() => null));
+  const [validated, setValidated] = useState(false);
+  const busy = useRunning(updateRun);
+  const refs = useMemo<RefObject<HTMLInputElement | null>[]>(
+    () => fields.map(() => createRef<HTMLInputElement>()),
+    [fields],
+  );
+
+  const update = () => {
+    if (updateRun.running) return;
+    const found = fields.map((field, i) => (values[i] === '' ? field.emptyMessage : null));
+    setMessages(found);
+    setValidated(true);
+    if (found.some((message) => message !== null)) return;
+    const details: PayoutDetails = {};
+    fields.forEach((field, i) => {
+      details[field.detail] = values[i];
+    });
+    void updateRun.run(async () => {
+      if (await ApiServices.updateWithdraw(details)) setValues(fields.map(() => ''));
+    });
+  };
+
+  return (
+    <IonPage data-testid={testId}>
+      <CustomAppBar title={title} centerTitle={centerTitle} />
+      <IonContent>
+        <form
+          className="payout-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+          }}
+        >
+          {fields.map((field, i) => (
+            <div key={field.detail}>
+              <div className="payout-form__label">{field.label}</div>
+              <CustomTextField
+                value={values[i]}
+                onChange={(text) => setValues((old) => old.map((v, j) => (j === i ? text : v)))}
+                hint={field.hint}
+                keyboard="text"
+                borderColor="#999"
+                inputRef={refs[i]}
+                nextRef={refs[i + 1]}
+                check={() => messages[i]}
+                validated={validated}
+                testId={`payout-${field.detail}`}
+              />
+            </div>
+          ))}
+        </form>
+      </IonContent>
+      <IonFooter className="payout-footer">
+        <CustomButton action={update} title="Update" busy={busy} testId="payout-update" />
+      </IonFooter>
+    </IonPage>
+  );
+}

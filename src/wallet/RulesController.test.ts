@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiPath } from '../backend/paths';
+import { answer, ok, type Reply, refused, requestsTo, useBackend } from '../test/server';
+import { RulesController } from './RulesController';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
+useBackend();
+
+/** Answers in turn; the last answer repeats. */
+function answerInTurn(path: ApiPath, ...replies: Reply[]): void {
+  let turn = 0;
+  answer(path, () => replies[Math.min(turn++, replies.length - 1)]);
+}
+
+function watched() {
+  const holder = new RulesController();
+  const listener = vi.fn();
+  holder.addListener(listener);
+  return { holder, listener };
+}
+
+describe('fetchRules', () => {
+  it('replaces the lines in reply order, notifies, and hands out copies', async () => {
+    const { holder, listener } = watched();
+    answer('rules', ok([{ title_one: 'First' }, { title_one: 'Second' }]));
+    expect(await holder.fetchRules()).toEqual({ ok: true });
+    expect(holder.rulesText).toEqual(['First', 'Second']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    holder.rulesText.push('changed');
+    expect(holder.rulesText).toEqual(['First', 'Second']);
+    expect(requestsTo('rules')[0].body).toBe('');
+  });
+
+  it.each<[string, Reply]>([
+    ['status false', refused('no')],
+    ['HTTP 500', { json: { status: true, data: [{ title_one: 'x' }] }, status: 500 }],
+  ])('keeps the lines on %s without an error', async (_case, reply) => {
+    const { holder } = watched();
+    answerInTurn('rules', ok([{ title_one: 'Kept' }]), reply);
+    await holder.fetchRules();
+    expect(await holder.fetchRules()).toEqual({ ok: true });
+    expect(holder.rulesText).toEqual(['Kept']);
+  });
+
+  it('empties the list on null data without notifying', async () => {
+    const { holder, listener } = watched();
+    answerInTurn('rules', ok([{ title_one: 'Old' }]), ok(null));
+    await holder.fetchRules();
+    expect(await holder.fetchRules()).toEqual({ ok: true });
+    expect(holder.rulesText).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['a rule without title_one', ok([{ title_one: 'a' }, {}])],
+    ['a rule text that is a number', ok([{ title_one: 5 }])],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a missing status', { json: { data: [] } }],
+    ['a dropped connection', { error: true }],
+  ])('passes %s to the screen and keeps the lines', async (_case, reply) => {
+    const { holder } = watched();
+    answerInTurn('rules', ok([{ title_one: 'Kept' }]), reply);
+    await holder.fetchRules();
+    const end = await holder.fetchRules();
+    expect(end.ok).toBe(false);
+    expect(end.ok === false && end.text.length).toBeGreaterThan(0);
+    expect(holder.rulesText).toEqual(['Kept']);
+  });
+});
+
+describe('fetchDepositRules and fetchDepositOffers', () => {
+  const entry = (min: unknown) => ({ start: '09:00', end: '21:00', min_amount: min, max_amount: '50000' });
+
+  it('takes the last minimum and shows offers as text', async () => {
+    const { holder, listener } = watched();
+    answer('deposit_rules', ok([entry('100'), entry('200')]));
+    answer(
+      'offers',
+      ok([
+        { deposit_amount: '500', receive_amount: 550 },
+        { deposit_amount: 1000.5, receive_amount: '1100' },
+        { receive_amount: 10 },
+      ]),
+    );
+    await holder.fetchDepositRules();
+    await holder.fetchDepositOffers();
+    expect(holder.minDeposit).toBe('200');
+    expect(holder.depositList).toEqual([
+      { depositAmount: '500', receiveAmount: '550' },
+      { depositAmount: '1000.5', receiveAmount: '1100' },
+      { depositAmount: '', receiveAmount: '10' },
+    ]);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('an offer number keeps the digits the reply wrote', async () => {
+    const { holder } = watched();
+    answer('offers', {
+      text: '{"status":true,"data":[{"deposit_amount":2000,"receive_amount":2200.0}]}',
+      contentType: 'application/json',
+    });
+    await holder.fetchDepositOffers();
+    expect(holder.depositList).toEqual([{ depositAmount: '2000', receiveAmount: '2200.0' }]);
+  });
+
+  it('offers: status true without data notifies and keeps the list', async () => {
+    const { holder, listener } = watched();
+    answerInTurn('offers', ok([{ deposit_amount: '1', receive_amount: '2' }]), { json: { status: true } });
+    await holder.fetchDepositOffers();
+    await holder.fetchDepositOffers();
+    expect(holder.depositList).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[ApiPath, string, Reply]>([
+    ['deposit_rules', 'a minimum sent as a number', ok([entry(100)])],
+    ['offers', 'an offer that is not an object', ok(['500'])],
+    ['deposit_rules', 'a dropped connection', { error: true }],
+  ])('%s: %s fails without notifying', async (path, _case, reply) => {
+    const { holder, listener } = watched();
+    answer(path, reply);
+    const end = path === 'offers' ? await holder.fetchDepositOffers() : await holder.fetchDepositRules();
+    expect(end.ok).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a refusal or HTTP 500 changes nothing and ends normally', async () => {
+    const { holder, listener } = watched();
+    answer('deposit_rules', refused('x'));
+    answer('offers', { json: {}, status: 500 });
+    expect(await holder.fetchDepositRules()).toEqual({ ok: true });
+    expect(await holder.fetchDepositOffers()).toEqual({ ok: true });
+    expect(holder.minDeposit).toBe('');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchWithdrawRules', () => {
+  it('the second entry stands', async () => {
+    const { holder } = watched();
+    answer(
+      'withdraw_rules',
+      ok([
+        { start: '10:00 AM', end: '5:00 PM', min_amount: '100', max_amount: '1000' },
+        { start: '11:00 AM', end: '6:00 PM', min_amount: '500', max_amount: '10000' },
+      ]),
+    );
+    await holder.fetchWithdrawRules();
+    expect([holder.withdrawStart, holder.withdrawEnd, holder.minWithdraw, holder.maxWithdraw]).toEqual([
+      '11:00 AM',
+      '6:00 PM',
+      '500',
+      '10000',
+    ]);
+  });
+
+  it('an entry field that is not a text fails and keeps the limits', async () => {
+    const { holder } = watched();
+    answerInTurn(
+      'withdraw_rules',
+      ok([{ start: 'a', end: 'b', min_amount: '1', max_amount: '2' }]),
+      ok([{ start: 'a', end: 'b', min_amount: '1', max_amount: 2 }]),
+    );
+    await holder.fetchWithdrawRules();
+    expect((await holder.fetchWithdrawRules()).ok).toBe(false);
+    expect(holder.maxWithdraw).toBe('2');
+  });
+});

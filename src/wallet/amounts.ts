@@ -1,0 +1,65 @@
+// Amount checks of the deposit and withdraw screens. Amounts and limits are compared as
+// whole numbers: digits only, so letters, a point, a sign or blanks never pass.
+
+const DIGITS = /^[0-9]+$/;
+
+/** The whole number a text reads as, or null when it is not one. */
+export function wholeNumber(text: string): bigint | null {
+  return DIGITS.test(text) ? BigInt(text) : null;
+}
+
+export type AmountCheck =
+  | { kind: 'ok' }
+  | { kind: 'empty' }
+  /** The amount or a limit is not a whole number: the press ends silently. */
+  | { kind: 'unreadable' }
+  | { kind: 'message'; text: string };
+
+export function checkAmount(amount: string, minimum: string, maximum?: string): AmountCheck {
+  if (amount === '') return { kind: 'empty' };
+  const value = wholeNumber(amount);
+  const min = wholeNumber(minimum);
+  if (value === null || min === null) return { kind: 'unreadable' };
+  if (value < min) return { kind: 'message', text: `Minimum amount will be ${minimum}` };
+  if (maximum === undefined) return { kind: 'ok' };
+  const max = wholeNumber(maximum);
+  if (max === null) return { kind: 'unreadable' };
+  if (value > max) return { kind: 'message', text: `Maximum amount will be ${maximum}` };
+  return { kind: 'ok' };
+}
+
+export interface Exclusive {
+  readonly running: boolean;
+  /** Runs `flow` unless one is running; false when the start was ignored. */
+  run(flow: () => Promise<void>): Promise<boolean>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Runs one flow at a time; a start while one runs is ignored (money requests never go twice). */
+export function exclusive(): Exclusive {
+  let running = false;
+  const listeners = new Set<() => void>();
+  const set = (value: boolean) => {
+    running = value;
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    get running() {
+      return running;
+    },
+    async run(flow) {
+      if (running) return false;
+      set(true);
+      try {
+        await flow();
+      } finally {
+        set(false);
+      }
+      return true;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

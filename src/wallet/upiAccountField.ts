@@ -1,0 +1,14 @@
+import type { PayoutField } from './PayoutForm';
+import type { PayoutDetails } from './walletApi';
+
+/** The one input of the Paytm, Phone Pay and Google Pay forms. */
+export function upiAccountField(detail: keyof PayoutDetails): readonly PayoutField[] {
+  return [
+    {
+      label: 'Account Number',
+      hint: 'Enter your account number',
+      emptyMessage: 'Account number should not be empty',
+      detail,
+    },
+  ];
+}

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { snackBarQueue } from '../controls/snackBar';
+import { type Fakes, installFakes, resetAppState } from '../test/fakes';
+import { answer, ok, type Reply, refused, requestsTo, useBackend } from '../test/server';
+import { addamount, checkUpi, updateWithdraw, withdrawAmount } from './walletApi';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
+useBackend();
+
+let fakes: Fakes;
+beforeEach(() => {
+  resetAppState();
+  fakes = installFakes({ preferences: { token: 'tok' } });
+});
+
+const toast = () => snackBarQueue.current();
+
+describe('checkUpi', () => {
+  it('stores the payee id', async () => {
+    answer('upi_id', ok({ client_id: 'payee@upi' }));
+    expect(await checkUpi()).toBe(true);
+    expect(fakes.preferences.values.get('upiAddress')).toBe('payee@upi');
+    expect(requestsTo('upi_id')[0].headers.get('Authorization')).toBe('Bearer tok');
+    expect(toast()).toBeNull();
+  });
+
+  it('without data keeps the stored id and succeeds', async () => {
+    fakes.preferences.values.set('upiAddress', 'old@upi');
+    answer('upi_id', { json: { status: true } });
+    expect(await checkUpi()).toBe(true);
+    expect(fakes.preferences.values.get('upiAddress')).toBe('old@upi');
+  });
+
+  it.each<[string, Reply, string | RegExp]>([
+    ['a refusal', refused('UPI is closed'), 'UPI is closed'],
+    ['HTTP 500', { json: {}, status: 500 }, 'Something went wrong'],
+    ['a client_id that is not a text', ok({ client_id: 7 }), /^Unreadable reply/],
+    ['a dropped connection', { error: true }, /./],
+  ])('%s: error toast, false, id unchanged', async (_case, reply, text) => {
+    fakes.preferences.values.set('upiAddress', 'old@upi');
+    answer('upi_id', reply);
+    expect(await checkUpi()).toBe(false);
+    expect(toast()).toMatchObject({ error: true, text: expect.stringMatching(text) });
+    expect(fakes.preferences.values.get('upiAddress')).toBe('old@upi');
+  });
+});
+
+describe('addamount and withdrawAmount', () => {
+  it('send the amount as typed with the mode, and toast success', async () => {
+    answer('deposit_request', ok(null));
+    answer('withdraw_request', ok(null));
+    expect(await addamount('0500')).toBe(true);
+    expect(toast()).toMatchObject({ error: false, text: 'Added successfully' });
+    snackBarQueue.reset();
+    expect(await withdrawAmount('750', 'GooglePay')).toBe(true);
+    expect(toast()).toMatchObject({ error: false, text: 'Success, It will be processed soon.' });
+    expect(requestsTo('deposit_request')[0].body).toBe('amount=0500&mode=UPI');
+    expect(requestsTo('withdraw_request')[0].body).toBe('amount=750&mode=GooglePay');
+    expect(requestsTo('withdraw_request')[0].headers.get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+  });
+
+  it('show the refusal text and return false', async () => {
+    answer('withdraw_request', refused('Insufficient balance'));
+    expect(await withdrawAmount('750', 'PayTm')).toBe(false);
+    expect(toast()).toMatchObject({ error: true, text: 'Insufficient balance' });
+  });
+});
+
+describe('updateWithdraw', () => {
+  it('sends all seven fields in order, the ones not given empty', async () => {
+    answer('add_payment_methods', ok(null));
+    expect(await updateWithdraw({ paytmAddress: '98765 43210' })).toBe(true);
+    expect(requestsTo('add_payment_methods')[0].body).toBe(
+      'bank_name=&beneficiary_name=&bank_account_no=&bank_ifsc_code=&bhim_address=&paytm_address=98765+43210&phonepay_address=',
+    );
+    expect(toast()).toMatchObject({ error: false, text: 'Account update successfully' });
+  });
+
+  it('HTTP 500 shows the status code', async () => {
+    answer('add_payment_methods', { json: { status: true }, status: 500 });
+    expect(await updateWithdraw({ bhimAddress: 'me@okaxis' })).toBe(false);
+    expect(toast()).toMatchObject({ error: true, text: '500' });
+  });
+});
