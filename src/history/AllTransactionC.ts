@@ -1,3 +1,14 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import * as z from 'zod/mini';
+import { LedgerHolder } from './LedgerHolder';
+import { type AllTransaction, allTransactionSchema } from './Transaction';
 
-export class AllTransactionC extends ChangeNotifier {}
+/** The wallet ledger: every credit and debit with the running balance. */
+export class AllTransactionC extends LedgerHolder<AllTransaction> {
+  constructor() {
+    super('user_transactions', z.nullish(z.array(allTransactionSchema)));
+  }
+
+  get alltransaction(): AllTransaction[] {
+    return [...this.rows];
+  }
+}

@@ -1,5 +1,30 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useHolder } from '../state/registry';
+import { AllTransactionC } from './AllTransactionC';
+import { TableRow } from './HistoryTable';
+import { ledgerDate } from './historyDates';
+import { LedgerScreen } from './LedgerScreen';
 
+const HEADER = ['Date', 'Desc', 'Credit', 'Debit', 'Balance'];
+
+/** The wallet ledger: every credit and debit with the balance after it. */
 export function AllTransactionHistroyScreen() {
-  return <PlaceholderScreen title="AllTransactionHistroyScreen" />;
+  const holder = useHolder(AllTransactionC);
+  return (
+    <LedgerScreen
+      title="Transactions"
+      heading="TRANSACTION'S HISTORY"
+      header={HEADER}
+      fetch={() => holder.fetchTransaction()}
+      rows={() => holder.alltransaction}
+      rowKey={(_line, index) => index}
+      rowHeight={44}
+      pullToRefresh
+      renderRow={(line) => (
+        <TableRow
+          testId="ledger-row"
+          cells={[ledgerDate(line.created_at), line.model, line.credit, line.debit, line.balance]}
+        />
+      )}
+    />
+  );
 }

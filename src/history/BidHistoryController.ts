@@ -1,3 +1,20 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { FamilyHistoryHolder } from './FamilyHistoryHolder';
 
-export class BidHistoryController extends ChangeNotifier {}
+/** The user's bids, today's and older, newest first. */
+export class BidHistoryController extends FamilyHistoryHolder {
+  constructor() {
+    super('user_bids_history', true);
+  }
+
+  fetchBidDetail(): Promise<boolean> {
+    return this.fetchEntries();
+  }
+
+  todayfindBytype(categoryId: number) {
+    return this.todayOf(categoryId);
+  }
+
+  oldfindBytype(categoryId: number) {
+    return this.oldOf(categoryId);
+  }
+}

@@ -1,6 +1,28 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { useHolder } from '../state/registry';
+import { BidHistoryController } from './BidHistoryController';
+import { bidCells, FamilyHistoryScreen } from './FamilyHistory';
 
-export function BidHistoryresultScreen(_props: { args: ScreenArgs['BidHistoryresultScreen'] }) {
-  return <PlaceholderScreen title="BidHistoryresultScreen" />;
+const HEADER = ['Date', 'Game', 'Number', 'Amount', 'Type'];
+
+/** The user's bids of one family: today's, then older ones. */
+export function BidHistoryresultScreen({ args }: { args: ScreenArgs['BidHistoryresultScreen'] }) {
+  const holder = useHolder(BidHistoryController);
+  return (
+    <FamilyHistoryScreen
+      title={`${args.title} History`}
+      header={HEADER}
+      cells={bidCells}
+      today={{
+        heading: "TODAY BID'S",
+        fetch: () => holder.fetchBidDetail(),
+        entries: () => holder.todayfindBytype(args.categoryId),
+      }}
+      old={{
+        heading: "OLD BID'S",
+        fetch: () => holder.fetchBidDetail(),
+        entries: () => holder.oldfindBytype(args.categoryId),
+      }}
+    />
+  );
 }

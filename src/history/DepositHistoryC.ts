@@ -1,3 +1,14 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import * as z from 'zod/mini';
+import { LedgerHolder } from './LedgerHolder';
+import { type Transaction, transactionSchema } from './Transaction';
 
-export class DepositHistoryC extends ChangeNotifier {}
+/** The user's deposit requests. */
+export class DepositHistoryC extends LedgerHolder<Transaction> {
+  constructor() {
+    super('user_deposit_history', z.nullish(z.array(transactionSchema)));
+  }
+
+  get transaction(): Transaction[] {
+    return [...this.rows];
+  }
+}

@@ -1,8 +1,21 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { ChartScreen } from './ChartScreen';
 
-export function DiswarEachGameWinHistoryScreen(_props: {
+const HEADER = ['Date', 'Left', 'Right', 'Jodi'];
+
+/** Results chart of a Gali Diswar game. */
+export function DiswarEachGameWinHistoryScreen({
+  args,
+}: {
   args: ScreenArgs['DiswarEachGameWinHistoryScreen'];
 }) {
-  return <PlaceholderScreen title="DiswarEachGameWinHistoryScreen" />;
+  return (
+    <ChartScreen
+      gameId={args.gameId}
+      name={args.name}
+      categoryId="48"
+      header={HEADER}
+      cells={(day) => [day.date, day.left_digit, day.right_digit, day.joddi_number]}
+    />
+  );
 }

@@ -1,8 +1,21 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { ChartScreen } from './ChartScreen';
 
-export function StarlineEachGameWinHistoryScreen(_props: {
+const HEADER = ['Date', 'Panna', 'Digit'];
+
+/** Results chart of a Starline game. */
+export function StarlineEachGameWinHistoryScreen({
+  args,
+}: {
   args: ScreenArgs['StarlineEachGameWinHistoryScreen'];
 }) {
-  return <PlaceholderScreen title="StarlineEachGameWinHistoryScreen" />;
+  return (
+    <ChartScreen
+      gameId={args.gameId}
+      name={args.name}
+      categoryId="47"
+      header={HEADER}
+      cells={(day) => [day.date, day.open_time_result, day.single_number]}
+    />
+  );
 }

@@ -1,6 +1,23 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { ChartScreen } from './ChartScreen';
 
-export function WinHistoryByGamesIdScreen(_props: { args: ScreenArgs['WinHistoryByGamesIdScreen'] }) {
-  return <PlaceholderScreen title="WinHistoryByGamesIdScreen" />;
+const HEADER = ['Date', 'Open', 'Close', 'Jodi', 'Digit'];
+
+/** Results chart of a main-market game. */
+export function WinHistoryByGamesIdScreen({ args }: { args: ScreenArgs['WinHistoryByGamesIdScreen'] }) {
+  return (
+    <ChartScreen
+      gameId={args.gameId}
+      name={args.name}
+      categoryId="46"
+      header={HEADER}
+      cells={(day) => [
+        day.date,
+        day.open_time_result,
+        day.close_time_result,
+        day.joddi_number,
+        day.single_number,
+      ]}
+    />
+  );
 }

@@ -1,3 +1,20 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { FamilyHistoryHolder } from './FamilyHistoryHolder';
 
-export class WinHistoryController extends ChangeNotifier {}
+/** The user's wins, today's and older, in reply order. */
+export class WinHistoryController extends FamilyHistoryHolder {
+  constructor() {
+    super('user_win_history', false);
+  }
+
+  fetchWin(): Promise<boolean> {
+    return this.fetchEntries();
+  }
+
+  todayWinBytype(categoryId: number) {
+    return this.todayOf(categoryId);
+  }
+
+  oldWinBytype(categoryId: number) {
+    return this.oldOf(categoryId);
+  }
+}

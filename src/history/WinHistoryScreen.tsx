@@ -1,6 +1,28 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { useHolder } from '../state/registry';
+import { FamilyHistoryScreen, winCells } from './FamilyHistory';
+import { WinHistoryController } from './WinHistoryController';
 
-export function WinHistoryScreen(_props: { args: ScreenArgs['WinHistoryScreen'] }) {
-  return <PlaceholderScreen title="WinHistoryScreen" />;
+const HEADER = ['Date', 'Game', 'Digit', 'Bid Amount', 'Win Amount'];
+
+/** The user's wins of one family: today's, then older ones. */
+export function WinHistoryScreen({ args }: { args: ScreenArgs['WinHistoryScreen'] }) {
+  const holder = useHolder(WinHistoryController);
+  return (
+    <FamilyHistoryScreen
+      title={`${args.title} History`}
+      header={HEADER}
+      cells={winCells}
+      today={{
+        heading: "TODAY WIN'S",
+        fetch: () => holder.fetchWin(),
+        entries: () => holder.todayWinBytype(args.categoryId),
+      }}
+      old={{
+        heading: "OLD WIN'S",
+        fetch: () => holder.fetchWin(),
+        entries: () => holder.oldWinBytype(args.categoryId),
+      }}
+    />
+  );
 }

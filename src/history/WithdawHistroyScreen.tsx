@@ -1,5 +1,22 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useHolder } from '../state/registry';
+import { LedgerScreen } from './LedgerScreen';
+import { REQUEST_HEADER, REQUEST_WIDTHS, RequestRow } from './RequestRow';
+import { WithdrawHistoryC } from './WithdrawHistoryC';
 
+/** The user's withdraw requests with their states. */
 export function WithdawHistroyScreen() {
-  return <PlaceholderScreen title="WithdawHistroyScreen" />;
+  const holder = useHolder(WithdrawHistoryC);
+  return (
+    <LedgerScreen
+      title="Withdraw History"
+      heading="WITHDRAW TRANSACTION'S"
+      header={REQUEST_HEADER}
+      widths={REQUEST_WIDTHS}
+      fetch={() => holder.fetchTransaction()}
+      rows={() => holder.transaction}
+      rowKey={(_request, index) => index}
+      rowHeight={56}
+      renderRow={(request) => <RequestRow request={request} />}
+    />
+  );
 }

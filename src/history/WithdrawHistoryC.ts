@@ -1,3 +1,14 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import * as z from 'zod/mini';
+import { LedgerHolder } from './LedgerHolder';
+import { type Transaction, transactionSchema } from './Transaction';
 
-export class WithdrawHistoryC extends ChangeNotifier {}
+/** The user's withdraw requests. */
+export class WithdrawHistoryC extends LedgerHolder<Transaction> {
+  constructor() {
+    super('user_withdraw_history', z.nullish(z.array(transactionSchema)));
+  }
+
+  get transaction(): Transaction[] {
+    return [...this.rows];
+  }
+}

@@ -1,0 +1,94 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { EmptyView, ErrorView, LoadingView } from '../markets/ListViews';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { useHolder } from '../state/registry';
+import { AllWinsGamesController } from './AllWinsGamesController';
+import { HeaderRow, SectionHeading, TableRow } from './HistoryTable';
+import { useFetchOnOpen } from './useFetchOnOpen';
+import { VirtualList } from './VirtualList';
+import type { WinGames } from './WinGames';
+import './history.css';
+
+type Item =
+  | { kind: 'heading' }
+  | { kind: 'header' }
+  | { kind: 'loading' }
+  | { kind: 'empty' }
+  | { kind: 'error'; text: string }
+  | { kind: 'row'; day: WinGames; index: number };
+
+const ESTIMATES: Record<Item['kind'], number> = {
+  heading: 40,
+  header: 36,
+  loading: 84,
+  empty: 320,
+  error: 420,
+  row: 40,
+};
+
+/** The results chart of one game: one line per day, in reply order. */
+export function ChartScreen({
+  gameId,
+  name,
+  categoryId,
+  header,
+  cells,
+}: {
+  gameId: string;
+  name: string;
+  categoryId: string;
+  header: readonly string[];
+  cells: (day: WinGames) => string[];
+}) {
+  const holder = useHolder(AllWinsGamesController);
+  const { running } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId));
+
+  const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];
+  if (running) items.push({ kind: 'loading' });
+  else {
+    const content = holder.contentFor(gameId, categoryId);
+    if (content.kind === 'error') items.push({ kind: 'error', text: content.text });
+    else if (content.kind === 'none' || content.rows.length === 0) items.push({ kind: 'empty' });
+    else {
+      content.rows.forEach((day, index) => {
+        items.push({ kind: 'row', day, index });
+      });
+    }
+  }
+
+  return (
+    <IonPage className="history-screen">
+      <CustomAppBar title={`${name} Wins`} />
+      <IonContent scrollY={false}>
+        <div className="history-body">
+          <VirtualList
+            items={items}
+            itemKey={(item) => (item.kind === 'row' ? `r${item.index}` : item.kind)}
+            estimateSize={(item) => ESTIMATES[item.kind]}
+            testId="chart-list"
+            renderItem={(item) => {
+              switch (item.kind) {
+                case 'heading':
+                  return <SectionHeading text="All WIN'S RESULT" />;
+                case 'header':
+                  return <HeaderRow labels={header} />;
+                case 'loading':
+                  return <LoadingView />;
+                case 'empty':
+                  return <EmptyView />;
+                case 'error':
+                  return (
+                    <div className="history-error">
+                      <ErrorView text={item.text} />
+                    </div>
+                  );
+                case 'row':
+                  return <TableRow testId="chart-row" cells={cells(item.day)} />;
+              }
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,122 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { EmptyView, LoadingView } from '../markets/ListViews';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { type BidHistory, formatDigit, type Outcome } from './BidHistory';
+import { HeaderRow, type RowTone, SectionHeading, TableRow } from './HistoryTable';
+import { useFetchOnOpen } from './useFetchOnOpen';
+import { VirtualList } from './VirtualList';
+import './history.css';
+
+export const OUTCOME_TONE: Record<Outcome, RowTone> = { Loose: 'red', Win: 'green', Pending: 'yellow' };
+
+export interface HistorySection {
+  heading: string;
+  /** Starts this section's own fetch; the section shows progress until it ends. */
+  fetch: () => Promise<boolean>;
+  /** The section's entries once its fetch has ended. */
+  entries: () => BidHistory[];
+}
+
+type Item =
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'header'; key: string }
+  | { kind: 'loading'; key: string }
+  | { kind: 'empty'; key: string }
+  | { kind: 'row'; key: string; entry: BidHistory; section: number };
+
+const ESTIMATES: Record<Item['kind'], number> = { heading: 40, header: 36, loading: 84, empty: 320, row: 52 };
+
+/**
+ * Today's and older entries of one family in one scrolling column; each section
+ * runs its own fetch when the screen opens.
+ */
+export function FamilyHistoryScreen({
+  title,
+  header,
+  cells,
+  today,
+  old,
+}: {
+  title: string;
+  header: readonly string[];
+  cells: (entry: BidHistory) => string[];
+  today: HistorySection;
+  old: HistorySection;
+}) {
+  const todayFetch = useFetchOnOpen(today.fetch);
+  const oldFetch = useFetchOnOpen(old.fetch);
+
+  const items: Item[] = [];
+  [
+    { section: today, running: todayFetch.running },
+    { section: old, running: oldFetch.running },
+  ].forEach(({ section, running }, index) => {
+    items.push({ kind: 'heading', key: `h${index}`, text: section.heading });
+    items.push({ kind: 'header', key: `c${index}` });
+    if (running) {
+      items.push({ kind: 'loading', key: `l${index}` });
+      return;
+    }
+    const entries = section.entries();
+    if (entries.length === 0) items.push({ kind: 'empty', key: `e${index}` });
+    entries.forEach((entry, row) => {
+      items.push({ kind: 'row', key: `r${index}-${row}`, entry, section: index });
+    });
+  });
+
+  return (
+    <IonPage className="history-screen">
+      <CustomAppBar title={title} />
+      <IonContent scrollY={false}>
+        <div className="history-body">
+          <VirtualList
+            items={items}
+            itemKey={(item) => item.key}
+            estimateSize={(item) => ESTIMATES[item.kind]}
+            testId="history-list"
+            renderItem={(item) => {
+              switch (item.kind) {
+                case 'heading':
+                  return <SectionHeading text={item.text} />;
+                case 'header':
+                  return <HeaderRow labels={header} />;
+                case 'loading':
+                  return <LoadingView />;
+                case 'empty':
+                  return <EmptyView />;
+                case 'row':
+                  return (
+                    <TableRow
+                      cells={cells(item.entry)}
+                      tone={OUTCOME_TONE[item.entry.outcome]}
+                      testId={item.section === 0 ? 'today-row' : 'old-row'}
+                    />
+                  );
+              }
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function bidCells(bid: BidHistory): string[] {
+  return [
+    bid.time,
+    bid.game_name,
+    formatDigit(bid.digit),
+    bid.amount,
+    `${bid.game_type_name}-${bid.time_type}`,
+  ];
+}
+
+export function winCells(win: BidHistory): string[] {
+  return [
+    win.time,
+    `${win.game_name}-${win.game_type_name}-${win.time_type}`,
+    formatDigit(win.digit),
+    win.amount,
+    win.win_amount,
+  ];
+}

@@ -1,0 +1,46 @@
+import type * as z from 'zod/mini';
+import { isScreenError } from '../backend/callKinds';
+import { decodeData } from '../backend/decode';
+import { callBackend } from '../backend/frame';
+import type { ApiPath } from '../backend/paths';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+
+/** What the waiting screen shows after a fetch: its list (null) or its error view with this text. */
+export type ScreenError = string | null;
+
+/** One wallet list fetched as a screen refresh, kept in reply order. */
+export abstract class LedgerHolder<T> extends ChangeNotifier {
+  protected rows: readonly T[] = [];
+  private generation = 0;
+  private readonly dataSchema: z.ZodMiniType<T[] | null | undefined>;
+
+  protected constructor(
+    private readonly path: ApiPath,
+    dataSchema: z.ZodMiniType<T[] | null | undefined>,
+  ) {
+    super();
+    this.dataSchema = dataSchema;
+  }
+
+  /**
+   * A refused reply (HTTP error or status false) keeps the list and shows nothing;
+   * a transport failure or an unreadable reply goes to the screen's error view.
+   */
+  async fetchTransaction(): Promise<ScreenError> {
+    const generation = this.generation;
+    const outcome = await callBackend(this.path);
+    if (generation !== this.generation) return null;
+    const decoded = decodeData(outcome, this.dataSchema);
+    if (!decoded.ok) return isScreenError(decoded) ? decoded.text : null;
+    this.rows = decoded.value ?? [];
+    this.notifyListeners();
+    return null;
+  }
+
+  /** Forgets the signed-in user's list (logout, user change). */
+  clear(): void {
+    this.generation += 1;
+    this.rows = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,28 @@
+import { TableRow } from './HistoryTable';
+import { ledgerDate } from './historyDates';
+import { statusTone, type Transaction } from './Transaction';
+
+export const REQUEST_HEADER = ['Trans', 'Amount', 'Mode', 'Status'];
+// The reference needs the room; the other columns hold short texts.
+export const REQUEST_WIDTHS = [1.7, 1, 1, 1.1];
+
+/** A deposit or withdraw request: reference and date, amount, mode and a status badge. */
+export function RequestRow({ request }: { request: Transaction }) {
+  return (
+    <TableRow
+      testId="request-row"
+      widths={REQUEST_WIDTHS}
+      cells={[
+        <span key="trans" className="request-trans">
+          <b>{request.transection}</b>
+          <small>{ledgerDate(request.created_at)}</small>
+        </span>,
+        request.amount,
+        request.mode,
+        <span key="status" className={`status-badge status-badge--${statusTone(request.status)}`}>
+          {request.status}
+        </span>,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  /** A first guess of an item's height in pixels; real heights are measured once drawn. */
+  estimateSize: (item: T, index: number) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Pull-to-refresh, offered only while the list is long enough to scroll. */
+  onPullRefresh?: () => void;
+  className?: string;
+  testId?: string;
+}
+
+// How far the finger has to pull (after damping) before letting go refreshes.
+const PULL_THRESHOLD = 60;
+const PULL_MAX = 90;
+
+/**
+ * A scrolling column that draws only the items in view, so lists of any length
+ * scroll smoothly on a phone. It fills the height its parent gives it.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  onPullRefresh,
+  className,
+  testId,
+}: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => estimateSize(items[index], index),
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: 8,
+    useFlushSync: false,
+  });
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const element = scrollRef.current;
+    const touch = event.touches[0];
+    const scrollable = element !== null && element.scrollHeight > element.clientHeight;
+    pullStart.current = onPullRefresh && scrollable && element.scrollTop <= 0 && touch ? touch.clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (pullStart.current === null || !touch) return;
+    const distance = touch.clientY - pullStart.current;
+    setPull(distance > 0 ? Math.min(distance / 2, PULL_MAX) : 0);
+  };
+  const onTouchEnd = () => {
+    const pulled = pull;
+    pullStart.current = null;
+    setPull(0);
+    if (pulled >= PULL_THRESHOLD) onPullRefresh?.();
+  };
+
+  return (
+    <div
+      ref={scrollRef}
+      className={`virtual-list${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        pullStart.current = null;
+        setPull(0);
+      }}
+    >
+      {pull > 0 && (
+        <div className="virtual-list__pull" style={{ height: pull }} aria-hidden="true">
+          <span
+            className="virtual-list__pull-mark"
+            style={{ transform: `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
+          />
+        </div>
+      )}
+      <div className="virtual-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="virtual-list__item"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

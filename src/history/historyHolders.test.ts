@@ -1,0 +1,280 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackBarQueue } from '../controls/snackBar';
+import { AllTransactionC } from './AllTransactionC';
+import { AllWinsGamesController } from './AllWinsGamesController';
+import { BidHistoryController } from './BidHistoryController';
+import { DepositHistoryC } from './DepositHistoryC';
+import { installToken, ok, replyTo, resetBackend, seen, server } from './testSupport';
+import { WinHistoryController } from './WinHistoryController';
+import { WithdrawHistoryC } from './WithdrawHistoryC';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  installToken();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 8, 12, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetBackend();
+});
+
+const toast = () => snackBarQueue.current();
+
+const bid = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  time: '2025-03-08 09:05:00',
+  market_id: 46,
+  game_category: 'main',
+  digit: '1',
+  ...over,
+});
+
+describe('bid and win history holders', () => {
+  it('fetches bids with the bearer header and splits them by family and day', async () => {
+    replyTo(
+      'user_bids_history',
+      ok([
+        bid({ digit: '1' }),
+        bid({ digit: '2', market_id: 47 }),
+        bid({ digit: '3', time: '2025-03-01 10:00' }),
+        bid({ digit: '4', market_id: 48, time: '2025-03-01 10:00' }),
+      ]),
+    );
+    const holder = new BidHistoryController();
+    expect(await holder.fetchBidDetail()).toBe(true);
+    expect(seen).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
+    expect(holder.todayfindBytype(46).map((b) => b.digit)).toEqual(['1']);
+    expect(holder.todayfindBytype(47).map((b) => b.digit)).toEqual(['2']);
+    expect(holder.oldfindBytype(46).map((b) => b.digit)).toEqual(['3']);
+    expect(holder.oldfindBytype(48).map((b) => b.digit)).toEqual(['4']);
+    expect(toast()).toBeNull();
+  });
+
+  it('keeps wins in reply order', async () => {
+    replyTo(
+      'user_win_history',
+      ok([bid({ digit: 'a', time: '2025-03-08 08:00' }), bid({ digit: 'b', time: '2025-03-08 20:00' })]),
+    );
+    const holder = new WinHistoryController();
+    expect(await holder.fetchWin()).toBe(true);
+    expect(seen[0].path).toBe('user_win_history');
+    expect(holder.todayWinBytype(46).map((b) => b.digit)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, json: { status: true, data: [] } }, 'Something went wrong'],
+    ['status false', { json: { status: false, messages: 'Session expired' } }, 'Session expired'],
+    ['a dropped connection', { drop: true }, 'Network error'],
+    ['a body that is not JSON', { text: '<html>oops</html>' }, 'Unreadable reply'],
+  ])('%s: error toast, earlier lists kept', async (_label, failure, text) => {
+    replyTo('user_bids_history', ok([bid()]), failure);
+    const holder = new BidHistoryController();
+    await holder.fetchBidDetail();
+    expect(await holder.fetchBidDetail()).toBe(false);
+    expect(toast()).toMatchObject({ error: true });
+    expect(toast()?.text).toContain(text);
+    expect(holder.todayfindBytype(46)).toHaveLength(1);
+  });
+
+  it('an accepted reply with a bad row shows the error and no half-read list', async () => {
+    replyTo('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
+    const holder = new BidHistoryController();
+    await holder.fetchBidDetail();
+    expect(await holder.fetchBidDetail()).toBe(false);
+    expect(toast()?.text).toMatch(/^Unreadable reply/);
+    expect(holder.todayfindBytype(46)).toEqual([]);
+    expect(holder.oldfindBytype(46)).toEqual([]);
+  });
+
+  it('clear() empties the lists and drops a reply still under way', async () => {
+    replyTo('user_bids_history', ok([bid()]));
+    const holder = new BidHistoryController();
+    const listener = vi.fn();
+    holder.addListener(listener);
+    const pending = holder.fetchBidDetail();
+    holder.clear();
+    expect(await pending).toBe(false);
+    expect(holder.todayfindBytype(46)).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+const line = (over: Record<string, unknown> = {}) => ({
+  id: 3,
+  created_at: '2025-01-15 10:22:31',
+  updated_at: '2025-01-15 10:22:31',
+  model: 'Deposit',
+  credit: '500',
+  balance: '1500',
+  ...over,
+});
+const request = (over: Record<string, unknown> = {}) => ({
+  id: 9,
+  user_id: '4',
+  amount: '300',
+  transection: 'TXN1',
+  mode: 'upi',
+  status: 'pending',
+  created_at: '2025-01-15 10:22:31',
+  updated_at: '2025-01-15 10:22:31',
+  phone_number: '9876543210',
+  ...over,
+});
+
+describe('wallet ledger holders', () => {
+  it('reads ledger lines with their defaults', async () => {
+    replyTo('user_transactions', ok([line({ debit: null })]));
+    const holder = new AllTransactionC();
+    expect(await holder.fetchTransaction()).toBeNull();
+    expect(holder.alltransaction).toEqual([
+      { balance: '1500', model: 'Deposit', credit: '500', debit: '', created_at: '2025-01-15 10:22:31' },
+    ]);
+  });
+
+  it.each([
+    ['deposit', DepositHistoryC, 'user_deposit_history'],
+    ['withdraw', WithdrawHistoryC, 'user_withdraw_history'],
+  ] as const)('reads %s requests from their own path', async (_label, Holder, path) => {
+    replyTo(path, ok([request(), request({ status: 'failed', amount: null, user_id: null })]));
+    const holder = new Holder();
+    expect(await holder.fetchTransaction()).toBeNull();
+    expect(seen[0].path).toBe(path);
+    expect(holder.transaction).toEqual([
+      {
+        amount: '300',
+        transection: 'TXN1',
+        mode: 'upi',
+        status: 'pending',
+        created_at: '2025-01-15 10:22:31',
+      },
+      { amount: '', transection: 'TXN1', mode: 'upi', status: 'failed', created_at: '2025-01-15 10:22:31' },
+    ]);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, json: {} }, null],
+    ['status false', { json: { status: false, messages: 'no' } }, null],
+    ['a dropped connection', { drop: true }, 'Network error'],
+    ['a body that is not JSON', { text: 'oops' }, 'Unreadable reply'],
+    ['a request without phone_number', ok([request({ phone_number: undefined })]), 'Unreadable reply'],
+    ['a request with a numeric amount', ok([request({ amount: 300 })]), 'Unreadable reply'],
+    ['a request with a text id', ok([request({ id: '9' })]), 'Unreadable reply'],
+  ])(
+    '%s keeps the earlier list; only transport and unreadable replies reach the screen',
+    async (_l, failure, error) => {
+      replyTo('user_deposit_history', ok([request()]), failure);
+      const holder = new DepositHistoryC();
+      await holder.fetchTransaction();
+      const result = await holder.fetchTransaction();
+      if (error === null) expect(result).toBeNull();
+      else expect(result).toContain(error);
+      expect(holder.transaction).toHaveLength(1);
+      expect(toast()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['absent', { status: true }],
+    ['empty', { status: true, data: [] }],
+  ])('data %s empties the list', async (_label, json) => {
+    replyTo('user_transactions', ok([line()]), { json });
+    const holder = new AllTransactionC();
+    await holder.fetchTransaction();
+    expect(await holder.fetchTransaction()).toBeNull();
+    expect(holder.alltransaction).toEqual([]);
+  });
+
+  it('the getter hands out a copy', async () => {
+    replyTo('user_transactions', ok([line()]));
+    const holder = new AllTransactionC();
+    await holder.fetchTransaction();
+    holder.alltransaction.pop();
+    expect(holder.alltransaction).toHaveLength(1);
+  });
+});
+
+const day = (over: Record<string, unknown> = {}) => ({ id: 1, date: '2025-03-08', ...over });
+
+describe('game results holder', () => {
+  it('posts game_id and category_id and reads days with their fallbacks', async () => {
+    replyTo(
+      'game_win_number_list',
+      ok([
+        {
+          win_num: [
+            day({ open_time_result: '123', joddi_number: '45', single_number: '6' }),
+            day({ third_joddi_digit: '45', second_single_digit: '7', left_digit: '4', right_digit: '5' }),
+            day({ date: null }),
+          ],
+        },
+      ]),
+    );
+    const holder = new AllWinsGamesController();
+    expect(await holder.fetchWinGameByMarketGameId('12', '48')).toBe(true);
+    expect(seen[0]).toMatchObject({ authorization: 'Bearer T0KEN', body: 'game_id=12&category_id=48' });
+    expect(holder.winGames).toEqual([
+      {
+        open_time_result: '123',
+        close_time_result: 'N/A',
+        date: '2025-03-08',
+        joddi_number: '45',
+        single_number: '6',
+        left_digit: 'N/A',
+        right_digit: 'N/A',
+      },
+      {
+        open_time_result: 'N/A',
+        close_time_result: 'N/A',
+        date: '2025-03-08',
+        joddi_number: '45',
+        single_number: '7',
+        left_digit: '4',
+        right_digit: '5',
+      },
+      {
+        open_time_result: 'N/A',
+        close_time_result: 'N/A',
+        date: '',
+        joddi_number: 'N/A',
+        single_number: 'N/A',
+        left_digit: 'N/A',
+        right_digit: 'N/A',
+      },
+    ]);
+    expect(holder.contentFor('12', '48')).toMatchObject({ kind: 'rows' });
+    expect(holder.contentFor('12', '46')).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    ['win_num empty', ok([{ win_num: [] }]), true],
+    ['data absent', { json: { status: true } }, true],
+    ['data an empty list', ok([]), false],
+  ])('%s: no results for this game', async (_label, reply, result) => {
+    replyTo('game_win_number_list', ok([{ win_num: [day()] }]), reply);
+    const holder = new AllWinsGamesController();
+    await holder.fetchWinGameByMarketGameId('1', '46');
+    expect(await holder.fetchWinGameByMarketGameId('2', '46')).toBe(result);
+    expect(holder.contentFor('2', '46')).toEqual({ kind: 'rows', rows: [] });
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, json: {} }, 'Something went wrong'],
+    ['status false', { json: { status: false, messages: 'closed' } }, 'closed'],
+    ['a dropped connection', { drop: true }, 'Network error'],
+    ['a day with a numeric result', ok([{ win_num: [day({ open_time_result: 123 })] }]), 'Unreadable reply'],
+    ['win_num missing', ok([{}]), 'Unreadable reply'],
+    ['a first element that is not an object', ok(['x']), 'Unreadable reply'],
+  ])('%s after another game: silent, and never that game’s results', async (_label, failure, text) => {
+    replyTo('game_win_number_list', ok([{ win_num: [day({ open_time_result: '999' })] }]), failure);
+    const holder = new AllWinsGamesController();
+    await holder.fetchWinGameByMarketGameId('1', '46');
+    expect(await holder.fetchWinGameByMarketGameId('2', '46')).toBe(false);
+    const content = holder.contentFor('2', '46');
+    expect(content.kind).toBe('error');
+    expect(content.kind === 'error' && content.text).toContain(text);
+    expect(holder.winGames).toEqual([]);
+    expect(toast()).toBeNull();
+  });
+});
