@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function DigitDiswarSubmitScreen(_props: { args: ScreenArgs['DigitDiswarSubmitScreen'] }) {
-  return <PlaceholderScreen title="DigitDiswarSubmitScreen" />;
+export function DigitDiswarSubmitScreen({ args }: { args: ScreenArgs['DigitDiswarSubmitScreen'] }) {
+  return <BidEntryScreen screen="DigitDiswarSubmitScreen" args={args} />;
 }

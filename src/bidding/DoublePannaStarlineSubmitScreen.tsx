@@ -1,8 +1,10 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function DoublePannaStarlineSubmitScreen(_props: {
+export function DoublePannaStarlineSubmitScreen({
+  args,
+}: {
   args: ScreenArgs['DoublePannaStarlineSubmitScreen'];
 }) {
-  return <PlaceholderScreen title="DoublePannaStarlineSubmitScreen" />;
+  return <BidEntryScreen screen="DoublePannaStarlineSubmitScreen" args={args} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function DoublePannaSubmitScreen(_props: { args: ScreenArgs['DoublePannaSubmitScreen'] }) {
-  return <PlaceholderScreen title="DoublePannaSubmitScreen" />;
+export function DoublePannaSubmitScreen({ args }: { args: ScreenArgs['DoublePannaSubmitScreen'] }) {
+  return <BidEntryScreen screen="DoublePannaSubmitScreen" args={args} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function FullSangamSubmitScreenMain(_props: { args: ScreenArgs['FullSangamSubmitScreenMain'] }) {
-  return <PlaceholderScreen title="FullSangamSubmitScreenMain" />;
+export function FullSangamSubmitScreenMain({ args }: { args: ScreenArgs['FullSangamSubmitScreenMain'] }) {
+  return <BidEntryScreen screen="FullSangamSubmitScreenMain" args={args} />;
 }

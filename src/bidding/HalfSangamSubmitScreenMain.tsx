@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function HalfSangamSubmitScreenMain(_props: { args: ScreenArgs['HalfSangamSubmitScreenMain'] }) {
-  return <PlaceholderScreen title="HalfSangamSubmitScreenMain" />;
+export function HalfSangamSubmitScreenMain({ args }: { args: ScreenArgs['HalfSangamSubmitScreenMain'] }) {
+  return <BidEntryScreen screen="HalfSangamSubmitScreenMain" args={args} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function JodiSubmitScreen(_props: { args: ScreenArgs['JodiSubmitScreen'] }) {
-  return <PlaceholderScreen title="JodiSubmitScreen" />;
+export function JodiSubmitScreen({ args }: { args: ScreenArgs['JodiSubmitScreen'] }) {
+  return <BidEntryScreen screen="JodiSubmitScreen" args={args} />;
 }

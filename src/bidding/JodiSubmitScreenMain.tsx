@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function JodiSubmitScreenMain(_props: { args: ScreenArgs['JodiSubmitScreenMain'] }) {
-  return <PlaceholderScreen title="JodiSubmitScreenMain" />;
+export function JodiSubmitScreenMain({ args }: { args: ScreenArgs['JodiSubmitScreenMain'] }) {
+  return <BidEntryScreen screen="JodiSubmitScreenMain" args={args} />;
 }

@@ -1,8 +1,10 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function SingleDigitStarlineSubmitScreen(_props: {
+export function SingleDigitStarlineSubmitScreen({
+  args,
+}: {
   args: ScreenArgs['SingleDigitStarlineSubmitScreen'];
 }) {
-  return <PlaceholderScreen title="SingleDigitStarlineSubmitScreen" />;
+  return <BidEntryScreen screen="SingleDigitStarlineSubmitScreen" args={args} />;
 }

@@ -1,8 +1,10 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function SinglePannaStarlineSubmitScreen(_props: {
+export function SinglePannaStarlineSubmitScreen({
+  args,
+}: {
   args: ScreenArgs['SinglePannaStarlineSubmitScreen'];
 }) {
-  return <PlaceholderScreen title="SinglePannaStarlineSubmitScreen" />;
+  return <BidEntryScreen screen="SinglePannaStarlineSubmitScreen" args={args} />;
 }

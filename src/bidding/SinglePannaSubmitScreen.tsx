@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function SinglePannaSubmitScreen(_props: { args: ScreenArgs['SinglePannaSubmitScreen'] }) {
-  return <PlaceholderScreen title="SinglePannaSubmitScreen" />;
+export function SinglePannaSubmitScreen({ args }: { args: ScreenArgs['SinglePannaSubmitScreen'] }) {
+  return <BidEntryScreen screen="SinglePannaSubmitScreen" args={args} />;
 }

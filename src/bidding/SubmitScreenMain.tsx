@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function SubmitScreenMain(_props: { args: ScreenArgs['SubmitScreenMain'] }) {
-  return <PlaceholderScreen title="SubmitScreenMain" />;
+export function SubmitScreenMain({ args }: { args: ScreenArgs['SubmitScreenMain'] }) {
+  return <BidEntryScreen screen="SubmitScreenMain" args={args} />;
 }

@@ -1,8 +1,10 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function TriplePannaStarlineSubmitScreen(_props: {
+export function TriplePannaStarlineSubmitScreen({
+  args,
+}: {
   args: ScreenArgs['TriplePannaStarlineSubmitScreen'];
 }) {
-  return <PlaceholderScreen title="TriplePannaStarlineSubmitScreen" />;
+  return <BidEntryScreen screen="TriplePannaStarlineSubmitScreen" args={args} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { BidEntryScreen } from './BidEntryScreen';
 
-export function TriplePannaSubmitScreen(_props: { args: ScreenArgs['TriplePannaSubmitScreen'] }) {
-  return <PlaceholderScreen title="TriplePannaSubmitScreen" />;
+export function TriplePannaSubmitScreen({ args }: { args: ScreenArgs['TriplePannaSubmitScreen'] }) {
+  return <BidEntryScreen screen="TriplePannaSubmitScreen" args={args} />;
 }

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { BetKindMenu } from '../bidding/BetKindMenu';
+import { MAIN_MENU } from '../bidding/betKinds';
 import type { ScreenArgs } from '../shell/screens';
 
-export function PlayScreen(_props: { args: ScreenArgs['PlayScreen'] }) {
-  return <PlaceholderScreen title="PlayScreen" />;
+export function PlayScreen({ args }: { args: ScreenArgs['PlayScreen'] }) {
+  return <BetKindMenu menu={MAIN_MENU} game={args.game} />;
 }

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { BetKindMenu } from '../bidding/BetKindMenu';
+import { DISWAR_MENU } from '../bidding/betKinds';
 import type { ScreenArgs } from '../shell/screens';
 
-export function PlayScreen3(_props: { args: ScreenArgs['PlayScreen3'] }) {
-  return <PlaceholderScreen title="PlayScreen3" />;
+export function PlayScreen3({ args }: { args: ScreenArgs['PlayScreen3'] }) {
+  return <BetKindMenu menu={DISWAR_MENU} game={args.game} />;
 }

@@ -1,0 +1,343 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { signIn } from './session';
+
+// The road of one bid, from the home tab to the wallet, with the browser clock and the
+// player's sandbox clock set to the same moment. The day lies ahead, so no result of it is
+// declared yet and every session of it runs by the timetable.
+
+const FAMILY = { main: 46, starline: 47, diswar: 48 } as const;
+type Family = keyof typeof FAMILY;
+
+function daysAhead(days: number, hour: number, minute: number, second = 0): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute, second);
+}
+
+/** Sets both clocks to `moment`; both run on from there. */
+async function setClocks(page: Page, sandbox: SandboxControl, player: Player, moment: Date): Promise<void> {
+  await sandbox.setClock({ phone: player.phone, now: moment, frozen: false });
+  await page.clock.install({ time: moment });
+}
+
+/** A game of the family whose sessions both take bids at the player's clock. */
+async function openGame(sandbox: SandboxControl, player: Player, family: Family): Promise<GameInfo> {
+  const games = await sandbox.games(FAMILY[family], player.phone);
+  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
+  if (!game) throw new Error(`no ${family} game takes bids: ${JSON.stringify(games.map((g) => g.name))}`);
+  return game;
+}
+
+/** From the home tab: the family's "Play", then the game's "Play": its bet-kind menu. */
+async function openMenu(page: Page, family: Family, game: GameInfo): Promise<void> {
+  await page
+    .locator(`[data-testid="family-row"][data-category-id="${FAMILY[family]}"]`)
+    .getByRole('button', { name: 'Play' })
+    .click();
+  await page
+    .locator(`[data-testid="game-row"][data-game-id="${game.id}"]`)
+    .getByRole('button', { name: 'Play' })
+    .click();
+  await expect(menuEntry(page, /DIGIT/).first()).toBeVisible();
+}
+
+function menuEntry(page: Page, label: string | RegExp): Locator {
+  return page.locator('.bid-menu__entry').filter({ hasText: label });
+}
+
+function entryScreen(page: Page): Locator {
+  return page.locator('.bid-entry').last();
+}
+
+async function openEntry(page: Page, label: string): Promise<Locator> {
+  await menuEntry(page, label).click();
+  const screen = entryScreen(page);
+  await expect(screen.getByTestId('countdown-text')).toBeVisible();
+  return screen;
+}
+
+async function addRow(screen: Locator, digit: string, amount: string, hint = 'Enter digit'): Promise<void> {
+  await screen.getByPlaceholder(hint).fill(digit);
+  await screen.getByPlaceholder('Enter amount').fill(amount);
+  await screen.getByTestId('add-bid').click();
+}
+
+function toast(page: Page): Locator {
+  return page.getByTestId('snackbar');
+}
+
+function balanceButton(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden) [data-testid="balance-button"]').last();
+}
+
+async function bidsSent(sandbox: SandboxControl, player: Player) {
+  return sandbox.requests({ path: 'bid_on_game', phone: player.phone });
+}
+
+async function start(page: Page, sandbox: SandboxControl, player: Player, moment = daysAhead(2, 10, 0)) {
+  await setClocks(page, sandbox, player, moment);
+  await signIn(page, player);
+}
+
+test.describe('bidding', () => {
+  test('a main-market slip: three rows, one removed, two sent and paid for', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await start(page, sandbox, player);
+    const game = await openGame(sandbox, player, 'main');
+    await openMenu(page, 'main', game);
+    await expect(page.locator('.bid-menu__entry')).toHaveText([
+      /SINGLE DIGIT/,
+      /JODI DIGIT/,
+      /SINGLE PANNA/,
+      /DOUBLE PANNA/,
+      /HALF SANGAM/,
+      /TRIPLE PANNA/,
+      /FULL SANGAM/,
+    ]);
+    await page.screenshot({ path: '/work/screens/bidding-menu.png', animations: 'disabled' });
+
+    const screen = await openEntry(page, 'SINGLE DIGIT');
+    await expect(screen.getByText('Bids closed-in')).toBeVisible();
+    await addRow(screen, '5', '10');
+    await screen.getByText('Close Time').click();
+    await addRow(screen, '7', '25');
+    await addRow(screen, '9', '30');
+    const rows = screen.getByTestId('slip-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('open');
+    await expect(rows.nth(1)).toContainText('close');
+    await page.screenshot({ path: '/work/screens/bidding-slip.png', animations: 'disabled' });
+
+    await screen.getByRole('button', { name: 'Remove 7' }).click();
+    await expect(rows).toHaveCount(2);
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Bid submit successfully');
+    await expect(rows).toHaveCount(0);
+    await expect(balanceButton(page)).toHaveText('960');
+    expect((await sandbox.user(player.phone)).balance).toBe(960);
+
+    const sent = await bidsSent(sandbox, player);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual([
+      {
+        game_id: String(game.id),
+        game_type: 'single_number',
+        digit: '5',
+        amount: '10',
+        time_type: 'open',
+        category_id: 46,
+      },
+      {
+        game_id: String(game.id),
+        game_type: 'single_number',
+        digit: '9',
+        amount: '30',
+        time_type: 'close',
+        category_id: 46,
+      },
+    ]);
+  });
+
+  test('a Starline bid and a Gali Diswar bid', async ({ page, sandbox, player }) => {
+    await start(page, sandbox, player);
+    const starline = await openGame(sandbox, player, 'starline');
+    await openMenu(page, 'starline', starline);
+    await expect(page.locator('.bid-menu__entry')).toHaveCount(4);
+    let screen = await openEntry(page, 'SINGLE PANNA');
+    await expect(screen.getByText('Open Time')).toHaveCount(0);
+    await addRow(screen, '124', '20', 'Enter single panna');
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Bid submit successfully');
+    await expect(balanceButton(page)).toHaveText('980');
+
+    // Back to the home tab: entry screen, menu, game list.
+    for (let i = 0; i < 3; i += 1)
+      await page.locator('.ion-page:not(.ion-page-hidden) [aria-label="Back"]').last().click();
+    const diswar = await openGame(sandbox, player, 'diswar');
+    await openMenu(page, 'diswar', diswar);
+    await expect(page.locator('.bid-menu__entry')).toHaveText([/LEFT DIGIT/, /RIGHT DIGIT/, /JODI DIGIT/]);
+    screen = await openEntry(page, 'RIGHT DIGIT');
+    await addRow(screen, '4', '15');
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Bid submit successfully');
+    await expect(balanceButton(page)).toHaveText('965');
+
+    const sent = (await bidsSent(sandbox, player)).map((request) => request.body);
+    expect(sent).toEqual([
+      [
+        {
+          game_id: String(starline.id),
+          game_type: 'second_single_panna',
+          digit: '124',
+          amount: '20',
+          time_type: 'close',
+          category_id: starline.title,
+        },
+      ],
+      [
+        {
+          game_id: String(diswar.id),
+          game_type: 'right_digit',
+          digit: '4',
+          amount: '15',
+          time_type: 'close',
+          category_id: diswar.title,
+        },
+      ],
+    ]);
+    expect(typeof starline.title).toBe('string');
+  });
+
+  test('a half sangam and a full sangam', async ({ page, sandbox, player }) => {
+    await start(page, sandbox, player);
+    const game = await openGame(sandbox, player, 'main');
+    await openMenu(page, 'main', game);
+    let screen = await openEntry(page, 'HALF SANGAM');
+    await screen.getByText('Close Time').click();
+    await screen.getByPlaceholder('Enter Close Digit').fill('4');
+    await screen.getByPlaceholder('Enter Open Panna').fill('280');
+    await screen.getByPlaceholder('Enter amount').fill('50');
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Bid submit successfully');
+    await expect(screen.getByPlaceholder('Enter Close Digit')).toHaveValue('');
+    await expect(balanceButton(page)).toHaveText('950');
+
+    await page.locator('.ion-page:not(.ion-page-hidden) [aria-label="Back"]').last().click();
+    screen = await openEntry(page, 'FULL SANGAM');
+    await screen.getByPlaceholder('Enter Open Panna').fill('123');
+    await screen.getByPlaceholder('Enter Close Panna').fill('456');
+    await screen.getByPlaceholder('Enter amount').fill('10');
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Bid submit successfully');
+    await expect(balanceButton(page)).toHaveText('940');
+
+    const sent = (await bidsSent(sandbox, player)).map(
+      (request) => request.body as Record<string, unknown>[],
+    );
+    expect(sent).toHaveLength(2);
+    expect(sent.map((rows) => rows.map((row) => Object.keys(row)))).toEqual([
+      [['id', 'game_id', 'game_type', 'digit', 'time_type', 'category_id', 'amount']],
+      [['id', 'game_id', 'game_type', 'digit', 'time_type', 'category_id', 'amount']],
+    ]);
+    expect(sent[0][0]).toMatchObject({
+      game_type: 'half_panna',
+      digit: '4280',
+      time_type: 'close',
+      category_id: 46,
+      amount: '50',
+    });
+    expect(sent[1][0]).toMatchObject({
+      game_type: 'full_panna',
+      digit: '123456',
+      time_type: 'close',
+      category_id: 46,
+      amount: '10',
+    });
+  });
+
+  test('a slip beyond the balance is refused with the sandbox message; the balance stays', async ({
+    page,
+    sandbox,
+    createPlayer,
+  }) => {
+    const player = await createPlayer({ balance: 50 });
+    await start(page, sandbox, player);
+    const game = await openGame(sandbox, player, 'main');
+    await openMenu(page, 'main', game);
+    const screen = await openEntry(page, 'SINGLE DIGIT');
+    await addRow(screen, '1', '40');
+    await addRow(screen, '2', '30');
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText(/^Insufficient balance/);
+    await expect(toast(page)).toHaveClass(/snackbar--error/);
+    await expect(screen.getByTestId('slip-row')).toHaveCount(0);
+    await expect(balanceButton(page)).toHaveText('50');
+    expect((await sandbox.user(player.phone)).balance).toBe(50);
+  });
+
+  // Chromium itself resends a request once when a kept-alive connection drops before the
+  // reply, so a dropped connection is injected for both tries.
+  for (const [name, fault, text] of [
+    ['HTTP 500', { kind: 'status', status: 500, times: 1 }, /^Something went wrong$/],
+    [
+      'status as the text "true"',
+      { kind: 'wrong-shape', body: { status: 'true' }, times: 1 },
+      /^Unreadable reply/,
+    ],
+    ['a dropped connection', { kind: 'drop', times: 2 }, /^Network error/],
+    ['a reply that is not JSON', { kind: 'not-json', times: 1 }, /^Unreadable reply/],
+  ] as const) {
+    test(`${name}: its error toast, nothing more sent, the wallet unchanged`, async ({
+      page,
+      sandbox,
+      player,
+    }) => {
+      await start(page, sandbox, player);
+      const game = await openGame(sandbox, player, 'main');
+      await openMenu(page, 'main', game);
+      const screen = await openEntry(page, 'SINGLE DIGIT');
+      await addRow(screen, '3', '10');
+      await sandbox.fault({ path: 'bid_on_game', phone: player.phone, ...fault });
+      await screen.getByTestId('submit-bid').click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(screen.getByTestId('slip-row')).toHaveCount(0);
+      await expect(balanceButton(page)).toHaveText('1000');
+      const sent = await bidsSent(sandbox, player);
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.length).toBeLessThanOrEqual(fault.times);
+      expect(sent.every((request) => request.fault !== null)).toBe(true);
+      expect((await sandbox.user(player.phone)).balance).toBe(1000);
+    });
+  }
+
+  test('a double tap on "Submit" sends one request', async ({ page, sandbox, player }) => {
+    await start(page, sandbox, player);
+    const game = await openGame(sandbox, player, 'main');
+    await openMenu(page, 'main', game);
+    const screen = await openEntry(page, 'SINGLE PANNA');
+    await addRow(screen, '128', '10');
+    await sandbox.fault({ path: 'bid_on_game', phone: player.phone, times: 1, kind: 'delay', delayMs: 1500 });
+    await screen.getByTestId('submit-bid').dblclick();
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Bid submit successfully', { timeout: 10_000 });
+    await expect(balanceButton(page)).toHaveText('990');
+    expect(await bidsSent(sandbox, player)).toHaveLength(1);
+    expect((await sandbox.user(player.phone)).balance).toBe(990);
+  });
+
+  test('the countdown reaching zero refuses "Submit" with "Time is out"', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await start(page, sandbox, player, daysAhead(2, 10, 0));
+    const game = await openGame(sandbox, player, 'main');
+    // Move both clocks to 20 seconds before the game's open time.
+    const [clock, half] = game.start_time.split(' ');
+    const [h, m] = clock.split(':').map(Number);
+    const hour = (h % 12) + (half.toLowerCase() === 'pm' ? 12 : 0);
+    const moment = daysAhead(2, hour, m, 0);
+    moment.setSeconds(moment.getSeconds() - 20);
+    await sandbox.setClock({ phone: player.phone, now: moment, frozen: false });
+    await page.clock.setSystemTime(moment);
+
+    await openMenu(page, 'main', game);
+    const screen = await openEntry(page, 'SINGLE DIGIT');
+    await expect(screen.getByRole('radio', { name: 'Open Time' })).toBeChecked();
+    await expect(screen.getByTestId('countdown-text')).toHaveText(/^0h : 0m : \d{1,2}s$/);
+    await addRow(screen, '6', '10');
+
+    await page.clock.fastForward(25_000);
+    await expect(screen.getByTestId('countdown-text')).toHaveText('Closed');
+    await screen.getByTestId('submit-bid').click();
+    await expect(toast(page)).toHaveText('Time is out');
+    await expect(screen.getByTestId('slip-row')).toHaveCount(1);
+    // "Add Bid" still works; nothing is sent.
+    await addRow(screen, '8', '10');
+    await expect(screen.getByTestId('slip-row')).toHaveCount(2);
+    expect(await bidsSent(sandbox, player)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,33 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { asset } from '../assets';
+import type { Game } from '../markets/Game';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { navigation } from '../shell/navigation';
+import { type MenuEntry, menuEntries } from './betKinds';
+import './bidding.css';
+
+/** A bet-kind menu: one large button per kind the family offers, each opening its entry screen. */
+export function BetKindMenu({ menu, game }: { menu: readonly MenuEntry[]; game: Game }) {
+  return (
+    <IonPage>
+      <CustomAppBar title={game.name} />
+      <IonContent>
+        <div className="bid-menu">
+          {menuEntries(menu, game).map((item, index) => (
+            <button
+              key={item.code}
+              type="button"
+              className="bid-menu__entry"
+              style={{ animationDelay: `${index * 80}ms` }}
+              onClick={() => navigation.push(item.screen, { gameType: item.code, game })}
+            >
+              <img className="bid-menu__icon" src={asset(item.icon)} alt="" />
+              <span className="bid-menu__label">{item.label}</span>
+              <img className="bid-menu__arrow" src={asset('assets/Images/arrrow-side.png')} alt="" />
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

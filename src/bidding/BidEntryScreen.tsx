@@ -1,0 +1,223 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { createRef, type RefObject, useId, useState } from 'react';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomTextField } from '../controls/CustomTextField';
+import { showSnackBar } from '../controls/snackBar';
+import type { Game } from '../markets/Game';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { useBidSlip } from './BidSlip';
+import {
+  categoryIdOf,
+  ENTRY_SCREENS,
+  type EntryScreenName,
+  type FieldKey,
+  initialChoice,
+  pickSession,
+  type SessionChoice,
+  sessionTimeOf,
+  slipHeader,
+  timeTypeOf,
+} from './betKinds';
+import { useCountdown } from './countdown';
+import { checkAll } from './rules';
+import { newSlipRow, sangamNumber } from './slipRows';
+import './bidding.css';
+
+export const TIME_IS_OUT = 'Time is out';
+
+export interface EntryArgs {
+  gameType: string;
+  game: Game;
+}
+
+type Texts = Partial<Record<FieldKey, string>>;
+
+function blurFields(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The one layout and behaviour of every bid entry screen; `screen` picks its fields and slip. */
+export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args: EntryArgs }) {
+  const spec = ENTRY_SCREENS[screen];
+  const { game, gameType } = args;
+  const [selectedValue, setSelectedValue] = useState<SessionChoice>(() =>
+    spec.choice ? initialChoice(game) : 2,
+  );
+  const [texts, setTexts] = useState<Texts>({});
+  // Messages as of the last press of "Add Bid" or "Submit"; typing does not re-check.
+  const [messages, setMessages] = useState<(string | null)[]>(() => spec.fields.map(() => null));
+  const [refs] = useState<RefObject<HTMLInputElement | null>[]>(() =>
+    spec.fields.map(() => createRef<HTMLInputElement>()),
+  );
+  const [slip, { bidList, isLoading }] = useBidSlip();
+  const choiceName = useId();
+  const countdown = useCountdown(sessionTimeOf(spec, game, selectedValue));
+  const categoryId = categoryIdOf(spec, game);
+  const timeType = spec.choice ? timeTypeOf(selectedValue) : 'close';
+
+  const textOf = (key: FieldKey) => texts[key] ?? '';
+
+  const pick = (picked: SessionChoice) => {
+    setSelectedValue((current) => pickSession(game, current, picked).choice);
+  };
+
+  /** Checks every field together; true when all are accepted. */
+  const checkFields = (): boolean => {
+    blurFields();
+    const found = checkAll(spec.fields.map((field) => [field.rule, textOf(field.key)] as const));
+    setMessages(found);
+    return found.every((message) => message === null);
+  };
+
+  const clearFields = () => {
+    setTexts({});
+    setMessages(spec.fields.map(() => null));
+  };
+
+  const addbid = () => {
+    if (slip.isLoading) return;
+    if (!checkFields()) return;
+    const row = newSlipRow({
+      gameId: game.id,
+      gameType,
+      digit: textOf('digit'),
+      timeType,
+      categoryId,
+      amount: textOf('amount'),
+    });
+    if (slip.addbid(row)) clearFields();
+  };
+
+  const submit = () => {
+    if (slip.isLoading) return;
+    if (countdown.isOver()) {
+      showSnackBar(TIME_IS_OUT, true);
+      return;
+    }
+    if (spec.kind === 'slip') {
+      void slip.submitSlip(categoryId);
+      return;
+    }
+    if (!checkFields()) return;
+    const digit =
+      spec.kind === 'halfSangam'
+        ? sangamNumber(textOf('digit'), textOf('panna'))
+        : sangamNumber(textOf('openPanna'), textOf('closePanna'));
+    const row = newSlipRow({
+      gameId: game.id,
+      gameType,
+      digit,
+      timeType,
+      categoryId,
+      amount: textOf('amount'),
+    });
+    void slip.submitOne(row, clearFields);
+  };
+
+  const shown = countdown.shown;
+
+  return (
+    <IonPage className="bid-entry">
+      <CustomAppBar title={game.name} />
+      <IonContent>
+        <div className="bid-entry__band" data-testid="countdown">
+          <span>Bids closed-in</span>
+          <strong data-testid="countdown-text">{shown}</strong>
+        </div>
+        {spec.choice ? (
+          <div className="bid-entry__choice" role="radiogroup" aria-label="Session">
+            {([1, 2] as const).map((value) => (
+              <label key={value} className="bid-entry__option">
+                <input
+                  type="radio"
+                  name={choiceName}
+                  checked={selectedValue === value}
+                  onChange={() => pick(value)}
+                />
+                <span>{value === 1 ? 'Open Time' : 'Close Time'}</span>
+              </label>
+            ))}
+          </div>
+        ) : null}
+        <div className="bid-entry__fields">
+          {spec.fields.map((field, index) => (
+            <div
+              key={field.key}
+              className={`bid-entry__field bid-entry__field--${index % 2 === 0 ? 'left' : 'right'}`}
+            >
+              <CustomTextField
+                value={textOf(field.key)}
+                onChange={(value) => setTexts((current) => ({ ...current, [field.key]: value }))}
+                hint={field.hint(selectedValue)}
+                keyboard="number"
+                inputRef={refs[index]}
+                nextRef={index < spec.fields.length - 1 ? refs[index + 1] : undefined}
+                borderColor="var(--app-accent)"
+                check={() => messages[index]}
+                validated
+                testId={`field-${field.key}`}
+              />
+            </div>
+          ))}
+        </div>
+        {spec.kind === 'slip' ? (
+          <>
+            <div className="bid-entry__add">
+              <CustomButton
+                title="Add Bid"
+                action={addbid}
+                backgroundColor="var(--app-accent)"
+                testId="add-bid"
+              />
+            </div>
+            {bidList.length > 0 ? (
+              <table className="bid-entry__slip" data-testid="slip">
+                <thead>
+                  <tr>
+                    {slipHeader(spec).map((title) => (
+                      <th key={title}>{title}</th>
+                    ))}
+                  </tr>
+                </thead>
+                <tbody>
+                  {bidList.map((row) => (
+                    <tr key={row.id} data-testid="slip-row">
+                      <td>{row.digit}</td>
+                      <td>{row.amount}</td>
+                      {spec.choice ? <td>{row.time_type}</td> : null}
+                      <td>
+                        <button
+                          type="button"
+                          className="bid-entry__remove"
+                          aria-label={`Remove ${row.digit}`}
+                          onClick={() => slip.removeBid(row.id)}
+                        >
+                          ✕
+                        </button>
+                      </td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            ) : null}
+          </>
+        ) : null}
+      </IonContent>
+      <IonFooter className="bid-entry__footer">
+        <div className="bid-entry__submit">
+          {isLoading ? <span className="bid-entry__spinner" role="progressbar" aria-label="Sending" /> : null}
+          <CustomButton
+            title="Submit"
+            action={submit}
+            backgroundColor="var(--app-green)"
+            busy={isLoading}
+            radius={0}
+            titleSize={16}
+            testId="submit-bid"
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import {
+  categoryIdOf,
+  DISWAR_MENU,
+  ENTRY_SCREENS,
+  initialChoice,
+  MAIN_MENU,
+  menuEntries,
+  pickSession,
+  type SessionChoice,
+  STARLINE_MENU,
+  sessionTimeOf,
+} from './betKinds';
+import { gameFixture } from './gameFixture';
+
+const labels = (menu: typeof MAIN_MENU, change = {}) =>
+  menuEntries(menu, gameFixture(change)).map((item) => item.label);
+
+describe('bet-kind menus', () => {
+  it('main markets show seven entries while the open session takes bids', () => {
+    expect(menuEntries(MAIN_MENU, gameFixture()).map((item) => [item.label, item.screen, item.code])).toEqual(
+      [
+        ['SINGLE DIGIT', 'SubmitScreenMain', 'single_number'],
+        ['JODI DIGIT', 'JodiSubmitScreenMain', 'joddi_number'],
+        ['SINGLE PANNA', 'SinglePannaSubmitScreen', 'patti_number'],
+        ['DOUBLE PANNA', 'DoublePannaSubmitScreen', 'cp_number'],
+        ['HALF SANGAM', 'HalfSangamSubmitScreenMain', 'half_panna'],
+        ['TRIPLE PANNA', 'TriplePannaSubmitScreen', 'tripple_panna'],
+        ['FULL SANGAM', 'FullSangamSubmitScreenMain', 'full_panna'],
+      ],
+    );
+  });
+
+  it('main markets leave out jodi and both sangams once the open session is over', () => {
+    expect(labels(MAIN_MENU, { start_time_status: false })).toEqual([
+      'SINGLE DIGIT',
+      'SINGLE PANNA',
+      'DOUBLE PANNA',
+      'TRIPLE PANNA',
+    ]);
+  });
+
+  it.each([{ end_time_status: false }, { is_time_out: true }])('%j changes no menu', (change) => {
+    expect(labels(MAIN_MENU, change)).toHaveLength(7);
+    expect(labels(STARLINE_MENU, { ...change, start_time_status: false })).toHaveLength(4);
+    expect(labels(DISWAR_MENU, { ...change, start_time_status: false })).toHaveLength(3);
+  });
+
+  it('Starline always shows its four entries, Gali Diswar its three', () => {
+    expect(menuEntries(STARLINE_MENU, gameFixture({ start_time_status: false })).map((i) => i.code)).toEqual([
+      'second_single_digit',
+      'second_single_panna',
+      'second_double_panna',
+      'second_tripple_panna',
+    ]);
+    expect(
+      menuEntries(DISWAR_MENU, gameFixture({ start_time_status: false })).map((i) => [
+        i.label,
+        i.screen,
+        i.code,
+      ]),
+    ).toEqual([
+      ['LEFT DIGIT', 'DigitDiswarSubmitScreen', 'left_digit'],
+      ['RIGHT DIGIT', 'DigitDiswarSubmitScreen', 'right_digit'],
+      ['JODI DIGIT', 'JodiSubmitScreen', 'third_joddi_digit'],
+    ]);
+  });
+});
+
+describe('open/close choice', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('start_time_status %s opens with choice %d', (open, choice) => {
+    expect(initialChoice(gameFixture({ start_time_status: open }))).toBe(choice);
+  });
+
+  const cases: Array<[string, boolean, boolean, SessionChoice, SessionChoice, SessionChoice, boolean]> = [
+    ['pick close while both are open', true, true, 1, 2, 2, true],
+    ['pick open while both are open', true, true, 2, 1, 1, true],
+    ['pick open after the open session closed', false, true, 2, 1, 2, false],
+    ['pick close when the close session is over', true, false, 1, 2, 1, false],
+    ['pick the selected option', true, true, 1, 1, 1, false],
+    ['pick the selected close option with both over', false, false, 2, 2, 2, false],
+  ];
+  it.each(cases)('%s', (_name, startOpen, endOpen, current, picked, choice, restart) => {
+    const game = gameFixture({ start_time_status: startOpen, end_time_status: endOpen });
+    expect(pickSession(game, current, picked)).toEqual({ choice, restart });
+  });
+
+  it('runs the countdown to the open time only on a choice screen with open picked', () => {
+    const game = gameFixture({ start_time: '11:00 AM', end_time: '01:00 PM' });
+    expect(sessionTimeOf(ENTRY_SCREENS.SubmitScreenMain, game, 1)).toBe('11:00 AM');
+    expect(sessionTimeOf(ENTRY_SCREENS.SubmitScreenMain, game, 2)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.JodiSubmitScreenMain, game, 1)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.FullSangamSubmitScreenMain, game, 1)).toBe('01:00 PM');
+  });
+});
+
+describe('category_id', () => {
+  it('is the number 46 on main-market screens and the title text elsewhere', () => {
+    const game = gameFixture({ title: '47' });
+    const main = Object.entries(ENTRY_SCREENS).filter(([, spec]) => categoryIdOf(spec, game) === 46);
+    expect(main.map(([name]) => name).sort()).toEqual(
+      [
+        'DoublePannaSubmitScreen',
+        'FullSangamSubmitScreenMain',
+        'HalfSangamSubmitScreenMain',
+        'JodiSubmitScreenMain',
+        'SinglePannaSubmitScreen',
+        'SubmitScreenMain',
+        'TriplePannaSubmitScreen',
+      ].sort(),
+    );
+    expect(categoryIdOf(ENTRY_SCREENS.DigitDiswarSubmitScreen, game)).toBe('47');
+  });
+});

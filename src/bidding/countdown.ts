@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+
+const SESSION_TIME = /^(\d{1,2}):(\d{1,2}) +([A-Za-z]{2})$/;
+
+/** Reads a session time such as "09:30 PM" or "9:05 am"; null when it has another form. */
+export function parseSessionTime(text: string): { hour: number; minute: number } | null {
+  const match = SESSION_TIME.exec(text.trim());
+  if (!match) return null;
+  let hour = Number(match[1]);
+  const minute = Number(match[2]);
+  const half = match[3].toLowerCase();
+  if (half !== 'am' && half !== 'pm') return null;
+  if (half === 'pm' && hour < 12) hour += 12;
+  else if (half === 'am' && hour === 12) hour = 0;
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
+}
+
+/** The moment (ms since the epoch) a session time names on today's local calendar. */
+export function endTimeFor(sessionTime: string, now: number): number | null {
+  const time = parseSessionTime(sessionTime);
+  if (time === null) return null;
+  const today = new Date(now);
+  return new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate(),
+    time.hour,
+    time.minute,
+    0,
+    0,
+  ).getTime();
+}
+
+// Every part truncates toward zero, so under a second past the end still reads 0h : 0m : 0s.
+function part(value: number): string {
+  const whole = Math.trunc(value);
+  return String(whole === 0 ? 0 : whole);
+}
+
+/** The countdown text of a signed remaining time in milliseconds. */
+export function remainingText(remainingMs: number): string {
+  const micros = remainingMs * 1000;
+  const hours = Math.trunc(micros / 3_600_000_000);
+  const totalMinutes = Math.trunc(micros / 60_000_000);
+  const minutes = totalMinutes - 60 * Math.trunc(totalMinutes / 60);
+  const totalSeconds = Math.trunc(micros / 1_000_000);
+  const seconds = totalSeconds - 60 * Math.trunc(totalSeconds / 60);
+  return `${part(hours)}h : ${part(minutes)}m : ${part(seconds)}s`;
+}
+
+/** An unreadable session time leaves the text empty: the time counts as over. */
+export function timeLeftTextAt(endTime: number | null, now: number): string {
+  return endTime === null ? '' : remainingText(endTime - now);
+}
+
+export function isTimeOver(timeLeftText: string): boolean {
+  return timeLeftText === '' || timeLeftText.includes('-');
+}
+
+export function displayText(timeLeftText: string): string {
+  return isTimeOver(timeLeftText) ? 'Closed' : timeLeftText;
+}
+
+interface CountdownState {
+  sessionTime: string;
+  endTime: number | null;
+  timeLeftText: string;
+}
+
+function start(sessionTime: string): CountdownState {
+  const now = Date.now();
+  const endTime = endTimeFor(sessionTime, now);
+  return { sessionTime, endTime, timeLeftText: timeLeftTextAt(endTime, now) };
+}
+
+export interface Countdown {
+  /** What the band shows: the countdown text or "Closed". */
+  shown: string;
+  /** The time-out test, read from the device clock at the moment of asking. */
+  isOver(): boolean;
+}
+
+/**
+ * A 1-second countdown to a session time of today. Each tick reads the device clock
+ * afresh, so a phone that slept shows the right time on waking. A new session time
+ * restarts it; closing the screen stops it.
+ */
+export function useCountdown(sessionTime: string): Countdown {
+  const [state, setState] = useState(() => start(sessionTime));
+  let current = state;
+  if (state.sessionTime !== sessionTime) {
+    current = start(sessionTime);
+    setState(current);
+  }
+  const { endTime } = current;
+
+  useEffect(() => {
+    const tick = () =>
+      setState((s) => {
+        if (s.endTime !== endTime) return s;
+        const timeLeftText = timeLeftTextAt(endTime, Date.now());
+        return timeLeftText === s.timeLeftText ? s : { ...s, timeLeftText };
+      });
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [endTime]);
+
+  return {
+    shown: displayText(current.timeLeftText),
+    isOver: () => {
+      const timeLeftText = timeLeftTextAt(endTime, Date.now());
+      setState((s) => (s.endTime === endTime ? { ...s, timeLeftText } : s));
+      return isTimeOver(timeLeftText);
+    },
+  };
+}
