@@ -1,0 +1,257 @@
+import { z } from 'zod';
+import type { ApiContext } from './context';
+import { inTransaction, sql } from './db';
+import { ok, refuse } from './http/reply';
+import { text } from './http/validate';
+import { decodePicture, storePicture } from './media';
+import { route } from './routes';
+import { KeyedQueue, lockedText } from './throttle';
+import {
+  createUser,
+  DuplicatePhone,
+  issueToken,
+  revokeOtherTokens,
+  revokeToken,
+  secretsOf,
+  type UserRow,
+  userById,
+  userByPhone,
+  userRecord,
+} from './users';
+
+// Sign-in, registration, PIN login and the account changes of the profile screen.
+
+export const nameField = z
+  .string()
+  .max(200, 'The name is too long')
+  .transform((v) => v.trim())
+  .pipe(
+    z
+      .string()
+      .min(1, 'Enter a full name')
+      .max(60, 'The name must be at most 60 characters')
+      .regex(/^[\p{L}\p{M}\p{N} .'-]+$/u, "The name may contain only letters, digits, spaces and . ' -"),
+  );
+
+export const phoneField = z.string().regex(/^[0-9]{9,13}$/, 'Enter a valid phone number (9 to 13 digits)');
+
+export const passwordField = z
+  .string()
+  .min(1, 'Enter a password')
+  .min(8, 'The password must be at least 8 characters')
+  .max(128, 'The password must be at most 128 characters');
+
+export const pinField = z.string().regex(/^[0-9]{4}$/, 'The PIN must be exactly 4 digits');
+
+const fcmField = text(4096, 'The push token').optional();
+
+const queue = new KeyedQueue();
+const passwordKey = (id: number) => `password:${id}`;
+const pinKey = (id: number) => `pin:${id}`;
+
+function signedIn(ctx: ApiContext, user: UserRow, token: string, messages: string) {
+  return ok({ token, user: userRecord(user, ctx.origin) }, messages);
+}
+
+/**
+ * Checks a secret against its hash one attempt at a time per account, counting failures.
+ * Returns null when it matched, else the refusal text.
+ */
+async function verifySecret(
+  ctx: ApiContext,
+  key: string,
+  secret: string,
+  hash: string,
+  wrong: string,
+): Promise<string | null> {
+  const { throttle, passwords } = ctx.sb;
+  return queue.run(key, async () => {
+    const locked = throttle.lockedFor(key, ctx.now);
+    if (locked > 0) return lockedText(locked);
+    if (await passwords.verify(secret, hash)) {
+      throttle.succeed(key);
+      return null;
+    }
+    const lock = throttle.fail(key, ctx.now);
+    return lock > 0 ? lockedText(lock) : wrong;
+  });
+}
+
+const login = route({
+  path: 'login',
+  auth: false,
+  body: 'form',
+  schema: z.strictObject({
+    phone_number: z.string().min(1, 'Enter a phone number').max(32, 'Enter a valid phone number'),
+    password: z.string().min(1, 'Enter a password').max(128, 'Invalid phone number or password'),
+    fcm_token: fcmField,
+  }),
+  async handle(ctx, input) {
+    const wrong = 'Invalid phone number or password';
+    const found = userByPhone(ctx.sb.db, input.phone_number);
+    if (!found) {
+      await ctx.sb.passwords.burn(input.password);
+      return refuse(wrong);
+    }
+    const failure = await verifySecret(
+      ctx,
+      passwordKey(found.id),
+      input.password,
+      found.password_hash,
+      wrong,
+    );
+    if (failure) return refuse(failure);
+    const token = inTransaction(ctx.sb.db, () => {
+      sql(ctx.sb.db, 'UPDATE users SET last_login = ?, fcm_token = COALESCE(?, fcm_token) WHERE id = ?').run(
+        ctx.now,
+        input.fcm_token ?? null,
+        found.id,
+      );
+      return issueToken(ctx.sb.db, found.id, ctx.now);
+    });
+    return signedIn(ctx, userById(ctx.sb.db, found.id) as UserRow, token, 'Login successfully');
+  },
+});
+
+const register = route({
+  path: 'register',
+  auth: false,
+  body: 'form',
+  schema: z.strictObject({
+    first_name: nameField,
+    phone_number: phoneField,
+    password: passwordField,
+    mpin: pinField,
+    email: text(254, 'The e-mail address').optional(),
+    fcm_token: fcmField,
+  }),
+  async handle(ctx, input) {
+    try {
+      const { user, token } = await createUser(
+        ctx.sb,
+        {
+          name: input.first_name,
+          phone: input.phone_number,
+          password: input.password,
+          pin: input.mpin,
+          email: input.email,
+          fcmToken: input.fcm_token,
+        },
+        ctx.now,
+      );
+      return signedIn(ctx, user, token, 'Registered successfully');
+    } catch (error) {
+      if (error instanceof DuplicatePhone) {
+        const text = 'This phone number is already registered';
+        return refuse(text, { errors: { phone_number: text } });
+      }
+      throw error;
+    }
+  },
+});
+
+const pinLogin = route({
+  path: 'pin-login',
+  auth: true,
+  body: 'form',
+  schema: z.strictObject({ mpin: pinField }),
+  async handle(ctx, input) {
+    const user = ctx.user as UserRow;
+    const secrets = secretsOf(ctx.sb.db, user.id);
+    if (!secrets) return refuse('This account no longer exists');
+    const failure = await verifySecret(ctx, pinKey(user.id), input.mpin, secrets.pin_hash, 'Wrong PIN');
+    if (failure) return refuse(failure);
+    // The token that proved the PIN is spent; a parallel PIN login with it gets nothing.
+    const token = inTransaction(ctx.sb.db, () => {
+      if (!revokeToken(ctx.sb.db, ctx.token as string)) return null;
+      sql(ctx.sb.db, 'UPDATE users SET last_login = ? WHERE id = ?').run(ctx.now, user.id);
+      return issueToken(ctx.sb.db, user.id, ctx.now);
+    });
+    if (!token) return refuse('This sign-in has ended. Please sign in again.');
+    return signedIn(ctx, userById(ctx.sb.db, user.id) as UserRow, token, 'PIN verified');
+  },
+});
+
+const updatePassword = route({
+  path: 'update/password',
+  auth: true,
+  body: 'form',
+  schema: z.strictObject({
+    old_password: z.string().min(1, 'Enter your old password').max(128, 'The old password is wrong'),
+    new_password: passwordField,
+  }),
+  async handle(ctx, input) {
+    const user = ctx.user as UserRow;
+    const secrets = secretsOf(ctx.sb.db, user.id);
+    if (!secrets) return refuse('This account no longer exists');
+    const failure = await verifySecret(
+      ctx,
+      passwordKey(user.id),
+      input.old_password,
+      secrets.password_hash,
+      'The old password is wrong',
+    );
+    if (failure) return refuse(failure);
+    const hash = await ctx.sb.passwords.hash(input.new_password);
+    inTransaction(ctx.sb.db, () => {
+      sql(ctx.sb.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      // Other devices signed in with the old password have to sign in again.
+      revokeOtherTokens(ctx.sb.db, user.id, ctx.token as string);
+    });
+    return ok({}, 'Password updated successfully');
+  },
+});
+
+const updatePin = route({
+  path: 'pin-update',
+  auth: true,
+  body: 'form',
+  schema: z.strictObject({ mpin: pinField }),
+  async handle(ctx, input) {
+    const hash = await ctx.sb.passwords.hash(input.mpin);
+    inTransaction(ctx.sb.db, () => {
+      sql(ctx.sb.db, 'UPDATE users SET pin_hash = ? WHERE id = ?').run(hash, (ctx.user as UserRow).id);
+    });
+    return ok({}, 'PIN updated successfully');
+  },
+});
+
+export const PROFILE_LIMIT = 8 * 1024 * 1024;
+
+const updateProfile = route({
+  path: 'update-profile',
+  auth: true,
+  body: 'form',
+  limit: PROFILE_LIMIT,
+  schema: z.strictObject({
+    profile_image: z.string(),
+    name: z.union([z.literal(''), nameField]),
+  }),
+  handle(ctx, input) {
+    const user = ctx.user as UserRow;
+    if (input.name === '' && input.profile_image === '') return refuse('Enter a name or choose a picture');
+    let picture: ReturnType<typeof decodePicture> | null = null;
+    if (input.profile_image !== '') {
+      picture = decodePicture(input.profile_image);
+      if (!picture.ok) return refuse(picture.message);
+    }
+    inTransaction(ctx.sb.db, () => {
+      if (input.name !== '')
+        sql(ctx.sb.db, 'UPDATE users SET first_name = ? WHERE id = ?').run(input.name, user.id);
+      if (picture?.ok) {
+        const id = storePicture(ctx.sb.db, picture, ctx.now);
+        sql(ctx.sb.db, 'UPDATE users SET profile_media_id = ? WHERE id = ?').run(id, user.id);
+        if (user.profile_media_id)
+          sql(ctx.sb.db, 'DELETE FROM media WHERE id = ?').run(user.profile_media_id);
+      }
+    });
+    return signedIn(
+      ctx,
+      userById(ctx.sb.db, user.id) as UserRow,
+      ctx.token as string,
+      'Profile updated successfully',
+    );
+  },
+});
+
+export const accountRoutes = [login, register, pinLogin, updatePassword, updatePin, updateProfile];

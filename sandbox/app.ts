@@ -1,0 +1,81 @@
+import type { HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+import { API_PREFIX, handleApi } from './api';
+import { ROUTES } from './catalogue';
+import { Clock } from './clock';
+import type { Mode, Sandbox } from './context';
+import { mountControl } from './control';
+import type { Db } from './db';
+import { Faults } from './faults';
+import { httpError, jsonResponse, toResponse } from './http/reply';
+import { staticHandler } from './http/static';
+import { mountMedia } from './media';
+import { PasswordHasher } from './passwords';
+import { mountPush, PushHub } from './push';
+import { RequestLog } from './requestLog';
+import { seedContent } from './seed';
+import { Throttle } from './throttle';
+
+export { API_PREFIX, ROUTES };
+
+export interface SandboxOptions {
+  db: Db;
+  mode: Mode;
+  clock?: Clock;
+  /** Folder of the built client; null serves only the placeholder page. */
+  staticDir?: string | null;
+  autoApproveDeposits?: boolean;
+  /** Draw today's results by the clock; on by default except in test mode. */
+  autoResults?: boolean;
+  /** scrypt cost (N); lower only in tests. */
+  passwordCost?: number;
+  log?: (line: string) => void;
+}
+
+type Env = { Bindings: HttpBindings };
+
+export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sandbox } {
+  seedContent(options.db);
+  const sb: Sandbox = {
+    db: options.db,
+    mode: options.mode,
+    clock: options.clock ?? new Clock(),
+    passwords: new PasswordHasher(options.passwordCost),
+    throttle: new Throttle(),
+    faults: new Faults(),
+    requests: new RequestLog(),
+    push: new PushHub(),
+    settings: {
+      autoApproveDeposits: options.autoApproveDeposits ?? false,
+      autoResults: options.autoResults ?? options.mode !== 'test',
+    },
+    automation: { checkedMinute: -1, historyDay: null },
+    log: options.log ?? ((line) => console.log(line)),
+  };
+  const app = new Hono<Env>();
+
+  app.use(async (c, next) => {
+    await next();
+    c.res.headers.set('x-content-type-options', 'nosniff');
+  });
+
+  app.onError((error, c) => {
+    sb.log(
+      `sandbox: request ${c.req.method} ${c.req.path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return toResponse(httpError(500, 'The sandbox could not handle this request'));
+  });
+
+  app.all(`${API_PREFIX}*`, (c) => handleApi(sb, c));
+
+  mountControl(app, sb);
+
+  mountPush(app, sb);
+  mountMedia(app, sb);
+
+  const serveStatic = staticHandler(options.staticDir === undefined ? 'dist' : options.staticDir);
+  app.on(['GET', 'HEAD'], '*', (c) => serveStatic(c.req.raw));
+  app.all('*', () => jsonResponse({ status: false, messages: 'Not found' }, 404));
+
+  return { app, sb };
+}

@@ -1,0 +1,327 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { inTransaction, openDatabase, sql } from '../db';
+import { changeBalance } from '../ledger';
+import { newToken, PasswordHasher, tokenHash } from '../passwords';
+import { timetable } from '../schedule';
+import { seedContent } from '../seed';
+import { addDays, localDay, momentOf } from '../time';
+
+// Stores 1,000 users and 10,000 bids, starts the sandbox in its own process, times every read
+// path (target: median under 5 ms, 99th percentile under 20 ms) and then holds 500 requests a
+// second of mixed traffic (target: no error).
+
+const USERS = 1000;
+const BIDS = 10_000;
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 500);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
+const RATE = 500;
+
+const READ_PATHS: { path: string; form?: (i: number) => string }[] = [
+  { path: 'categories' },
+  { path: 'category_games', form: (i) => `game_id=${46 + (i % 3)}` },
+  { path: 'rates' },
+  { path: 'rules' },
+  { path: 'slider_text_image' },
+  { path: 'user_balance' },
+  { path: 'upi_id' },
+  { path: 'deposit_rules' },
+  { path: 'offers' },
+  { path: 'withdraw_rules' },
+  { path: 'user_bids_history' },
+  { path: 'user_win_history' },
+  { path: 'user_transactions' },
+  { path: 'user_deposit_history' },
+  { path: 'user_withdraw_history' },
+  {
+    path: 'game_win_number_list',
+    form: (i) =>
+      ['game_id=101&category_id=46', 'game_id=206&category_id=47', 'game_id=304&category_id=48'][i % 3],
+  },
+];
+
+async function seed(file: string): Promise<string[]> {
+  const db = openDatabase(file);
+  seedContent(db);
+  const hash = await new PasswordHasher().hash('bench-password');
+  const now = Date.now();
+  const today = localDay(now);
+  const games = timetable();
+  const kindOf = (family: number) =>
+    family === 46 ? 'single_number' : family === 47 ? 'second_single_digit' : 'left_digit';
+  const tokens: string[] = [];
+  inTransaction(db, () => {
+    for (let u = 0; u < USERS; u += 1) {
+      const { lastInsertRowid } = sql(
+        db,
+        'INSERT INTO users (first_name, phone_number, password_hash, pin_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(`Bench User ${u}`, `7${String(u).padStart(9, '0')}`, hash, hash, now);
+      const id = Number(lastInsertRowid);
+      changeBalance(db, id, 100_000_000, 'Opening balance (bench)', null, now);
+      const token = newToken();
+      tokens.push(token);
+      sql(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+        tokenHash(token),
+        id,
+        now,
+      );
+      sql(
+        db,
+        "INSERT INTO payout_details (user_id, paytm_address, updated_at) VALUES (?, '9999999999', ?)",
+      ).run(id, now);
+      sql(
+        db,
+        "INSERT INTO deposits (user_id, amount, mode, transection, status, created_at, updated_at) VALUES (?, 500, 'UPI', ?, 'approved', ?, ?)",
+      ).run(id, `DEPBENCH${u}`, now, now);
+      sql(
+        db,
+        "INSERT INTO withdrawals (user_id, amount, mode, payout_address, transection, status, created_at, updated_at) VALUES (?, 500, 'PayTm', '9999999999', ?, 'pending', ?, ?)",
+      ).run(id, `WDRBENCH${u}`, now, now);
+    }
+    for (let b = 0; b < BIDS; b += 1) {
+      const userId = (b % USERS) + 1;
+      const g = games[b % games.length];
+      // Mostly past days, so the first call settles them like real history.
+      const day = addDays(today, -((b % 20) + 1));
+      const at = momentOf(day, Math.min(g.open_minute, 1400));
+      const session = g.family_id === 46 && b % 2 === 0 ? 'open' : 'close';
+      sql(
+        db,
+        'INSERT INTO bids (user_id, game_id, family_id, day, session, kind, digit, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(userId, g.id, g.family_id, day, session, kindOf(g.family_id), String(b % 10), 10, at);
+      changeBalance(db, userId, -10, `Bid: ${g.name} (1 bid)`, null, at);
+    }
+  });
+  db.close();
+  return tokens;
+}
+
+function startServer(file: string): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join('sandbox', 'main.ts')], {
+    env: {
+      ...process.env,
+      SANDBOX_MODE: 'normal',
+      SANDBOX_PORT: '0',
+      SANDBOX_DB: file,
+      SANDBOX_STATIC: join(tmpdir(), 'no-client'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /Sandbox listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (found) resolve({ child, port: Number(found[1]) });
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox stopped (exit ${code}):\n${output}`)));
+  });
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+
+function post(
+  port: number,
+  path: string,
+  token: string,
+  form?: string,
+): Promise<{ ms: number; ok: boolean }> {
+  return new Promise((resolve, reject) => {
+    const started = process.hrtime.bigint();
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (form !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    const req = request(
+      { host: '127.0.0.1', port, path: `/public/api/v1/${path}`, method: 'POST', agent, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const ms = Number(process.hrtime.bigint() - started) / 1e6;
+          let ok = res.statusCode === 200;
+          try {
+            ok &&= (JSON.parse(Buffer.concat(chunks).toString()) as { status?: unknown }).status === true;
+          } catch {
+            ok = false;
+          }
+          resolve({ ms, ok });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(form);
+  });
+}
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+const fmt = (ms: number) => ms.toFixed(2);
+
+async function timeReads(port: number, tokens: string[]): Promise<boolean> {
+  console.log(`\nRead paths, ${SAMPLES} sequential calls each (${USERS} users, ${BIDS} bids stored)`);
+  const rows: Record<string, string | number>[] = [];
+  let pass = true;
+  for (const { path, form } of READ_PATHS) {
+    for (let i = 0; i < 20; i += 1) await post(port, path, tokens[i], form?.(i));
+    const times: number[] = [];
+    let errors = 0;
+    for (let i = 0; i < SAMPLES; i += 1) {
+      const { ms, ok } = await post(port, path, tokens[(i * 7919) % tokens.length], form?.(i));
+      times.push(ms);
+      if (!ok) errors += 1;
+    }
+    times.sort((a, b) => a - b);
+    const median = quantile(times, 0.5);
+    const p99 = quantile(times, 0.99);
+    const ok = median < 5 && p99 < 20 && errors === 0;
+    pass &&= ok;
+    rows.push({
+      path,
+      calls: SAMPLES,
+      'median ms': fmt(median),
+      'p99 ms': fmt(p99),
+      'max ms': fmt(times[times.length - 1]),
+      errors,
+      result: ok ? 'pass' : 'FAIL',
+    });
+  }
+  console.table(rows);
+  return pass;
+}
+
+async function openGame(port: number, token: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/public/api/v1/category_games',
+        method: 'POST',
+        agent,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const games = (
+            JSON.parse(Buffer.concat(chunks).toString()) as {
+              data: { id: number; end_time_status: string }[];
+            }
+          ).data;
+          resolve(games.find((g) => g.end_time_status === 'open')?.id ?? null);
+        });
+      },
+    );
+    req.end('game_id=46');
+  });
+}
+
+async function loadTest(port: number, tokens: string[]): Promise<boolean> {
+  const game = await openGame(port, tokens[0]);
+  const requests: autocannon.Request[] = [];
+  let refused = 0;
+  const onResponse = (status: number, body: string) => {
+    try {
+      if (status !== 200 || (JSON.parse(body) as { status?: unknown }).status !== true) refused += 1;
+    } catch {
+      refused += 1;
+    }
+  };
+  for (let i = 0; i < 60; i += 1) {
+    const token = tokens[(i * 131) % tokens.length];
+    const read = READ_PATHS[i % READ_PATHS.length];
+    const form = read.form?.(i);
+    requests.push({
+      method: 'POST',
+      path: `/public/api/v1/${read.path}`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(form ? { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } : {}),
+      },
+      body: form,
+      onResponse,
+    });
+    if (game !== null && i % 6 === 0) {
+      const slip = [
+        {
+          game_id: String(game),
+          game_type: 'single_number',
+          digit: String(i % 10),
+          amount: '10',
+          time_type: 'close',
+          category_id: 46,
+        },
+      ];
+      requests.push({
+        method: 'POST',
+        path: '/public/api/v1/bid_on_game',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(slip),
+        onResponse,
+      });
+    }
+  }
+  console.log(
+    `\nMixed traffic at ${RATE} requests a second for ${SECONDS} s (reads${game === null ? '' : ' and bids'})`,
+  );
+  const result = await autocannon({
+    url: `http://127.0.0.1:${port}`,
+    connections: 20,
+    overallRate: RATE,
+    duration: SECONDS,
+    requests,
+  });
+  const rate = result.requests.average;
+  const ok =
+    result.errors === 0 &&
+    result.timeouts === 0 &&
+    result.non2xx === 0 &&
+    refused === 0 &&
+    rate >= RATE * 0.95;
+  console.table([
+    {
+      requests: result.requests.total,
+      'req/s avg': rate.toFixed(0),
+      errors: result.errors,
+      timeouts: result.timeouts,
+      'non-2xx': result.non2xx,
+      refused,
+      'p50 ms': result.latency.p50,
+      'p99 ms': result.latency.p99,
+      'max ms': result.latency.max,
+      result: ok ? 'pass' : 'FAIL',
+    },
+  ]);
+  return ok;
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'sandbox-bench-'));
+  const file = join(dir, 'sandbox.db');
+  let server: ChildProcess | null = null;
+  try {
+    console.log(`Storing ${USERS} users and ${BIDS} bids...`);
+    const tokens = await seed(file);
+    const started = await startServer(file);
+    server = started.child;
+    // The first call settles the stored past bids and fills the result history.
+    await post(started.port, 'user_balance', tokens[0]);
+    const reads = await timeReads(started.port, tokens);
+    const load = await loadTest(started.port, tokens);
+    console.log(reads && load ? '\nAll sandbox targets met.' : '\nSome sandbox targets were missed.');
+    process.exitCode = reads && load ? 0 : 1;
+  } finally {
+    agent.destroy();
+    server?.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,38 @@
+import type { Mode } from './context';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbFile: string;
+  mode: Mode;
+  staticDir: string;
+  autoApproveDeposits: boolean;
+  autoResults: boolean;
+}
+
+const MODES: Mode[] = ['demo', 'test', 'normal'];
+
+function flag(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new Error(`${name} must be 0 or 1`);
+}
+
+/** Settings from the environment; a wrong value stops the start with a clear message. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const mode = (env.SANDBOX_MODE || 'demo') as Mode;
+  if (!MODES.includes(mode)) throw new Error(`SANDBOX_MODE must be one of ${MODES.join(', ')}`);
+  const port = Number(env.SANDBOX_PORT ?? '8787');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('SANDBOX_PORT must be a port number (0 = any free port)');
+  return {
+    host: env.SANDBOX_HOST || '127.0.0.1',
+    port,
+    dbFile: env.SANDBOX_DB || 'sandbox-data/sandbox.db',
+    mode,
+    staticDir: env.SANDBOX_STATIC || 'dist',
+    autoApproveDeposits: flag(env.SANDBOX_AUTO_APPROVE_DEPOSITS, false, 'SANDBOX_AUTO_APPROVE_DEPOSITS'),
+    autoResults: flag(env.SANDBOX_AUTO_RESULTS, mode !== 'test', 'SANDBOX_AUTO_RESULTS'),
+  };
+}

@@ -1,0 +1,48 @@
+// Faults injected by tests through the control interface, applied to the next N calls of a path.
+export type FaultKind = 'status' | 'not-json' | 'wrong-shape' | 'drop' | 'delay';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Only calls of this user (by token, or by the phone_number field of login and register). */
+  phone?: string;
+  times: number;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+}
+
+export class Faults {
+  private readonly byPath = new Map<string, Fault[]>();
+
+  add(path: string, fault: Fault): void {
+    const list = this.byPath.get(path) ?? [];
+    list.push({ ...fault });
+    this.byPath.set(path, list);
+  }
+
+  /** Whether a fault on the path waits for one user's calls. */
+  scoped(path: string): boolean {
+    return (this.byPath.get(path) ?? []).some((f) => f.phone !== undefined);
+  }
+
+  /** Takes one use of the oldest fault on the path that applies to a call of `phone`. */
+  take(path: string, phone: string | null): Fault | null {
+    const list = this.byPath.get(path);
+    const index = list?.findIndex((f) => f.phone === undefined || f.phone === phone) ?? -1;
+    if (!list || index < 0) return null;
+    const fault = list[index];
+    fault.times -= 1;
+    if (fault.times <= 0) list.splice(index, 1);
+    if (list.length === 0) this.byPath.delete(path);
+    return fault;
+  }
+
+  pending(): Record<string, Fault[]> {
+    return Object.fromEntries([...this.byPath].map(([path, list]) => [path, list.map((f) => ({ ...f }))]));
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.byPath.clear();
+    else this.byPath.delete(path);
+  }
+}

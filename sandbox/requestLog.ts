@@ -1,0 +1,63 @@
+// Recent API calls for tests to count and inspect. Never holds a token, a password or a PIN:
+// the header is reduced to what kind of bearer value came, secret fields are masked.
+export type AuthKind = 'none' | 'empty' | 'null' | 'token';
+
+export interface LoggedRequest {
+  seq: number;
+  path: string;
+  method: string;
+  time: string;
+  authorization: boolean;
+  auth: AuthKind;
+  phone: string | null;
+  status: number;
+  fault: string | null;
+  body: unknown;
+}
+
+const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password', 'mpin']);
+const LIMIT = 2000;
+
+export function authKind(header: string | undefined): AuthKind {
+  if (header === undefined) return 'none';
+  const value = header.replace(/^Bearer ?/i, '');
+  if (value === '') return 'empty';
+  if (value === 'null') return 'null';
+  return 'token';
+}
+
+/** A copy of a request body that is safe to show: secrets masked, pictures reduced to their size. */
+export function maskBody(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (SECRET_FIELDS.has(key)) out[key] = '[hidden]';
+    else if (key === 'profile_image' && typeof value === 'string' && value.length > 64)
+      out[key] = `[${value.length} characters]`;
+    else out[key] = value;
+  }
+  return out;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq'>): void {
+    this.seq += 1;
+    this.entries.push({ seq: this.seq, ...entry });
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+  }
+
+  list(filter: { path?: string; phone?: string } = {}): LoggedRequest[] {
+    return this.entries.filter(
+      (e) =>
+        (filter.path === undefined || e.path === filter.path) &&
+        (filter.phone === undefined || e.phone === filter.phone),
+    );
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,178 @@
+import { createHash } from 'node:crypto';
+import type { Sandbox } from './context';
+import { type Db, inTransaction, sql } from './db';
+import { allGames, betKind, type ResultSet, resultsOf } from './games';
+import { changeBalance } from './ledger';
+import { canonicalPanna, digitOf, outcome } from './numbers';
+import {
+  GALI,
+  type GameRow,
+  isOffDay,
+  MAIN,
+  type Session,
+  STARLINE,
+  sessionEnd,
+  sessionsOf,
+} from './schedule';
+import { addDays, localDay } from './time';
+
+// Declaring results and settling the bids they decide. A session's result is stored once
+// (primary key game, day, session) in the same transaction that settles its bids, so a second
+// declaration can neither store another result nor credit anything again.
+
+/** Results are drawn this long after a session stops taking bids (automatic results only). */
+export const AUTO_DELAY_MS = 5 * 60_000;
+const HISTORY_DAYS = 30;
+
+export function resultShapeError(game: GameRow, session: Session, value: string): string | null {
+  if (!sessionsOf(game.family_id).includes(session))
+    return 'Starline and Gali Diswar games only have the close session';
+  if (game.family_id === GALI)
+    return /^[0-9]{2}$/.test(value) ? null : 'A Gali Diswar result is a two-digit jodi';
+  return /^[0-9]{3}$/.test(value) ? null : 'A result panna is three digits';
+}
+
+/** A stable "random" result for a game, day and session, so replays of the same day agree. */
+export function drawnValue(game: GameRow, day: string, session: Session): string {
+  const bytes = createHash('sha256').update(`${game.id}|${day}|${session}`).digest();
+  if (game.family_id === GALI) return `${bytes[0] % 10}${bytes[1] % 10}`;
+  const roll = bytes[2] % 100;
+  if (roll < 3) return String(bytes[3] % 10).repeat(3);
+  const a = bytes[3] % 10;
+  let b = bytes[4] % 10;
+  if (b === a) b = (b + 1) % 10;
+  if (roll < 20) return canonicalPanna(`${a}${a}${b}`);
+  let c = bytes[5] % 10;
+  while (c === a || c === b) c = (c + 1) % 10;
+  return canonicalPanna(`${a}${b}${c}`);
+}
+
+export type Declaration =
+  | { declared: true; won: number; lost: number; credited: number }
+  | { declared: false; reason: string; existing?: string };
+
+export function declareResult(
+  sb: Sandbox,
+  game: GameRow,
+  day: string,
+  session: Session,
+  value: string,
+  now: number,
+): Declaration {
+  const shape = resultShapeError(game, session, value);
+  if (shape) return { declared: false, reason: shape };
+  if (isOffDay(game, day)) return { declared: false, reason: `${game.name} does not run on ${day}` };
+  return inTransaction(sb.db, () => {
+    const results = resultsOf(sb.db, game.id, day);
+    const existing = results[session];
+    if (existing !== undefined)
+      return { declared: false, reason: 'This result has already been declared', existing };
+    if (game.family_id === MAIN && session === 'close' && results.open === undefined) {
+      return { declared: false, reason: 'Declare the open result first' };
+    }
+    sql(sb.db, 'INSERT INTO results (game_id, day, session, value, declared_at) VALUES (?, ?, ?, ?, ?)').run(
+      game.id,
+      day,
+      session,
+      value,
+      now,
+    );
+    results[session] = value;
+    return { declared: true, ...settle(sb.db, game, day, results, now) };
+  });
+}
+
+interface PendingBid {
+  id: number;
+  user_id: number;
+  kind: string;
+  digit: string;
+  session: Session;
+  amount: number;
+}
+
+function settle(db: Db, game: GameRow, day: string, results: ResultSet, now: number) {
+  const pending = sql(
+    db,
+    "SELECT id, user_id, kind, digit, session, amount FROM bids WHERE game_id = ? AND day = ? AND status = 'pending'",
+  ).all(game.id, day) as PendingBid[];
+  const number = winNumber(game.family_id, results);
+  let won = 0;
+  let lost = 0;
+  let credited = 0;
+  for (const bid of pending) {
+    const result = outcome(bid.kind, bid.digit, bid.session, results);
+    if (result === null) continue;
+    const kind = betKind(db, bid.kind);
+    const win = result && kind ? bid.amount * kind.rate : 0;
+    // The status guard keeps a bid from being settled twice whatever else happens.
+    const changed = sql(
+      db,
+      "UPDATE bids SET status = ?, win_amount = ?, win_number = ?, settled_at = ? WHERE id = ? AND status = 'pending'",
+    ).run(result ? 'won' : 'lost', win, number, now, bid.id).changes;
+    if (changed !== 1) continue;
+    if (result) {
+      won += 1;
+      credited += win;
+      changeBalance(
+        db,
+        bid.user_id,
+        win,
+        `Win: ${game.name} ${kind?.name ?? bid.kind} (${bid.session})`,
+        `bid:${bid.id}`,
+        now,
+      );
+    } else {
+      lost += 1;
+    }
+  }
+  return { won, lost, credited };
+}
+
+/** The result as one line: 123-65-456 for main markets, 123-6 for Starline, 47 for Gali Diswar. */
+export function winNumber(familyId: number, results: ResultSet): string {
+  const { open, close } = results;
+  if (familyId === GALI) return close ?? 'XX';
+  if (familyId === STARLINE) return close ? `${close}-${digitOf(close)}` : 'XXX-X';
+  const jodi = `${open ? digitOf(open) : 'X'}${close ? digitOf(close) : 'X'}`;
+  return `${open ?? 'XXX'}-${jodi}-${close ?? 'XXX'}`;
+}
+
+/**
+ * Keeps results up to date with the sandbox clock; called before each API call.
+ * - The last 30 days before today always have their results (the charts show them, and bids
+ *   left pending on a day that has passed get settled).
+ * - With automatic results on, each of today's sessions is drawn five minutes after it closes.
+ */
+export function keepResultsCurrent(sb: Sandbox): void {
+  const now = sb.clock.now();
+  const today = localDay(now);
+  if (sb.automation.historyDay !== today) {
+    inTransaction(sb.db, () => {
+      const games = allGames(sb.db);
+      for (let back = HISTORY_DAYS; back >= 1; back -= 1) {
+        const day = addDays(today, -back);
+        for (const g of games) {
+          if (isOffDay(g, day)) continue;
+          for (const session of sessionsOf(g.family_id))
+            declareResult(sb, g, day, session, drawnValue(g, day, session), now);
+        }
+      }
+    });
+    sb.automation.historyDay = today;
+  }
+  if (!sb.settings.autoResults) return;
+  const minute = Math.floor(now / 60_000);
+  if (sb.automation.checkedMinute === minute) return;
+  sb.automation.checkedMinute = minute;
+  inTransaction(sb.db, () => {
+    for (const g of allGames(sb.db)) {
+      if (isOffDay(g, today)) continue;
+      for (const session of sessionsOf(g.family_id)) {
+        if (sessionEnd(g, today, session) + AUTO_DELAY_MS <= now) {
+          declareResult(sb, g, today, session, drawnValue(g, today, session), now);
+        }
+      }
+    }
+  });
+}

@@ -1,0 +1,141 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serve } from '@hono/node-server';
+import { createSandbox, ROUTES } from './app';
+import { Clock } from './clock';
+import { openDatabase } from './db';
+import { localIso } from './testing/harness';
+
+// The sandbox over a real socket: the paths that depend on the connection itself.
+
+const dir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
+const dist = join(dir, 'dist');
+mkdirSync(join(dist, 'assets'), { recursive: true });
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+writeFileSync(join(dist, 'assets', 'index-AbC123xYz9.js'), 'console.log(1)');
+writeFileSync(join(dir, 'secret.txt'), 'outside the client folder');
+
+const db = openDatabase(join(dir, 'sandbox.db'));
+const clock = new Clock();
+clock.set({ now: localIso('2025-03-08T10:00'), frozen: true });
+const { app, sb } = createSandbox({
+  db,
+  mode: 'test',
+  staticDir: dist,
+  clock,
+  passwordCost: 1024,
+  log: () => {},
+});
+let base = '';
+let server: ReturnType<typeof serve>;
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => {
+    server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
+      base = `http://127.0.0.1:${info.port}`;
+      resolve();
+    });
+  });
+});
+afterAll(async () => {
+  sb.push.closeAll();
+  await new Promise((resolve) => server.close(resolve));
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function control(action: string, body: unknown) {
+  const response = await fetch(`${base}/__sandbox/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** GET with the path sent exactly as written (fetch would clean up "..").  */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}/`, { path, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => {
+        body += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test('control, API and push stream work over the socket', async () => {
+  const created = await control('create-user', {
+    name: 'Socket Player',
+    phone: '9000011111',
+    password: 'long-enough',
+    pin: '1234',
+    balance: 50,
+  });
+  const token = created.token as string;
+  const stream = await fetch(`${base}/sandbox/push-stream`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+  await reader.read(); // ": connected"
+  await control('push', { phone: '9000011111', title: 'Hello', body: 'over the socket' });
+  expect(new TextDecoder().decode((await reader.read()).value)).toContain('"over the socket"');
+  await reader.cancel();
+  const balance = await fetch(`${base}/public/api/v1/user_balance`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(balance.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(await balance.json()).toMatchObject({ status: true, data: { balance: 50 } });
+});
+
+test('a "drop" fault cuts the connection, and the next call is answered', async () => {
+  await control('fault', { path: 'rules', kind: 'drop' });
+  const call = () =>
+    fetch(`${base}/public/api/v1/rules`, { method: 'POST', headers: { authorization: 'Bearer x' } });
+  await expect(call()).rejects.toThrow();
+  expect((await call()).status).toBe(401);
+});
+
+test('a request that crashes its handler gets a 500 and the server carries on', async () => {
+  const route = ROUTES.find((r) => r.path === 'register');
+  if (!route) throw new Error('no register route');
+  const run = route.run;
+  route.run = () => {
+    throw new Error('boom');
+  };
+  try {
+    const reply = await fetch(`${base}/public/api/v1/register`, { method: 'POST' });
+    expect(reply.status).toBe(500);
+    expect(await reply.json()).toMatchObject({ status: false });
+  } finally {
+    route.run = run;
+  }
+  const rates = await fetch(`${base}/public/api/v1/rates`, { method: 'POST' });
+  expect(rates.status).toBe(401);
+});
+
+test('serves the built client, its routes, and nothing outside its folder', async () => {
+  const page = await fetch(`${base}/navbar_screen`);
+  expect(await page.text()).toContain('<title>client</title>');
+  const script = await fetch(`${base}/assets/index-AbC123xYz9.js`);
+  expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+  expect(script.headers.get('cache-control')).toContain('immutable');
+  const nested = await fetch(`${base}/some/deep/assets/index-AbC123xYz9.js`);
+  expect(await nested.text()).toBe('console.log(1)');
+  expect((await fetch(`${base}/missing.png`)).status).toBe(404);
+  for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {
+    const reply = await rawGet(path);
+    expect(reply.body).not.toContain('outside the client folder');
+  }
+  expect((await fetch(`${base}/public/api/v1/rates`)).status).toBe(405);
+  expect((await fetch(`${base}/__sandbox/clock`)).status).toBe(200);
+});

@@ -1,0 +1,148 @@
+import type { Sandbox } from './context';
+import { type Db, inTransaction, sql } from './db';
+import { changeBalance } from './ledger';
+import { mediaUrl } from './media';
+import { newToken, tokenHash } from './passwords';
+import { formatDateTime } from './time';
+
+export interface UserRow {
+  id: number;
+  first_name: string;
+  phone_number: string;
+  email: string;
+  is_vip: number;
+  balance: number;
+  profile_media_id: string | null;
+  last_login: number | null;
+  last_logout: number | null;
+  created_at: number;
+}
+
+export interface UserSecrets extends UserRow {
+  password_hash: string;
+  pin_hash: string;
+}
+
+const USER_COLUMNS =
+  'u.id, u.first_name, u.phone_number, u.email, u.is_vip, u.balance, u.profile_media_id, u.last_login, u.last_logout, u.created_at';
+
+// A token is only ever compared through its hash.
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]{20,200}$/;
+const TOKENS_KEPT = 10;
+
+export function userByToken(db: Db, token: string): UserRow | null {
+  if (!TOKEN_SHAPE.test(token)) return null;
+  const row = sql(
+    db,
+    `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+  ).get(tokenHash(token)) as UserRow | undefined;
+  return row ?? null;
+}
+
+export function userById(db: Db, id: number): UserRow | null {
+  return (
+    (sql(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`).get(id) as UserRow | undefined) ?? null
+  );
+}
+
+export function userByPhone(db: Db, phone: string): UserSecrets | null {
+  return (
+    (sql(db, `SELECT ${USER_COLUMNS}, u.password_hash, u.pin_hash FROM users u WHERE u.phone_number = ?`).get(
+      phone,
+    ) as UserSecrets | undefined) ?? null
+  );
+}
+
+export function secretsOf(db: Db, id: number): UserSecrets | null {
+  return (
+    (sql(db, `SELECT ${USER_COLUMNS}, u.password_hash, u.pin_hash FROM users u WHERE u.id = ?`).get(id) as
+      | UserSecrets
+      | undefined) ?? null
+  );
+}
+
+/** The `user` object of the sign-in replies, in the JSON types the client reads. */
+export function userRecord(row: UserRow, origin: string): Record<string, unknown> {
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    phone_number: row.phone_number,
+    email: row.email,
+    profile_image: row.profile_media_id ? mediaUrl.profile(origin, row.profile_media_id) : '',
+    is_vip: row.is_vip,
+    lastLogin: row.last_login === null ? '' : formatDateTime(row.last_login),
+    lastLogout: row.last_logout === null ? '' : formatDateTime(row.last_logout),
+  };
+}
+
+/** Issues a new token for a user, keeping only the newest few of that user's tokens. */
+export function issueToken(db: Db, userId: number, now: number): string {
+  const token = newToken();
+  sql(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    tokenHash(token),
+    userId,
+    now,
+  );
+  sql(
+    db,
+    `DELETE FROM tokens WHERE user_id = ? AND hash NOT IN
+       (SELECT hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ${TOKENS_KEPT})`,
+  ).run(userId, userId);
+  return token;
+}
+
+/** Returns false when the token was already gone (used or replaced meanwhile). */
+export function revokeToken(db: Db, token: string): boolean {
+  return sql(db, 'DELETE FROM tokens WHERE hash = ?').run(tokenHash(token)).changes === 1;
+}
+
+export function revokeOtherTokens(db: Db, userId: number, keep: string): void {
+  sql(db, 'DELETE FROM tokens WHERE user_id = ? AND hash <> ?').run(userId, tokenHash(keep));
+}
+
+export interface NewUser {
+  name: string;
+  phone: string;
+  password: string;
+  pin: string;
+  email?: string;
+  fcmToken?: string;
+  balance?: number;
+  isVip?: boolean;
+}
+
+export class DuplicatePhone extends Error {}
+
+/** Creates a user with its first token; an opening balance goes through the ledger like any other. */
+export async function createUser(
+  sb: Sandbox,
+  input: NewUser,
+  now: number,
+): Promise<{ user: UserRow; token: string }> {
+  const [passwordHash, pinHash] = await Promise.all([
+    sb.passwords.hash(input.password),
+    sb.passwords.hash(input.pin),
+  ]);
+  return inTransaction(sb.db, () => {
+    if (sql(sb.db, 'SELECT 1 FROM users WHERE phone_number = ?').get(input.phone)) throw new DuplicatePhone();
+    const { lastInsertRowid } = sql(
+      sb.db,
+      `INSERT INTO users (first_name, phone_number, email, password_hash, pin_hash, is_vip, fcm_token, last_login, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      input.name,
+      input.phone,
+      input.email ?? '',
+      passwordHash,
+      pinHash,
+      input.isVip ? 1 : 0,
+      input.fcmToken ?? '',
+      now,
+      now,
+    );
+    const id = Number(lastInsertRowid);
+    if (input.balance) changeBalance(sb.db, id, input.balance, 'Opening balance (sandbox)', null, now);
+    const token = issueToken(sb.db, id, now);
+    return { user: userById(sb.db, id) as UserRow, token };
+  });
+}

@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// `npm run bench`: the benchmarks, one after the other. BENCH_SECONDS shortens the sandbox load
+// test (default 30), BENCH_SAMPLES the number of timed calls per path (default 500).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const parts = [{ name: 'sandbox', args: ['--import', 'tsx', join('sandbox', 'bench', 'bench.ts')] }];
+const client = join('scripts', 'bench-client.mjs');
+if (existsSync(client)) parts.push({ name: 'client', args: [client] });
+
+let failed = false;
+for (const part of parts) {
+  console.log(`\n== ${part.name} ==`);
+  const run = spawnSync(process.execPath, part.args, { stdio: 'inherit' });
+  if (run.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,30 @@
+#!/usr/bin/env node
+// `npm start`: build the client for the sandbox, then run the sandbox in demo mode on
+// 127.0.0.1 serving that build from the same origin. Port and database can still be set
+// with SANDBOX_PORT and SANDBOX_DB.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const viteBin = join('node_modules', 'vite', 'bin', 'vite.js');
+const build = existsSync(viteBin)
+  ? spawnSync(process.execPath, [viteBin, 'build', '--mode', 'sandbox'], { stdio: 'inherit' })
+  : spawnSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
+
+if (build.status !== 0) {
+  console.warn(
+    existsSync(join('dist', 'index.html'))
+      ? '\nThe client build failed; the sandbox serves the previous build in dist.\n'
+      : '\nThe client build failed; the sandbox serves a placeholder page until the client builds.\n',
+  );
+}
+
+const child = spawn(process.execPath, ['--import', 'tsx', join('sandbox', 'main.ts')], {
+  stdio: 'inherit',
+  env: { ...process.env, SANDBOX_MODE: 'demo', SANDBOX_HOST: '127.0.0.1', SANDBOX_STATIC: 'dist' },
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
