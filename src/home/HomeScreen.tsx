@@ -1,3 +1,86 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline, walletOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { CustomMarkets } from '../markets/CustomMarkets';
+import { CustomSuperUserMainMarket } from '../markets/CustomSuperUserMainMarket';
+import { PullToRefresh } from '../markets/GameList';
+import { BottomNavController } from '../shell/BottomNavController';
+import { registerPushHooks } from '../shell/LocalNotificationService';
+import { getHolder } from '../state/registry';
+import { useUserModel } from '../state/session';
+import { BalanceController } from '../wallet/BalanceController';
+import { CustomCrouselWidget } from './CustomCrouselWidget';
+import { ImageTextController } from './ImageTextController';
+import './home.css';
+
+const RESIZE_SETTLE_MS = 300;
+
+function refreshSlider(): Promise<void> {
+  return getHolder(ImageTextController).fethcSliderImageText();
+}
+
+/** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
 export function HomeScreen() {
-  return <div>HomeScreen</div>;
+  const user = useUserModel();
+  const vip = user?.isVip ?? false;
+  const boardRefresh = useRef<(() => Promise<void>) | null>(null);
+
+  useEffect(() => {
+    registerPushHooks();
+  }, []);
+
+  // Each showing of the tab builds the screen anew; a change of size or insets draws it again.
+  useEffect(() => {
+    void refreshSlider();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onResize = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => void refreshSlider(), RESIZE_SETTLE_MS);
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    await refreshSlider();
+    await getHolder(BalanceController).checkbalance();
+    if (vip && boardRefresh.current) await boardRefresh.current();
+  }, [vip]);
+
+  const keepBoardRefresh = useCallback((refresh: () => Promise<void>) => {
+    boardRefresh.current = refresh;
+  }, []);
+
+  return (
+    <>
+      <PullToRefresh onRefresh={onRefresh} />
+      <div className="home" data-testid="home-screen">
+        <CustomCrouselWidget />
+        {vip ? null : (
+          <div className="home-shortcuts">
+            <button
+              type="button"
+              className="home-shortcut home-shortcut--withdraw"
+              onClick={() => getHolder(BottomNavController).changeIndex(1)}
+            >
+              <IonIcon icon={cashOutline} />
+              WITHDRAW POINTS
+            </button>
+            <button
+              type="button"
+              className="home-shortcut home-shortcut--deposit"
+              onClick={() => getHolder(BottomNavController).changeIndex(2)}
+            >
+              <IonIcon icon={walletOutline} />
+              ADD POINTS
+            </button>
+          </div>
+        )}
+        {vip ? <CustomSuperUserMainMarket onRefreshReady={keepBoardRefresh} /> : <CustomMarkets />}
+      </div>
+    </>
+  );
 }

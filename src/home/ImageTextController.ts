@@ -1,3 +1,64 @@
+import * as z from 'zod/mini';
+import { decodeData } from '../backend/decode';
+import { callBackend } from '../backend/frame';
+import { config } from '../config';
+import { logger } from '../logger';
+import { platform } from '../platform';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class ImageTextController extends ChangeNotifier {}
+export const DEFAULT_NOTICE =
+  'This is improtant announcement about the dravona by the admin. You can get the 24/7 support by contact on  the whatsapp.';
+
+const titleOne = <T extends z.ZodMiniType>(value: T) => z.nullish(z.object({ title_one: z.nullish(value) }));
+
+const sliderDataSchema = z.object({
+  slide_text: titleOne(z.string()),
+  slider_images: z.nullish(z.array(z.object({ title_image: z.string() }))),
+  whatsapp_number: titleOne(z.union([z.string(), z.number()])),
+  app_share_url: titleOne(z.string()),
+});
+
+/** The home slider's pictures and notice text. */
+export class ImageTextController extends ChangeNotifier {
+  private notice = DEFAULT_NOTICE;
+  private images: string[] = [...config.defaultSliderImages];
+
+  get noticeText(): string {
+    return this.notice;
+  }
+
+  /** A copy of the image list. */
+  get crouselImages(): string[] {
+    return [...this.images];
+  }
+
+  /** Refreshes pictures, notice, support number and share link; a failure changes nothing. */
+  async fethcSliderImageText(): Promise<void> {
+    const outcome = await callBackend('slider_text_image');
+    const decoded = decodeData(outcome, sliderDataSchema);
+    if (!decoded.ok) {
+      if (outcome.ok) logger.warn('slider reply unreadable', decoded.text);
+      return;
+    }
+    const data = decoded.value;
+    const phone = data.whatsapp_number?.title_one;
+    if (phone !== undefined && phone !== null) this.store('phoneNumber', String(phone));
+    const shareUrl = data.app_share_url?.title_one;
+    if (shareUrl !== undefined && shareUrl !== null) this.store('appUrl', shareUrl);
+    const images = (data.slider_images ?? []).map((item) => item.title_image);
+    this.updatListAndtext(images, data.slide_text?.title_one ?? '');
+  }
+
+  /** Applies a new image list and notice text; an empty one keeps what is shown. */
+  updatListAndtext(images: readonly string[], text: string): void {
+    if (text !== '') this.notice = text;
+    if (images.length > 0) this.images = [...images];
+    this.notifyListeners();
+  }
+
+  private store(key: 'phoneNumber' | 'appUrl', value: string): void {
+    void platform()
+      .preferences.set(key, value)
+      .catch((error) => logger.warn(`${key} could not be stored`, error));
+  }
+}

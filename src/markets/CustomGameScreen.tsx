@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { GALI_LIST } from './GameList';
+import { GameListScreen } from './GameListScreen';
 
-export function CustomGameScreen(_props: { args: ScreenArgs['CustomGameScreen'] }) {
-  return <PlaceholderScreen title="CustomGameScreen" />;
+export function CustomGameScreen({ args }: { args: ScreenArgs['CustomGameScreen'] }) {
+  return (
+    <GameListScreen args={args} kind={GALI_LIST} resultsScreen="DiswarEachGameWinHistoryScreen" historyBar />
+  );
 }

@@ -1,3 +1,83 @@
+import { useEffect, useState } from 'react';
+import { asset } from '../assets';
+import { showSnackBar } from '../controls/snackBar';
+import { useHolder } from '../state/registry';
+import { familyPicture, openGameList } from './familyScreens';
+import { HeaderBox } from './GameList';
+import { ErrorView, LoadingView } from './ListViews';
+import type { Markets } from './Markets';
+import { MarketsController } from './MarketsController';
+import './markets.css';
+
+type FetchState = { kind: 'loading' } | { kind: 'data' } | { kind: 'error'; text: string };
+
+function FamilyRow({ family }: { family: Markets }) {
+  const closed = family.is_time_out;
+  return (
+    <div
+      className={`family-row flip-in ${closed ? 'family-row--closed' : 'family-row--open'}`}
+      data-testid="family-row"
+      data-category-id={family.id}
+    >
+      <div className="family-row__columns">
+        <img
+          className="family-row__picture"
+          src={asset(familyPicture(family.id))}
+          alt=""
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+        <span className="family-row__name">{family.name}</span>
+        <button
+          type="button"
+          className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
+          onClick={() => {
+            if (closed) showSnackBar('Market time out', true);
+            else openGameList(family.id, family.name);
+          }}
+        >
+          {closed ? 'Close' : 'Play'}
+        </button>
+      </div>
+      <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
+        {closed ? 'MARKET IS CLOSED' : 'MARKET IS RUNNING'}
+      </div>
+    </div>
+  );
+}
+
+/** The market families on a player's home tab; fetched each time it is built. */
 export function CustomMarkets() {
-  return <div>CustomMarkets</div>;
+  const holder = useHolder(MarketsController);
+  const [state, setState] = useState<FetchState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    holder
+      .fetchCatergories()
+      .then(() => {
+        if (current) setState({ kind: 'data' });
+      })
+      .catch((error: unknown) => {
+        if (current)
+          setState({ kind: 'error', text: error instanceof Error ? error.message : String(error) });
+      });
+    return () => {
+      current = false;
+    };
+  }, [holder]);
+
+  const header = <HeaderBox text="ALL  MARKET'S" />;
+  if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;
+  if (state.kind === 'error') return <ErrorView text={state.text}>{header}</ErrorView>;
+  return (
+    <div className="family-list" data-testid="family-list">
+      {header}
+      {holder.markets.map((family, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
+        <FamilyRow key={`${family.id}-${index}`} family={family} />
+      ))}
+    </div>
+  );
 }

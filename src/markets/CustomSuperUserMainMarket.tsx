@@ -1,3 +1,19 @@
-export function CustomSuperUserMainMarket() {
-  return <div>CustomSuperUserMainMarket</div>;
+import { MAIN_BOARD } from './GameList';
+import { MAIN_MARKETS } from './Markets';
+import { ResultBoard } from './ResultBoard';
+
+/** The main markets' results, on a VIP user's home tab. */
+export function CustomSuperUserMainMarket({
+  onRefreshReady,
+}: {
+  onRefreshReady?: (refresh: () => Promise<void>) => void;
+}) {
+  return (
+    <ResultBoard
+      categoryId={MAIN_MARKETS}
+      kind={MAIN_BOARD}
+      pullToRefresh={false}
+      onRefreshReady={onRefreshReady}
+    />
+  );
 }

@@ -1,5 +1,79 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { useHolder } from '../state/registry';
+import { HeaderBox } from './GameList';
+import { GamesRatesController, RATE_LINES, type RateFamily } from './GamesRatesController';
+import { ErrorView, LoadingView } from './ListViews';
+import './markets.css';
+
+const SECTIONS: ReadonlyArray<{ family: RateFamily; header: string }> = [
+  { family: 'cat_46', header: 'Main Market Rates' },
+  { family: 'cat_47', header: 'Starline Market Rates' },
+  { family: 'cat_48', header: 'GaliDiswar Market Rates' },
+];
+
+type FetchState = { kind: 'loading' } | { kind: 'data' } | { kind: 'error'; text: string };
+
+/** One line of the rates: the bet kind at the left, the payout on a stake of 1 at the right. */
+export function GameRatesCard({ label, prize }: { label: string; prize: string }) {
+  return (
+    <div className="rates-card" data-testid="rates-card">
+      <span className="rates-card__label">{label}</span>
+      <span className="rates-card__prize">{`1 - ${prize}`}</span>
+    </div>
+  );
+}
 
 export function GamesRatesScreen() {
-  return <PlaceholderScreen title="GamesRatesScreen" />;
+  const holder = useHolder(GamesRatesController);
+  const [state, setState] = useState<FetchState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    holder
+      .fetchMarketRates()
+      .then(() => {
+        if (current) setState({ kind: 'data' });
+      })
+      .catch((error: unknown) => {
+        if (current)
+          setState({ kind: 'error', text: error instanceof Error ? error.message : String(error) });
+      });
+    return () => {
+      current = false;
+    };
+  }, [holder]);
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Games Rates" />
+      <IonContent>
+        <div className="rates" data-testid={`rates-${state.kind}`}>
+          {SECTIONS.map(({ family, header }) => (
+            <section key={family} className="rates__section">
+              {state.kind === 'loading' ? (
+                <LoadingView>
+                  <HeaderBox text={header} />
+                </LoadingView>
+              ) : null}
+              {state.kind === 'error' ? (
+                <ErrorView text={state.text}>
+                  <HeaderBox text={header} />
+                </ErrorView>
+              ) : null}
+              {state.kind === 'data' ? (
+                <>
+                  <HeaderBox text={header} />
+                  {RATE_LINES.filter((line) => line.family === family).map((line) => (
+                    <GameRatesCard key={line.key} label={line.label} prize={holder.rate(line.key)} />
+                  ))}
+                </>
+              ) : null}
+            </section>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

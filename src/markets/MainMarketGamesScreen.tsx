@@ -1,6 +1,14 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { MAIN_LIST } from './GameList';
+import { GameListScreen } from './GameListScreen';
 
-export function MainMarketGamesScreen(_props: { args: ScreenArgs['MainMarketGamesScreen'] }) {
-  return <PlaceholderScreen title="MainMarketGamesScreen" />;
+export function MainMarketGamesScreen({ args }: { args: ScreenArgs['MainMarketGamesScreen'] }) {
+  return (
+    <GameListScreen
+      args={args}
+      kind={MAIN_LIST}
+      resultsScreen="WinHistoryByGamesIdScreen"
+      historyBar={false}
+    />
+  );
 }

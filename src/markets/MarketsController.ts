@@ -1,3 +1,32 @@
+import { reportFailure } from '../backend/callKinds';
+import { decodeData } from '../backend/decode';
+import { callBackend } from '../backend/frame';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { type Markets, marketsDataSchema } from './Markets';
 
-export class MarketsController extends ChangeNotifier {}
+/** The market families. */
+export class MarketsController extends ChangeNotifier {
+  private list: Markets[] = [];
+
+  /** A copy of the current family list. */
+  get markets(): Markets[] {
+    return [...this.list];
+  }
+
+  /**
+   * Fetches the families; a failure shows its text as an error toast. The whole reply is read
+   * before the list is replaced, so a reply that fails half way leaves the previous list.
+   */
+  async fetchCatergories(): Promise<boolean> {
+    const outcome = await callBackend('categories');
+    const decoded = decodeData(outcome, marketsDataSchema);
+    if (!decoded.ok) return reportFailure(decoded);
+    if (decoded.value === null || decoded.value === undefined) {
+      this.list = [];
+      return false;
+    }
+    this.list = decoded.value;
+    this.notifyListeners();
+    return true;
+  }
+}

@@ -1,6 +1,14 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenArgs } from '../shell/screens';
+import { STARLINE_LIST } from './GameList';
+import { GameListScreen } from './GameListScreen';
 
-export function StarlineGameScreen(_props: { args: ScreenArgs['StarlineGameScreen'] }) {
-  return <PlaceholderScreen title="StarlineGameScreen" />;
+export function StarlineGameScreen({ args }: { args: ScreenArgs['StarlineGameScreen'] }) {
+  return (
+    <GameListScreen
+      args={args}
+      kind={STARLINE_LIST}
+      resultsScreen="StarlineEachGameWinHistoryScreen"
+      historyBar
+    />
+  );
 }

@@ -105,6 +105,12 @@ async function readStream(deliver: Handler, signal: AbortSignal): Promise<boolea
   for (;;) {
     const { done, value } = await reader.read();
     if (done) return true;
+    // Another user signed in (or nobody is): reconnect with the current token. The stream's
+    // keep-alive lines bring a chunk at least every 15 seconds, so this is checked regularly.
+    if ((await platform().preferences.get('token')) !== token) {
+      await reader.cancel();
+      return true;
+    }
     for (const data of events.push(value)) {
       const message = readPushEvent(data);
       if (message) deliver(message);

@@ -1,0 +1,218 @@
+// Client benchmarks: (1) decoding and sorting a games reply of 500 games, (2) the home tab of a
+// signed-in player fully drawn after navigation, in headless Chromium at phone size with 4x CPU
+// slowdown, against a sandbox started here. Exits non-zero when a budget is exceeded.
+//
+//   node scripts/bench-client.mjs            both
+//   node scripts/bench-client.mjs decode     only the decoder
+//   BENCH_DIST=dist node scripts/bench-client.mjs home   reuse a sandbox build instead of building one
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+const DECODE_BUDGET_MS = 2;
+const HOME_BUDGET_MS = 1500;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+function gamesReply(count) {
+  const data = [];
+  for (let i = 0; i < count; i++) {
+    const hour = ((i * 7) % 12) + 1;
+    const minute = String((i * 13) % 60).padStart(2, '0');
+    data.push({
+      id: 1000 + i,
+      title: '46',
+      name: `Market number ${i}`,
+      image: 'https://cdn.example/market.png',
+      start_time: `${hour}:${minute} AM`,
+      end_time: `${hour}:${minute} ${i % 2 === 0 ? 'PM' : 'AM'}`,
+      start_time_status: i % 3 === 0 ? 'open' : 'closed',
+      end_time_status: 'open',
+      is_time_out: i % 5 === 0 ? 'closed' : 'open',
+      winner_number_by_date:
+        i % 4 === 0
+          ? []
+          : [
+              { open_time_result: '123', joddi_number: '45', single_number: '6' },
+              { open_time_result: '128', close_time_result: '579', joddi_number: '11' },
+            ],
+    });
+  }
+  return JSON.stringify({ status: true, messages: 'Success', data });
+}
+
+async function benchDecode() {
+  const { readGames } = await tsImport('../src/markets/Game.ts', import.meta.url);
+  const { sortByEndTime } = await tsImport('../src/markets/sortGames.ts', import.meta.url);
+  const body = gamesReply(500);
+  const once = () => {
+    const envelope = JSON.parse(body);
+    const sorted = sortByEndTime(readGames(envelope.data));
+    if (sorted === null || sorted.length !== 500) throw new Error('the generated reply did not sort');
+  };
+  for (let i = 0; i < 300; i++) once();
+  const times = [];
+  for (let i = 0; i < 1000; i++) {
+    const start = performance.now();
+    once();
+    times.push(performance.now() - start);
+  }
+  const parsed = JSON.parse(body).data;
+  const recordTimes = [];
+  for (let i = 0; i < 1000; i++) {
+    const start = performance.now();
+    sortByEndTime(readGames(parsed));
+    recordTimes.push(performance.now() - start);
+  }
+  const result = { median: median(times), p95: percentile(times, 0.95) };
+  const ok = result.median < DECODE_BUDGET_MS;
+  console.log(
+    `decode + sort, 500 games (JSON text to sorted records): median ${result.median.toFixed(3)} ms, p95 ${result.p95.toFixed(3)} ms — budget ${DECODE_BUDGET_MS} ms ${ok ? 'met' : 'EXCEEDED'}`,
+  );
+  console.log(
+    `  of which reading the records and sorting: median ${median(recordTimes).toFixed(3)} ms, p95 ${percentile(recordTimes, 0.95).toFixed(3)} ms`,
+  );
+  return ok;
+}
+
+function startSandbox(staticDir, dbFile) {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        SANDBOX_MODE: 'test',
+        SANDBOX_PORT: '0',
+        SANDBOX_HOST: '127.0.0.1',
+        SANDBOX_DB: dbFile,
+        SANDBOX_STATIC: staticDir,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolveStart({ child, origin: match[1] });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
+  });
+}
+
+async function control(origin, action, body) {
+  const response = await fetch(`${origin}/__sandbox/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`${action}: HTTP ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+// Runs in the page: resolves with the milliseconds from `since` until the home tab is fully
+// drawn (first slide picture decoded or its placeholder, ticker running, family rows present).
+function drawnAfter(since) {
+  return new Promise((done) => {
+    const check = () => {
+      const slide = document.querySelector('[data-testid="slide"]');
+      const picture = slide?.querySelector('img');
+      const pictureReady =
+        slide !== null &&
+        (slide.querySelector('[data-testid="slide-placeholder"]') !== null ||
+          (picture?.complete === true && picture.naturalWidth > 0));
+      const ticker = document.querySelector('.ticker__row--running') !== null;
+      const families = document.querySelectorAll('[data-testid="family-row"]').length > 0;
+      if (pictureReady && ticker && families) done(performance.now() - since);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function benchHome() {
+  const { chromium } = await import('playwright-core');
+  const work = mkdtempSync(join(tmpdir(), 'bench-client-'));
+  const staticDir = process.env.BENCH_DIST ? resolve(root, process.env.BENCH_DIST) : join(work, 'dist');
+  if (!process.env.BENCH_DIST) {
+    const built = spawnSync(
+      join(root, 'node_modules/.bin/vite'),
+      ['build', '--mode', 'sandbox', '--logLevel', 'error', '--emptyOutDir', '--outDir', staticDir],
+      { cwd: root, stdio: 'inherit' },
+    );
+    if (built.status !== 0) throw new Error('the sandbox build failed');
+  }
+  const { child, origin } = await startSandbox(staticDir, join(work, 'sandbox.db'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+  });
+  try {
+    const player = { name: 'Bench Player', phone: '9800012345', password: 'bench-pass1', pin: '1357' };
+    await control(origin, 'create-user', { ...player, balance: 1000 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/sign_in_screen`);
+    await page.getByPlaceholder('Enter Phone Number').fill(player.phone);
+    await page.getByPlaceholder('Enter Password').fill(player.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByTestId('navbar-screen').waitFor({ timeout: 20_000 });
+    await page.evaluate(drawnAfter, 0);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const runs = [];
+    for (let i = 0; i < 5; i++) {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="home-screen"]') === null);
+      await page.waitForTimeout(300);
+      const elapsed = await page.evaluate(() => {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find(
+          (b) => b.textContent?.trim() === 'Home',
+        );
+        if (!tab) throw new Error('no Home tab');
+        const since = performance.now();
+        tab.click();
+        return since;
+      });
+      runs.push(await page.evaluate(drawnAfter, elapsed));
+    }
+    const worst = Math.max(...runs);
+    const ok = median(runs) < HOME_BUDGET_MS;
+    console.log(
+      `home tab fully drawn after navigation (4x CPU, 412x915): median ${median(runs).toFixed(0)} ms, worst ${worst.toFixed(0)} ms over ${runs.length} runs — budget ${HOME_BUDGET_MS} ms ${ok ? 'met' : 'EXCEEDED'}`,
+    );
+    return ok;
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const only = process.argv[2];
+let ok = true;
+if (!only || only === 'decode') ok = (await benchDecode()) && ok;
+if (!only || only === 'home') ok = (await benchHome()) && ok;
+process.exit(ok ? 0 : 1);

@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { startTestBackend } from '../markets/testBackend';
+import { BottomNavController } from '../shell/BottomNavController';
+import { resetPushHooks } from '../shell/LocalNotificationService';
+import { getHolder } from '../state/registry';
+import { session } from '../state/session';
+import { installFakes, resetAppState } from '../test/fakes';
+import { answer, ok } from '../test/server';
+import { HomeScreen } from './HomeScreen';
+
+startTestBackend();
+
+// The carousel asks for media queries and observers, which jsdom lacks.
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+beforeAll(() => {
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addListener: () => {},
+        removeListener: () => {},
+        addEventListener: () => {},
+        removeEventListener: () => {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList,
+  );
+});
+
+const user = (isVip: boolean) => ({
+  name: 'P',
+  phoneNumber: '9800000000',
+  imageUrl: '',
+  lastLogin: '',
+  lastLogout: '',
+  token: 'T',
+  isVip,
+});
+
+beforeEach(() => {
+  resetAppState();
+  resetPushHooks();
+  installFakes({ preferences: { token: 'T' } });
+  answer('slider_text_image', ok({ slide_text: { title_one: 'Hello <b>all</b>' }, slider_images: [] }));
+  answer('categories', ok([{ id: 46, Name: 'main', is_time_out: 'open' }]));
+  answer('category_games', ok([]));
+  answer('user_balance', ok({ balance: 5 }));
+});
+
+it('a player gets the notice, the shortcuts and the family list', async () => {
+  session.setUserModel(user(false));
+  render(<HomeScreen />);
+  expect(await screen.findByTestId('family-row')).toBeInTheDocument();
+  expect((await screen.findAllByText('Hello <b>all</b>')).length).toBeGreaterThan(0);
+  screen.getByRole('button', { name: 'WITHDRAW POINTS' }).click();
+  expect(getHolder(BottomNavController).currentIndex).toBe(1);
+  screen.getByRole('button', { name: 'ADD POINTS' }).click();
+  expect(getHolder(BottomNavController).currentIndex).toBe(2);
+});
+
+it('a VIP user gets the fixed pictures and notice and the main results board', async () => {
+  session.setUserModel(user(true));
+  render(<HomeScreen />);
+  await screen.findByText('No data found');
+  expect(screen.getByText("TODAY RESULT'S")).toBeInTheDocument();
+  expect(screen.getAllByText(/Result will be upload once the dpboss updated/).length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId('slide')).toHaveLength(2);
+  expect(screen.queryByRole('button', { name: 'ADD POINTS' })).not.toBeInTheDocument();
+});

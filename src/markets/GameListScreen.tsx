@@ -1,0 +1,57 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { CustomAppBar } from '../shell/CustomAppBar';
+import { navigation } from '../shell/navigation';
+import { openBetMenu } from './familyScreens';
+import { GameListBody, type GameScreenKind, PullToRefresh, useFamilyGames } from './GameList';
+import { MAIN_MARKETS } from './Markets';
+import './markets.css';
+
+type ResultsScreen =
+  'WinHistoryByGamesIdScreen' | 'StarlineEachGameWinHistoryScreen' | 'DiswarEachGameWinHistoryScreen';
+
+interface GameListScreenProps {
+  args: { categoryId: number; name: string };
+  kind: GameScreenKind;
+  resultsScreen: ResultsScreen;
+  /** Starline and Gali Diswar lists carry the history bar (never for the main markets). */
+  historyBar: boolean;
+}
+
+/** A family's game list: opened from a family row, titled with the family name. */
+export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameListScreenProps) {
+  const { categoryId, name } = args;
+  const { view, refresh } = useFamilyGames(categoryId);
+  const showBar = historyBar && categoryId !== MAIN_MARKETS;
+  return (
+    <IonPage>
+      <CustomAppBar title={name} />
+      <IonContent>
+        <PullToRefresh onRefresh={refresh} />
+        <GameListBody
+          kind={kind}
+          view={view}
+          onPlay={(game) => openBetMenu(categoryId, game)}
+          onIcon={(game) => navigation.push(resultsScreen, { gameId: String(game.id), name: game.name })}
+        />
+      </IonContent>
+      {showBar ? (
+        <IonFooter className="history-bar slide-up">
+          <button
+            type="button"
+            className="history-bar__button history-bar__button--bids"
+            onClick={() => navigation.push('BidHistoryresultScreen', { categoryId, title: name })}
+          >
+            Bid History
+          </button>
+          <button
+            type="button"
+            className="history-bar__button history-bar__button--wins"
+            onClick={() => navigation.push('WinHistoryScreen', { categoryId, title: name })}
+          >
+            Win History
+          </button>
+        </IonFooter>
+      ) : null}
+    </IonPage>
+  );
+}

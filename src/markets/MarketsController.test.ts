@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackBarQueue } from '../controls/snackBar';
+import { installFakes, resetAppState } from '../test/fakes';
+import { answer, ok, type Reply, requestsTo } from '../test/server';
+import { MarketsController } from './MarketsController';
+import { startTestBackend } from './testBackend';
+
+startTestBackend();
+
+beforeEach(() => {
+  resetAppState();
+  installFakes({ preferences: { token: 'T' } });
+});
+
+function watched(holder: MarketsController) {
+  const listener = vi.fn();
+  holder.addListener(listener);
+  return { holder, listener };
+}
+
+describe('fetchCatergories', () => {
+  const families = [
+    { id: 46, Name: 'Main Markets', is_time_out: 'open', image: 'a.png' },
+    { id: 47, Name: 'starline', is_time_out: 'closed' },
+  ];
+
+  it('replaces the list in reply order and notifies', async () => {
+    answer('categories', ok(families));
+    const { holder, listener } = watched(new MarketsController());
+    expect(await holder.fetchCatergories()).toBe(true);
+    expect(requestsTo('categories')[0].body).toBe('');
+    expect(holder.markets).toEqual([
+      { id: 46, name: 'MAIN MARKETS', is_time_out: false },
+      { id: 47, name: 'STARLINE', is_time_out: true },
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties the list on null data: false, no toast, no listener told', async () => {
+    const { holder, listener } = watched(new MarketsController());
+    answer('categories', ok(families));
+    await holder.fetchCatergories();
+    answer('categories', ok(null));
+    expect(await holder.fetchCatergories()).toBe(false);
+    expect(holder.markets).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(snackBarQueue.current()).toBeNull();
+  });
+
+  it.each<[string, Reply, string | RegExp]>([
+    ['HTTP 500', { json: { status: true, data: [] }, status: 500 }, 'Something went wrong'],
+    ['status false with msg', { json: { status: false, msg: 'Maintenance' } }, 'Maintenance'],
+    ['status false without msg', { json: { status: false } }, ''],
+    ['a family failing half way', ok([families[0], { id: '47', Name: 'x' }]), /^Unreadable reply/],
+    ['a dropped connection', { error: true }, /./],
+  ])('on %s: error toast, false, previous list kept', async (_case, reply, toast) => {
+    const { holder, listener } = watched(new MarketsController());
+    answer('categories', ok([families[1]]));
+    await holder.fetchCatergories();
+    snackBarQueue.reset();
+    answer('categories', reply);
+    expect(await holder.fetchCatergories()).toBe(false);
+    expect(holder.markets.map((m) => m.id)).toEqual([47]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    const shown = snackBarQueue.current();
+    expect(shown?.error).toBe(true);
+    expect(shown?.text).toMatch(toast);
+  });
+});

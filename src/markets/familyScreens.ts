@@ -1,0 +1,28 @@
+import { navigation } from '../shell/navigation';
+import type { Game } from './Game';
+import { familyOf } from './Markets';
+
+/** Opens the game list of a family row. */
+export function openGameList(categoryId: number, name: string): void {
+  const screen = {
+    main: 'MainMarketGamesScreen',
+    starline: 'StarlineGameScreen',
+    gali: 'CustomGameScreen',
+  } as const;
+  navigation.push(screen[familyOf(categoryId)], { categoryId, name });
+}
+
+/** Opens the bet-kind menu of a game, chosen by the category of the list it is shown in. */
+export function openBetMenu(categoryId: number, game: Game): void {
+  const screen = { main: 'PlayScreen', starline: 'PlayScreen2', gali: 'PlayScreen3' } as const;
+  navigation.push(screen[familyOf(categoryId)], { game });
+}
+
+export function familyPicture(categoryId: number): string {
+  const picture = {
+    main: 'assets/Images/dravona.png',
+    starline: 'assets/Images/startLine.png',
+    gali: 'assets/Images/gali-deswar.png',
+  } as const;
+  return picture[familyOf(categoryId)];
+}
