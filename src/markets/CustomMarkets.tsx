@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { asset } from '../assets';
 import { showSnackBar } from '../controls/snackBar';
 import { useHolder } from '../state/registry';
@@ -8,8 +7,7 @@ import { ErrorView, LoadingView } from './ListViews';
 import type { Markets } from './Markets';
 import { MarketsController } from './MarketsController';
 import './markets.css';
-
-type FetchState = { kind: 'loading' } | { kind: 'data' } | { kind: 'error'; text: string };
+import { useFetchOnOpen } from './useFetchOnOpen';
 
 function FamilyRow({ family }: { family: Markets }) {
   const closed = family.is_time_out;
@@ -50,23 +48,7 @@ function FamilyRow({ family }: { family: Markets }) {
 /** The market families on a player's home tab; fetched each time it is built. */
 export function CustomMarkets() {
   const holder = useHolder(MarketsController);
-  const [state, setState] = useState<FetchState>({ kind: 'loading' });
-
-  useEffect(() => {
-    let current = true;
-    holder
-      .fetchCatergories()
-      .then(() => {
-        if (current) setState({ kind: 'data' });
-      })
-      .catch((error: unknown) => {
-        if (current)
-          setState({ kind: 'error', text: error instanceof Error ? error.message : String(error) });
-      });
-    return () => {
-      current = false;
-    };
-  }, [holder]);
+  const state = useFetchOnOpen(() => holder.fetchCatergories());
 
   const header = <HeaderBox text="ALL  MARKET'S" />;
   if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;

@@ -1,19 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../shell/CustomAppBar';
 import { useHolder } from '../state/registry';
 import { HeaderBox } from './GameList';
 import { GamesRatesController, RATE_LINES, type RateFamily } from './GamesRatesController';
 import { ErrorView, LoadingView } from './ListViews';
 import './markets.css';
+import { useFetchOnOpen } from './useFetchOnOpen';
 
 const SECTIONS: ReadonlyArray<{ family: RateFamily; header: string }> = [
   { family: 'cat_46', header: 'Main Market Rates' },
   { family: 'cat_47', header: 'Starline Market Rates' },
   { family: 'cat_48', header: 'GaliDiswar Market Rates' },
 ];
-
-type FetchState = { kind: 'loading' } | { kind: 'data' } | { kind: 'error'; text: string };
 
 /** One line of the rates: the bet kind at the left, the payout on a stake of 1 at the right. */
 export function GameRatesCard({ label, prize }: { label: string; prize: string }) {
@@ -27,23 +25,7 @@ export function GameRatesCard({ label, prize }: { label: string; prize: string }
 
 export function GamesRatesScreen() {
   const holder = useHolder(GamesRatesController);
-  const [state, setState] = useState<FetchState>({ kind: 'loading' });
-
-  useEffect(() => {
-    let current = true;
-    holder
-      .fetchMarketRates()
-      .then(() => {
-        if (current) setState({ kind: 'data' });
-      })
-      .catch((error: unknown) => {
-        if (current)
-          setState({ kind: 'error', text: error instanceof Error ? error.message : String(error) });
-      });
-    return () => {
-      current = false;
-    };
-  }, [holder]);
+  const state = useFetchOnOpen(() => holder.fetchMarketRates());
 
   return (
     <IonPage>

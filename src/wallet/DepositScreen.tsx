@@ -9,18 +9,10 @@ import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
 import { useOpeningSequence } from './useOpeningSequence';
 import './wallet.css';
+import { blurFocus, Spinner } from './walletParts';
 
 // One payment flow at a time for the whole app, also across re-created tabs.
 const depositRun = exclusive();
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function Spinner() {
-  return <span className="wallet-spinner" role="progressbar" aria-label="Loading" />;
-}
 
 /** The "Add Funds" tab: minimum, offers, amount, and payment through a UPI app. */
 export function DepositScreen() {

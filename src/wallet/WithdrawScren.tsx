@@ -10,20 +10,12 @@ import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
 import { useOpeningSequence } from './useOpeningSequence';
 import './wallet.css';
+import { blurFocus, Spinner } from './walletParts';
 
 const FIRST_METHOD = 'PayTm';
 
 // One withdraw request at a time for the whole app, also across re-created tabs.
 const withdrawRun = exclusive();
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function Spinner() {
-  return <span className="wallet-spinner" role="progressbar" aria-label="Loading" />;
-}
 
 /** The "Withdraw Funds" tab: window, limits, amount and payout method. */
 export function WithdrawScren() {

@@ -1,0 +1,9 @@
+/** Takes the keyboard focus away, so the on-screen keyboard closes before a flow starts. */
+export function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function Spinner() {
+  return <span className="wallet-spinner" role="progressbar" aria-label="Loading" />;
+}
