@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Suspense } from 'react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Suspense, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { config } from './config';
 import { SnackBarHost } from './controls/SnackBarHost';
 import { ArgRoute } from './shell/ArgRoute';
-import { pathOfRoute } from './shell/navigation';
+import { pathOfRoute, startWith } from './shell/navigation';
 import { RouterBridge } from './shell/RouterBridge';
 import { ARG_SCREENS, ROUTE_SCREENS } from './shell/routes';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from './shell/screens';
@@ -18,14 +19,33 @@ export function firstRoute(token: string): RouteName {
   return token !== '' ? 'pin_screen' : 'sign_in_screen';
 }
 
+// Sandbox builds let an address name a signed-out screen to start on (the forgotten-PIN
+// screen has no way in otherwise); every other build starts by the token alone.
+const ADDRESSABLE: readonly RouteName[] = ['sign_in_screen', 'sign_up_screen', 'forget_pin_screen'];
+
+function startRoute(): RouteName {
+  if (config.sandbox && typeof window !== 'undefined') {
+    const asked = window.location.pathname.slice(import.meta.env.BASE_URL.length);
+    const named = ADDRESSABLE.find((name) => name === asked);
+    if (named) return named;
+  }
+  return firstRoute(session.token);
+}
+
+// The screen stack lives in memory, as on the phone: the address bar never leads back into
+// screens a sign-in or logout removed, and a reload starts the app afresh.
 export function MyApp() {
   getRegistry();
-  const first = pathOfRoute(firstRoute(session.token));
+  const [first] = useState(() => {
+    const name = startRoute();
+    startWith(name);
+    return pathOfRoute(name);
+  });
   return (
     <IonApp>
-      <IonReactRouter>
+      <IonReactMemoryRouter initialEntries={[first]}>
         <RouterBridge />
-        <IonRouterOutlet>
+        <IonRouterOutlet swipeGesture={false}>
           {ROUTE_NAMES.map((name) => {
             const Screen = ROUTE_SCREENS[name];
             return (
@@ -45,7 +65,7 @@ export function MyApp() {
           ))}
           <Route path="*" element={<Navigate to={first} replace />} />
         </IonRouterOutlet>
-      </IonReactRouter>
+      </IonReactMemoryRouter>
       <SnackBarHost />
     </IonApp>
   );

@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { asset } from '../assets';
+import { config } from '../config';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomTextButton } from '../controls/CustomTextButton';
+import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { launchPhoneDialer, launchWhatsAppDialer } from '../controls/launchers';
+import { navigation } from '../shell/navigation';
+import { AppLogo, SignInFields, usePasswordSignIn } from './authParts';
 
+/** A password sign-in with the support contacts, for a user who no longer knows the PIN. */
 export function ForgetPin() {
-  return <PlaceholderScreen title="ForgetPin" />;
+  const form = usePasswordSignIn({ blurFirst: false });
+  // The labels are display texts of the deployment; the launchers dial the stored support number.
+  const supportLabel = config.defaultSupportNumber;
+  return (
+    <IonPage data-testid="forget-pin-screen">
+      <IonContent className="auth-page">
+        <div className="auth-header auth-anim auth-anim--drop">
+          <div className="auth-header__text">Login to your Dravona account</div>
+        </div>
+        <div className="auth-body">
+          <div className="forget-logo auth-anim auth-anim--fade">
+            <AppLogo size={84} />
+          </div>
+          <h2 className="auth-title auth-anim auth-anim--fade">Login</h2>
+          <div className="auth-anim auth-anim--rise">
+            <SignInFields form={form} />
+          </div>
+          <div className="forget-link">
+            <CustomTextButton
+              text="Forget Password?"
+              textColor="var(--app-red)"
+              backgroundColor="transparent"
+              action={() => {}}
+            />
+          </div>
+          <div className="auth-buttons auth-anim auth-anim--rise-late">
+            <CustomButton title="Sign In" action={() => void form.submit()} busy={form.loading} />
+            <CustomButton
+              title="Create Account"
+              action={() => navigation.openRemovingAll('sign_up_screen')}
+              backgroundColor="#fff"
+              titleColor="var(--app-accent)"
+              borderColor="var(--app-accent)"
+              borderWidth={1}
+            />
+          </div>
+        </div>
+        <LoadingOverlay loading={form.loading} />
+      </IonContent>
+      <IonFooter className="contact-panel">
+        <div className="contact-panel__title">Contact Us</div>
+        <div className="contact-panel__boxes">
+          <button type="button" className="contact-box" onClick={() => void launchWhatsAppDialer()}>
+            <img src={asset('assets/Icons/whatsapp-logo.png')} alt="WhatsApp" />
+            <span>{supportLabel}</span>
+          </button>
+          <button type="button" className="contact-box" onClick={() => void launchPhoneDialer()}>
+            <img src={asset('assets/Icons/call-logo.png')} alt="Call" />
+            <span>{supportLabel}</span>
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
 }

@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { backspace } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { CustomTextButton } from '../controls/CustomTextButton';
+import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { showSnackBar } from '../controls/snackBar';
+import { navigation } from '../shell/navigation';
+import { Auth } from './Auth';
+import { AuthHeader } from './authParts';
+import { enterShell } from './logout';
+
+const PIN_LENGTH = 4;
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
 
 export function PinEntryScreen() {
-  return <PlaceholderScreen title="PinEntryScreen" />;
+  // The four cells of the display; digits come only from the keypad.
+  const [pinController, setCells] = useState<string[]>(['', '', '', '']);
+  const [digits, setDigits] = useState<string[]>([]);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  // Latest values for handlers that run before a redraw.
+  const entered = useRef<string[]>([]);
+  const cells = useRef<string[]>(['', '', '', '']);
+
+  async function displayChanged(joined: string): Promise<void> {
+    if (joined.length < PIN_LENGTH || sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    const verified = await Auth.verifyPin(joined);
+    sending.current = false;
+    setLoading(false);
+    if (verified) {
+      enterShell();
+      showSnackBar('Pin Verified');
+    }
+  }
+
+  function setCell(position: number, text: string): void {
+    const next = [...cells.current];
+    next[position] = text;
+    cells.current = next;
+    setCells(next);
+    void displayChanged(next.join(''));
+  }
+
+  function pressDigit(digit: string): void {
+    if (sending.current || entered.current.length >= PIN_LENGTH) return;
+    const position = entered.current.length;
+    entered.current = [...entered.current, digit];
+    setDigits(entered.current);
+    setCell(position, digit);
+  }
+
+  function pressBackspace(): void {
+    if (sending.current || entered.current.length === 0) return;
+    entered.current = entered.current.slice(0, -1);
+    setDigits(entered.current);
+    setCell(entered.current.length, '');
+  }
+
+  return (
+    <IonPage data-testid="pin-screen">
+      <IonContent className="auth-page">
+        <AuthHeader text="Enter 4-Digit PIN" />
+        <div className="pin-body">
+          <div
+            className="pin-cells"
+            data-testid="pin-cells"
+            role="status"
+            aria-label={`${digits.length} of 4 digits entered`}
+          >
+            {pinController.map((cell, position) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
+              <div key={position} className={cell === '' ? 'pin-cell' : 'pin-cell pin-cell--filled'}>
+                {cell}
+              </div>
+            ))}
+          </div>
+          <div className="pin-keypad">
+            {KEY_ROWS.map((row) => (
+              <div key={row.join('')} className="pin-keypad__row">
+                {row.map((digit) => (
+                  <button key={digit} type="button" className="pin-key" onClick={() => pressDigit(digit)}>
+                    {digit}
+                  </button>
+                ))}
+              </div>
+            ))}
+            <div className="pin-keypad__row">
+              <div className="pin-key pin-key--empty" aria-hidden="true" />
+              <button type="button" className="pin-key" onClick={() => pressDigit('0')}>
+                0
+              </button>
+              <button
+                type="button"
+                className="pin-key pin-key--backspace"
+                aria-label="Backspace"
+                onClick={pressBackspace}
+              >
+                <IonIcon icon={backspace} />
+              </button>
+            </div>
+          </div>
+          <div className="pin-back">
+            <CustomTextButton
+              text="Back to login"
+              textColor="var(--app-accent)"
+              backgroundColor="transparent"
+              action={() => navigation.openRemovingAll('sign_in_screen')}
+            />
+          </div>
+        </div>
+        <LoadingOverlay loading={loading} />
+      </IonContent>
+    </IonPage>
+  );
 }

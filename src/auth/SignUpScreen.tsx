@@ -1,5 +1,129 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, lockClosed, person } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomTextField, validateForm } from '../controls/CustomTextField';
+import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { showSnackBar } from '../controls/snackBar';
+import { navigation } from '../shell/navigation';
+import { Auth } from './Auth';
+import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
+import { AuthHeader } from './authParts';
+import { enterShell } from './logout';
 
 export function SignUpScreen() {
-  return <PlaceholderScreen title="SignUpScreen" />;
+  const [userNameController, setUserName] = useState('');
+  const [phoneController, setPhone] = useState('');
+  const [passwordController, setPassword] = useState('');
+  const [mpinController, setMpin] = useState('');
+  const [validated, setValidated] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const nameRef = useRef<HTMLInputElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const mpinRef = useRef<HTMLInputElement>(null);
+
+  async function createAccount(): Promise<void> {
+    if (sending.current) return;
+    setValidated(true);
+    if (
+      !validateForm([
+        [checkFullName, userNameController],
+        [checkPhone, phoneController],
+        [checkSignUpPassword, passwordController],
+        [checkPin, mpinController],
+      ])
+    ) {
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    const signedUp = await Auth.signUp(
+      mpinController,
+      userNameController,
+      passwordController,
+      phoneController,
+    );
+    sending.current = false;
+    setLoading(false);
+    if (signedUp) {
+      enterShell();
+      showSnackBar('SignUp successfully');
+    }
+  }
+
+  const border = 'var(--app-header)';
+  return (
+    <IonPage data-testid="sign-up-screen">
+      <IonContent className="auth-page">
+        <AuthHeader text="Register to your Dravona account" />
+        <div className="auth-body">
+          <h2 className="auth-title auth-anim auth-anim--fade">Sign up</h2>
+          <div className="auth-anim auth-anim--rise">
+            <CustomTextField
+              value={userNameController}
+              onChange={setUserName}
+              hint="Enter Full Name"
+              prefixIcon={<IonIcon icon={person} />}
+              borderColor={border}
+              inputRef={nameRef}
+              nextRef={phoneRef}
+              check={checkFullName}
+              validated={validated}
+            />
+            <CustomTextField
+              value={phoneController}
+              onChange={setPhone}
+              hint="Enter Phone Number"
+              keyboard="phone"
+              maxLength={13}
+              prefixIcon={<IonIcon icon={call} />}
+              borderColor={border}
+              inputRef={phoneRef}
+              nextRef={passwordRef}
+              check={checkPhone}
+              validated={validated}
+            />
+            <CustomTextField
+              value={passwordController}
+              onChange={setPassword}
+              hint="Enter Password"
+              password
+              prefixIcon={<IonIcon icon={lockClosed} />}
+              borderColor={border}
+              inputRef={passwordRef}
+              nextRef={mpinRef}
+              check={checkSignUpPassword}
+              validated={validated}
+            />
+            <CustomTextField
+              value={mpinController}
+              onChange={(text) => setMpin(pinInput(text))}
+              hint="Enter Mpin"
+              keyboard="number"
+              password
+              prefixIcon={<IonIcon icon={lockClosed} />}
+              borderColor={border}
+              inputRef={mpinRef}
+              check={checkPin}
+              validated={validated}
+            />
+          </div>
+          <div className="auth-buttons auth-anim auth-anim--rise-late">
+            <CustomButton title="Create Account" action={() => void createAccount()} busy={loading} />
+            <CustomButton
+              title="Sign in"
+              action={() => navigation.openRemovingAll('sign_in_screen')}
+              backgroundColor="#fff"
+              titleColor="var(--app-accent)"
+              borderColor="var(--app-accent)"
+              borderWidth={1}
+            />
+          </div>
+        </div>
+        <LoadingOverlay loading={loading} />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,205 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner } from '@ionic/react';
+import { barChart, cash, home, menu, person, star, wallet } from 'ionicons/icons';
+import { type ComponentType, lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { asset } from '../assets';
+import { launchWhatsAppDialer } from '../controls/launchers';
+import { showSnackBar } from '../controls/snackBar';
+import { platform } from '../platform';
+import { getHolder, useHolder } from '../state/registry';
+import { useUserModel } from '../state/session';
+import { BalanceController } from '../wallet/BalanceController';
+import { BottomNavController } from './BottomNavController';
+import { registerBackRule, useBackOnTop, useIsTop, useOwnScreenId } from './backKey';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomDrawer } from './CustomDrawer';
+import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
+import { navigation } from './navigation';
+import './shell.css';
 
+function page(loader: () => Promise<Record<string, unknown>>, name: string): ComponentType {
+  return lazy(async () => ({ default: (await loader())[name] as ComponentType }));
+}
+
+const HomeScreen = page(() => import('../home/HomeScreen'), 'HomeScreen');
+const WithdrawScren = page(() => import('../wallet/WithdrawScren'), 'WithdrawScren');
+const DepositScreen = page(() => import('../wallet/DepositScreen'), 'DepositScreen');
+const SettingScreen = page(() => import('../auth/SettingScreen'), 'SettingScreen');
+const CustomSuperUserStarlineGames = page(
+  () => import('../markets/CustomSuperUserStarlineGames'),
+  'CustomSuperUserStarlineGames',
+);
+const CustomSuperUserGaliScreen = page(
+  () => import('../markets/CustomSuperUserGaliScreen'),
+  'CustomSuperUserGaliScreen',
+);
+
+interface Tab {
+  item: FABBottomAppBarItem;
+  Page: ComponentType;
+  /** Top bar title; null: no top bar. */
+  title: string | null;
+}
+
+const PLAYER_TABS: readonly Tab[] = [
+  { item: { icon: home, label: 'Home' }, Page: HomeScreen, title: 'Home' },
+  { item: { icon: cash, label: 'Withdraw' }, Page: WithdrawScren, title: 'Withdraw Funds' },
+  { item: { icon: wallet, label: 'Add Funds' }, Page: DepositScreen, title: 'Add Funds' },
+  { item: { icon: person, label: 'Profile' }, Page: SettingScreen, title: null },
+];
+
+const VIP_TABS: readonly Tab[] = [
+  { item: { icon: home, label: 'Home' }, Page: HomeScreen, title: 'Home' },
+  { item: { icon: star, label: 'Starline' }, Page: CustomSuperUserStarlineGames, title: 'Starline' },
+  { item: { icon: barChart, label: 'Gali Diswar' }, Page: CustomSuperUserGaliScreen, title: 'Gali Diswar' },
+  { item: { icon: person, label: 'Profile' }, Page: SettingScreen, title: null },
+];
+
+const PLAYER_ITEMS = PLAYER_TABS.map((tab) => tab.item);
+const VIP_ITEMS = VIP_TABS.map((tab) => tab.item);
+
+const BAR_HEIGHT = 60;
+
+/** Keyboard height above which the docked button gives way. */
+const KEYBOARD_THRESHOLD = 10;
+
+function refreshBalance(): void {
+  void getHolder(BalanceController).checkbalance();
+}
+
+/** The navigation shell a signed-in user lives in. */
 export function NavBarScreen() {
-  return <PlaceholderScreen title="NavBarScreen" />;
+  const user = useUserModel();
+  // Fixed when the shell is created.
+  const [vip] = useState(() => user?.isVip ?? true);
+  const nav = useHolder(BottomNavController);
+  const index = Math.min(3, Math.max(0, nav.currentIndex));
+  const screenId = useOwnScreenId();
+  const backPresses = useRef(1);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const menuOpen = useRef(false);
+  const [keyboardUp, setKeyboardUp] = useState(false);
+  const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  useEffect(() => {
+    if (user === null) navigation.openRemovingAll('sign_in_screen');
+  }, [user]);
+
+  // Balance: when the shell opens and on each tab change; never on a mere redraw.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger
+  useEffect(() => {
+    refreshBalance();
+  }, [index]);
+  useBackOnTop(screenId, refreshBalance);
+
+  // Toasts over the shell float above the bottom bar.
+  const onTop = useIsTop(screenId);
+  useEffect(() => {
+    if (!onTop) return;
+    const root = document.documentElement.style;
+    root.setProperty('--snackbar-bottom', `${BAR_HEIGHT}px`);
+    return () => {
+      root.removeProperty('--snackbar-bottom');
+    };
+  }, [onTop]);
+
+  useEffect(() => platform().keyboard.onChange((covered) => setKeyboardUp(covered > KEYBOARD_THRESHOLD)), []);
+
+  useEffect(() => {
+    if (screenId === null) return;
+    return registerBackRule(screenId, () => {
+      if (menuOpen.current) {
+        void menuRef.current?.close();
+        return 'handled';
+      }
+      const controller = getHolder(BottomNavController);
+      if (controller.currentIndex !== 0) {
+        controller.changeIndex(0);
+        return 'handled';
+      }
+      if (backPresses.current > 1) return 'exit';
+      showSnackBar('Press back again to exit', false, 0);
+      backPresses.current += 1;
+      return 'handled';
+    });
+  }, [screenId]);
+
+  if (user === null) return <IonPage />;
+
+  const tabs = vip ? VIP_TABS : PLAYER_TABS;
+  const { Page, title } = tabs[index];
+  const closeMenu = () => void menuRef.current?.close();
+
+  return (
+    <IonPage data-testid="navbar-screen">
+      {vip ? null : (
+        <IonMenu
+          ref={menuRef}
+          contentId={contentId}
+          type="overlay"
+          className="shell-menu"
+          onIonWillOpen={() => {
+            menuOpen.current = true;
+          }}
+          onIonDidClose={() => {
+            menuOpen.current = false;
+          }}
+        >
+          <IonContent>
+            <CustomDrawer user={user} closeMenu={closeMenu} />
+          </IonContent>
+        </IonMenu>
+      )}
+      <div className="ion-page shell" id={contentId}>
+        {title === null ? null : (
+          <CustomAppBar
+            title={title}
+            titleSize={20}
+            leading={
+              vip ? null : (
+                <button
+                  type="button"
+                  className="app-bar__icon-button"
+                  aria-label="Menu"
+                  onClick={() => void menuRef.current?.open()}
+                >
+                  <IonIcon icon={menu} />
+                </button>
+              )
+            }
+          />
+        )}
+        <IonContent key={index} className="shell__content">
+          <Suspense
+            fallback={
+              <div className="shell__loading">
+                <IonSpinner name="circular" />
+              </div>
+            }
+          >
+            <Page />
+          </Suspense>
+        </IonContent>
+        <div className="shell__bottom">
+          {keyboardUp ? null : (
+            <button
+              type="button"
+              className="shell__fab"
+              aria-label="WhatsApp"
+              data-testid="whatsapp-button"
+              onClick={() => void launchWhatsAppDialer()}
+            >
+              <img src={asset('assets/Icons/whatsapp-logo.png')} alt="" />
+            </button>
+          )}
+          <FABBottomAppBar
+            items={vip ? VIP_ITEMS : PLAYER_ITEMS}
+            selectedIndex={index}
+            onTabSelected={(i) => nav.changeIndex(i)}
+            notched={!keyboardUp}
+            height={BAR_HEIGHT}
+          />
+        </div>
+      </div>
+    </IonPage>
+  );
 }

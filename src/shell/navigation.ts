@@ -8,6 +8,14 @@ export interface Navigator {
   close(): void;
 }
 
+/** One open screen, bottom of the stack first. */
+export interface OpenScreen {
+  /** Unique per opening: a screen opened twice is two entries. */
+  id: number;
+  path: string;
+  route: RouteName | null;
+}
+
 let navigator: Navigator | null = null;
 const pending: Array<(nav: Navigator) => void> = [];
 
@@ -24,6 +32,31 @@ function withNavigator(run: (nav: Navigator) => void): void {
 // Arguments of open screens live in memory; the address only carries their key.
 const screenArgs = new Map<string, unknown>();
 let nextKey = 1;
+
+// The open screens as the app sees them; the back key and the shell read it.
+let stack: OpenScreen[] = [];
+let nextId = 1;
+const stackListeners = new Set<() => void>();
+
+function setStack(next: OpenScreen[]): void {
+  const dropped = stack.filter((entry) => !next.includes(entry));
+  stack = next;
+  // Closed screens keep their arguments a moment so their leaving animation can still draw.
+  for (const entry of dropped) {
+    const key = argKeyOf(entry.path);
+    if (key !== null) setTimeout(() => screenArgs.delete(key), 2000);
+  }
+  for (const listener of [...stackListeners]) listener();
+}
+
+function argKeyOf(path: string): string | null {
+  const match = /^\/s\/[^/]+\/([^/]+)$/.exec(path);
+  return match ? match[1] : null;
+}
+
+function entry(path: string, route: RouteName | null): OpenScreen {
+  return { id: nextId++, path, route };
+}
 
 export function pathOfRoute(name: RouteName): string {
   return `/${name}`;
@@ -43,17 +76,58 @@ export function argsFor<K extends ScreenName>(
 /** The three ways of opening: push (by name or by screen), open removing all, close. */
 export const navigation = {
   pushNamed(name: RouteName): void {
-    withNavigator((nav) => nav.push(pathOfRoute(name)));
+    const path = pathOfRoute(name);
+    // The router cannot lay a screen over itself at the same address: the one on top stays.
+    if (topScreen()?.path === path) return;
+    setStack([...stack, entry(path, name)]);
+    withNavigator((nav) => nav.push(path));
   },
   push<K extends ScreenName>(screen: K, args: ScreenArgs[K]): void {
     const key = String(nextKey++);
     screenArgs.set(key, args);
-    withNavigator((nav) => nav.push(pathOfScreen(screen, key)));
+    const path = pathOfScreen(screen, key);
+    setStack([...stack, entry(path, null)]);
+    withNavigator((nav) => nav.push(path));
   },
   openRemovingAll(name: RouteName): void {
-    withNavigator((nav) => nav.replaceAll(pathOfRoute(name)));
+    const path = pathOfRoute(name);
+    setStack([entry(path, name)]);
+    withNavigator((nav) => nav.replaceAll(path));
   },
+  /** Closes the top screen; the only open screen is never closed this way. */
   close(): void {
+    if (stack.length <= 1) return;
+    setStack(stack.slice(0, -1));
     withNavigator((nav) => nav.close());
   },
 };
+
+/** The open screens, bottom first. */
+export function openScreens(): readonly OpenScreen[] {
+  return stack;
+}
+
+/** The screen on top, or null before the first one opens. */
+export function topScreen(): OpenScreen | null {
+  return stack.length > 0 ? stack[stack.length - 1] : null;
+}
+
+/** Called after every change of the open screens. */
+export function onScreensChange(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+/** Records the first screen the app opens with (no navigation happens). */
+export function startWith(name: RouteName): void {
+  setStack([entry(pathOfRoute(name), name)]);
+}
+
+/** Forgets every open screen and the router (tests). */
+export function resetNavigation(): void {
+  navigator = null;
+  pending.length = 0;
+  stack = [];
+  screenArgs.clear();
+  stackListeners.clear();
+}

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { snackBarQueue } from '../controls/snackBar';
+import { session } from '../state/session';
+import { installFakes, resetAppState } from '../test/fakes';
+import { answer, ok, refused, requestsTo, useBackend } from '../test/server';
+import { updateNameImage, updatePassword, updatePin } from './accountApi';
+import type { UserModel } from './UserModel';
+
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
+useBackend();
+
+const before: UserModel = {
+  name: 'Old Name',
+  phoneNumber: '9876543210',
+  imageUrl: 'https://img.example/old.png',
+  lastLogin: '',
+  lastLogout: '',
+  token: 't',
+  isVip: false,
+};
+
+beforeEach(() => {
+  resetAppState();
+  installFakes({ preferences: { token: 't' } });
+  session.setUserModel(before);
+});
+
+const toast = () => snackBarQueue.current();
+
+describe('updatePassword', () => {
+  it('sends the old then the new password and shows its success toast', async () => {
+    answer('update/password', ok(null));
+    expect(await updatePassword('new secret', 'old&secret')).toBe(true);
+    expect(requestsTo('update/password')[0].body).toBe('old_password=old%26secret&new_password=new+secret');
+    expect(toast()).toMatchObject({ text: 'Password update successfully', error: false });
+  });
+
+  it.each([
+    [{ json: {}, status: 422 }, '422'],
+    [refused('Old password is wrong'), 'Old password is wrong'],
+  ])('a failure shows its toast and returns false', async (reply, text) => {
+    answer('update/password', reply);
+    expect(await updatePassword('a', 'b')).toBe(false);
+    expect(toast()).toMatchObject({ text, error: true });
+  });
+});
+
+describe('updatePin', () => {
+  it('sends mpin and shows its success toast; a 500 shows "Something went wrong"', async () => {
+    answer('pin-update', ok(null));
+    expect(await updatePin('0042')).toBe(true);
+    expect(requestsTo('pin-update')[0].body).toBe('mpin=0042');
+    expect(toast()?.text).toBe('Pin update successfully');
+    snackBarQueue.reset();
+    answer('pin-update', { json: {}, status: 500 });
+    expect(await updatePin('1111')).toBe(false);
+    expect(toast()).toMatchObject({ text: 'Something went wrong', error: true });
+  });
+});
+
+describe('updateNameImage', () => {
+  const reply = {
+    token: 't2',
+    user: {
+      first_name: 'New Name',
+      phone_number: '9876543210',
+      profile_image: 'https://img.example/new.png',
+      is_vip: 0,
+    },
+  };
+
+  it('sends the picture then the name and makes the reply the signed-in record', async () => {
+    answer('update-profile', ok(reply));
+    expect(await updateNameImage('aGVsbG8=', 'New Name')).toBe(true);
+    expect(requestsTo('update-profile')[0].body).toBe('profile_image=aGVsbG8%3D&name=New+Name');
+    expect(session.userModel).toMatchObject({
+      name: 'New Name',
+      imageUrl: 'https://img.example/new.png',
+      isVip: false,
+    });
+    expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['a refused picture', refused('The picture is too large'), 'The picture is too large'],
+    ['an unreadable record', ok({ user: { first_name: 5 } }), expect.stringMatching(/^Unreadable reply/)],
+  ])('%s leaves the old record in place with an error toast', async (_case, answerWith, text) => {
+    answer('update-profile', answerWith);
+    expect(await updateNameImage('aGVsbG8=', 'x')).toBe(false);
+    expect(session.userModel).toBe(before);
+    expect(toast()).toMatchObject({ text, error: true });
+  });
+
+  it('a success without data returns false and shows nothing', async () => {
+    answer('update-profile', { json: { status: true } });
+    expect(await updateNameImage('', 'x')).toBe(false);
+    expect(session.userModel).toBe(before);
+    expect(toast()).toBeNull();
+  });
+});

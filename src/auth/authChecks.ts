@@ -1,0 +1,38 @@
+// Input checks of the sign-in and sign-up forms; the first failing rule's message wins.
+
+function length(text: string): number {
+  return Array.from(text).length;
+}
+
+export function checkPhone(value: string): string | null {
+  if (value === '') return 'Enter a phone number';
+  if (length(value) < 9) return 'Enter a valid phone number';
+  return null;
+}
+
+export function checkSignInPassword(value: string): string | null {
+  if (value === '') return 'Enter a password';
+  if (length(value) < 8) return 'Password mush be at least 8 character';
+  return null;
+}
+
+export function checkSignUpPassword(value: string): string | null {
+  if (value === '') return 'Enter a password';
+  if (length(value) < 6) return 'Password mush be at least 6 character';
+  return null;
+}
+
+export function checkFullName(value: string): string | null {
+  return value === '' ? 'Enter a full name' : null;
+}
+
+export function checkPin(value: string): string | null {
+  if (value === '') return 'Enter a pin';
+  if (length(value) < 4) return 'Pin must be 4 digit long';
+  return null;
+}
+
+/** PIN inputs take at most 4 digits only: the keypad login could never type anything else. */
+export function pinInput(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 4);
+}

@@ -1,0 +1,97 @@
+import { IonIcon } from '@ionic/react';
+import { call, lockClosed } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { asset } from '../assets';
+import { CustomTextField, validateForm } from '../controls/CustomTextField';
+import { showSnackBar } from '../controls/snackBar';
+import { Auth } from './Auth';
+import { checkPhone, checkSignInPassword } from './authChecks';
+import { enterShell } from './logout';
+import './auth.css';
+
+export const LOGO = 'assets/Images/dravona-logo.jpeg';
+
+/** The circular app logo. */
+export function AppLogo({ size = 96 }: { size?: number }) {
+  return <img src={asset(LOGO)} alt="Dravona" width={size} height={size} className="auth-logo" />;
+}
+
+/** The header panel of the signed-out screens: the logo above its text. */
+export function AuthHeader({ text }: { text: string }) {
+  return (
+    <div className="auth-header auth-anim auth-anim--drop">
+      <AppLogo />
+      <div className="auth-header__text">{text}</div>
+    </div>
+  );
+}
+
+/** Phone and password sign-in shared by the sign-in and forgotten-PIN screens. */
+export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [validated, setValidated] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // A second press before the overlay is drawn must not send again.
+  const sending = useRef(false);
+
+  async function submit(): Promise<void> {
+    if (sending.current) return;
+    setValidated(true);
+    if (
+      !validateForm([
+        [checkPhone, phone],
+        [checkSignInPassword, password],
+      ])
+    ) {
+      return;
+    }
+    if (blurFirst && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    sending.current = true;
+    setLoading(true);
+    const signedIn = await Auth.signIn(phone, password);
+    sending.current = false;
+    setLoading(false);
+    if (signedIn) {
+      enterShell();
+      showSnackBar('SignIn successfully');
+    }
+  }
+
+  return { phone, setPhone, password, setPassword, validated, loading, submit };
+}
+
+export type PasswordSignIn = ReturnType<typeof usePasswordSignIn>;
+
+/** The phone and password inputs of a password sign-in. */
+export function SignInFields({ form }: { form: PasswordSignIn }) {
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <CustomTextField
+        value={form.phone}
+        onChange={form.setPhone}
+        hint="Enter Phone Number"
+        keyboard="phone"
+        prefixIcon={<IonIcon icon={call} />}
+        borderColor="var(--app-header)"
+        inputRef={phoneRef}
+        nextRef={passwordRef}
+        check={checkPhone}
+        validated={form.validated}
+      />
+      <CustomTextField
+        value={form.password}
+        onChange={form.setPassword}
+        hint="Enter Password"
+        password
+        prefixIcon={<IonIcon icon={lockClosed} />}
+        borderColor="var(--app-header)"
+        inputRef={passwordRef}
+        check={checkSignInPassword}
+        validated={form.validated}
+      />
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllTransactionC } from '../history/AllTransactionC';
+import { BidHistoryController } from '../history/BidHistoryController';
+import { DepositHistoryC } from '../history/DepositHistoryC';
+import { WinHistoryController } from '../history/WinHistoryController';
+import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
+import { BottomNavController } from '../shell/BottomNavController';
+import { openScreens, resetNavigation, setNavigator, startWith } from '../shell/navigation';
+import { getHolder } from '../state/registry';
+import { installFakes, resetAppState } from '../test/fakes';
+import { BalanceController } from '../wallet/BalanceController';
+import { clearUserData, enterShell, logout } from './logout';
+
+beforeEach(() => {
+  resetAppState();
+  resetNavigation();
+  setNavigator({ push() {}, replaceAll() {}, close() {} });
+});
+
+describe('clearUserData', () => {
+  it("empties the balance and every holder of the user's own history; the tab survives", () => {
+    const clears = [
+      vi.spyOn(getHolder(BidHistoryController), 'clear'),
+      vi.spyOn(getHolder(WinHistoryController), 'clear'),
+      vi.spyOn(getHolder(AllTransactionC), 'clear'),
+      vi.spyOn(getHolder(DepositHistoryC), 'clear'),
+      vi.spyOn(getHolder(WithdrawHistoryC), 'clear'),
+    ];
+    getHolder(BalanceController).setBalance('900');
+    getHolder(BottomNavController).changeIndex(3);
+    clearUserData();
+    for (const clear of clears) expect(clear).toHaveBeenCalledTimes(1);
+    expect(getHolder(BalanceController).balance).toBe('0');
+    expect(getHolder(BottomNavController).currentIndex).toBe(3);
+  });
+});
+
+describe('logout', () => {
+  it('clears the whole store before the sign-in screen replaces every screen', async () => {
+    const fakes = installFakes({ preferences: { token: 't', appUrl: 'https://x', phoneNumber: '1' } });
+    startWith('navbar_screen');
+    let storeAtNavigation: number | null = null;
+    setNavigator({
+      push() {},
+      close() {},
+      replaceAll: () => {
+        storeAtNavigation = fakes.preferences.values.size;
+      },
+    });
+    getHolder(BalanceController).setBalance('900');
+    await logout();
+    expect(storeAtNavigation).toBe(0);
+    expect(openScreens().map((screen) => screen.route)).toEqual(['sign_in_screen']);
+    expect(getHolder(BalanceController).balance).toBe('0');
+  });
+
+  it('a new sign-in opens the shell as the only screen with the previous data gone', () => {
+    startWith('sign_in_screen');
+    getHolder(BalanceController).setBalance('900');
+    enterShell();
+    expect(openScreens().map((screen) => screen.route)).toEqual(['navbar_screen']);
+    expect(getHolder(BalanceController).balance).toBe('0');
+  });
+});

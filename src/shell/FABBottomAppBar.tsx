@@ -1,0 +1,62 @@
+import { IonIcon } from '@ionic/react';
+
+export interface FABBottomAppBarItem {
+  icon: string;
+  label: string;
+}
+
+export interface FABBottomAppBarProps {
+  items: readonly FABBottomAppBarItem[];
+  selectedIndex: number;
+  onTabSelected: (index: number) => void;
+  height?: number;
+  iconSize?: number;
+  color?: string;
+  selectedColor?: string;
+  notSelectedColor?: string;
+  /** Cut the circular notch for the docked button. */
+  notched?: boolean;
+}
+
+/** The bottom bar: its items with a blank slot in the middle under the docked circular button. */
+export function FABBottomAppBar({
+  items,
+  selectedIndex,
+  onTabSelected,
+  height = 60,
+  iconSize = 24,
+  color = 'var(--app-accent)',
+  selectedColor = 'var(--app-header)',
+  notSelectedColor = '#fff',
+  notched = true,
+}: FABBottomAppBarProps) {
+  const middle = Math.floor(items.length / 2);
+  const slots = items.map((item, index) => {
+    const selected = index === selectedIndex;
+    const tint = selected ? selectedColor : notSelectedColor;
+    return (
+      <button
+        key={item.label}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className="fab-bar__item"
+        style={{ color: tint }}
+        onClick={() => onTabSelected(index)}
+      >
+        <IonIcon icon={item.icon} style={{ fontSize: iconSize }} aria-hidden="true" />
+        <span className="fab-bar__label">{item.label}</span>
+      </button>
+    );
+  });
+  slots.splice(middle, 0, <div key="fab-slot" className="fab-bar__slot" aria-hidden="true" />);
+  return (
+    <div
+      className={notched ? 'fab-bar fab-bar--notched' : 'fab-bar'}
+      role="tablist"
+      style={{ height, background: color }}
+    >
+      {slots}
+    </div>
+  );
+}
