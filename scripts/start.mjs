@@ -12,11 +12,8 @@ const build = existsSync(viteBin)
   : spawnSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
 
 if (build.status !== 0) {
-  console.warn(
-    existsSync(join('dist', 'index.html'))
-      ? '\nThe client build failed; the sandbox serves the previous build in dist.\n'
-      : '\nThe client build failed; the sandbox serves a placeholder page until the client builds.\n',
-  );
+  console.error('\nThe client did not build; fix the error above and run npm start again.');
+  process.exit(build.status ?? 1);
 }
 
 const child = spawn(process.execPath, ['--import', 'tsx', join('sandbox', 'main.ts')], {

@@ -172,7 +172,10 @@ describe('status rules', () => {
 describe('a reply without status', () => {
   test('is a refusal with its messages on "add_payment_methods", unreadable elsewhere', async () => {
     installFakes();
-    answer('add_payment_methods', { text: '{"messages":"Bank name required"}', contentType: 'application/json' });
+    answer('add_payment_methods', {
+      text: '{"messages":"Bank name required"}',
+      contentType: 'application/json',
+    });
     expect(failure(await callBackend('add_payment_methods'))).toMatchObject({
       reason: 'status',
       text: 'Bank name required',
