@@ -18,7 +18,14 @@ if (build.status !== 0) {
 
 const child = spawn(process.execPath, ['--import', 'tsx', join('sandbox', 'main.ts')], {
   stdio: 'inherit',
-  env: { ...process.env, SANDBOX_MODE: 'demo', SANDBOX_HOST: '127.0.0.1', SANDBOX_STATIC: 'dist' },
+  env: {
+    // A demo has no operator to approve deposits, so they are credited at once unless told otherwise.
+    SANDBOX_AUTO_APPROVE_DEPOSITS: '1',
+    ...process.env,
+    SANDBOX_MODE: 'demo',
+    SANDBOX_HOST: '127.0.0.1',
+    SANDBOX_STATIC: 'dist',
+  },
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
