@@ -1,12 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { asset } from '../assets';
 import { config } from '../config';
-import { CustomButton } from '../controls/CustomButton';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { launchPhoneDialer, launchWhatsAppDialer } from '../controls/launchers';
-import { navigation } from '../shell/navigation';
-import { AppLogo, SignInFields, usePasswordSignIn } from './authParts';
+import { AppLogo, AuthButtons, SignInFields, usePasswordSignIn } from './authParts';
 
 /** A password sign-in with the support contacts, for a user who no longer knows the PIN. */
 export function ForgetPin() {
@@ -35,17 +33,13 @@ export function ForgetPin() {
               action={() => {}}
             />
           </div>
-          <div className="auth-buttons auth-anim auth-anim--rise-late">
-            <CustomButton title="Sign In" action={() => void form.submit()} busy={form.loading} />
-            <CustomButton
-              title="Create Account"
-              action={() => navigation.openRemovingAll('sign_up_screen')}
-              backgroundColor="#fff"
-              titleColor="var(--app-accent)"
-              borderColor="var(--app-accent)"
-              borderWidth={1}
-            />
-          </div>
+          <AuthButtons
+            title="Sign In"
+            action={() => void form.submit()}
+            busy={form.loading}
+            otherTitle="Create Account"
+            otherRoute="sign_up_screen"
+          />
         </div>
         <LoadingOverlay loading={form.loading} />
       </IonContent>

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomButton } from '../controls/CustomButton';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
-import { navigation } from '../shell/navigation';
-import { AuthHeader, SignInFields, usePasswordSignIn } from './authParts';
+import { AuthButtons, AuthHeader, SignInFields, usePasswordSignIn } from './authParts';
 
 export function SignInScreen() {
   const form = usePasswordSignIn({ blurFirst: true });
@@ -15,17 +13,13 @@ export function SignInScreen() {
           <div className="auth-anim auth-anim--rise">
             <SignInFields form={form} />
           </div>
-          <div className="auth-buttons auth-anim auth-anim--rise-late">
-            <CustomButton title="Sign In" action={() => void form.submit()} busy={form.loading} />
-            <CustomButton
-              title="Create Account"
-              action={() => navigation.openRemovingAll('sign_up_screen')}
-              backgroundColor="#fff"
-              titleColor="var(--app-accent)"
-              borderColor="var(--app-accent)"
-              borderWidth={1}
-            />
-          </div>
+          <AuthButtons
+            title="Sign In"
+            action={() => void form.submit()}
+            busy={form.loading}
+            otherTitle="Create Account"
+            otherRoute="sign_up_screen"
+          />
         </div>
         <LoadingOverlay loading={form.loading} />
       </IonContent>

@@ -1,14 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, lockClosed, person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField, validateForm } from '../controls/CustomTextField';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { showSnackBar } from '../controls/snackBar';
-import { navigation } from '../shell/navigation';
 import { Auth } from './Auth';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
-import { AuthHeader } from './authParts';
+import { AuthButtons, AuthHeader } from './authParts';
 import { enterShell } from './logout';
 
 export function SignUpScreen() {
@@ -110,17 +108,13 @@ export function SignUpScreen() {
               validated={validated}
             />
           </div>
-          <div className="auth-buttons auth-anim auth-anim--rise-late">
-            <CustomButton title="Create Account" action={() => void createAccount()} busy={loading} />
-            <CustomButton
-              title="Sign in"
-              action={() => navigation.openRemovingAll('sign_in_screen')}
-              backgroundColor="#fff"
-              titleColor="var(--app-accent)"
-              borderColor="var(--app-accent)"
-              borderWidth={1}
-            />
-          </div>
+          <AuthButtons
+            title="Create Account"
+            action={() => void createAccount()}
+            busy={loading}
+            otherTitle="Sign in"
+            otherRoute="sign_in_screen"
+          />
         </div>
         <LoadingOverlay loading={loading} />
       </IonContent>

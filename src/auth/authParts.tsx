@@ -2,8 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { asset } from '../assets';
+import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField, validateForm } from '../controls/CustomTextField';
 import { showSnackBar } from '../controls/snackBar';
+import { navigation } from '../shell/navigation';
+import type { RouteName } from '../shell/screens';
 import { Auth } from './Auth';
 import { checkPhone, checkSignInPassword } from './authChecks';
 import { enterShell } from './logout';
@@ -93,5 +96,34 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         validated={form.validated}
       />
     </>
+  );
+}
+
+/** The primary action of a signed-out screen and the outlined way to the other one. */
+export function AuthButtons({
+  title,
+  action,
+  busy,
+  otherTitle,
+  otherRoute,
+}: {
+  title: string;
+  action: () => void;
+  busy: boolean;
+  otherTitle: string;
+  otherRoute: RouteName;
+}) {
+  return (
+    <div className="auth-buttons auth-anim auth-anim--rise-late">
+      <CustomButton title={title} action={action} busy={busy} />
+      <CustomButton
+        title={otherTitle}
+        action={() => navigation.openRemovingAll(otherRoute)}
+        backgroundColor="#fff"
+        titleColor="var(--app-accent)"
+        borderColor="var(--app-accent)"
+        borderWidth={1}
+      />
+    </div>
   );
 }
