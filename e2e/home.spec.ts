@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pullDown } from './gestures';
 import { signIn } from './session';
 
 const SCREENS = '/work/screens';
@@ -67,20 +68,6 @@ test('the home tab: slider pages advance, the notice scrolls, shortcuts switch t
   await page.getByRole('button', { name: 'ADD POINTS' }).click();
   await expect(page.getByRole('tab', { name: 'Add Funds' })).toHaveAttribute('aria-selected', 'true');
 });
-
-/** A finger dragged down the screen from near the top, as a pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 300);
-  for (let y = 300; y <= 700; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 700);
-  await cdp.detach();
-}
 
 test('pulling the home tab down refreshes the slider, then the balance', async ({
   page,

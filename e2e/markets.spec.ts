@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type Fault, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { pullDown } from './gestures';
 import { signIn } from './session';
 
 // Family list, game lists, result boards and rates against the sandbox. Each test gives its
@@ -27,20 +28,6 @@ async function playerOnDay(sandbox: SandboxControl, player: Player, time: string
   const day = farDay();
   await sandbox.setClock({ phone: player.phone, now: `${day}T${time}` });
   return day;
-}
-
-/** A finger dragged down the screen from near the top, as a pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 300);
-  for (let y = 300; y <= 700; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 700);
-  await cdp.detach();
 }
 
 /** The back arrow of the top screen (screens below stay in the page, hidden). */
