@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
-import { showSnackBar } from '../controls/snackBar';
 import { getHolder, useHolder } from '../state/registry';
-import { checkAmount, exclusive } from './amounts';
+import { amountAccepted, checkAmount, exclusive } from './amounts';
 import { depositThroughUpi } from './depositFlow';
 import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
@@ -31,16 +30,7 @@ export function DepositScreen() {
   const addBalance = () => {
     if (depositRun.running) return;
     blurFocus();
-    const check = checkAmount(amount, getHolder(RulesController).minDeposit);
-    if (check.kind === 'empty') {
-      showSnackBar('Amount must not empty', true);
-      return;
-    }
-    if (check.kind === 'unreadable') return;
-    if (check.kind === 'message') {
-      showSnackBar(check.text, true);
-      return;
-    }
+    if (!amountAccepted(checkAmount(amount, getHolder(RulesController).minDeposit))) return;
     void depositRun.run(() => depositThroughUpi(amount));
   };
 

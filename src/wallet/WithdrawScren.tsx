@@ -3,9 +3,8 @@ import { ApiServices } from '../backend/ApiServices';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomDropDown } from '../controls/CustomDropDown';
 import { CustomTextField } from '../controls/CustomTextField';
-import { showSnackBar } from '../controls/snackBar';
 import { getHolder, useHolder } from '../state/registry';
-import { checkAmount, exclusive } from './amounts';
+import { amountAccepted, checkAmount, exclusive } from './amounts';
 import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
 import { useOpeningSequence } from './useOpeningSequence';
@@ -31,16 +30,7 @@ export function WithdrawScren() {
     if (withdrawRun.running) return;
     blurFocus();
     const holder = getHolder(RulesController);
-    const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
-    if (check.kind === 'empty') {
-      showSnackBar('Amount must not empty', true);
-      return;
-    }
-    if (check.kind === 'unreadable') return;
-    if (check.kind === 'message') {
-      showSnackBar(check.text, true);
-      return;
-    }
+    if (!amountAccepted(checkAmount(amount, holder.minWithdraw, holder.maxWithdraw))) return;
     void withdrawRun.run(async () => {
       if (await ApiServices.withdrawAmount(amount, selectedMethod)) {
         setAmount('');

@@ -1,6 +1,8 @@
 // Amount checks of the deposit and withdraw screens. Amounts and limits are compared as
 // whole numbers: digits only, so letters, a point, a sign or blanks never pass.
 
+import { showSnackBar } from '../controls/snackBar';
+
 const DIGITS = /^[0-9]+$/;
 
 /** The whole number a text reads as, or null when it is not one. */
@@ -26,6 +28,13 @@ export function checkAmount(amount: string, minimum: string, maximum?: string): 
   if (max === null) return { kind: 'unreadable' };
   if (value > max) return { kind: 'message', text: `Maximum amount will be ${maximum}` };
   return { kind: 'ok' };
+}
+
+/** True when the amount may be sent; otherwise the check's toast (if any) is shown. */
+export function amountAccepted(check: AmountCheck): boolean {
+  if (check.kind === 'empty') showSnackBar('Amount must not empty', true);
+  else if (check.kind === 'message') showSnackBar(check.text, true);
+  return check.kind === 'ok';
 }
 
 export interface Exclusive {
