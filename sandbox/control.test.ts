@@ -28,7 +28,23 @@ describe('access', () => {
       body: '{}',
     });
     expect((await t.fetch(crossSite, envs.LOCAL)).status).toBe(404);
+    // A name rebound to 127.0.0.1: origin and host agree, but the host is not this machine's.
+    const rebound = new Request('http://evil.example:8787/__sandbox/reset', {
+      method: 'POST',
+      headers: { origin: 'http://evil.example:8787', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect((await t.fetch(rebound, envs.LOCAL)).status).toBe(404);
     expect(t.count('users')).toBe(1);
+  });
+
+  test('refuses a body over its size limit', async () => {
+    const huge = new Request('http://127.0.0.1/__sandbox/settings', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ notice: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect((await t.fetch(huge, envs.LOCAL)).status).toBe(413);
   });
 
   test('the push stream is absent in normal mode', async () => {
@@ -111,6 +127,12 @@ describe('faults', () => {
   test('refuses an unknown fault kind or path', async () => {
     expect((await t.control('fault', { path: 'rules', kind: 'explode' })).status).toBe(400);
     expect((await t.control('fault', { path: 'rulez', kind: 'drop' })).status).toBe(400);
+  });
+
+  test('clearing names a path the same way as setting it', async () => {
+    await t.control('fault', { path: 'public/api/v1/rules', kind: 'status', status: 500 });
+    await t.control('faults/clear', { path: '/public/api/v1/rules' });
+    expect((await t.api('rules', { token: p.token })).status).toBe(200);
   });
 
   test('a fault aimed at one player leaves the calls of everybody else alone', async () => {

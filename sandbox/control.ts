@@ -7,6 +7,7 @@ import type { Sandbox } from './context';
 import { getSetting, inTransaction, sql } from './db';
 import type { FaultKind } from './faults';
 import { game, gamesOf, resultsOfDay } from './games';
+import { BodyError, readText } from './http/body';
 import { jsonResponse } from './http/reply';
 import { issueText } from './http/validate';
 import { changeBalance, ledgerCheck } from './ledger';
@@ -30,6 +31,8 @@ type Env = { Bindings: HttpBindings };
 type Reply = { status: number; body: Record<string, unknown> };
 
 const LOOPBACK = new Set(['127.0.0.1', '::ffff:127.0.0.1', '::1']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const CONTROL_LIMIT = 1024 * 1024;
 
 export function remoteAddress(c: Context<Env>): string | undefined {
   return c.env?.incoming?.socket?.remoteAddress;
@@ -39,9 +42,12 @@ function allowed(c: Context<Env>, sb: Sandbox): boolean {
   if (sb.mode !== 'test') return false;
   const remote = remoteAddress(c);
   if (!remote || !LOOPBACK.has(remote)) return false;
-  // A page from another site (even one resolving to 127.0.0.1) must not drive the controls.
+  // A page from another site (even one resolving to 127.0.0.1) must not drive the controls:
+  // a rebound name passes the origin check, so the Host has to name this machine too.
+  const own = new URL(c.req.url);
+  if (!LOOPBACK_HOSTS.has(own.hostname)) return false;
   const origin = c.req.header('origin');
-  if (origin && origin !== new URL(c.req.url).origin) return false;
+  if (origin && origin !== own.origin) return false;
   return true;
 }
 
@@ -119,6 +125,9 @@ const settingsSchema = z.strictObject({
   deposit_max: z.number().int().positive().optional(),
   notice: z.string().max(500).optional(),
 });
+
+/** "rates", "/rates" and "public/api/v1/rates" all name the same API path. */
+const apiPathName = (path: string) => path.replace(/^\/?(public\/api\/v1\/)?/, '');
 
 type Action = (sb: Sandbox, body: unknown, query: URLSearchParams) => Reply | Promise<Reply>;
 
@@ -314,7 +323,7 @@ const actions: Record<string, { get?: Action; post?: Action }> = {
       const input = parse(faultSchema, body);
       if (!input.ok) return input.reply;
       const { path, ...fault } = input.value;
-      const name = path.replace(/^\/?(public\/api\/v1\/)?/, '');
+      const name = apiPathName(path);
       if (!API_PATHS.has(name)) return fail(400, `Unknown API path ${name}`);
       sb.faults.add(name, fault);
       return done({ pending: sb.faults.pending() });
@@ -325,7 +334,7 @@ const actions: Record<string, { get?: Action; post?: Action }> = {
     post(sb, body) {
       const input = parse(z.strictObject({ path: z.string().optional() }), body ?? {});
       if (!input.ok) return input.reply;
-      sb.faults.clear(input.value.path);
+      sb.faults.clear(input.value.path === undefined ? undefined : apiPathName(input.value.path));
       return done();
     },
   },
@@ -430,7 +439,13 @@ export function mountControl(app: Hono<Env>, sb: Sandbox): void {
     if (!method) return jsonResponse({ ok: false, error: 'Method not allowed' }, 405);
     let body: unknown;
     if (c.req.method === 'POST') {
-      const raw = await c.req.text();
+      let raw: string;
+      try {
+        raw = await readText(c.req.raw, CONTROL_LIMIT);
+      } catch (error) {
+        if (error instanceof BodyError) return jsonResponse({ ok: false, error: error.message }, error.http);
+        throw error;
+      }
       if (raw.trim() !== '') {
         if (!(c.req.header('content-type') ?? '').toLowerCase().startsWith('application/json')) {
           return jsonResponse({ ok: false, error: 'Send JSON (Content-Type: application/json)' }, 400);

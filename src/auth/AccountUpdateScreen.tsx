@@ -142,7 +142,7 @@ export function AccountUpdateScreen() {
         <section className="account-update__section">
           <CustomTextField
             value={newPin}
-            onChange={(text) => setNewPin(pinInput(text))}
+            onChange={(text) => setNewPin(pinInput(text, newPin))}
             title="New Pin"
             showTitle
             hint="Enter your new pin"

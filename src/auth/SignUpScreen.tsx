@@ -97,7 +97,7 @@ export function SignUpScreen() {
             />
             <CustomTextField
               value={mpinController}
-              onChange={(text) => setMpin(pinInput(text))}
+              onChange={(text) => setMpin(pinInput(text, mpinController))}
               hint="Enter Mpin"
               keyboard="number"
               password

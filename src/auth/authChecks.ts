@@ -1,5 +1,7 @@
 // Input checks of the sign-in and sign-up forms; the first failing rule's message wins.
 
+import { filterInput } from '../controls/CustomTextField';
+
 function length(text: string): number {
   return Array.from(text).length;
 }
@@ -32,7 +34,10 @@ export function checkPin(value: string): string | null {
   return null;
 }
 
-/** PIN inputs take at most 4 digits only: the keypad login could never type anything else. */
-export function pinInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 4);
+/**
+ * PIN inputs take at most 4 digits only: the keypad login could never type anything else.
+ * A full PIN refuses a further digit instead of losing its last one.
+ */
+export function pinInput(text: string, previous = ''): string {
+  return filterInput(text.replace(/[^0-9]/g, ''), 'text', 4, previous);
 }

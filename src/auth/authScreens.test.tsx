@@ -117,6 +117,10 @@ describe('SignUpScreen', () => {
     type('Enter Mpin', '1a2b3');
     expect(screen.getByPlaceholderText('Enter Phone Number')).toHaveValue('1234567890123');
     expect(screen.getByPlaceholderText('Enter Mpin')).toHaveValue('123');
+    // A digit typed into a full PIN is refused, wherever the caret stands.
+    type('Enter Mpin', '1234');
+    type('Enter Mpin', '12534');
+    expect(screen.getByPlaceholderText('Enter Mpin')).toHaveValue('1234');
   });
 
   it('a duplicate phone number shows the reply text and keeps all four inputs', async () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useId, useState } from 'react';
+import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
 
@@ -30,10 +30,17 @@ export interface CustomTextFieldProps {
 
 const DIGITS_ONLY = /[^0-9]/g;
 
-/** Applies the keyboard kind and maximum length to typed or pasted text. */
-export function filterInput(raw: string, keyboard: KeyboardKind, maxLength?: number): string {
+/**
+ * Applies the keyboard kind and maximum length to typed or pasted text. A field that is already
+ * full keeps its text, so a character typed anywhere in it is refused rather than pushing out the last.
+ */
+export function filterInput(raw: string, keyboard: KeyboardKind, maxLength?: number, previous = ''): string {
   const text = keyboard === 'phone' ? raw.replace(DIGITS_ONLY, '') : raw;
-  return maxLength === undefined ? text : Array.from(text).slice(0, maxLength).join('');
+  if (maxLength === undefined) return text;
+  const characters = Array.from(text);
+  if (characters.length <= maxLength) return text;
+  if (Array.from(previous).length === maxLength) return previous;
+  return characters.slice(0, maxLength).join('');
 }
 
 /** Runs every check of a form together; true when none has a message. */
@@ -68,6 +75,8 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const id = useId();
   const [hidden, setHidden] = useState(true);
+  // A selection being replaced may be typed over even in a full field.
+  const caretOnly = useRef(true);
   const message = validated && check ? check(value) : null;
   const inputMode =
     keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : keyboard === 'none' ? 'none' : 'text';
@@ -95,7 +104,12 @@ export function CustomTextField({
           autoComplete="off"
           data-testid={testId}
           aria-describedby={message ? `${id}-message` : undefined}
-          onChange={(event) => onChange(filterInput(event.target.value, keyboard, maxLength))}
+          onSelect={(event) => {
+            caretOnly.current = event.currentTarget.selectionStart === event.currentTarget.selectionEnd;
+          }}
+          onChange={(event) =>
+            onChange(filterInput(event.target.value, keyboard, maxLength, caretOnly.current ? value : ''))
+          }
           onKeyDown={(event) => {
             if (event.key === 'Enter' && nextRef?.current) {
               event.preventDefault();

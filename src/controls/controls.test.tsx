@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { installFakes } from '../test/fakes';
@@ -54,6 +54,13 @@ describe('CustomTextField', () => {
     await user.clear(input);
     await user.paste('98x7654');
     expect(input).toHaveValue('9876');
+    // A full field refuses a digit typed anywhere; a selection may still be typed over.
+    await user.type(input, '5', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(input).toHaveValue('9876');
+    act(() => (input as HTMLInputElement).setSelectionRange(0, 1));
+    fireEvent.select(input);
+    await user.paste('12');
+    expect(input).toHaveValue('1287');
   });
 
   test('a password starts hidden; the eye shows it and hides it again', async () => {
