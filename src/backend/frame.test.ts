@@ -202,7 +202,7 @@ describe('failure texts', () => {
     ['rules', { messages: null }, NO_DESCRIPTION],
     ['rules', { messages: '  ' }, NO_DESCRIPTION],
     ['categories', { msg: 'No categories', messages: 'other' }, 'No categories'],
-    ['categories', { messages: 'other' }, NO_DESCRIPTION],
+    ['categories', { messages: 'other' }, ''],
     ['register', { errors: { phone_number: ['Taken'] }, messages: 'other' }, '[Taken]'],
     ['register', { errors: { phone_number: 'Taken' }, messages: 'other' }, 'Taken'],
     ['register', { errors: { email: ['Bad'] }, messages: 'Check the form' }, 'Check the form'],

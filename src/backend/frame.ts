@@ -157,7 +157,8 @@ function description(value: LexValue | undefined): string | null {
 
 /** The failure description of a refused envelope, as the path reads it (numbers keep their digits). */
 function refusalText(path: ApiPath, envelope: LexValue): string {
-  if (path === 'categories') return description(member(envelope, 'msg')) ?? NO_DESCRIPTION;
+  // The families call shows its `msg`, or an empty text when it has none.
+  if (path === 'categories') return description(member(envelope, 'msg')) ?? '';
   if (path === 'register') {
     const errors = member(envelope, 'errors');
     const phone = errors instanceof Map ? description(errors.get('phone_number')) : null;

@@ -257,14 +257,14 @@ describe('while a submission runs', () => {
     submit();
     submit();
     await waitFor(() => expect(bidBodies()).toHaveLength(1));
-    expect(screen.getByRole('progressbar', { name: 'Sending' })).toBeInTheDocument();
+    expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'true');
     add('6', '20');
     expect(rows().map((row) => row[0])).toEqual(['5']);
     // The unsent entry stays in the fields to be added after the reply.
     expect(field('Enter digit').value).toBe('6');
     held.release(ok(null));
     await toast();
-    expect(screen.queryByRole('progressbar', { name: 'Sending' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'false');
     addBid();
     expect(rows().map((row) => row[0])).toEqual(['6']);
     expect(bidBodies()).toHaveLength(1);
@@ -340,9 +340,7 @@ describe('sangam screens', () => {
     expect((await toast()).textContent).toBe('Session closed');
     expect(field('Enter Open Digit').value).toBe('5');
     answer('bid_on_game', ok(null));
-    await waitFor(() =>
-      expect(screen.queryByRole('progressbar', { name: 'Sending' })).not.toBeInTheDocument(),
-    );
+    await waitFor(() => expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'false'));
     submit();
     await screen.findByText('Bid submit successfully', undefined, { timeout: 3000 });
     const sent = bidBodies().map((body) => JSON.parse(body));

@@ -206,7 +206,6 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
       </IonContent>
       <IonFooter className="bid-entry__footer">
         <div className="bid-entry__submit">
-          {isLoading ? <span className="bid-entry__spinner" role="progressbar" aria-label="Sending" /> : null}
           <CustomButton
             title="Submit"
             action={submit}

@@ -50,7 +50,7 @@ describe('fetchCatergories', () => {
   it.each<[string, Reply, string | RegExp]>([
     ['HTTP 500', { json: { status: true, data: [] }, status: 500 }, 'Something went wrong'],
     ['status false with msg', { json: { status: false, msg: 'Maintenance' } }, 'Maintenance'],
-    ['status false without msg', { json: { status: false } }, ''],
+    ['status false without msg', { json: { status: false } }, /^$/],
     ['a family failing half way', ok([families[0], { id: '47', Name: 'x' }]), /^Unreadable reply/],
     ['a dropped connection', { error: true }, /./],
   ])('on %s: error toast, false, previous list kept', async (_case, reply, toast) => {
