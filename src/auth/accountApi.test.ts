@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, refused, requestsTo, useBackend } from '../test/server';
+import { answer, ok, refused, requestsTo, serveBackend } from '../test/server';
 import { updateNameImage, updatePassword, updatePin } from './accountApi';
 import type { UserModel } from './UserModel';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 const before: UserModel = {
   name: 'Old Name',

@@ -4,7 +4,7 @@ import { snackBarQueue } from '../controls/snackBar';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../shell/navigation';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, refused, requestsTo, useBackend } from '../test/server';
+import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
 import { AccountUpdateScreen } from './AccountUpdateScreen';
 import { checkFullName, checkPhone, checkPin, checkSignInPassword, checkSignUpPassword } from './authChecks';
 import { PinEntryScreen } from './PinEntryScreen';
@@ -12,8 +12,7 @@ import { SHARE_TEXT, shareMessage } from './SettingScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 let fakes: Fakes;
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, refused, requests, requestsTo, useBackend } from '../test/server';
+import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
 import type { EntryArgs } from './BidEntryScreen';
 import { DigitDiswarSubmitScreen } from './DigitDiswarSubmitScreen';
 import { FullSangamSubmitScreenMain } from './FullSangamSubmitScreenMain';
@@ -15,8 +15,7 @@ import { SinglePannaStarlineSubmitScreen } from './SinglePannaStarlineSubmitScre
 import { SinglePannaSubmitScreen } from './SinglePannaSubmitScreen';
 import { SubmitScreenMain } from './SubmitScreenMain';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 // The device clock stands still during each test at 9 PM; each test runs a day later than the last,
 // so the row ids (microseconds of the moment of adding) are known.

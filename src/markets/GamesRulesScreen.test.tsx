@@ -2,12 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, refused, useBackend } from '../test/server';
+import { answer, ok, refused, serveBackend } from '../test/server';
 import { RulesController } from '../wallet/RulesController';
 import { GamesRulesScreen } from './GamesRulesScreen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 beforeEach(() => {
   resetAppState();

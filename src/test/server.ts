@@ -1,4 +1,4 @@
-// msw helpers for backend calls: `useBackend()` starts one server for the test file and
+// msw helpers for backend calls: `serveBackend()` starts one server for the test file and
 // records every request it answers, so tests can check headers and bodies byte for byte.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -28,9 +28,6 @@ export function serveBackend(): void {
   });
   afterAll(() => server.close());
 }
-
-/** Former name of `serveBackend` (the linter takes use* names for React hooks). */
-export const useBackend = serveBackend;
 
 export type Reply =
   | Response

@@ -4,12 +4,11 @@ import { config } from '../config';
 import { snackBarQueue } from '../controls/snackBar';
 import type { UpiPaymentResponse } from '../platform';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, refused, requests, requestsTo, useBackend } from '../test/server';
+import { answer, ok, refused, requests, requestsTo, serveBackend } from '../test/server';
 import { DepositScreen } from './DepositScreen';
 import { forgetReportedPayments } from './depositFlow';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 let fakes: Fakes;
 

@@ -3,14 +3,13 @@ import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, requestsTo, useBackend } from '../test/server';
+import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { BankSetup } from './BankSetup';
 import { GooglepeySetup } from './GooglepeySetup';
 import { PaytmSetup } from './PaytmSetup';
 import { PhonepaySetup } from './PhonepaySetup';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 beforeEach(() => {
   resetAppState();

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiPath } from '../backend/paths';
-import { answer, ok, type Reply, refused, requestsTo, useBackend } from '../test/server';
+import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
 import { RulesController } from './RulesController';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 /** Answers in turn; the last answer repeats. */
 function answerInTurn(path: ApiPath, ...replies: Reply[]): void {

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, refused, requests, requestsTo, useBackend } from '../test/server';
+import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
 import { WithdrawScren } from './WithdrawScren';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 const limits = (min: string, max: string) => ({
   start: '10:00 AM',

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, refused, requestsTo, useBackend } from '../test/server';
+import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
 import { addamount, checkUpi, updateWithdraw, withdrawAmount } from './walletApi';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup, not a React hook
-useBackend();
+serveBackend();
 
 let fakes: Fakes;
 beforeEach(() => {
