@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { expect, test } from './fixtures';
 
 // Smoke tests of the sandbox through its running server; the screens have tests of their own.
@@ -48,16 +49,19 @@ test('a bid is paid for, settled by a declared result and shows in the histories
   sandbox,
   player,
 }) => {
-  const open = (await sandbox.games(46)).find(
+  // A day of its own at mid-morning, so some game takes open bids and no other test declares it.
+  const date = new Date(Date.UTC(2033, 0, 1 + randomInt(3000)));
+  const day = date.toISOString().slice(0, 10);
+  await sandbox.setClock({ phone: player.phone, now: `${day}T09:00:00` });
+  const open = (await sandbox.games(46, player.phone)).find(
     (g) => g.start_time_status === 'open' && g.end_time_status === 'open',
   );
-  test.skip(!open, 'no main-market game takes open-session bids in the last minutes before midnight');
-  const game = open as NonNullable<typeof open>;
+  if (!open) throw new Error('no main-market game takes open-session bids at 9:00');
   const bid = await sandbox.api('bid_on_game', {
     token: player.token,
     json: [
       {
-        game_id: String(game.id),
+        game_id: String(open.id),
         game_type: 'single_number',
         digit: '6',
         amount: '100',
@@ -68,20 +72,14 @@ test('a bid is paid for, settled by a declared result and shows in the histories
   });
   expect(bid).toMatchObject({ status: true });
   expect((await sandbox.user(player.phone)).balance).toBe(900);
-  // Games are shared by all tests; another test may have declared this session already.
-  const declared = await sandbox.declareResult({ game_id: game.id, session: 'open', panna: '123' }).then(
-    () => true,
-    () => false,
-  );
+  await sandbox.declareResult({ game_id: open.id, session: 'open', panna: '123', date: day });
   const history = await sandbox.api('user_bids_history', { token: player.token });
   const [row] = history.data as { is_win?: string; digit: string; win_amount: string }[];
   expect(row.digit).toBe('6');
   const user = await sandbox.user(player.phone);
-  if (declared) {
-    // 123 gives the digit 6: 100 points at 9 per point.
-    expect(row).toMatchObject({ is_win: '1', win_amount: '900' });
-    expect(user.balance).toBe(1800);
-  }
+  // 123 gives the digit 6: 100 points at 9 per point.
+  expect(row).toMatchObject({ is_win: '1', win_amount: '900' });
+  expect(user.balance).toBe(1800);
   expect(user.ledgerTotal).toBe(user.balance);
 });
 
