@@ -1,4 +1,4 @@
-import { logger, maskForLog } from './logger';
+import { logger, maskForLog, setLoggerQuiet } from './logger';
 
 test.each<[unknown, unknown]>([
   ['Authorization: Bearer abc.def-123', 'Authorization: Bearer ***'],
@@ -23,10 +23,12 @@ test.each<[unknown, unknown]>([
 
 test('the message line is masked as well', () => {
   const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  setLoggerQuiet(false);
   try {
     logger.warn('sent mpin=1234', { password: 'x' });
     expect(spy).toHaveBeenCalledWith('[dravona] sent mpin=***', { password: '***' });
   } finally {
+    setLoggerQuiet(true);
     spy.mockRestore();
   }
 });

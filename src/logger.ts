@@ -27,7 +27,15 @@ function mask(value: unknown, depth = 0): unknown {
 
 type Level = 'info' | 'warn' | 'error';
 
+let quiet = false;
+
+/** Silences every line (the unit tests, unless one asserts on what is logged). */
+export function setLoggerQuiet(value: boolean): void {
+  quiet = value;
+}
+
 function write(level: Level, message: string, detail: unknown): void {
+  if (quiet) return;
   const line = `[dravona] ${maskText(message)}`;
   if (detail === undefined) console[level](line);
   else console[level](line, mask(detail));

@@ -1,15 +1,16 @@
 import { IonAlert, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { asset } from '../assets';
+import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { type PickedPicture, platform } from '../platform';
-import { CustomAppBar } from '../shell/CustomAppBar';
 import { updateNameImage, updatePassword, updatePin } from './accountApi';
 import { pinInput } from './authChecks';
 import './auth.css';
+import { errorText } from '../errorText';
 
 /** Asks the picker for one picture; null when the user picked nothing. */
 async function pickImage(source: 'camera' | 'gallery'): Promise<PickedPicture | null> {
@@ -17,7 +18,7 @@ async function pickImage(source: 'camera' | 'gallery'): Promise<PickedPicture | 
     return await platform().picker.pick(source);
   } catch (error) {
     logger.warn('picture picker failed', error);
-    showSnackBar(error instanceof Error && error.message ? error.message : 'Something went wrong', true);
+    showSnackBar(errorText(error, 'Something went wrong'), true);
     return null;
   }
 }

@@ -1,16 +1,12 @@
-import { reportFailure } from '../backend/callKinds';
 import { type CallOutcome, callBackend, type FormFields, formBody } from '../backend/frame';
 import { config } from '../config';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
+import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { session } from '../state/session';
 import { UserModel } from './UserModel';
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
 
 /** This device's push token; "" when the service has none. Null after a failure, already shown. */
 async function pushTokenOrReport(): Promise<string | null> {
@@ -18,7 +14,7 @@ async function pushTokenOrReport(): Promise<string | null> {
     return (await platform().push.getToken()) ?? '';
   } catch (error) {
     logger.warn('push token unavailable', error);
-    showSnackBar(describe(error), true);
+    showSnackBar(errorText(error), true);
     return null;
   }
 }
@@ -32,7 +28,7 @@ async function signedIn(outcome: CallOutcome): Promise<boolean> {
     await platform().preferences.set('token', user.value.token);
   } catch (error) {
     logger.error('token could not be stored', error);
-    showSnackBar(describe(error), true);
+    showSnackBar(errorText(error), true);
     return false;
   }
   session.setToken(user.value.token);

@@ -15,17 +15,18 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { config } from '../config';
+import { BottomNavController } from '../controls/BottomNavController';
+import { Customlisttile2 } from '../controls/Customlisttile2';
+import { navigation } from '../controls/navigation';
+import { ProfilePicture } from '../controls/ProfilePicture';
 import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { BottomNavController } from '../shell/BottomNavController';
-import { Customlisttile2 } from '../shell/Customlisttile2';
-import { navigation } from '../shell/navigation';
-import { ProfilePicture } from '../shell/ProfilePicture';
 import { getHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { logout } from './logout';
 import './auth.css';
+import { errorText } from '../errorText';
 
 export const SHARE_TEXT = 'Check out this amazing app!';
 
@@ -48,7 +49,7 @@ async function shareApp(): Promise<void> {
     // Closing the share sheet is not a failure.
     if (error instanceof Error && error.name === 'AbortError') return;
     logger.warn('share failed', error);
-    showSnackBar(error instanceof Error && error.message ? error.message : 'Something went wrong', true);
+    showSnackBar(errorText(error, 'Something went wrong'), true);
   }
 }
 

@@ -1,16 +1,9 @@
 import * as z from 'zod/mini';
 import type { Decoded } from '../backend/decode';
+import type { UserModel as UserRecord } from '../state/session';
 
-/** The signed-in user's record; immutable once read. */
-export interface UserModel {
-  readonly name: string;
-  readonly phoneNumber: string;
-  readonly imageUrl: string;
-  readonly lastLogin: string;
-  readonly lastLogout: string;
-  readonly token: string;
-  readonly isVip: boolean;
-}
+// The record's shape lives with the session that holds it; reading it from a reply lives here.
+export type UserModel = UserRecord;
 
 // Absent and null give ""; any other non-text fails the whole reply.
 const text = z.optional(z.nullable(z.string()));

@@ -1,5 +1,5 @@
-import { reportFailure } from '../backend/callKinds';
 import { callBackend, formBody } from '../backend/frame';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { session } from '../state/session';
 import { UserModel } from './UserModel';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomNavController } from '../controls/BottomNavController';
+import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { AllTransactionC } from '../history/AllTransactionC';
 import { BidHistoryController } from '../history/BidHistoryController';
 import { DepositHistoryC } from '../history/DepositHistoryC';
 import { WinHistoryController } from '../history/WinHistoryController';
 import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
-import { BottomNavController } from '../shell/BottomNavController';
-import { openScreens, resetNavigation, setNavigator, startWith } from '../shell/navigation';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
 import { BalanceController } from '../wallet/BalanceController';

@@ -1,30 +1,11 @@
-import { AllTransactionC } from '../history/AllTransactionC';
-import { BidHistoryController } from '../history/BidHistoryController';
-import { DepositHistoryC } from '../history/DepositHistoryC';
-import { WinHistoryController } from '../history/WinHistoryController';
-import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
+import { navigation } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { navigation } from '../shell/navigation';
-import { getHolder } from '../state/registry';
-import { BalanceController } from '../wallet/BalanceController';
-
-// Holders that carry the signed-in user's own money and history. Markets, rates, rules and
-// the selected tab are the same for every user and survive.
-const USER_DATA_HOLDERS = () => [
-  getHolder(BidHistoryController),
-  getHolder(WinHistoryController),
-  getHolder(AllTransactionC),
-  getHolder(DepositHistoryC),
-  getHolder(WithdrawHistoryC),
-];
+import { getRegistry } from '../state/registry';
 
 /** Empties the holders of the user's own data, so a failed fetch never shows them to the next user. */
 export function clearUserData(): void {
-  getHolder(BalanceController).clear();
-  for (const holder of USER_DATA_HOLDERS() as object[]) {
-    if ('clear' in holder && typeof holder.clear === 'function') holder.clear();
-  }
+  getRegistry().clearUserData();
 }
 
 /** After a successful sign-in, sign-up or PIN login: a fresh start in the shell. */

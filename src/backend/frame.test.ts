@@ -2,12 +2,12 @@ import { HttpResponse } from 'msw';
 import type { HttpRequest, HttpTransport } from '../platform';
 import { installFakes } from '../test/fakes';
 import { answer, ok, refused, requests, serveBackend } from '../test/server';
+import { charsetOf } from './charset';
+import { encodeForm } from './formEncoding';
 import {
   type CallFailure,
   type CallOutcome,
   callBackend,
-  charsetOf,
-  encodeForm,
   formBody,
   jsonBody,
   NO_DESCRIPTION,

@@ -1,6 +1,9 @@
 import { config } from '../config';
+import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { type HttpReply, platform } from '../platform';
+import { decodeBody } from './charset';
+import { encodeForm, type FormFields } from './formEncoding';
 import { type LexValue, parseKeepingNumbers, textForm } from './jsonText';
 import {
   ABSENT_STATUS_REFUSAL_PATHS,
@@ -11,7 +14,7 @@ import {
   UNAUTHORISED_PATHS,
 } from './paths';
 
-export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+export type { FormFields };
 
 export type RequestBody = { kind: 'form'; fields: FormFields } | { kind: 'json'; payload: unknown };
 
@@ -49,39 +52,6 @@ export function addressOf(path: ApiPath): string {
   return `${origin}/${API_PREFIX}${path}`;
 }
 
-const HEX = '0123456789ABCDEF';
-const utf8 = new TextEncoder();
-
-function isUnreserved(byte: number): boolean {
-  return (
-    (byte >= 0x30 && byte <= 0x39) || // 0-9
-    (byte >= 0x41 && byte <= 0x5a) || // A-Z
-    (byte >= 0x61 && byte <= 0x7a) || // a-z
-    byte === 0x2d || // -
-    byte === 0x2e || // .
-    byte === 0x5f || // _
-    byte === 0x7e // ~
-  );
-}
-
-/** One name or value of a form: UTF-8, a blank as "+", all but the unreserved characters percent-encoded. */
-export function encodeFormComponent(text: string): string {
-  let out = '';
-  for (const byte of utf8.encode(text)) {
-    if (isUnreserved(byte)) out += String.fromCharCode(byte);
-    else if (byte === 0x20) out += '+';
-    else out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
-  }
-  return out;
-}
-
-/** Standard form encoding, fields in the order given. */
-export function encodeForm(fields: FormFields): string {
-  return fields
-    .map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`)
-    .join('&');
-}
-
 async function authorizationFor(path: ApiPath): Promise<string | null> {
   if (UNAUTHORISED_PATHS.has(path)) return null;
   let token: string | null = null;
@@ -92,56 +62,6 @@ async function authorizationFor(path: ApiPath): Promise<string | null> {
   }
   if (token === null) token = EMPTY_TOKEN_PATHS.has(path) ? '' : 'null';
   return `Bearer ${token}`;
-}
-
-/** The charset parameter of a Content-Type, lower case; null when none is named. */
-export function charsetOf(contentType: string | null): string | null {
-  if (!contentType) return null;
-  const match = /(?:^|;)\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType);
-  const name = match ? (match[1] ?? match[2]).trim().toLowerCase() : '';
-  return name === '' ? null : name;
-}
-
-const LATIN1_NAMES = new Set([
-  'latin1',
-  'l1',
-  'iso-8859-1',
-  'iso8859-1',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'iso-ir-100',
-  'ibm819',
-  'cp819',
-  'csisolatin1',
-]);
-
-function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
-}
-
-/**
- * Decodes with the charset the reply names; true Latin-1 when it names none (or one this
- * platform does not know). Malformed bytes in the named charset throw.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset === null || LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset, { fatal: true });
-  } catch {
-    return decodeLatin1(bytes);
-  }
-  return decoder.decode(bytes);
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 function member(object: LexValue, key: string): LexValue | undefined {
@@ -195,7 +115,7 @@ export async function callBackend(path: ApiPath, body?: RequestBody): Promise<Ca
   } catch (error) {
     // Nothing above should throw; a fault here must still not reach a screen.
     logger.error(`${path}: call failed`, error);
-    return { ok: false, text: describe(error), reason: 'transport' };
+    return { ok: false, text: errorText(error), reason: 'transport' };
   }
 }
 
@@ -232,7 +152,7 @@ async function call(path: ApiPath, body?: RequestBody): Promise<CallOutcome> {
     const { body: readBody } = reply;
     bytes = await withTimeout(() => readBody());
   } catch (error) {
-    const cause = describe(error);
+    const cause = errorText(error);
     const text = cause === TIMED_OUT ? TIMED_OUT : `Network error: ${cause}`;
     logger.warn(`${path}: transport failure`, text);
     return { ok: false, text, reason: 'transport' };
@@ -244,8 +164,8 @@ async function call(path: ApiPath, body?: RequestBody): Promise<CallOutcome> {
     rawText = decodeBody(bytes, reply.contentType);
     parsed = JSON.parse(rawText);
   } catch (error) {
-    logger.warn(`${path}: unreadable reply`, describe(error));
-    return unreadable(describe(error), reply.status);
+    logger.warn(`${path}: unreadable reply`, errorText(error));
+    return unreadable(errorText(error), reply.status);
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     return unreadable('not a JSON object', reply.status);

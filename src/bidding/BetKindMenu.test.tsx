@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayScreen } from '../markets/PlayScreen';
-import { PlayScreen2 } from '../markets/PlayScreen2';
-import { PlayScreen3 } from '../markets/PlayScreen3';
-import { navigation } from '../shell/navigation';
+import { navigation } from '../controls/navigation';
 import { installFakes, resetAppState } from '../test/fakes';
-import { gameFixture } from './gameFixture';
+import { gameFixture } from '../test/gameFixture';
+import { PlayScreen } from './PlayScreen';
+import { PlayScreen2 } from './PlayScreen2';
+import { PlayScreen3 } from './PlayScreen3';
 
 beforeEach(() => {
   resetAppState();

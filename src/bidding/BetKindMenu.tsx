@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { asset } from '../assets';
-import type { Game } from '../markets/Game';
-import { CustomAppBar } from '../shell/CustomAppBar';
-import { navigation } from '../shell/navigation';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { navigation } from '../controls/navigation';
+import type { Game } from '../markets';
 import { type MenuEntry, menuEntries } from './betKinds';
 import './bidding.css';
 

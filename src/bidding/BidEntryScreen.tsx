@@ -1,10 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { createRef, type RefObject, useId, useState } from 'react';
+import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { showSnackBar } from '../controls/snackBar';
-import type { Game } from '../markets/Game';
-import { CustomAppBar } from '../shell/CustomAppBar';
+import type { Game } from '../markets';
 import { useBidSlip } from './BidSlip';
 import {
   categoryIdOf,
@@ -22,6 +22,7 @@ import { useCountdown } from './countdown';
 import { checkAll } from './rules';
 import { newSlipRow, sangamNumber } from './slipRows';
 import './bidding.css';
+import { blurFocus } from '../controls/blurFocus';
 
 export const TIME_IS_OUT = 'Time is out';
 
@@ -31,11 +32,6 @@ export interface EntryArgs {
 }
 
 type Texts = Partial<Record<FieldKey, string>>;
-
-function blurFields(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The one layout and behaviour of every bid entry screen; `screen` picks its fields and slip. */
 export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args: EntryArgs }) {
@@ -64,7 +60,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
 
   /** Checks every field together; true when all are accepted. */
   const checkFields = (): boolean => {
-    blurFields();
+    blurFocus();
     const found = checkAll(spec.fields.map((field) => [field.rule, textOf(field.key)] as const));
     setMessages(found);
     return found.every((message) => message === null);

@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { ApiServices } from '../backend/ApiServices';
 import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
+import { Listeners } from '../state/Listeners';
 import { getHolder } from '../state/registry';
-import { BalanceController } from '../wallet/BalanceController';
+import { BalanceController } from '../wallet';
+import { submitBid } from './bidApi';
 import { type SentRow, type SlipRow, toSentRows } from './slipRows';
 
 export const BID_SUBMITTED = 'Bid submit successfully';
@@ -12,8 +13,6 @@ export interface SlipSnapshot {
   readonly bidList: readonly SlipRow[];
   readonly isLoading: boolean;
 }
-
-type Listener = () => void;
 
 async function refreshBalance(): Promise<void> {
   try {
@@ -32,7 +31,7 @@ async function refreshBalance(): Promise<void> {
 export class BidSlip {
   private snapshot: SlipSnapshot = { bidList: [], isLoading: false };
   private sendList: readonly SentRow[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   get bidList(): readonly SlipRow[] {
     return this.snapshot.bidList;
@@ -49,9 +48,8 @@ export class BidSlip {
 
   getSnapshot = (): SlipSnapshot => this.snapshot;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe = (listener: () => void): (() => void) => {
+    return this.listeners.add(listener);
   };
 
   /** Appends a row; refused (false) while a submission runs. */
@@ -70,7 +68,7 @@ export class BidSlip {
     if (this.snapshot.isLoading || this.snapshot.bidList.length === 0) return;
     this.update({ isLoading: true });
     this.sendList = toSentRows(this.snapshot.bidList, categoryId);
-    const accepted = await ApiServices.submitBid(this.sendList);
+    const accepted = await submitBid(this.sendList);
     // Emptied whatever the outcome: after an unknown outcome a resend could place the bids twice.
     this.update({ bidList: [] });
     if (accepted) showSnackBar(BID_SUBMITTED);
@@ -85,7 +83,7 @@ export class BidSlip {
   async submitOne(row: SlipRow, onAccepted: () => void): Promise<boolean> {
     if (this.snapshot.isLoading) return false;
     this.update({ isLoading: true, bidList: [row] });
-    const accepted = await ApiServices.submitBid(this.snapshot.bidList);
+    const accepted = await submitBid(this.snapshot.bidList);
     this.update({ bidList: [] });
     if (accepted) {
       showSnackBar(BID_SUBMITTED);
@@ -98,7 +96,7 @@ export class BidSlip {
 
   private update(change: Partial<SlipSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

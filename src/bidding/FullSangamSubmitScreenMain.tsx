@@ -1,4 +1,4 @@
-import type { ScreenArgs } from '../shell/screens';
+import type { ScreenArgs } from '../controls/screens';
 import { BidEntryScreen } from './BidEntryScreen';
 
 export function FullSangamSubmitScreenMain({ args }: { args: ScreenArgs['FullSangamSubmitScreenMain'] }) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { gameFixture } from '../test/gameFixture';
 import {
   categoryIdOf,
   DISWAR_MENU,
@@ -11,7 +12,6 @@ import {
   STARLINE_MENU,
   sessionTimeOf,
 } from './betKinds';
-import { gameFixture } from './gameFixture';
 
 const labels = (menu: typeof MAIN_MENU, change = {}) =>
   menuEntries(menu, gameFixture(change)).map((item) => item.label);

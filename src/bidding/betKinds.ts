@@ -1,4 +1,4 @@
-import type { Game } from '../markets/Game';
+import type { Game } from '../markets';
 import {
   amountRule,
   doublePannaRule,

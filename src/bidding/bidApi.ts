@@ -1,5 +1,5 @@
-import { reportFailure } from '../backend/callKinds';
 import { callBackend, jsonBody } from '../backend/frame';
+import { reportFailure } from '../controls/reportFailure';
 import type { SentRow, SlipRow } from './slipRows';
 
 /**

@@ -1,5 +1,6 @@
 import { SOMETHING_WENT_WRONG } from '../backend/frame';
 import { config } from '../config';
+import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { showSnackBar } from './snackBar';
@@ -13,11 +14,6 @@ export async function supportNumber(): Promise<string> {
     logger.warn('support number could not be read', error);
   }
   return config.defaultSupportNumber;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 /** Opens the phone dialer with the support number filled in. */
@@ -40,6 +36,6 @@ export async function launchWhatsAppDialer(): Promise<void> {
     await platform().launcher.open(address);
   } catch (error) {
     logger.warn('WhatsApp could not be opened', error);
-    showSnackBar(describe(error), true);
+    showSnackBar(errorText(error), true);
   }
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from '../state/Listeners';
 
 export interface SnackBarItem {
   id: number;
@@ -9,15 +10,13 @@ export interface SnackBarItem {
 
 export const SNACKBAR_DURATION_MS = 1000;
 
-type Listener = () => void;
-
 // One toast at a time, in the order asked for, each for one second.
 class SnackBarQueue {
   private queue: SnackBarItem[] = [];
   private showing: SnackBarItem | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   enqueue(text: string, error: boolean, marginVertical: number): void {
     this.queue.push({ id: this.nextId++, text, error, marginVertical });
@@ -28,9 +27,8 @@ class SnackBarQueue {
     return this.showing;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** Drops everything queued (tests). */
@@ -54,7 +52,7 @@ class SnackBarQueue {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ScreenArgs } from '../shell/screens';
+import type { ScreenArgs } from '../controls/screens';
 import { useHolder } from '../state/registry';
 import { BidHistoryController } from './BidHistoryController';
 import { bidCells, FamilyHistoryScreen } from './FamilyHistory';

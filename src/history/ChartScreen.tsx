@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { EmptyView, ErrorView, LoadingView } from '../markets/ListViews';
-import { CustomAppBar } from '../shell/CustomAppBar';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useHolder } from '../state/registry';
 import { AllWinsGamesController } from './AllWinsGamesController';
 import { HeaderRow, SectionHeading, TableRow } from './HistoryTable';
-import { useFetchOnOpen } from './useFetchOnOpen';
 import { VirtualList } from './VirtualList';
 import type { WinGames } from './WinGames';
 import './history.css';
@@ -41,7 +41,10 @@ export function ChartScreen({
   cells: (day: WinGames) => string[];
 }) {
   const holder = useHolder(AllWinsGamesController);
-  const { running } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId));
+  const { view } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId), {
+    againOnEnter: true,
+  });
+  const running = view.kind === 'loading';
 
   const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];
   if (running) items.push({ kind: 'loading' });

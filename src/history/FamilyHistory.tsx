@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { EmptyView, LoadingView } from '../markets/ListViews';
-import { CustomAppBar } from '../shell/CustomAppBar';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { EmptyView, LoadingView } from '../controls/ListViews';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { type BidHistory, formatDigit, type Outcome } from './BidHistory';
 import { HeaderRow, type RowTone, SectionHeading, TableRow } from './HistoryTable';
-import { useFetchOnOpen } from './useFetchOnOpen';
 import { VirtualList } from './VirtualList';
 import './history.css';
 
@@ -43,13 +43,13 @@ export function FamilyHistoryScreen({
   today: HistorySection;
   old: HistorySection;
 }) {
-  const todayFetch = useFetchOnOpen(today.fetch);
-  const oldFetch = useFetchOnOpen(old.fetch);
+  const todayFetch = useFetchOnOpen(today.fetch, { againOnEnter: true });
+  const oldFetch = useFetchOnOpen(old.fetch, { againOnEnter: true });
 
   const items: Item[] = [];
   [
-    { section: today, running: todayFetch.running },
-    { section: old, running: oldFetch.running },
+    { section: today, running: todayFetch.view.kind === 'loading' },
+    { section: old, running: oldFetch.view.kind === 'loading' },
   ].forEach(({ section, running }, index) => {
     items.push({ kind: 'heading', key: `h${index}`, text: section.heading });
     items.push({ kind: 'header', key: `c${index}` });

@@ -1,12 +1,13 @@
-import { reportFailure } from '../backend/callKinds';
 import { callBackend } from '../backend/frame';
 import type { ApiPath } from '../backend/paths';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { reportFailure } from '../controls/reportFailure';
+import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
 import { type BidHistory, readHistoryReply } from './BidHistory';
 import { localDateText } from './historyDates';
 
 /** Today's and older entries of one history reply, shared by the bid and win histories. */
-export abstract class FamilyHistoryHolder extends ChangeNotifier {
+export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerUserHolder {
+  readonly perUser = true;
   private todayEntries: readonly BidHistory[] = [];
   private oldEntries: readonly BidHistory[] = [];
   // Bumped by clear(), so a reply that was under way for the previous user is dropped.

@@ -1,15 +1,13 @@
 import type * as z from 'zod/mini';
-import { isScreenError } from '../backend/callKinds';
 import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import type { ApiPath } from '../backend/paths';
-import { ChangeNotifier } from '../state/ChangeNotifier';
-
-/** What the waiting screen shows after a fetch: its list (null) or its error view with this text. */
-export type ScreenError = string | null;
+import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
 
 /** One wallet list fetched as a screen refresh, kept in reply order. */
-export abstract class LedgerHolder<T> extends ChangeNotifier {
+export abstract class LedgerHolder<T> extends ChangeNotifier implements PerUserHolder {
+  readonly perUser = true;
   protected rows: readonly T[] = [];
   private generation = 0;
   private readonly dataSchema: z.ZodMiniType<T[] | null | undefined>;
@@ -26,15 +24,15 @@ export abstract class LedgerHolder<T> extends ChangeNotifier {
    * A refused reply (HTTP error or status false) keeps the list and shows nothing;
    * a transport failure or an unreadable reply goes to the screen's error view.
    */
-  async fetchTransaction(): Promise<ScreenError> {
+  async fetchTransaction(): Promise<FetchOutcome> {
     const generation = this.generation;
     const outcome = await callBackend(this.path);
-    if (generation !== this.generation) return null;
+    if (generation !== this.generation) return SUCCESS;
     const decoded = decodeData(outcome, this.dataSchema);
-    if (!decoded.ok) return isScreenError(decoded) ? decoded.text : null;
+    if (!decoded.ok) return outcomeOfFailure(decoded);
     this.rows = decoded.value ?? [];
     this.notifyListeners();
-    return null;
+    return SUCCESS;
   }
 
   /** Forgets the signed-in user's list (logout, user change). */

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type Key, type ReactNode, useState } from 'react';
-import { EmptyView, ErrorView, LoadingView } from '../markets/ListViews';
-import { CustomAppBar } from '../shell/CustomAppBar';
+import type { Key, ReactNode } from 'react';
+import type { FetchOutcome } from '../backend/outcome';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { HeaderRow, SectionHeading } from './HistoryTable';
-import type { ScreenError } from './LedgerHolder';
-import { useFetchOnOpen } from './useFetchOnOpen';
 import { VirtualList } from './VirtualList';
 import './history.css';
 
@@ -26,22 +26,21 @@ export function LedgerScreen<T>({
   header: readonly string[];
   /** Relative column widths; equal when absent. */
   widths?: readonly number[];
-  fetch: () => Promise<ScreenError>;
+  fetch: () => Promise<FetchOutcome>;
   rows: () => T[];
   rowKey: (row: T, index: number) => Key;
   rowHeight: number;
   renderRow: (row: T) => ReactNode;
   pullToRefresh?: boolean;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  const { running, result } = useFetchOnOpen(fetch, attempt);
+  const { view, reload } = useFetchOnOpen(fetch, { againOnEnter: true });
 
   let body: ReactNode;
-  if (running) body = <LoadingView />;
-  else if (typeof result === 'string') {
+  if (view.kind === 'loading') body = <LoadingView />;
+  else if (view.kind === 'error') {
     body = (
       <div className="history-error">
-        <ErrorView text={result} />
+        <ErrorView text={view.text} />
       </div>
     );
   } else {
@@ -55,7 +54,7 @@ export function LedgerScreen<T>({
           itemKey={rowKey}
           estimateSize={() => rowHeight}
           renderItem={(row) => renderRow(row)}
-          onPullRefresh={pullToRefresh ? () => setAttempt((n) => n + 1) : undefined}
+          onPullRefresh={pullToRefresh ? reload : undefined}
           testId="ledger-list"
         />
       );

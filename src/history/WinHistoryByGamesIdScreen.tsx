@@ -1,4 +1,4 @@
-import type { ScreenArgs } from '../shell/screens';
+import type { ScreenArgs } from '../controls/screens';
 import { ChartScreen } from './ChartScreen';
 
 const HEADER = ['Date', 'Open', 'Close', 'Jodi', 'Digit'];

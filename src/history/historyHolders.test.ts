@@ -1,15 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
+import { installToken } from '../test/fakes';
+import { answerInTurn, ok, requests, serveBackend } from '../test/server';
 import { AllTransactionC } from './AllTransactionC';
 import { AllWinsGamesController } from './AllWinsGamesController';
 import { BidHistoryController } from './BidHistoryController';
 import { DepositHistoryC } from './DepositHistoryC';
-import { installToken, ok, replyTo, resetBackend, seen, server } from './testSupport';
 import { WinHistoryController } from './WinHistoryController';
 import { WithdrawHistoryC } from './WithdrawHistoryC';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveBackend();
 beforeEach(() => {
   installToken();
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetBackend();
 });
 
 const toast = () => snackBarQueue.current();
@@ -33,7 +32,7 @@ const bid = (over: Record<string, unknown> = {}) => ({
 
 describe('bid and win history holders', () => {
   it('fetches bids with the bearer header and splits them by family and day', async () => {
-    replyTo(
+    answerInTurn(
       'user_bids_history',
       ok([
         bid({ digit: '1' }),
@@ -44,7 +43,7 @@ describe('bid and win history holders', () => {
     );
     const holder = new BidHistoryController();
     expect(await holder.fetchBidDetail()).toBe(true);
-    expect(seen).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
+    expect(requests).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
     expect(holder.todayfindBytype(46).map((b) => b.digit)).toEqual(['1']);
     expect(holder.todayfindBytype(47).map((b) => b.digit)).toEqual(['2']);
     expect(holder.oldfindBytype(46).map((b) => b.digit)).toEqual(['3']);
@@ -53,33 +52,33 @@ describe('bid and win history holders', () => {
   });
 
   it('keeps wins in reply order', async () => {
-    replyTo(
+    answerInTurn(
       'user_win_history',
       ok([bid({ digit: 'a', time: '2025-03-08 08:00' }), bid({ digit: 'b', time: '2025-03-08 20:00' })]),
     );
     const holder = new WinHistoryController();
     expect(await holder.fetchWin()).toBe(true);
-    expect(seen[0].path).toBe('user_win_history');
+    expect(requests[0].path).toBe('user_win_history');
     expect(holder.todayWinBytype(46).map((b) => b.digit)).toEqual(['a', 'b']);
   });
 
   it.each([
     ['HTTP 500', { status: 500, json: { status: true, data: [] } }, 'Something went wrong'],
     ['status false', { json: { status: false, messages: 'Session expired' } }, 'Session expired'],
-    ['a dropped connection', { drop: true }, 'Network error'],
+    ['a dropped connection', { error: true as const }, 'Network error'],
     ['a body that is not JSON', { text: '<html>oops</html>' }, 'Unreadable reply'],
   ])('%s: error toast, earlier lists kept', async (_label, failure, text) => {
-    replyTo('user_bids_history', ok([bid()]), failure);
+    answerInTurn('user_bids_history', ok([bid()]), failure);
     const holder = new BidHistoryController();
     await holder.fetchBidDetail();
     expect(await holder.fetchBidDetail()).toBe(false);
-    expect(toast()).toMatchObject({ error: true });
+    expect(toast()).toMatchObject({ error: true as const });
     expect(toast()?.text).toContain(text);
     expect(holder.todayfindBytype(46)).toHaveLength(1);
   });
 
   it('an accepted reply with a bad row shows the error and no half-read list', async () => {
-    replyTo('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
+    answerInTurn('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
     const holder = new BidHistoryController();
     await holder.fetchBidDetail();
     expect(await holder.fetchBidDetail()).toBe(false);
@@ -89,7 +88,7 @@ describe('bid and win history holders', () => {
   });
 
   it('clear() empties the lists and drops a reply still under way', async () => {
-    replyTo('user_bids_history', ok([bid()]));
+    answerInTurn('user_bids_history', ok([bid()]));
     const holder = new BidHistoryController();
     const listener = vi.fn();
     holder.addListener(listener);
@@ -125,9 +124,9 @@ const request = (over: Record<string, unknown> = {}) => ({
 
 describe('wallet ledger holders', () => {
   it('reads ledger lines with their defaults', async () => {
-    replyTo('user_transactions', ok([line({ debit: null })]));
+    answerInTurn('user_transactions', ok([line({ debit: null })]));
     const holder = new AllTransactionC();
-    expect(await holder.fetchTransaction()).toBeNull();
+    expect(await holder.fetchTransaction()).toEqual({ kind: 'success' });
     expect(holder.alltransaction).toEqual([
       { balance: '1500', model: 'Deposit', credit: '500', debit: '', created_at: '2025-01-15 10:22:31' },
     ]);
@@ -137,10 +136,10 @@ describe('wallet ledger holders', () => {
     ['deposit', DepositHistoryC, 'user_deposit_history'],
     ['withdraw', WithdrawHistoryC, 'user_withdraw_history'],
   ] as const)('reads %s requests from their own path', async (_label, Holder, path) => {
-    replyTo(path, ok([request(), request({ status: 'failed', amount: null, user_id: null })]));
+    answerInTurn(path, ok([request(), request({ status: 'failed', amount: null, user_id: null })]));
     const holder = new Holder();
-    expect(await holder.fetchTransaction()).toBeNull();
-    expect(seen[0].path).toBe(path);
+    expect(await holder.fetchTransaction()).toEqual({ kind: 'success' });
+    expect(requests[0].path).toBe(path);
     expect(holder.transaction).toEqual([
       {
         amount: '300',
@@ -156,7 +155,7 @@ describe('wallet ledger holders', () => {
   it.each([
     ['HTTP 500', { status: 500, json: {} }, null],
     ['status false', { json: { status: false, messages: 'no' } }, null],
-    ['a dropped connection', { drop: true }, 'Network error'],
+    ['a dropped connection', { error: true as const }, 'Network error'],
     ['a body that is not JSON', { text: 'oops' }, 'Unreadable reply'],
     ['a request without phone_number', ok([request({ phone_number: undefined })]), 'Unreadable reply'],
     ['a request with a numeric amount', ok([request({ amount: 300 })]), 'Unreadable reply'],
@@ -164,12 +163,12 @@ describe('wallet ledger holders', () => {
   ])(
     '%s keeps the earlier list; only transport and unreadable replies reach the screen',
     async (_l, failure, error) => {
-      replyTo('user_deposit_history', ok([request()]), failure);
+      answerInTurn('user_deposit_history', ok([request()]), failure);
       const holder = new DepositHistoryC();
       await holder.fetchTransaction();
       const result = await holder.fetchTransaction();
-      if (error === null) expect(result).toBeNull();
-      else expect(result).toContain(error);
+      if (error === null) expect(result.kind).toBe('refusal');
+      else expect(result).toEqual({ kind: 'screenError', text: expect.stringContaining(error) });
       expect(holder.transaction).toHaveLength(1);
       expect(toast()).toBeNull();
     },
@@ -179,15 +178,15 @@ describe('wallet ledger holders', () => {
     ['absent', { status: true }],
     ['empty', { status: true, data: [] }],
   ])('data %s empties the list', async (_label, json) => {
-    replyTo('user_transactions', ok([line()]), { json });
+    answerInTurn('user_transactions', ok([line()]), { json });
     const holder = new AllTransactionC();
     await holder.fetchTransaction();
-    expect(await holder.fetchTransaction()).toBeNull();
+    expect(await holder.fetchTransaction()).toEqual({ kind: 'success' });
     expect(holder.alltransaction).toEqual([]);
   });
 
   it('the getter hands out a copy', async () => {
-    replyTo('user_transactions', ok([line()]));
+    answerInTurn('user_transactions', ok([line()]));
     const holder = new AllTransactionC();
     await holder.fetchTransaction();
     holder.alltransaction.pop();
@@ -199,7 +198,7 @@ const day = (over: Record<string, unknown> = {}) => ({ id: 1, date: '2025-03-08'
 
 describe('game results holder', () => {
   it('posts game_id and category_id and reads days with their fallbacks', async () => {
-    replyTo(
+    answerInTurn(
       'game_win_number_list',
       ok([
         {
@@ -213,7 +212,7 @@ describe('game results holder', () => {
     );
     const holder = new AllWinsGamesController();
     expect(await holder.fetchWinGameByMarketGameId('12', '48')).toBe(true);
-    expect(seen[0]).toMatchObject({ authorization: 'Bearer T0KEN', body: 'game_id=12&category_id=48' });
+    expect(requests[0]).toMatchObject({ authorization: 'Bearer T0KEN', body: 'game_id=12&category_id=48' });
     expect(holder.winGames).toEqual([
       {
         open_time_result: '123',
@@ -252,7 +251,7 @@ describe('game results holder', () => {
     ['data absent', { json: { status: true } }, true],
     ['data an empty list', ok([]), false],
   ])('%s: no results for this game', async (_label, reply, result) => {
-    replyTo('game_win_number_list', ok([{ win_num: [day()] }]), reply);
+    answerInTurn('game_win_number_list', ok([{ win_num: [day()] }]), reply);
     const holder = new AllWinsGamesController();
     await holder.fetchWinGameByMarketGameId('1', '46');
     expect(await holder.fetchWinGameByMarketGameId('2', '46')).toBe(result);
@@ -262,12 +261,12 @@ describe('game results holder', () => {
   it.each([
     ['HTTP 500', { status: 500, json: {} }, 'Something went wrong'],
     ['status false', { json: { status: false, messages: 'closed' } }, 'closed'],
-    ['a dropped connection', { drop: true }, 'Network error'],
+    ['a dropped connection', { error: true as const }, 'Network error'],
     ['a day with a numeric result', ok([{ win_num: [day({ open_time_result: 123 })] }]), 'Unreadable reply'],
     ['win_num missing', ok([{}]), 'Unreadable reply'],
     ['a first element that is not an object', ok(['x']), 'Unreadable reply'],
   ])('%s after another game: silent, and never that game’s results', async (_label, failure, text) => {
-    replyTo('game_win_number_list', ok([{ win_num: [day({ open_time_result: '999' })] }]), failure);
+    answerInTurn('game_win_number_list', ok([{ win_num: [day({ open_time_result: '999' })] }]), failure);
     const holder = new AllWinsGamesController();
     await holder.fetchWinGameByMarketGameId('1', '46');
     expect(await holder.fetchWinGameByMarketGameId('2', '46')).toBe(false);

@@ -1,31 +1,28 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../state/registry';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRegistry } from '../app/holders';
+import { givePhoneViewport, installToken } from '../test/fakes';
+import { answerInTurn, ok, requests, serveBackend } from '../test/server';
 import { AllTransactionHistroyScreen } from './AllTransactionHistroyScreen';
 import { BidHistoryresultScreen } from './BidHistoryresultScreen';
 import { DepositHistroyScreen } from './DepositHistroyScreen';
 import { DiswarEachGameWinHistoryScreen } from './DiswarEachGameWinHistoryScreen';
 import { StarlineEachGameWinHistoryScreen } from './StarlineEachGameWinHistoryScreen';
-import { givePhoneViewport, installToken, ok, replyTo, resetBackend, seen, server } from './testSupport';
 import { WinHistoryByGamesIdScreen } from './WinHistoryByGamesIdScreen';
 import { WinHistoryScreen } from './WinHistoryScreen';
 import { WithdawHistroyScreen } from './WithdawHistroyScreen';
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  givePhoneViewport();
-});
-afterAll(() => server.close());
+serveBackend();
+beforeAll(givePhoneViewport);
 beforeEach(() => {
   installToken();
-  resetRegistry();
+  createRegistry();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 8, 12, 0));
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  resetBackend();
 });
 
 const cellsOf = (row: HTMLElement) => Array.from(row.children).map((cell) => cell.textContent);
@@ -45,7 +42,7 @@ const bid = (over: Record<string, unknown>) => ({
 
 describe('bid and win history screens', () => {
   it('shows today’s and older bids of the family, coloured by outcome, markup as text', async () => {
-    replyTo(
+    answerInTurn(
       'user_bids_history',
       ok([
         bid({ is_win: '0', time: '2025-03-08 09:30' }),
@@ -58,7 +55,7 @@ describe('bid and win history screens', () => {
     expect(screen.getByText('Main Market History')).toBeInTheDocument();
     expect(screen.getAllByTestId('loading-view')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    expect(seen.filter((r) => r.path === 'user_bids_history')).toHaveLength(2);
+    expect(requests.filter((r) => r.path === 'user_bids_history')).toHaveLength(2);
     expect(screen.getByText("TODAY BID'S")).toBeInTheDocument();
     expect(screen.getByText("OLD BID'S")).toBeInTheDocument();
 
@@ -75,7 +72,7 @@ describe('bid and win history screens', () => {
   });
 
   it('shows the win columns and "No data found" for an empty section', async () => {
-    replyTo('user_win_history', ok([bid({ is_win: '1', market_id: 48 })]));
+    answerInTurn('user_win_history', ok([bid({ is_win: '1', market_id: 48 })]));
     render(<WinHistoryScreen args={{ categoryId: 48, title: 'Gali Diswar' }} />);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(screen.getByText('Gali Diswar History')).toBeInTheDocument();
@@ -87,7 +84,7 @@ describe('bid and win history screens', () => {
   });
 
   it('a reply whose first bid lacks market_id: error toast and both sections empty', async () => {
-    replyTo('user_bids_history', ok([bid({ market_id: undefined })]));
+    answerInTurn('user_bids_history', ok([bid({ market_id: undefined })]));
     render(<BidHistoryresultScreen args={{ categoryId: 46, title: 'Main Market' }} />);
     await waitFor(() => expect(screen.getAllByTestId('empty-view')).toHaveLength(2));
   });
@@ -107,7 +104,7 @@ const request = (over: Record<string, unknown>) => ({
 
 describe('wallet ledger screens', () => {
   it('shows ledger lines with the date part of created_at', async () => {
-    replyTo(
+    answerInTurn(
       'user_transactions',
       ok([
         {
@@ -132,7 +129,7 @@ describe('wallet ledger screens', () => {
   });
 
   it('colours request badges by their exact status text', async () => {
-    replyTo(
+    answerInTurn(
       'user_withdraw_history',
       ok(
         ['pending', 'failed', 'approved', 'Failed'].map((status, i) =>
@@ -154,14 +151,14 @@ describe('wallet ledger screens', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, /^Error: Network error/],
+    ['a dropped connection', { error: true as const }, /^Error: Network error/],
     [
       'a request without phone_number',
       ok([request({ phone_number: undefined })]),
       /^Error: Unreadable reply/,
     ],
   ])('%s shows the error view', async (_label, reply, text) => {
-    replyTo('user_deposit_history', reply);
+    answerInTurn('user_deposit_history', reply);
     render(<DepositHistroyScreen />);
     const view = await screen.findByTestId('error-view');
     expect(view.textContent).toMatch(text);
@@ -173,7 +170,7 @@ describe('wallet ledger screens', () => {
     ['an empty list', ok([])],
     ['HTTP 500 on a first opening', { status: 500, json: {} }],
   ])('%s shows "No data found"', async (_label, reply) => {
-    replyTo('user_deposit_history', reply);
+    answerInTurn('user_deposit_history', reply);
     render(<DepositHistroyScreen />);
     expect(await screen.findByText('No data found')).toBeInTheDocument();
   });
@@ -184,7 +181,7 @@ describe('wallet ledger screens', () => {
       updated_at: '',
       model: `Line ${i}`,
     }));
-    replyTo('user_transactions', ok(lines));
+    answerInTurn('user_transactions', ok(lines));
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(20000);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(44);
     render(<AllTransactionHistroyScreen />);
@@ -197,7 +194,7 @@ describe('wallet ledger screens', () => {
     fireEvent.touchEnd(list, { touches: [] });
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     await screen.findAllByTestId('ledger-row');
-    expect(seen.filter((r) => r.path === 'user_transactions')).toHaveLength(2);
+    expect(requests.filter((r) => r.path === 'user_transactions')).toHaveLength(2);
   });
 });
 
@@ -223,17 +220,17 @@ describe('result chart screens', () => {
     ['Starline', StarlineEachGameWinHistoryScreen, '47', ['2025-03-08', '123', '7']],
     ['Gali Diswar', DiswarEachGameWinHistoryScreen, '48', ['2025-03-08', '4', '5', '45']],
   ] as const)('%s chart shows its columns', async (_label, Chart, category, cells) => {
-    replyTo('game_win_number_list', days);
+    answerInTurn('game_win_number_list', days);
     render(<Chart args={{ gameId: '12', name: 'KALYAN' }} />);
     expect(screen.getByText('KALYAN Wins')).toBeInTheDocument();
     expect(screen.getByText("All WIN'S RESULT")).toBeInTheDocument();
     const rows = await screen.findAllByTestId('chart-row');
     expect(rows.map(cellsOf)).toEqual([cells]);
-    expect(seen[0].body).toBe(`game_id=12&category_id=${category}`);
+    expect(requests[0].body).toBe(`game_id=12&category_id=${category}`);
   });
 
   it('after another game’s chart, a failed fetch shows the error view, not that game', async () => {
-    replyTo('game_win_number_list', days, { status: 500, json: {} });
+    answerInTurn('game_win_number_list', days, { status: 500, json: {} });
     const first = render(<WinHistoryByGamesIdScreen args={{ gameId: '1', name: 'A' }} />);
     await screen.findAllByTestId('chart-row');
     first.unmount();
@@ -243,7 +240,7 @@ describe('result chart screens', () => {
   });
 
   it('an empty win_num gives "No data found"', async () => {
-    replyTo('game_win_number_list', ok([{ win_num: [] }]));
+    answerInTurn('game_win_number_list', ok([{ win_num: [] }]));
     render(<StarlineEachGameWinHistoryScreen args={{ gameId: '3', name: 'S' }} />);
     expect(await screen.findByText('No data found')).toBeInTheDocument();
   });

@@ -1,15 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startTestBackend } from '../markets/testBackend';
-import { BottomNavController } from '../shell/BottomNavController';
-import { resetPushHooks } from '../shell/LocalNotificationService';
+import { BottomNavController } from '../controls/BottomNavController';
+import { resetPushHooks } from '../controls/LocalNotificationService';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok } from '../test/server';
+import { answer, ok, serveBackend } from '../test/server';
 import { HomeScreen } from './HomeScreen';
 
-startTestBackend();
+serveBackend();
 
 // The carousel asks for media queries and observers, which jsdom lacks.
 class NoObserver {

@@ -1,11 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { startTestBackend } from '../markets/testBackend';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply } from '../test/server';
+import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { DEFAULT_NOTICE, ImageTextController } from './ImageTextController';
 
-startTestBackend();
+serveBackend();
 
 let fakes: Fakes;
 beforeEach(() => {

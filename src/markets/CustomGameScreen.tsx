@@ -1,4 +1,4 @@
-import type { ScreenArgs } from '../shell/screens';
+import type { ScreenArgs } from '../controls/screens';
 import { GALI_LIST } from './GameList';
 import { GameListScreen } from './GameListScreen';
 

@@ -1,13 +1,13 @@
 import { asset } from '../assets';
+import { ErrorView, LoadingView } from '../controls/ListViews';
 import { showSnackBar } from '../controls/snackBar';
 import { useHolder } from '../state/registry';
 import { familyPicture, openGameList } from './familyScreens';
 import { HeaderBox } from './GameList';
-import { ErrorView, LoadingView } from './ListViews';
 import type { Markets } from './Markets';
 import { MarketsController } from './MarketsController';
 import './markets.css';
-import { useFetchOnOpen } from './useFetchOnOpen';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 
 function FamilyRow({ family }: { family: Markets }) {
   const closed = family.is_time_out;
@@ -48,7 +48,7 @@ function FamilyRow({ family }: { family: Markets }) {
 /** The market families on a player's home tab; fetched each time it is built. */
 export function CustomMarkets() {
   const holder = useHolder(MarketsController);
-  const state = useFetchOnOpen(() => holder.fetchCatergories());
+  const { view: state } = useFetchOnOpen(() => holder.fetchCatergories());
 
   const header = <HeaderBox text="ALL  MARKET'S" />;
   if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;

@@ -1,12 +1,12 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../assets';
+import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { getHolder } from '../state/registry';
 import type { Game } from './Game';
 import { GamesController } from './GamesController';
-import { EmptyView, ErrorView, LoadingView } from './ListViews';
 import { galiResult, mainResult, starlineResult } from './resultLine';
 import './markets.css';
+import type { FetchOutcome } from '../backend/outcome';
+import { type FetchView, useFetchOnOpen } from '../controls/useFetchOnOpen';
 
 /** What differs between the six screens that show games. */
 export interface GameScreenKind {
@@ -62,65 +62,30 @@ export const STARLINE_BOARD: GameScreenKind = {
 };
 export const GALI_BOARD: GameScreenKind = { ...STARLINE_BOARD, result: galiResult, rightTime: closeTime };
 
-export type GamesView =
-  { kind: 'loading' } | { kind: 'data'; games: Game[] } | { kind: 'error'; text: string };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
+export type GamesView = FetchView<Game[]>;
 
 /**
  * Fetches a family's games and decides what the screen draws. The holder's list is drawn only
  * when it holds this family's reply, so a failed fetch never shows another family's games:
  * the error view for a transport or unreadable failure, else the empty view.
  */
-export async function fetchFamilyGames(categoryId: number): Promise<GamesView> {
-  try {
-    const holder = getHolder(GamesController);
-    const outcome = await holder.fetchGamesOutcome(categoryId);
-    if (holder.categoryId === categoryId) return { kind: 'data', games: holder.game };
-    if (!outcome.ok && outcome.screenError) return { kind: 'error', text: outcome.text };
-    return { kind: 'data', games: [] };
-  } catch (error) {
-    return { kind: 'error', text: describe(error) };
-  }
+export async function fetchFamilyGames(categoryId: number): Promise<Game[] | FetchOutcome> {
+  const holder = getHolder(GamesController);
+  const outcome = await holder.fetchGamesOutcome(categoryId);
+  if (holder.categoryId === categoryId) return holder.game;
+  return outcome.kind === 'screenError' ? outcome : [];
 }
 
 /** A game screen's fetch: on each opening, and again on `refresh`. */
 export function useFamilyGames(categoryId: number): { view: GamesView; refresh: () => Promise<void> } {
-  const [view, setView] = useState<GamesView>({ kind: 'loading' });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    let current = true;
-    setView({ kind: 'loading' });
-    void fetchFamilyGames(categoryId).then((next) => {
-      if (current) setView(next);
-    });
-    return () => {
-      current = false;
-      mounted.current = false;
-    };
-  }, [categoryId]);
-  const refresh = useCallback(async () => {
-    const next = await fetchFamilyGames(categoryId);
-    if (mounted.current) setView(next);
-  }, [categoryId]);
-  return { view, refresh };
+  const { view, refresh } = useFetchOnOpen(() => fetchFamilyGames(categoryId), { key: categoryId });
+  // A screen error has become the error view; anything else that is not a list is no games.
+  const games: GamesView = view.kind === 'data' ? { kind: 'data', value: asGames(view.value) } : view;
+  return { view: games, refresh };
 }
 
-/** Pull-to-refresh for a screen whose content this sits in; one fetch per pull. */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
-        void onRefresh().finally(() => event.detail.complete());
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+function asGames(value: Game[] | FetchOutcome): Game[] {
+  return Array.isArray(value) ? value : [];
 }
 
 export function HeaderBox({ text }: { text: string }) {
@@ -207,11 +172,11 @@ export function GameListBody({ kind, view, onPlay, onIcon }: GameListBodyProps) 
   const header = <HeaderBox text={kind.header} />;
   if (view.kind === 'loading') return <LoadingView>{header}</LoadingView>;
   if (view.kind === 'error') return <ErrorView text={view.text}>{header}</ErrorView>;
-  if (view.games.length === 0) return <EmptyView>{header}</EmptyView>;
+  if (view.value.length === 0) return <EmptyView>{header}</EmptyView>;
   return (
     <div className="game-list" data-testid="game-list">
       {header}
-      {view.games.map((game, index) => (
+      {view.value.map((game, index) => (
         <GameRow
           // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
           key={`${game.id}-${index}`}

@@ -1,8 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../shell/CustomAppBar';
-import { navigation } from '../shell/navigation';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { navigation } from '../controls/navigation';
+import { PullToRefresh } from '../controls/PullToRefresh';
 import { openBetMenu } from './familyScreens';
-import { GameListBody, type GameScreenKind, PullToRefresh, useFamilyGames } from './GameList';
+import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
 import { MAIN_MARKETS } from './Markets';
 import './markets.css';
 

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, requestsTo } from '../test/server';
+import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { Game } from './Game';
 import { GamesController } from './GamesController';
 import { sortByEndTime } from './sortGames';
-import { startTestBackend } from './testBackend';
 
-startTestBackend();
+serveBackend();
 
 beforeEach(() => {
   resetAppState();
@@ -109,8 +108,7 @@ describe('fetchGames', () => {
     await holder.fetchGames(46);
     answer('category_games', reply);
     const outcome = await holder.fetchGamesOutcome(47);
-    expect(outcome.ok).toBe(false);
-    expect(outcome.ok === false && outcome.screenError).toBe(screenError);
+    expect(outcome.kind).toBe(screenError ? 'screenError' : 'refusal');
     expect(await holder.fetchGames(47)).toBe(false);
     expect(ids(holder.game)).toEqual([9]);
     expect(holder.categoryId).toBe(46);

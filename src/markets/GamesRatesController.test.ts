@@ -1,10 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply } from '../test/server';
+import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { GamesRatesController, RATE_LINES } from './GamesRatesController';
-import { startTestBackend } from './testBackend';
 
-startTestBackend();
+serveBackend();
 
 beforeEach(() => {
   resetAppState();

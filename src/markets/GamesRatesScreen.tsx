@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../shell/CustomAppBar';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { ErrorView, LoadingView } from '../controls/ListViews';
 import { useHolder } from '../state/registry';
 import { HeaderBox } from './GameList';
 import { GamesRatesController, RATE_LINES, type RateFamily } from './GamesRatesController';
-import { ErrorView, LoadingView } from './ListViews';
 import './markets.css';
-import { useFetchOnOpen } from './useFetchOnOpen';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 
 const SECTIONS: ReadonlyArray<{ family: RateFamily; header: string }> = [
   { family: 'cat_46', header: 'Main Market Rates' },
@@ -25,7 +25,7 @@ export function GameRatesCard({ label, prize }: { label: string; prize: string }
 
 export function GamesRatesScreen() {
   const holder = useHolder(GamesRatesController);
-  const state = useFetchOnOpen(() => holder.fetchMarketRates());
+  const { view: state } = useFetchOnOpen(() => holder.fetchMarketRates());
 
   return (
     <IonPage>

@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
-import { CustomAppBar } from '../shell/CustomAppBar';
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useHolder } from '../state/registry';
-import { RulesController } from '../wallet/RulesController';
-import { EmptyView, ErrorView, LoadingView } from './ListViews';
+import { RulesController } from '../wallet';
 import './GamesRulesScreen.css';
-
-type Phase = { kind: 'loading' } | { kind: 'done' } | { kind: 'error'; text: string };
 
 function RulesHeader() {
   return <div className="rules-header">RULE'S</div>;
@@ -15,17 +14,7 @@ function RulesHeader() {
 /** The rule lines, fetched again each time the screen opens. */
 export function GamesRulesScreen() {
   const holder = useHolder(RulesController);
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-
-  useEffect(() => {
-    let open = true;
-    void holder.fetchRules().then((end) => {
-      if (open) setPhase(end.ok ? { kind: 'done' } : { kind: 'error', text: end.text });
-    });
-    return () => {
-      open = false;
-    };
-  }, [holder]);
+  const { view: phase } = useFetchOnOpen(() => holder.fetchRules());
 
   let body: ReactNode;
   if (phase.kind === 'loading') {

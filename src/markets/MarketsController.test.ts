@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, requestsTo } from '../test/server';
+import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { MarketsController } from './MarketsController';
-import { startTestBackend } from './testBackend';
 
-startTestBackend();
+serveBackend();
 
 beforeEach(() => {
   resetAppState();

@@ -1,6 +1,6 @@
-import { reportFailure } from '../backend/callKinds';
 import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
+import { reportFailure } from '../controls/reportFailure';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { type Markets, marketsDataSchema } from './Markets';
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { GameListBody, type GameScreenKind, PullToRefresh, useFamilyGames } from './GameList';
+import { PullToRefresh } from '../controls/PullToRefresh';
+import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
 import './markets.css';
 
 interface ResultBoardProps {

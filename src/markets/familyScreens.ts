@@ -1,4 +1,4 @@
-import { navigation } from '../shell/navigation';
+import { navigation } from '../controls/navigation';
 import type { Game } from './Game';
 import { familyOf } from './Markets';
 

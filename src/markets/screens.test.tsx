@@ -1,19 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
-import { navigation } from '../shell/navigation';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply } from '../test/server';
+import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { CustomGameScreen } from './CustomGameScreen';
 import { CustomMarkets } from './CustomMarkets';
 import { CustomSuperUserStarlineGames } from './CustomSuperUserStarlineGames';
 import { GamesController } from './GamesController';
 import { MainMarketGamesScreen } from './MainMarketGamesScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
-import { startTestBackend } from './testBackend';
 
-startTestBackend();
+serveBackend();
 
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -14,11 +14,11 @@ import {
 } from 'ionicons/icons';
 import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
+import { BottomNavController } from '../controls/BottomNavController';
+import { Customlisttile2 } from '../controls/Customlisttile2';
+import { navigation } from '../controls/navigation';
+import { ProfilePicture } from '../controls/ProfilePicture';
 import { getHolder } from '../state/registry';
-import { BottomNavController } from './BottomNavController';
-import { Customlisttile2 } from './Customlisttile2';
-import { navigation } from './navigation';
-import { ProfilePicture } from './ProfilePicture';
 
 interface Row {
   kind: 'row';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '../auth/UserModel';
+import { BottomNavController } from '../controls/BottomNavController';
+import { navigation, openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { BalanceController } from '../wallet/BalanceController';
-import { BottomNavController } from './BottomNavController';
 import { installBackKey } from './backKey';
 import { NavBarScreen } from './NavBarScreen';
-import { navigation, openScreens, resetNavigation, setNavigator, startWith } from './navigation';
 
 vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <p>home page</p> }));
 vi.mock('../wallet/WithdrawScren', () => ({ WithdrawScren: () => <p>withdraw page</p> }));

@@ -1,34 +1,31 @@
 import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, cash, home, menu, person, star, wallet } from 'ionicons/icons';
-import { type ComponentType, lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../assets';
+import { BottomNavController } from '../controls/BottomNavController';
+import { CustomAppBar } from '../controls/CustomAppBar';
 import { launchWhatsAppDialer } from '../controls/launchers';
+import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { BalanceController } from '../wallet/BalanceController';
-import { BottomNavController } from './BottomNavController';
 import { registerBackRule, useBackOnTop, useIsTop, useOwnScreenId } from './backKey';
-import { CustomAppBar } from './CustomAppBar';
 import { CustomDrawer } from './CustomDrawer';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
-import { navigation } from './navigation';
 import './shell.css';
+import { lazyNamed } from '../controls/lazyNamed';
 
-function page(loader: () => Promise<Record<string, unknown>>, name: string): ComponentType {
-  return lazy(async () => ({ default: (await loader())[name] as ComponentType }));
-}
-
-const HomeScreen = page(() => import('../home/HomeScreen'), 'HomeScreen');
-const WithdrawScren = page(() => import('../wallet/WithdrawScren'), 'WithdrawScren');
-const DepositScreen = page(() => import('../wallet/DepositScreen'), 'DepositScreen');
-const SettingScreen = page(() => import('../auth/SettingScreen'), 'SettingScreen');
-const CustomSuperUserStarlineGames = page(
+const HomeScreen = lazyNamed(() => import('../home/HomeScreen'), 'HomeScreen');
+const WithdrawScren = lazyNamed(() => import('../wallet/WithdrawScren'), 'WithdrawScren');
+const DepositScreen = lazyNamed(() => import('../wallet/DepositScreen'), 'DepositScreen');
+const SettingScreen = lazyNamed(() => import('../auth/SettingScreen'), 'SettingScreen');
+const CustomSuperUserStarlineGames = lazyNamed(
   () => import('../markets/CustomSuperUserStarlineGames'),
   'CustomSuperUserStarlineGames',
 );
-const CustomSuperUserGaliScreen = page(
+const CustomSuperUserGaliScreen = lazyNamed(
   () => import('../markets/CustomSuperUserGaliScreen'),
   'CustomSuperUserGaliScreen',
 );

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
+import { setNavigator } from '../controls/navigation';
 import { installBackKey } from './backKey';
-import { setNavigator } from './navigation';
 
 /** Hands the mounted router to the navigation helper and wires the back key. */
 export function RouterBridge() {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeBackButton, installFakes, resetAppState } from '../test/fakes';
-import { handleBackKey, installBackKey, registerBackRule } from './backKey';
 import {
   type Navigator,
   navigation,
@@ -8,7 +6,9 @@ import {
   resetNavigation,
   setNavigator,
   startWith,
-} from './navigation';
+} from '../controls/navigation';
+import { type FakeBackButton, installFakes, resetAppState } from '../test/fakes';
+import { handleBackKey, installBackKey, registerBackRule } from './backKey';
 
 function recordingNavigator(): Navigator & { calls: string[] } {
   const calls: string[] = [];

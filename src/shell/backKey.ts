@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { navigation, onScreensChange, openScreens, topScreen } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { navigation, onScreensChange, openScreens, topScreen } from './navigation';
 
 /** What a screen's own back rule decided. */
 export type BackOutcome = 'handled' | 'exit' | 'default';

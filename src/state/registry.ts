@@ -1,43 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { AllTransactionC } from '../history/AllTransactionC';
-import { AllWinsGamesController } from '../history/AllWinsGamesController';
-import { BidHistoryController } from '../history/BidHistoryController';
-import { DepositHistoryC } from '../history/DepositHistoryC';
-import { WinHistoryController } from '../history/WinHistoryController';
-import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
-import { ImageTextController } from '../home/ImageTextController';
-import { GamesController } from '../markets/GamesController';
-import { GamesRatesController } from '../markets/GamesRatesController';
-import { MarketsController } from '../markets/MarketsController';
-import { BottomNavController } from '../shell/BottomNavController';
-import { BalanceController } from '../wallet/BalanceController';
-import { RulesController } from '../wallet/RulesController';
-import type { ChangeNotifier } from './ChangeNotifier';
+import { type ChangeNotifier, isPerUser } from './ChangeNotifier';
 
-// Creation order of the shared holders, one instance each per run.
-export const HOLDER_TYPES = [
-  BottomNavController,
-  ImageTextController,
-  MarketsController,
-  GamesController,
-  BalanceController,
-  RulesController,
-  DepositHistoryC,
-  WithdrawHistoryC,
-  AllTransactionC,
-  BidHistoryController,
-  WinHistoryController,
-  GamesRatesController,
-  AllWinsGamesController,
-] as const;
+export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
-type HolderType<T extends ChangeNotifier> = new () => T;
-
+/** One instance of each holder type, created in the order given and kept for the whole run. */
 export class HolderRegistry {
-  private readonly instances = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
+  private readonly instances = new Map<HolderType, ChangeNotifier>();
 
-  constructor() {
-    for (const Type of HOLDER_TYPES) this.instances.set(Type, new Type());
+  constructor(types: readonly HolderType[]) {
+    for (const Type of types) this.instances.set(Type, new Type());
   }
 
   get<T extends ChangeNotifier>(Type: HolderType<T>): T {
@@ -49,19 +20,27 @@ export class HolderRegistry {
   all(): ChangeNotifier[] {
     return [...this.instances.values()];
   }
+
+  /** Empties every holder marked as holding the signed-in user's own data. */
+  clearUserData(): void {
+    for (const holder of this.instances.values()) if (isPerUser(holder)) holder.clear();
+  }
 }
 
+// The app root installs the registry with its holder list; this layer knows no holder type.
 let registry: HolderRegistry | null = null;
 
-/** The run's registry, created on first use. */
-export function getRegistry(): HolderRegistry {
-  if (registry === null) registry = new HolderRegistry();
-  return registry;
+export function installRegistry(next: HolderRegistry): HolderRegistry {
+  registry = next;
+  return next;
 }
 
-/** A fresh registry (tests). */
-export function resetRegistry(): HolderRegistry {
-  registry = new HolderRegistry();
+export function hasRegistry(): boolean {
+  return registry !== null;
+}
+
+export function getRegistry(): HolderRegistry {
+  if (registry === null) throw new Error('The holder registry is not installed yet');
   return registry;
 }
 

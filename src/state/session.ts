@@ -1,12 +1,21 @@
 import { useSyncExternalStore } from 'react';
-import type { UserModel } from '../auth/UserModel';
+import { Listeners } from './Listeners';
 
-type Listener = () => void;
+/** The signed-in user's record; immutable once read (read from replies by `auth/UserModel`). */
+export interface UserModel {
+  readonly name: string;
+  readonly phoneNumber: string;
+  readonly imageUrl: string;
+  readonly lastLogin: string;
+  readonly lastLogout: string;
+  readonly token: string;
+  readonly isVip: boolean;
+}
 
 // Process-wide values: the in-memory token copy and the signed-in user's record (never stored).
 let signInToken = '';
 let userModel: UserModel | null = null;
-const listeners = new Set<Listener>();
+const listeners = new Listeners();
 
 export const session = {
   get token(): string {
@@ -20,11 +29,10 @@ export const session = {
   },
   setUserModel(user: UserModel): void {
     userModel = user;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return listeners.add(listener);
   },
   /** Tests only. */
   reset(): void {

@@ -1,5 +1,7 @@
 // In-memory stand-ins for the phone facilities. `installFakes()` puts a fresh set in place
 // through `installPlatform` and hands them back so a test can steer and inspect them.
+
+import { createRegistry } from '../app/holders';
 import { snackBarQueue } from '../controls/snackBar';
 import {
   type AddressLauncher,
@@ -21,7 +23,6 @@ import {
   type UpiPaymentResponse,
 } from '../platform';
 import { browserHttp } from '../platform/http';
-import { resetRegistry } from '../state/registry';
 import { session } from '../state/session';
 
 /** Shared log of facility calls, in the order they happened ("push.initialize", "preferences.get token", ...). */
@@ -291,5 +292,23 @@ export function installFakes(options: FakeOptions = {}): Fakes {
 export function resetAppState(): void {
   session.reset();
   snackBarQueue.reset();
-  resetRegistry();
+  createRegistry();
+}
+
+/** A store that holds only this sign-in token. */
+export function installToken(token = 'T0KEN'): void {
+  const store: PreferencesStore = {
+    async get(key) {
+      return key === 'token' ? token : null;
+    },
+    async set() {},
+    async clear() {},
+  };
+  installPlatform({ preferences: store });
+}
+
+/** jsdom lays nothing out; give scroll areas a phone-sized viewport so virtual lists draw rows. */
+export function givePhoneViewport(): void {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 915 });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
 }

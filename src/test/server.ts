@@ -1,4 +1,4 @@
-// msw helpers for backend calls: `serveBackend()` starts one server for the test file and
+// The one fake backend of the unit tests (msw): `serveBackend()` starts it for the test file and
 // records every request it answers, so tests can check headers and bodies byte for byte.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -13,6 +13,7 @@ export interface RecordedRequest {
   method: string;
   url: string;
   headers: Headers;
+  authorization: string | null;
   /** The body exactly as sent, decoded as UTF-8. */
   body: string;
 }
@@ -65,6 +66,7 @@ export function answer(
         method: request.method,
         url: request.url,
         headers: request.headers,
+        authorization: request.headers.get('Authorization'),
         body: new TextDecoder().decode(await request.arrayBuffer()),
       };
       requests.push(recorded);
@@ -86,4 +88,10 @@ export function refused(messages: unknown, extra: Record<string, unknown> = {}):
 /** The requests made to one path, in order. */
 export function requestsTo(path: ApiPath): RecordedRequest[] {
   return requests.filter((request) => request.path === path);
+}
+
+/** Answers a path with these replies in turn; the last one repeats. */
+export function answerInTurn(path: ApiPath, ...replies: Reply[]): void {
+  const queue = [...replies];
+  answer(path, () => (queue.length > 1 ? (queue.shift() as Reply) : queue[0]));
 }

@@ -1,7 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installAppBar } from '../app/appBar';
+import { createRegistry } from '../app/holders';
 import { snackBarQueue } from '../controls/snackBar';
+import { setLoggerQuiet } from '../logger';
+
+// The log stays quiet unless a test asserts on it.
+setLoggerQuiet(true);
+// One registry per test file, as the app has one per run.
+createRegistry();
+installAppBar();
 
 afterEach(() => {
   cleanup();

@@ -7,7 +7,7 @@ import {
   parseKeepingNumbers,
 } from '../backend/jsonText';
 import { logger } from '../logger';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
 
 export { numberText };
 
@@ -26,7 +26,8 @@ export function balanceFromReply(rawText: string): string | null {
 }
 
 /** The wallet balance as the text shown in the app bar; "0" until the first accepted reply. */
-export class BalanceController extends ChangeNotifier {
+export class BalanceController extends ChangeNotifier implements PerUserHolder {
+  readonly perUser = true;
   private value = '0';
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;

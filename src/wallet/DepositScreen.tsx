@@ -1,14 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, checkAmount, exclusive } from './amounts';
 import { depositThroughUpi } from './depositFlow';
 import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
-import { useOpeningSequence } from './useOpeningSequence';
 import './wallet.css';
-import { blurFocus, Spinner } from './walletParts';
+import { blurFocus } from '../controls/blurFocus';
+import { Spinner } from '../controls/Spinner';
 
 // One payment flow at a time for the whole app, also across re-created tabs.
 const depositRun = exclusive();
@@ -19,13 +20,17 @@ export function DepositScreen() {
   const [amount, setAmount] = useState('');
   const isBusy = useRunning(depositRun);
 
-  const opening = useCallback(async () => {
-    const holder = getHolder(RulesController);
-    const rulesEnd = await holder.fetchDepositRules();
-    if (!rulesEnd.ok) return rulesEnd;
-    return holder.fetchDepositOffers();
-  }, []);
-  const { loading, failure } = useOpeningSequence(opening);
+  const { view } = useFetchOnOpen(
+    async () => {
+      const holder = getHolder(RulesController);
+      const rulesEnd = await holder.fetchDepositRules();
+      if (rulesEnd.kind === 'screenError') return rulesEnd;
+      return holder.fetchDepositOffers();
+    },
+    { untilDoneOnLayout: true },
+  );
+  const loading = view.kind === 'loading';
+  const failure = view.kind === 'error' ? view.text : null;
 
   const addBalance = () => {
     if (depositRun.running) return;

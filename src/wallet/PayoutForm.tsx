@@ -1,13 +1,13 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { createRef, type RefObject, useMemo, useState } from 'react';
-import { ApiServices } from '../backend/ApiServices';
+import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
-import { CustomAppBar } from '../shell/CustomAppBar';
 import { exclusive } from './amounts';
 import { useRunning } from './useExclusive';
 import type { PayoutDetails } from './walletApi';
 import './wallet.css';
+import { updateWithdraw } from './walletApi';
 
 export interface PayoutField {
   label: string;
@@ -50,7 +50,7 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
       details[field.detail] = values[i];
     });
     void updateRun.run(async () => {
-      if (await ApiServices.updateWithdraw(details)) setValues(fields.map(() => ''));
+      if (await updateWithdraw(details)) setValues(fields.map(() => ''));
     });
   };
 

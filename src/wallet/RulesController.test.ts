@@ -1,15 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiPath } from '../backend/paths';
-import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
+import { answer, answerInTurn, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
 import { RulesController } from './RulesController';
 
 serveBackend();
-
-/** Answers in turn; the last answer repeats. */
-function answerInTurn(path: ApiPath, ...replies: Reply[]): void {
-  let turn = 0;
-  answer(path, () => replies[Math.min(turn++, replies.length - 1)]);
-}
 
 function watched() {
   const holder = new RulesController();
@@ -22,7 +16,7 @@ describe('fetchRules', () => {
   it('replaces the lines in reply order, notifies, and hands out copies', async () => {
     const { holder, listener } = watched();
     answer('rules', ok([{ title_one: 'First' }, { title_one: 'Second' }]));
-    expect(await holder.fetchRules()).toEqual({ ok: true });
+    expect(await holder.fetchRules()).toEqual({ kind: 'success' });
     expect(holder.rulesText).toEqual(['First', 'Second']);
     expect(listener).toHaveBeenCalledTimes(1);
     holder.rulesText.push('changed');
@@ -37,7 +31,7 @@ describe('fetchRules', () => {
     const { holder } = watched();
     answerInTurn('rules', ok([{ title_one: 'Kept' }]), reply);
     await holder.fetchRules();
-    expect(await holder.fetchRules()).toEqual({ ok: true });
+    expect((await holder.fetchRules()).kind).toBe('refusal');
     expect(holder.rulesText).toEqual(['Kept']);
   });
 
@@ -45,7 +39,7 @@ describe('fetchRules', () => {
     const { holder, listener } = watched();
     answerInTurn('rules', ok([{ title_one: 'Old' }]), ok(null));
     await holder.fetchRules();
-    expect(await holder.fetchRules()).toEqual({ ok: true });
+    expect(await holder.fetchRules()).toEqual({ kind: 'success' });
     expect(holder.rulesText).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -61,8 +55,8 @@ describe('fetchRules', () => {
     answerInTurn('rules', ok([{ title_one: 'Kept' }]), reply);
     await holder.fetchRules();
     const end = await holder.fetchRules();
-    expect(end.ok).toBe(false);
-    expect(end.ok === false && end.text.length).toBeGreaterThan(0);
+    expect(end.kind).toBe('screenError');
+    expect(end.kind !== 'success' && end.text.length).toBeGreaterThan(0);
     expect(holder.rulesText).toEqual(['Kept']);
   });
 });
@@ -119,7 +113,7 @@ describe('fetchDepositRules and fetchDepositOffers', () => {
     const { holder, listener } = watched();
     answer(path, reply);
     const end = path === 'offers' ? await holder.fetchDepositOffers() : await holder.fetchDepositRules();
-    expect(end.ok).toBe(false);
+    expect(end.kind).toBe('screenError');
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -127,8 +121,8 @@ describe('fetchDepositRules and fetchDepositOffers', () => {
     const { holder, listener } = watched();
     answer('deposit_rules', refused('x'));
     answer('offers', { json: {}, status: 500 });
-    expect(await holder.fetchDepositRules()).toEqual({ ok: true });
-    expect(await holder.fetchDepositOffers()).toEqual({ ok: true });
+    expect((await holder.fetchDepositRules()).kind).toBe('refusal');
+    expect((await holder.fetchDepositOffers()).kind).toBe('refusal');
     expect(holder.minDeposit).toBe('');
     expect(listener).not.toHaveBeenCalled();
   });
@@ -161,7 +155,7 @@ describe('fetchWithdrawRules', () => {
       ok([{ start: 'a', end: 'b', min_amount: '1', max_amount: 2 }]),
     );
     await holder.fetchWithdrawRules();
-    expect((await holder.fetchWithdrawRules()).ok).toBe(false);
+    expect((await holder.fetchWithdrawRules()).kind).toBe('screenError');
     expect(holder.maxWithdraw).toBe('2');
   });
 });

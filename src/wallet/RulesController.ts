@@ -1,19 +1,10 @@
 import * as z from 'zod/mini';
-import { isScreenError } from '../backend/callKinds';
 import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
 import { type LexValue, lexValueAt, parseKeepingNumbers } from '../backend/jsonText';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { Deposit } from './Deposit';
-
-/**
- * How a fetch ended. `ok: false` only for a dropped connection or an unreadable reply:
- * the waiting screen shows its error view (or stops its opening steps). A refusal or a
- * non-200/201 status ends normally and leaves the holder as it was.
- */
-export type FetchEnd = { ok: true } | { ok: false; text: string };
-
-const ENDED: FetchEnd = { ok: true };
 
 const ruleLines = z.array(z.object({ title_one: z.string() }));
 
@@ -70,39 +61,39 @@ export class RulesController extends ChangeNotifier {
   }
 
   /** Screen refresh of the rule lines. */
-  async fetchRules(): Promise<FetchEnd> {
+  async fetchRules(): Promise<FetchOutcome> {
     const outcome = await callBackend('rules');
-    if (!outcome.ok) return isScreenError(outcome) ? outcome : ENDED;
+    if (!outcome.ok) return outcomeOfFailure(outcome);
     if (outcome.data === undefined || outcome.data === null) {
       this.rules = [];
-      return ENDED;
+      return SUCCESS;
     }
     const decoded = decodeData(outcome, ruleLines);
-    if (!decoded.ok) return decoded;
+    if (!decoded.ok) return outcomeOfFailure(decoded);
     this.rules = decoded.value.map((entry) => entry.title_one);
     this.notifyListeners();
-    return ENDED;
+    return SUCCESS;
   }
 
   /** The last entry's minimum stands. */
-  async fetchDepositRules(): Promise<FetchEnd> {
+  async fetchDepositRules(): Promise<FetchOutcome> {
     const outcome = await callBackend('deposit_rules');
-    if (!outcome.ok) return isScreenError(outcome) ? outcome : ENDED;
-    if (outcome.data === undefined || outcome.data === null) return ENDED;
+    if (!outcome.ok) return outcomeOfFailure(outcome);
+    if (outcome.data === undefined || outcome.data === null) return SUCCESS;
     const decoded = decodeData(outcome, windowEntries);
-    if (!decoded.ok) return decoded;
+    if (!decoded.ok) return outcomeOfFailure(decoded);
     const last = decoded.value.at(-1);
     if (last) this.minimumDeposit = last.min_amount;
     this.notifyListeners();
-    return ENDED;
+    return SUCCESS;
   }
 
-  async fetchDepositOffers(): Promise<FetchEnd> {
+  async fetchDepositOffers(): Promise<FetchOutcome> {
     const outcome = await callBackend('offers');
-    if (!outcome.ok) return isScreenError(outcome) ? outcome : ENDED;
+    if (!outcome.ok) return outcomeOfFailure(outcome);
     if (outcome.data !== undefined && outcome.data !== null) {
       const decoded = decodeData(outcome, offerEntries);
-      if (!decoded.ok) return decoded;
+      if (!decoded.ok) return outcomeOfFailure(decoded);
       const written = writtenList(outcome.rawText);
       this.offers = Object.freeze(
         decoded.value.map((entry, i) => {
@@ -112,16 +103,16 @@ export class RulesController extends ChangeNotifier {
       );
     }
     this.notifyListeners();
-    return ENDED;
+    return SUCCESS;
   }
 
   /** The last entry's window and limits stand. */
-  async fetchWithdrawRules(): Promise<FetchEnd> {
+  async fetchWithdrawRules(): Promise<FetchOutcome> {
     const outcome = await callBackend('withdraw_rules');
-    if (!outcome.ok) return isScreenError(outcome) ? outcome : ENDED;
-    if (outcome.data === undefined || outcome.data === null) return ENDED;
+    if (!outcome.ok) return outcomeOfFailure(outcome);
+    if (outcome.data === undefined || outcome.data === null) return SUCCESS;
     const decoded = decodeData(outcome, windowEntries);
-    if (!decoded.ok) return decoded;
+    if (!decoded.ok) return outcomeOfFailure(decoded);
     const last = decoded.value.at(-1);
     if (last) {
       this.window = {
@@ -132,6 +123,6 @@ export class RulesController extends ChangeNotifier {
       };
     }
     this.notifyListeners();
-    return ENDED;
+    return SUCCESS;
   }
 }

@@ -1,15 +1,16 @@
-import { useCallback, useState } from 'react';
-import { ApiServices } from '../backend/ApiServices';
+import { useState } from 'react';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomDropDown } from '../controls/CustomDropDown';
 import { CustomTextField } from '../controls/CustomTextField';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, checkAmount, exclusive } from './amounts';
 import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
-import { useOpeningSequence } from './useOpeningSequence';
 import './wallet.css';
-import { blurFocus, Spinner } from './walletParts';
+import { blurFocus } from '../controls/blurFocus';
+import { Spinner } from '../controls/Spinner';
+import { withdrawAmount } from './walletApi';
 
 const FIRST_METHOD = 'PayTm';
 
@@ -23,8 +24,11 @@ export function WithdrawScren() {
   const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
   const isBusy = useRunning(withdrawRun);
 
-  const opening = useCallback(() => getHolder(RulesController).fetchWithdrawRules(), []);
-  const { loading, failure } = useOpeningSequence(opening);
+  const { view } = useFetchOnOpen(() => getHolder(RulesController).fetchWithdrawRules(), {
+    untilDoneOnLayout: true,
+  });
+  const loading = view.kind === 'loading';
+  const failure = view.kind === 'error' ? view.text : null;
 
   const sendRequest = () => {
     if (withdrawRun.running) return;
@@ -32,7 +36,7 @@ export function WithdrawScren() {
     const holder = getHolder(RulesController);
     if (!amountAccepted(checkAmount(amount, holder.minWithdraw, holder.maxWithdraw))) return;
     void withdrawRun.run(async () => {
-      if (await ApiServices.withdrawAmount(amount, selectedMethod)) {
+      if (await withdrawAmount(amount, selectedMethod)) {
         setAmount('');
         setSelectedMethod(FIRST_METHOD);
       }

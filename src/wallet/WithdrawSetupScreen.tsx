@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { asset } from '../assets';
-import { CustomAppBar } from '../shell/CustomAppBar';
-import { navigation } from '../shell/navigation';
-import type { RouteName } from '../shell/screens';
+import { CustomAppBar } from '../controls/CustomAppBar';
+import { navigation } from '../controls/navigation';
+import type { RouteName } from '../controls/screens';
 import './wallet.css';
 
 const TILES: ReadonlyArray<readonly [label: string, route: RouteName]> = [

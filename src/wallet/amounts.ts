@@ -2,6 +2,7 @@
 // whole numbers: digits only, so letters, a point, a sign or blanks never pass.
 
 import { showSnackBar } from '../controls/snackBar';
+import { Listeners } from '../state/Listeners';
 
 const DIGITS = /^[0-9]+$/;
 
@@ -47,10 +48,10 @@ export interface Exclusive {
 /** Runs one flow at a time; a start while one runs is ignored (money requests never go twice). */
 export function exclusive(): Exclusive {
   let running = false;
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   const set = (value: boolean) => {
     running = value;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
   return {
     get running() {
@@ -67,8 +68,7 @@ export function exclusive(): Exclusive {
       return true;
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.add(listener);
     },
   };
 }

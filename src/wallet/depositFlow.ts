@@ -1,9 +1,9 @@
-import { ApiServices } from '../backend/ApiServices';
 import { config } from '../config';
 import { logger } from '../logger';
 import { platform, type UpiPaymentRequest, type UpiPaymentResponse } from '../platform';
 import { getHolder } from '../state/registry';
 import { BalanceController } from './BalanceController';
+import { addamount, checkUpi } from './walletApi';
 
 export const DEPOSIT_DESCRIPTION = 'App payment';
 
@@ -51,12 +51,12 @@ async function startPayment(amount: string): Promise<UpiPaymentResponse | null> 
  * reports the deposit and refreshes the balance. `amount` is the checked text as typed.
  */
 export async function depositThroughUpi(amount: string): Promise<void> {
-  if (!(await ApiServices.checkUpi())) return;
+  if (!(await checkUpi())) return;
   const response = await startPayment(amount);
   const reference = response?.approvalRefNo.trim() ?? '';
   if (reference === '' || reported.has(reference)) return;
   reported.add(reference);
-  await ApiServices.addamount(amount);
+  await addamount(amount);
   try {
     await getHolder(BalanceController).checkbalance();
   } catch (error) {

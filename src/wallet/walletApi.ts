@@ -1,8 +1,9 @@
 import * as z from 'zod/mini';
-import { reportFailure } from '../backend/callKinds';
 import { decodeData } from '../backend/decode';
 import { callBackend, formBody } from '../backend/frame';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
+import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { platform } from '../platform';
 
@@ -21,7 +22,7 @@ export async function checkUpi(): Promise<boolean> {
     await platform().preferences.set('upiAddress', decoded.value.client_id);
   } catch (error) {
     logger.warn('payee id could not be stored', error);
-    showSnackBar(error instanceof Error ? error.message : String(error), true);
+    showSnackBar(errorText(error), true);
     return false;
   }
   return true;

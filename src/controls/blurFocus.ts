@@ -3,7 +3,3 @@ export function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
-
-export function Spinner() {
-  return <span className="wallet-spinner" role="progressbar" aria-label="Loading" />;
-}

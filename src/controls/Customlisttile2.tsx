@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import './controls.css';
 
 export interface Customlisttile2Props {
   icon: string;

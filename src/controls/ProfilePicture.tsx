@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { asset, isWebAddress } from '../assets';
+import './controls.css';
 
 const DEFAULT_PICTURE = 'assets/Images/profile_image.png';
 

@@ -1,12 +1,8 @@
-import { type ComponentType, lazy } from 'react';
-import type { RouteName, ScreenArgs, ScreenName } from './screens';
+import type { ComponentType } from 'react';
+import { lazyNamed as load } from '../controls/lazyNamed';
+import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
 
-// Screens load on first opening, so the first screen ships only what it shows.
-function load<P>(loader: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
-}
-
-/** Route table: route name to the screen it opens. */
+/** Route table: route name to the screen it opens. Screens load on first opening, so the first screen ships only what it shows. */
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   sign_in_screen: load(() => import('../auth/SignInScreen'), 'SignInScreen'),
   sign_up_screen: load(() => import('../auth/SignUpScreen'), 'SignUpScreen'),
@@ -36,9 +32,9 @@ export const ARG_SCREENS: { [K in ScreenName]: ArgScreen<K> } = {
   MainMarketGamesScreen: load(() => import('../markets/MainMarketGamesScreen'), 'MainMarketGamesScreen'),
   StarlineGameScreen: load(() => import('../markets/StarlineGameScreen'), 'StarlineGameScreen'),
   CustomGameScreen: load(() => import('../markets/CustomGameScreen'), 'CustomGameScreen'),
-  PlayScreen: load(() => import('../markets/PlayScreen'), 'PlayScreen'),
-  PlayScreen2: load(() => import('../markets/PlayScreen2'), 'PlayScreen2'),
-  PlayScreen3: load(() => import('../markets/PlayScreen3'), 'PlayScreen3'),
+  PlayScreen: load(() => import('../bidding/PlayScreen'), 'PlayScreen'),
+  PlayScreen2: load(() => import('../bidding/PlayScreen2'), 'PlayScreen2'),
+  PlayScreen3: load(() => import('../bidding/PlayScreen3'), 'PlayScreen3'),
   SubmitScreenMain: load(() => import('../bidding/SubmitScreenMain'), 'SubmitScreenMain'),
   JodiSubmitScreenMain: load(() => import('../bidding/JodiSubmitScreenMain'), 'JodiSubmitScreenMain'),
   SinglePannaSubmitScreen: load(

@@ -1,12 +1,9 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { asset } from '../assets';
-import { useHolder } from '../state/registry';
+import type { ComponentType, ReactNode } from 'react';
 import { useUserModel } from '../state/session';
-import { BalanceController } from '../wallet/BalanceController';
 import { navigation } from './navigation';
-import './shell.css';
+import './controls.css';
 
 export interface CustomAppBarProps {
   title: string;
@@ -17,21 +14,12 @@ export interface CustomAppBarProps {
   centerTitle?: boolean;
 }
 
-/** The wallet balance of a signed-in user who is not a VIP user; opens the wallet ledger. */
-function BalanceButton() {
-  const balance = useHolder(BalanceController).balance;
-  return (
-    <button
-      type="button"
-      className="balance-button"
-      data-testid="balance-button"
-      aria-label={`Balance ${balance}`}
-      onClick={() => navigation.pushNamed('all_transaction_screen')}
-    >
-      <img src={asset('assets/Images/wallet.png')} alt="" className="balance-button__icon" />
-      <span className="balance-button__text">{balance}</span>
-    </button>
-  );
+// The balance shown at the end of the bar belongs to the wallet, a layer above this one;
+// the app root hands its button in at start.
+let BalanceSlot: ComponentType | null = null;
+
+export function setAppBarBalance(component: ComponentType | null): void {
+  BalanceSlot = component;
 }
 
 export function CustomAppBar({
@@ -65,9 +53,9 @@ export function CustomAppBar({
         >
           {title}
         </IonTitle>
-        {user && !user.isVip ? (
+        {user && !user.isVip && BalanceSlot ? (
           <div slot="end">
-            <BalanceButton />
+            <BalanceSlot />
           </div>
         ) : null}
       </IonToolbar>

@@ -1,7 +1,7 @@
+import { session } from '../state/session';
+import { installFakes, resetAppState } from '../test/fakes';
 import { firstRoute } from './App';
 import { backgroundHandler, startUp } from './startup';
-import { session } from './state/session';
-import { installFakes, resetAppState } from './test/fakes';
 
 beforeEach(() => resetAppState());
 

@@ -2,15 +2,16 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Suspense, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { config } from './config';
-import { SnackBarHost } from './controls/SnackBarHost';
-import { ArgRoute } from './shell/ArgRoute';
-import { pathOfRoute, startWith } from './shell/navigation';
-import { RouterBridge } from './shell/RouterBridge';
-import { ARG_SCREENS, ROUTE_SCREENS } from './shell/routes';
-import { ROUTE_NAMES, type RouteName, type ScreenName } from './shell/screens';
-import { getRegistry } from './state/registry';
-import { session } from './state/session';
+import { config } from '../config';
+import { pathOfRoute, startWith } from '../controls/navigation';
+import { SnackBarHost } from '../controls/SnackBarHost';
+import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
+import { RouterBridge } from '../shell/RouterBridge';
+import { session } from '../state/session';
+import { ArgRoute } from './ArgRoute';
+import { installAppBar } from './appBar';
+import { registryOfRun } from './holders';
+import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
 
 export const APP_TITLE = 'Dravona ';
 
@@ -35,7 +36,10 @@ function startRoute(): RouteName {
 // The screen stack lives in memory, as on the phone: the address bar never leads back into
 // screens a sign-in or logout removed, and a reload starts the app afresh.
 export function MyApp() {
-  getRegistry();
+  useState(() => {
+    registryOfRun();
+    installAppBar();
+  });
   const [first] = useState(() => {
     const name = startRoute();
     startWith(name);

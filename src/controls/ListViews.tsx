@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { asset } from '../assets';
-import './markets.css';
+import './controls.css';
 
 /** Progress indicator shown while a list's fetch runs. */
 export function LoadingView({ children }: { children?: ReactNode }) {

@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
 import { useParams } from 'react-router-dom';
-import { argsFor } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { argsFor } from '../controls/navigation';
+import type { ScreenName } from '../controls/screens';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import { ARG_SCREENS, type ArgScreen } from './routes';
-import type { ScreenName } from './screens';
 
 /** Opens a screen with the arguments it was pushed with. */
 export function ArgRoute<K extends ScreenName>({ screen }: { screen: K }) {

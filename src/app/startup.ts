@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { logger } from './logger';
-import { platform } from './platform';
-import { installUpi } from './platform/upi';
-import { session } from './state/session';
+import { logger } from '../logger';
+import { platform } from '../platform';
+import { installUpi } from '../platform/upi';
+import { session } from '../state/session';
 
 export const APP_LOCALE = 'en-US';
 

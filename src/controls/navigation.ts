@@ -1,3 +1,4 @@
+import { Listeners } from '../state/Listeners';
 import type { RouteName, ScreenArgs, ScreenName } from './screens';
 
 /** What the router bridge provides; set once the router is mounted. */
@@ -36,7 +37,7 @@ let nextKey = 1;
 // The open screens as the app sees them; the back key and the shell read it.
 let stack: OpenScreen[] = [];
 let nextId = 1;
-const stackListeners = new Set<() => void>();
+const stackListeners = new Listeners();
 
 function setStack(next: OpenScreen[]): void {
   const dropped = stack.filter((entry) => !next.includes(entry));
@@ -46,7 +47,7 @@ function setStack(next: OpenScreen[]): void {
     const key = argKeyOf(entry.path);
     if (key !== null) setTimeout(() => screenArgs.delete(key), 2000);
   }
-  for (const listener of [...stackListeners]) listener();
+  stackListeners.notify();
 }
 
 function argKeyOf(path: string): string | null {
@@ -114,8 +115,7 @@ export function topScreen(): OpenScreen | null {
 
 /** Called after every change of the open screens. */
 export function onScreensChange(listener: () => void): () => void {
-  stackListeners.add(listener);
-  return () => stackListeners.delete(listener);
+  return stackListeners.add(listener);
 }
 
 /** Records the first screen the app opens with (no navigation happens). */

@@ -1,0 +1,7 @@
+import { setAppBarBalance } from '../controls/CustomAppBar';
+import { BalanceButton } from '../wallet/BalanceButton';
+
+/** Hands the wallet's balance button to the top bar every screen draws. */
+export function installAppBar(): void {
+  setAppBarBalance(BalanceButton);
+}

@@ -1,0 +1,41 @@
+import { BottomNavController } from '../controls/BottomNavController';
+import { AllTransactionC } from '../history/AllTransactionC';
+import { AllWinsGamesController } from '../history/AllWinsGamesController';
+import { BidHistoryController } from '../history/BidHistoryController';
+import { DepositHistoryC } from '../history/DepositHistoryC';
+import { WinHistoryController } from '../history/WinHistoryController';
+import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
+import { ImageTextController } from '../home/ImageTextController';
+import { GamesController } from '../markets/GamesController';
+import { GamesRatesController } from '../markets/GamesRatesController';
+import { MarketsController } from '../markets/MarketsController';
+import { getRegistry, HolderRegistry, hasRegistry, installRegistry } from '../state/registry';
+import { BalanceController } from '../wallet/BalanceController';
+import { RulesController } from '../wallet/RulesController';
+
+// Creation order of the shared holders, one instance each per run.
+export const HOLDER_TYPES = [
+  BottomNavController,
+  ImageTextController,
+  MarketsController,
+  GamesController,
+  BalanceController,
+  RulesController,
+  DepositHistoryC,
+  WithdrawHistoryC,
+  AllTransactionC,
+  BidHistoryController,
+  WinHistoryController,
+  GamesRatesController,
+  AllWinsGamesController,
+] as const;
+
+/** Creates the run's holders in order and makes them the ones every screen looks up. */
+export function createRegistry(): HolderRegistry {
+  return installRegistry(new HolderRegistry(HOLDER_TYPES));
+}
+
+/** The run's registry: created on the first call, the same one after. */
+export function registryOfRun(): HolderRegistry {
+  return hasRegistry() ? getRegistry() : createRegistry();
+}

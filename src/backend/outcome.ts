@@ -1,0 +1,26 @@
+import type { CallFailure } from './frame';
+
+/**
+ * How a holder's fetch ended, for the screen that waits on it: success; a refusal (HTTP error
+ * or `status` false: the holder keeps its content); or a screen error (a dropped connection or
+ * an unreadable reply: the waiting screen shows its error view with the text).
+ */
+export type FetchOutcome =
+  { kind: 'success' } | { kind: 'refusal'; text: string } | { kind: 'screenError'; text: string };
+
+export const SUCCESS: FetchOutcome = Object.freeze({ kind: 'success' });
+
+/** Only a transport failure or an unreadable reply reaches the screen's error view. */
+export function isScreenError(failure: CallFailure): boolean {
+  return failure.reason === 'transport' || failure.reason === 'unreadable';
+}
+
+export function outcomeOfFailure(failure: CallFailure): FetchOutcome {
+  return { kind: isScreenError(failure) ? 'screenError' : 'refusal', text: failure.text };
+}
+
+export function isFetchOutcome(value: unknown): value is FetchOutcome {
+  if (value === null || typeof value !== 'object') return false;
+  const kind = (value as { kind?: unknown }).kind;
+  return kind === 'success' || kind === 'refusal' || kind === 'screenError';
+}

@@ -1,0 +1,104 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isFetchOutcome } from '../backend/outcome';
+import { errorText } from '../errorText';
+import { logger } from '../logger';
+import { platform } from '../platform';
+
+/** What a screen draws for its opening fetch. */
+export type FetchView<R> = { kind: 'loading' } | { kind: 'data'; value: R } | { kind: 'error'; text: string };
+
+export interface FetchOnOpenOptions {
+  /** A change of this starts a new fetch, with the loading view. */
+  key?: string | number;
+  /** Fetch again each time the screen is shown anew (the router may show a kept screen again). */
+  againOnEnter?: boolean;
+  /** Until a fetch has ended without a screen error, fetch again on each change of the window or keyboard. */
+  untilDoneOnLayout?: boolean;
+}
+
+export interface FetchOnOpen<R> {
+  view: FetchView<R>;
+  /** True while any fetch of this screen runs, the quiet ones of `refresh` included. */
+  running: boolean;
+  /** A new fetch with the loading view. */
+  reload(): void;
+  /** A new fetch that keeps the current view until it ends (pull-to-refresh). */
+  refresh(): Promise<void>;
+}
+
+function viewOf<R>(value: R): FetchView<R> {
+  if (isFetchOutcome(value) && value.kind === 'screenError') return { kind: 'error', text: value.text };
+  return { kind: 'data', value };
+}
+
+/**
+ * The one way a screen fetches when it opens: loading until `start` ends, then its value, or the
+ * error view when it ends in a screen error or rejects. A reply that lands after the screen
+ * closed, or after a newer fetch began, is ignored.
+ */
+export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenOptions = {}): FetchOnOpen<R> {
+  const { key = '', againOnEnter = false, untilDoneOnLayout = false } = options;
+  const [view, setView] = useState<FetchView<R>>({ kind: 'loading' });
+  const [running, setRunning] = useState(true);
+  const runningRef = useRef(running);
+  runningRef.current = running;
+  const startRef = useRef(start);
+  startRef.current = start;
+  const generation = useRef(0);
+  const done = useRef(false);
+  const mounted = useRef(true);
+
+  const run = useCallback(async (quiet: boolean) => {
+    const mine = ++generation.current;
+    setRunning(true);
+    if (!quiet) setView({ kind: 'loading' });
+    let next: FetchView<R>;
+    try {
+      next = viewOf(await startRef.current());
+    } catch (error) {
+      logger.error('screen fetch failed', error);
+      next = { kind: 'error', text: errorText(error) };
+    }
+    if (!mounted.current || mine !== generation.current) return;
+    if (next.kind === 'data') done.current = true;
+    setView(next);
+    setRunning(false);
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a fetch per opening and per change of `key`
+  useEffect(() => {
+    mounted.current = true;
+    done.current = false;
+    void run(false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [key, run]);
+
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (againOnEnter && entered.current) void run(false);
+    entered.current = true;
+  });
+
+  useEffect(() => {
+    if (!untilDoneOnLayout) return;
+    // A layout change while a fetch runs, or after one succeeded, starts nothing.
+    const again = () => {
+      if (!done.current && generation.current > 0 && !runningRef.current) void run(false);
+    };
+    const stopKeyboard = platform().keyboard.onChange(again);
+    window.addEventListener('resize', again);
+    return () => {
+      stopKeyboard();
+      window.removeEventListener('resize', again);
+    };
+  }, [untilDoneOnLayout, run]);
+  return {
+    view,
+    running,
+    reload: useCallback(() => void run(false), [run]),
+    refresh: useCallback(() => run(true), [run]),
+  };
+}

@@ -1,0 +1,10 @@
+// The market screens opened with arguments.
+export {};
+
+declare module '../controls/screens' {
+  interface ScreenArgs {
+    MainMarketGamesScreen: { categoryId: number; name: string };
+    StarlineGameScreen: { categoryId: number; name: string };
+    CustomGameScreen: { categoryId: number; name: string };
+  }
+}
