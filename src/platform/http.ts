@@ -22,14 +22,19 @@ export function browserHttp(): HttpTransport {
   };
 }
 
-interface RawHttpPlugin {
+export interface RawHttpPlugin {
   post(options: {
+    id: string;
     url: string;
     headers: Record<string, string>;
     body?: string;
     timeoutMs: number;
   }): Promise<{ status: number; contentType?: string | null; body: string }>;
+  /** Drops the native connection of a request the page gave up on. */
+  cancel(options: { id: string }): Promise<void>;
 }
+
+let requestCount = 0;
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -42,16 +47,23 @@ function fromBase64(text: string): Uint8Array {
  * Phone: the app's own RawHttp plugin. Capacitor's built-in HTTP parses JSON replies natively,
  * which loses the reply's bytes (its charset, and a number's own digits such as 150.0).
  */
-export function phoneHttp(): HttpTransport {
-  const native = registerPlugin<RawHttpPlugin>('RawHttp');
+export function phoneHttp(native: RawHttpPlugin = registerPlugin<RawHttpPlugin>('RawHttp')): HttpTransport {
   return {
     async post(request: HttpRequest): Promise<HttpReply> {
+      requestCount += 1;
+      const id = String(requestCount);
       const reply = await new Promise<Awaited<ReturnType<RawHttpPlugin['post']>>>((resolve, reject) => {
-        const aborted = () => reject(new Error('The request was cancelled'));
-        if (request.signal.aborted) return aborted();
+        const cancelled = () => reject(new Error('The request was cancelled'));
+        if (request.signal.aborted) return cancelled();
+        const aborted = () => {
+          cancelled();
+          // The native side would otherwise read on until its own time-out.
+          native.cancel({ id }).catch(() => {});
+        };
         request.signal.addEventListener('abort', aborted, { once: true });
         native
           .post({
+            id,
             url: request.url,
             headers: request.headers,
             body: request.body,

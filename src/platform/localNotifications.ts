@@ -67,6 +67,9 @@ export function phoneLocalNotifications(): LocalNotifications {
             channelId: CHANNEL_ID,
             smallIcon: SMALL_ICON,
             extra: notification.payload === undefined ? undefined : { payload: notification.payload },
+            // Posted at once, so no exact alarm: the app does not hold that permission, and
+            // asking for one would open the system's alarm settings on every notification.
+            isExactNotification: false,
           },
         ],
       });

@@ -1,7 +1,9 @@
 package app.dravona.client;
 
 import android.os.Bundle;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
+import java.net.CookieHandler;
 
 public class MainActivity extends BridgeActivity {
 
@@ -11,6 +13,11 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AddressLauncherPlugin.class);
         registerPlugin(RawHttpPlugin.class);
         registerPlugin(UpiPaymentPlugin.class);
+        registerPlugin(WebDataPlugin.class);
         super.onCreate(savedInstanceState);
+        // The bridge has just loaded Capacitor's cookie plugin, which makes an accept-all,
+        // WebView-backed cookie handler the process default. Backend calls keep no cookie.
+        CookieHandler.setDefault(null);
+        if (!BuildConfig.DEBUG) WebView.setWebContentsDebuggingEnabled(false);
     }
 }

@@ -6,62 +6,138 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.net.CookieHandler;
 import java.net.HttpURLConnection;
-import java.net.URL;
+import java.net.URI;
 import java.nio.charset.StandardCharsets;
 import java.util.Iterator;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
+import java.util.LinkedHashMap;
+import java.util.Map;
+import java.util.concurrent.ArrayBlockingQueue;
+import java.util.concurrent.ConcurrentHashMap;
+import java.util.concurrent.RejectedExecutionException;
+import java.util.concurrent.ThreadPoolExecutor;
+import java.util.concurrent.TimeUnit;
 
 /**
- * One POST with the reply body handed back as its raw bytes (Base64). The page decodes it
- * itself, by the charset the reply names, and reads numbers with their own digits.
+ * One POST to the app's backend with the reply body handed back as its raw bytes (Base64).
+ * The page decodes it itself, by the charset the reply names, and reads numbers with their
+ * own digits. Only the build's backend origin is called (https in release builds), with two
+ * headers, no cookies, a bounded reply and the build's time-out.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
-    private final ExecutorService executor = Executors.newCachedThreadPool();
+    // As many parallel calls as a browser opens to one host; a queue for bursts, then refusal.
+    private static final int THREADS = 6;
+    private static final int QUEUED = 32;
+
+    private final ThreadPoolExecutor executor = new ThreadPoolExecutor(
+            THREADS, THREADS, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<>(QUEUED));
+    private final Map<String, Pending> pending = new ConcurrentHashMap<>();
+    private BackendOrigin origin;
+    private String originProblem;
+
+    /** A request from the moment it is queued until its call is answered. */
+    private static final class Pending {
+        volatile HttpURLConnection connection;
+        volatile boolean cancelled;
+    }
+
+    @Override
+    public void load() {
+        executor.allowCoreThreadTimeOut(true);
+        try {
+            origin = BackendOrigin.parse(BuildConfig.BACKEND_ORIGIN, !BuildConfig.DEBUG);
+        } catch (IllegalArgumentException e) {
+            originProblem = e.getMessage();
+        }
+    }
 
     @PluginMethod
     public void post(PluginCall call) {
-        String address = call.getString("url");
-        if (address == null || !(address.startsWith("https://") || address.startsWith("http://"))) {
-            call.reject("Invalid address");
+        if (origin == null) {
+            call.reject(originProblem);
             return;
         }
-        JSObject headers = call.getObject("headers", new JSObject());
+        URI address;
+        Map<String, String> headers;
+        try {
+            address = origin.check(call.getString("url"));
+            headers = RequestRules.headers(texts(call.getObject("headers", new JSObject())));
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage());
+            return;
+        }
         String body = call.getString("body");
-        int timeoutMs = call.getInt("timeoutMs", 30000);
-        executor.execute(() -> send(call, address, headers, body, timeoutMs));
+        Double asked = call.getDouble("timeoutMs");
+        int timeoutMs = RequestRules.timeoutMs(asked == null ? 0 : asked.longValue(), BuildConfig.REQUEST_TIMEOUT_MS);
+        String id = call.getString("id");
+        Pending request = new Pending();
+        if (id != null) pending.put(id, request);
+        try {
+            executor.execute(() -> send(call, id, request, address, headers, body, timeoutMs));
+        } catch (RejectedExecutionException e) {
+            if (id != null) pending.remove(id);
+            call.reject("Too many requests at once");
+        }
     }
 
-    private void send(PluginCall call, String address, JSObject headers, String body, int timeoutMs) {
+    /** The page gave up on a request (its abort signal): drop the connection instead of reading on. */
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        String id = call.getString("id");
+        Pending request = id == null ? null : pending.get(id);
+        if (request != null) {
+            request.cancelled = true;
+            HttpURLConnection connection = request.connection;
+            if (connection != null) connection.disconnect();
+        }
+        call.resolve();
+    }
+
+    private static Map<String, String> texts(JSObject object) {
+        Map<String, String> out = new LinkedHashMap<>();
+        Iterator<String> names = object.keys();
+        while (names.hasNext()) {
+            String name = names.next();
+            out.put(name, object.optString(name, ""));
+        }
+        return out;
+    }
+
+    private void send(PluginCall call, String id, Pending request, URI address, Map<String, String> headers, String body, int timeoutMs) {
+        // Capacitor's cookie plugin installs an accept-all, WebView-backed handler whenever its
+        // bridge loads; HttpURLConnection would store and resend backend cookies through it.
+        if (CookieHandler.getDefault() != null) CookieHandler.setDefault(null);
         HttpURLConnection connection = null;
         try {
-            connection = (HttpURLConnection) new URL(address).openConnection();
+            connection = (HttpURLConnection) address.toURL().openConnection();
+            request.connection = connection;
+            if (request.cancelled) throw new IOException("The request was cancelled");
             connection.setRequestMethod("POST");
             connection.setConnectTimeout(timeoutMs);
             connection.setReadTimeout(timeoutMs);
             connection.setUseCaches(false);
             connection.setInstanceFollowRedirects(false);
-            Iterator<String> names = headers.keys();
-            while (names.hasNext()) {
-                String name = names.next();
-                connection.setRequestProperty(name, headers.getString(name));
+            for (Map.Entry<String, String> header : headers.entrySet()) {
+                connection.setRequestProperty(header.getKey(), header.getValue());
             }
             byte[] payload = body == null ? new byte[0] : body.getBytes(StandardCharsets.UTF_8);
             connection.setDoOutput(true);
+            // A fixed-length streaming body cannot be replayed, so a POST is never sent twice.
             connection.setFixedLengthStreamingMode(payload.length);
             try (OutputStream out = connection.getOutputStream()) {
                 out.write(payload);
             }
             int status = connection.getResponseCode();
             InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] data = stream == null ? new byte[0] : readAll(stream);
+            byte[] data = stream == null
+                    ? new byte[0]
+                    : ReplyLimit.read(stream, connection.getContentLengthLong(), ReplyLimit.MAX_BYTES);
             JSObject result = new JSObject();
             result.put("status", status);
             String contentType = connection.getContentType();
@@ -70,24 +146,19 @@ public class RawHttpPlugin extends Plugin {
             call.resolve(result);
         } catch (Exception e) {
             String message = e.getMessage();
-            call.reject(message != null ? message : e.getClass().getSimpleName(), e);
+            call.reject(message != null ? message : e.getClass().getSimpleName());
         } finally {
+            if (id != null) pending.remove(id);
             if (connection != null) connection.disconnect();
-        }
-    }
-
-    private static byte[] readAll(InputStream stream) throws IOException {
-        try (InputStream in = stream) {
-            ByteArrayOutputStream out = new ByteArrayOutputStream();
-            byte[] buffer = new byte[8192];
-            int read;
-            while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
-            return out.toByteArray();
         }
     }
 
     @Override
     protected void handleOnDestroy() {
         executor.shutdownNow();
+        for (Pending request : pending.values()) {
+            HttpURLConnection connection = request.connection;
+            if (connection != null) connection.disconnect();
+        }
     }
 }

@@ -3,6 +3,7 @@ package app.dravona.client;
 import java.nio.charset.StandardCharsets;
 import java.util.LinkedHashMap;
 import java.util.Map;
+import java.util.regex.Pattern;
 
 /**
  * The text parts of a UPI payment: the upi://pay address handed to the payment app, and
@@ -18,7 +19,53 @@ final class UpiPayUri {
 
     private static final String HEX = "0123456789ABCDEF";
 
+    // A payee id is "name@handle" (NPCI: letters, digits, ".", "-", "_" before the "@").
+    private static final Pattern PAYEE_ID = Pattern.compile("[A-Za-z0-9._-]{2,256}@[A-Za-z][A-Za-z0-9.-]{1,64}");
+    private static final Pattern AMOUNT = Pattern.compile("[0-9]{1,9}(\\.[0-9]{1,2})?");
+    private static final Pattern MERCHANT_CODE = Pattern.compile("([0-9]{4})?");
+    private static final Pattern REFERENCE = Pattern.compile("[A-Za-z0-9._-]{1,35}");
+    private static final int MAX_TEXT = 100;
+
     private UpiPayUri() {}
+
+    /**
+     * The upi://pay address after checking every part: a payee id, a payee name, an amount
+     * above zero with at most two decimals, a note, an optional merchant code and the two
+     * references. Refuses the payment with a clear text when any part is wrong.
+     */
+    static String checked(Map<String, String> values) {
+        String payee = value(values, "pa");
+        if (!PAYEE_ID.matcher(payee).matches()) throw refused("the payee UPI id is not valid");
+        if (!isText(value(values, "pn"), 1)) throw refused("the payee name is missing or too long");
+        String amount = value(values, "am");
+        if (!AMOUNT.matcher(amount).matches() || Double.parseDouble(amount) <= 0) {
+            throw refused("the amount must be above 0 with at most two decimals");
+        }
+        if (!isText(value(values, "tn"), 0)) throw refused("the note is too long");
+        if (!MERCHANT_CODE.matcher(value(values, "mc")).matches()) throw refused("the merchant code is not valid");
+        if (!REFERENCE.matcher(value(values, "tid")).matches() || !REFERENCE.matcher(value(values, "tr")).matches()) {
+            throw refused("the transaction reference is not valid");
+        }
+        return build(values);
+    }
+
+    private static String value(Map<String, String> values, String field) {
+        String value = values.get(field);
+        return value == null ? "" : value;
+    }
+
+    /** Printable text of at most 100 characters: no control characters that an app could misread. */
+    private static boolean isText(String text, int minLength) {
+        if (text.length() < minLength || text.length() > MAX_TEXT) return false;
+        for (int i = 0; i < text.length(); i++) {
+            if (Character.isISOControl(text.charAt(i))) return false;
+        }
+        return true;
+    }
+
+    private static IllegalArgumentException refused(String why) {
+        return new IllegalArgumentException("Invalid payment details: " + why);
+    }
 
     /** upi://pay with every field, a missing one written empty. */
     static String build(Map<String, String> values) {

@@ -16,8 +16,9 @@ import java.util.Map;
 
 /**
  * Starts one UPI payment in the user's payment app (the standard upi://pay intent) and
- * resolves with the app's response text. Rejects with NO_UPI_APP when no app can take the
- * payment, and with CANCELLED when the app returns without a response.
+ * resolves with the app's response text. The address is built here from checked parts, never
+ * taken from the page. Rejects with INVALID_PAYMENT when a part is wrong, NO_UPI_APP when no
+ * app can take the payment, and CANCELLED when the app returns without a response.
  */
 @CapacitorPlugin(name = "UpiPayment")
 public class UpiPaymentPlugin extends Plugin {
@@ -28,7 +29,14 @@ public class UpiPaymentPlugin extends Plugin {
         for (String field : UpiPayUri.FIELDS) {
             values.put(field, call.getString(field, ""));
         }
-        Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(UpiPayUri.build(values)));
+        String address;
+        try {
+            address = UpiPayUri.checked(values);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), "INVALID_PAYMENT");
+            return;
+        }
+        Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(address));
         if (intent.resolveActivity(getContext().getPackageManager()) == null) {
             call.reject("No UPI app found", "NO_UPI_APP");
             return;

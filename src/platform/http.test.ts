@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { phoneHttp, type RawHttpPlugin } from './http';
+
+function fakePlugin() {
+  const answers = new Map<string, (reply: { status: number; body: string }) => void>();
+  const plugin: RawHttpPlugin = {
+    post: vi.fn((options) => new Promise((resolve) => answers.set(options.id, resolve))),
+    cancel: vi.fn(async () => {}),
+  };
+  return { plugin, answers };
+}
+
+const request = (signal: AbortSignal) => ({
+  url: 'https://api.example.com/public/api/v1/user_balance',
+  headers: { Authorization: 'Bearer t' },
+  timeoutMs: 30_000,
+  signal,
+});
+
+describe('phone transport', () => {
+  it('drops the native request the page aborts, and only that one', async () => {
+    const { plugin, answers } = fakePlugin();
+    const http = phoneHttp(plugin);
+    const first = new AbortController();
+    const second = new AbortController();
+    const aborted = http.post(request(first.signal));
+    const kept = http.post(request(second.signal));
+    const [firstId, secondId] = vi.mocked(plugin.post).mock.calls.map(([options]) => options.id);
+    expect(firstId).not.toBe(secondId);
+
+    first.abort();
+    await expect(aborted).rejects.toThrow('The request was cancelled');
+    expect(plugin.cancel).toHaveBeenCalledExactlyOnceWith({ id: firstId });
+
+    answers.get(secondId)?.({ status: 200, body: btoa('{"status":true}') });
+    const reply = await kept;
+    expect(new TextDecoder().decode(await reply.body())).toBe('{"status":true}');
+    // A finished request no longer listens for its signal.
+    second.abort();
+    expect(plugin.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a request aborted before it starts', async () => {
+    const { plugin } = fakePlugin();
+    const controller = new AbortController();
+    controller.abort();
+    await expect(phoneHttp(plugin).post(request(controller.signal))).rejects.toThrow('cancelled');
+    expect(plugin.post).not.toHaveBeenCalled();
+    expect(plugin.cancel).not.toHaveBeenCalled();
+  });
+});
