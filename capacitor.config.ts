@@ -5,8 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Dravona',
   webDir: 'dist',
   plugins: {
-    // Backend calls go through the native HTTP stack, so the WebView's CORS rules do not apply.
-    CapacitorHttp: { enabled: true },
+    // Off: backend calls go through the app's own RawHttp plugin (one origin, no cookies, raw
+    // bytes). With this on, Capacitor would reroute every page fetch through its native HTTP,
+    // which keeps cookies in an accept-all store and buffers streams whole.
+    CapacitorHttp: { enabled: false },
     LocalNotifications: {
       smallIcon: 'ic_stat_dravona',
       iconColor: '#B63B68',

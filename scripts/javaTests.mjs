@@ -55,7 +55,12 @@ const tests = plainJava(TEST);
 const sources = [...plainJava(MAIN), ...tests];
 const classes = tests
   .filter((file) => file.endsWith('Test.java'))
-  .map((file) => file.slice(TEST.length + 1, -'.java'.length).split(/[\\/]/).join('.'));
+  .map((file) =>
+    file
+      .slice(TEST.length + 1, -'.java'.length)
+      .split(/[\\/]/)
+      .join('.'),
+  );
 if (classes.length === 0) {
   console.log('Java unit tests skipped: no test classes found.');
   process.exit(0);
@@ -69,9 +74,13 @@ let status = spawnSync(
   { stdio: 'inherit' },
 ).status;
 if (status === 0) {
-  status = spawnSync(java, ['-cp', [out, classpath].join(delimiter), 'org.junit.runner.JUnitCore', ...classes], {
-    stdio: 'inherit',
-  }).status;
+  status = spawnSync(
+    java,
+    ['-cp', [out, classpath].join(delimiter), 'org.junit.runner.JUnitCore', ...classes],
+    {
+      stdio: 'inherit',
+    },
+  ).status;
 }
 rmSync(out, { recursive: true, force: true });
 process.exit(status ?? 1);

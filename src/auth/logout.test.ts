@@ -54,6 +54,16 @@ describe('logout', () => {
     expect(getHolder(BalanceController).balance).toBe('0');
   });
 
+  it("also forgets the web layer's own cookies and storage", async () => {
+    const fakes = installFakes({ preferences: { token: 't' } });
+    startWith('navbar_screen');
+    await logout();
+    expect(fakes.log.filter((call) => call.endsWith('clear'))).toEqual([
+      'preferences.clear',
+      'webData.clear',
+    ]);
+  });
+
   it('a new sign-in opens the shell as the only screen with the previous data gone', () => {
     startWith('sign_in_screen');
     getHolder(BalanceController).setBalance('900');

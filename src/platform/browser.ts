@@ -9,6 +9,7 @@ import { browserPush } from './push';
 import { browserShare } from './share';
 import type { Platform } from './types';
 import { unavailableUpi } from './unavailableUpi';
+import { browserWebData } from './webData';
 
 /** The facilities of a plain browser: the nearest sound stand-in for each phone facility. */
 export function createBrowserPlatform(): Platform {
@@ -23,5 +24,6 @@ export function createBrowserPlatform(): Platform {
     upi: unavailableUpi(),
     backButton: browserBackButton(),
     keyboard: browserKeyboard(),
+    webData: browserWebData(),
   };
 }

@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { phoneHttp, type RawHttpPlugin } from './http';
 
+type NativeReply = Awaited<ReturnType<RawHttpPlugin['post']>>;
+
 function fakePlugin() {
-  const answers = new Map<string, (reply: { status: number; body: string }) => void>();
+  const answers = new Map<string, (reply: NativeReply) => void>();
   const plugin: RawHttpPlugin = {
-    post: vi.fn((options) => new Promise((resolve) => answers.set(options.id, resolve))),
+    post: vi.fn(
+      (options: { id: string }) => new Promise<NativeReply>((resolve) => answers.set(options.id, resolve)),
+    ),
     cancel: vi.fn(async () => {}),
   };
   return { plugin, answers };

@@ -9,6 +9,7 @@ import { phonePush } from './push';
 import { phoneShare } from './share';
 import type { Platform } from './types';
 import { unavailableUpi } from './unavailableUpi';
+import { phoneWebData } from './webData';
 
 /** The facilities of the Android app, through Capacitor plugins (each loaded on first use). */
 export function createPhonePlatform(): Platform {
@@ -23,5 +24,6 @@ export function createPhonePlatform(): Platform {
     upi: unavailableUpi(),
     backButton: phoneBackButton(),
     keyboard: phoneKeyboard(),
+    webData: phoneWebData(),
   };
 }

@@ -93,6 +93,14 @@ export interface KeyboardWatcher {
   onChange(handler: (coveredHeight: number) => void): () => void;
 }
 
+export interface WebData {
+  /**
+   * Forgets what the web layer itself keeps of a session (cookies, web storage, cache), beyond
+   * the preferences store. Never rejects: a failure is logged.
+   */
+  clear(): Promise<void>;
+}
+
 export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
@@ -126,4 +134,5 @@ export interface Platform {
   upi: UpiLauncher;
   backButton: BackButton;
   keyboard: KeyboardWatcher;
+  webData: WebData;
 }

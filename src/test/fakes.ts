@@ -21,6 +21,7 @@ import {
   type UpiLauncher,
   type UpiPaymentRequest,
   type UpiPaymentResponse,
+  type WebData,
 } from '../platform';
 import { browserHttp } from '../platform/http';
 import { session } from '../state/session';
@@ -236,6 +237,14 @@ export class FakeKeyboard implements KeyboardWatcher {
   }
 }
 
+export class FakeWebData implements WebData {
+  constructor(private readonly log: CallLog = []) {}
+
+  async clear(): Promise<void> {
+    this.log.push('webData.clear');
+  }
+}
+
 export interface Fakes {
   log: CallLog;
   preferences: MemoryPreferences;
@@ -247,6 +256,7 @@ export interface Fakes {
   upi: FakeUpi;
   backButton: FakeBackButton;
   keyboard: FakeKeyboard;
+  webData: FakeWebData;
 }
 
 export interface FakeOptions {
@@ -270,6 +280,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     upi: new FakeUpi(),
     backButton: new FakeBackButton(),
     keyboard: new FakeKeyboard(),
+    webData: new FakeWebData(log),
   };
   installPlatform({
     // Real fetch, so msw (see ./server) answers the backend calls.
@@ -283,6 +294,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     upi: fakes.upi,
     backButton: fakes.backButton,
     keyboard: fakes.keyboard,
+    webData: fakes.webData,
     ...options.overrides,
   });
   return fakes;
