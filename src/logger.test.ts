@@ -32,3 +32,33 @@ test('the message line is masked as well', () => {
     spy.mockRestore();
   }
 });
+
+describe('personal details in free text', () => {
+  test.each<[unknown, unknown]>([
+    // phone numbers keep their last two digits
+    ['call 9876543210 now', 'call ********10 now'],
+    ['+91 98765 43210', '+** ***** ***10'],
+    ['+91-9876543210.', '+**-********10.'],
+    ['from 09876543210', 'from *********10'],
+    ['{"phone_number":"9876543210","amount":"500"}', '{"phone_number":"********10","amount":"500"}'],
+    // other long digit runs (bank accounts, and anything shaped like them) keep four
+    ['account 123456789012 at SBIN0001234', 'account ********9012 at SBIN0001234'],
+    ['ac_number=001234567890123456', 'ac_number=**************3456'],
+    ['at 1700000000123', 'at *********0123'],
+    // UPI ids keep only the bank's handle
+    ['pay to ramesh.k-1@okhdfcbank', 'pay to ***@okhdfcbank'],
+    ['9876543210@ybl', '***@ybl'],
+    ['upi://pay?pa=payee@okbank&pn=Dravona', 'upi://pay?pa=***@okbank&pn=Dravona'],
+    // numbers as JSON values
+    [
+      { phone_number: 9876543210, amount: 500, upi_id: 'me@paytm' },
+      { phone_number: '********10', amount: 500, upi_id: '***@paytm' },
+    ],
+    // what is not personal stays readable
+    ['amount 500.0, balance 12345678, HTTP 500', 'amount 500.0, balance 12345678, HTTP 500'],
+    ['1234567890.50 and 9876543210.5', '1234567890.50 and 9876543210.5'],
+    ['game 46 at 10:15 AM, panna 123-45-678', 'game 46 at 10:15 AM, panna 123-45-678'],
+  ])('masks %j', (input, masked) => {
+    expect(maskForLog(input)).toEqual(masked);
+  });
+});
