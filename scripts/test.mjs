@@ -1,5 +1,5 @@
-// Every test of the project, in order: type check and lint, unit and component tests,
-// the sandbox build of the client, then the end-to-end tests in Chromium.
+// Every test of the project, in order: type check and lint, unit and component tests, the
+// Android app's plain-Java tests, the sandbox build of the client, then the end-to-end tests in Chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -23,5 +23,6 @@ if (!existsSync('node_modules/.package-lock.json')) run('install', npm, ['ci']);
 
 run('type check and lint', npm, ['run', '--silent', 'check']);
 run('unit and component tests', npx, ['vitest', 'run']);
+run('Java unit tests (Android)', process.execPath, ['scripts/javaTests.mjs']);
 run('build for the sandbox', npx, ['vite', 'build', '--mode', 'sandbox', '--logLevel', 'warn']);
 run('end-to-end tests (Chromium)', npx, ['playwright', 'test']);

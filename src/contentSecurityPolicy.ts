@@ -1,0 +1,62 @@
+// The page's Content Security Policy, written into index.html at build time from the backend
+// origin setting. Scripts come only from the app itself; the page may talk to itself and to the
+// backend (which also serves the sandbox's push stream in sandbox builds); pictures may come from
+// any https host, as the backend names them.
+import type { Plugin } from 'vite';
+
+/** The origin part of the backend setting ("" for the page's own); refuses anything else. */
+export function backendOriginOf(setting: string | undefined): string {
+  const text = (setting ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`VITE_BACKEND_ORIGIN is not an address: ${setting}`);
+  }
+  if (
+    (url.protocol !== 'https:' && url.protocol !== 'http:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`VITE_BACKEND_ORIGIN must be scheme://host[:port] only: ${setting}`);
+  }
+  return url.origin;
+}
+
+export function contentSecurityPolicy(backendOrigin: string): string {
+  const connect = ["'self'", backendOriginOf(backendOrigin)].filter((source) => source !== '');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${[...new Set(connect)].join(' ')}`,
+    "img-src 'self' data: blob: https:",
+    // Ionic's components add their styles as <style> elements and style attributes at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Puts the policy in a meta element at the top of <head> of the built page. */
+export function contentSecurityPolicyPlugin(backendOrigin: () => string): Plugin {
+  return {
+    name: 'content-security-policy',
+    // Vite's dev server injects inline scripts of its own; the policy is for built pages.
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(backendOrigin()) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
