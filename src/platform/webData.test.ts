@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../logger';
 import { browserWebData, phoneWebData } from './webData';
 
 afterEach(() => {
@@ -21,11 +22,11 @@ describe('web data', () => {
   });
 
   it('a failing clear is logged, never thrown into logout', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(logger, 'warn');
     await expect(
       phoneWebData({ clear: () => Promise.reject(new Error('no WebView')) }).clear(),
     ).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[dravona] web data could not be cleared', 'Error: no WebView');
+    expect(warn).toHaveBeenCalledWith('web data could not be cleared', new Error('no WebView'));
     const broken = {
       clear: () => {
         throw new Error('denied');
