@@ -4,7 +4,7 @@ import { game } from './games';
 import { ok, refuse } from './http/reply';
 import { categoryIdField } from './markets';
 import { digitOf } from './numbers';
-import { route } from './routes';
+import { signedInRoute } from './routes';
 import { GALI, STARLINE } from './schedule';
 import { formatDateTime, localDay } from './time';
 import type { UserRow } from './users';
@@ -53,41 +53,38 @@ function bidJson(b: BidRow): Record<string, unknown> {
   return entry;
 }
 
-const bidsHistory = route({
+const bidsHistory = signedInRoute({
   path: 'user_bids_history',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
       ctx.sb.db,
       `${BID_QUERY} WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all((ctx.user as UserRow).id) as BidRow[];
+    ).all(ctx.user.id) as BidRow[];
     return ok(rows.map(bidJson));
   },
 });
 
-const winHistory = route({
+const winHistory = signedInRoute({
   path: 'user_win_history',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
       ctx.sb.db,
       `${BID_QUERY} WHERE b.user_id = ? AND b.status = 'won' ORDER BY b.created_at DESC, b.id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all((ctx.user as UserRow).id) as BidRow[];
+    ).all(ctx.user.id) as BidRow[];
     return ok(rows.map(bidJson));
   },
 });
 
-const transactions = route({
+const transactions = signedInRoute({
   path: 'user_transactions',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
       ctx.sb.db,
       `SELECT id, model, credit, debit, balance, created_at FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all((ctx.user as UserRow).id) as {
+    ).all(ctx.user.id) as {
       id: number;
       model: string;
       credit: number;
@@ -144,18 +141,16 @@ function requestHistory(table: 'deposits' | 'withdrawals') {
 const depositRows = requestHistory('deposits');
 const withdrawRows = requestHistory('withdrawals');
 
-const depositHistory = route({
+const depositHistory = signedInRoute({
   path: 'user_deposit_history',
-  auth: true,
   body: 'none',
-  handle: (ctx) => ok(depositRows(ctx.user as UserRow, ctx.sb.db)),
+  handle: (ctx) => ok(depositRows(ctx.user, ctx.sb.db)),
 });
 
-const withdrawHistory = route({
+const withdrawHistory = signedInRoute({
   path: 'user_withdraw_history',
-  auth: true,
   body: 'none',
-  handle: (ctx) => ok(withdrawRows(ctx.user as UserRow, ctx.sb.db)),
+  handle: (ctx) => ok(withdrawRows(ctx.user, ctx.sb.db)),
 });
 
 /** One day of a result chart in the keys of the family's chart screen. */
@@ -180,9 +175,8 @@ function chartDay(familyId: number, day: string, open?: string, close?: string):
   };
 }
 
-const gameWinNumbers = route({
+const gameWinNumbers = signedInRoute({
   path: 'game_win_number_list',
-  auth: true,
   body: 'form',
   schema: z.strictObject({
     game_id: z

@@ -5,7 +5,7 @@ import { betKinds, declaredSessions, families, family, gamesOf, type ResultSet, 
 import { ok, refuse } from './http/reply';
 import { mediaUrl, SLIDE_COUNT } from './media';
 import { digitOf } from './numbers';
-import { route } from './routes';
+import { signedInRoute } from './routes';
 import { GALI, type GameRow, gameTimes, isOffDay, MAIN, STARLINE, takesBids } from './schedule';
 import { localDay } from './time';
 
@@ -70,9 +70,8 @@ export function gameJson(
   };
 }
 
-const categories = route({
+const categories = signedInRoute({
   path: 'categories',
-  auth: true,
   body: 'none',
   failureKey: 'msg',
   handle(ctx) {
@@ -98,9 +97,8 @@ export const categoryIdField = z
   .regex(/^[0-9]{1,9}$/, 'The category id must be a whole number')
   .transform(Number);
 
-const categoryGames = route({
+const categoryGames = signedInRoute({
   path: 'category_games',
-  auth: true,
   body: 'form',
   schema: z.strictObject({ game_id: categoryIdField }),
   handle(ctx, input) {
@@ -112,9 +110,8 @@ const categoryGames = route({
   },
 });
 
-const rates = route({
+const rates = signedInRoute({
   path: 'rates',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const data: Record<string, Record<string, string>> = {
@@ -132,9 +129,8 @@ const rates = route({
   },
 });
 
-const rules = route({
+const rules = signedInRoute({
   path: 'rules',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(ctx.sb.db, "SELECT id, text FROM texts WHERE kind = 'rule' ORDER BY sort, id").all() as {
@@ -145,9 +141,8 @@ const rules = route({
   },
 });
 
-const sliderTextImage = route({
+const sliderTextImage = signedInRoute({
   path: 'slider_text_image',
-  auth: true,
   body: 'none',
   handle(ctx: ApiContext) {
     return ok({
