@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { API_PREFIX, handleApi } from './api';
 import { ROUTES } from './catalogue';
 import { Clock } from './clock';
+import { DEV_ORIGINS } from './config';
 import type { Mode, Sandbox } from './context';
 import { mountControl } from './control/mount';
 import type { Db } from './db';
@@ -17,9 +18,6 @@ import { RequestLog } from './requestLog';
 import { seedContent } from './seed';
 import { Throttle } from './throttle';
 import { TOKEN_IDLE_MS } from './users';
-
-/** The client's development server (`npm run dev`). */
-export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
 export { API_PREFIX, ROUTES };
 

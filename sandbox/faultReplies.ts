@@ -22,9 +22,15 @@ function statusReply(fault: Fault): Response {
       });
 }
 
+/** The connection of the call, when it came over a real one (not in-process). */
+function socketOf(c: Context<Env>): { destroy(): void } | null {
+  const socket = c.env?.incoming?.socket;
+  return typeof socket?.destroy === 'function' ? socket : null;
+}
+
 /** Cuts the connection before any byte of a reply; in-process calls get a gateway error instead. */
 function drop(c: Context<Env>): Response {
-  const socket = c.env?.incoming?.socket;
+  const socket = socketOf(c);
   if (socket) {
     socket.destroy();
     return new Response(null, { status: 500 });
@@ -39,7 +45,7 @@ function drop(c: Context<Env>): Response {
 async function cut(c: Context<Env>, reply: Response): Promise<Response> {
   const bytes = new Uint8Array(await reply.arrayBuffer());
   const half = bytes.slice(0, Math.floor(bytes.length / 2));
-  const socket = c.env?.incoming?.socket;
+  const socket = socketOf(c);
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       controller.enqueue(half);
