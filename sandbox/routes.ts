@@ -22,6 +22,8 @@ export interface Route {
   auth: boolean;
   body: BodyKind;
   limit: number;
+  /** The body's schema, for tests that build bodies of their own. */
+  schema?: z.ZodType;
   run(ctx: CallContext, input: unknown): Promise<ApiReply>;
 }
 
@@ -44,6 +46,7 @@ export function openRoute<I = undefined>(spec: RouteShape<I> & { handle: Handler
     auth: false,
     body: spec.body,
     limit: spec.limit ?? FORM_LIMIT,
+    schema: spec.schema,
     async run(ctx, input) {
       const checked = validated(spec, input);
       return checked.ok ? spec.handle(ctx, checked.value) : checked.reply;
@@ -60,6 +63,7 @@ export function signedInRoute<I = undefined>(
     auth: true,
     body: spec.body,
     limit: spec.limit ?? FORM_LIMIT,
+    schema: spec.schema,
     async run(ctx, input) {
       const { user, token } = ctx;
       if (user === null || token === null) return httpError(401, 'Unauthenticated');
