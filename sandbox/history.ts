@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { sql } from './db';
+import { type Db, sql } from './db';
 import { game } from './games';
 import { ok, refuse } from './http/reply';
 import { categoryIdField } from './markets';
 import { digitOf } from './numbers';
+import { cached } from './replyCache';
 import { signedInRoute } from './routes';
 import { GALI, STARLINE } from './schedule';
 import { formatDateTime, localDay } from './time';
@@ -186,25 +187,33 @@ const gameWinNumbers = signedInRoute({
     category_id: categoryIdField,
   }),
   handle(ctx, input) {
-    const g = game(ctx.sb.db, input.game_id);
-    if (!g || g.family_id !== input.category_id) return refuse('No such game in this market family');
-    const rows = sql(
-      ctx.sb.db,
-      `SELECT day, session, value FROM results WHERE game_id = ? AND day <= ? ORDER BY day DESC LIMIT ${CHART_DAYS * 2}`,
-    ).all(g.id, localDay(ctx.now)) as { day: string; session: string; value: string }[];
-    const days = new Map<string, { open?: string; close?: string }>();
-    for (const r of rows) {
-      const entry = days.get(r.day) ?? {};
-      if (r.session === 'open') entry.open = r.value;
-      else entry.close = r.value;
-      days.set(r.day, entry);
-    }
-    const winNum = [...days]
-      .slice(0, CHART_DAYS)
-      .map(([day, r]) => chartDay(g.family_id, day, r.open, r.close));
-    return ok([{ id: g.id, name: g.name, category_id: g.family_id, win_num: winNum }]);
+    const day = localDay(ctx.now);
+    const chart = cached(ctx.sb.db, `chart|${input.game_id}|${input.category_id}|${day}`, () =>
+      resultChart(ctx.sb.db, input.game_id, input.category_id, day),
+    );
+    return chart ? ok(chart) : refuse('No such game in this market family');
   },
 });
+
+function resultChart(db: Db, gameId: number, categoryId: number, today: string) {
+  const g = game(db, gameId);
+  if (!g || g.family_id !== categoryId) return null;
+  const rows = sql(
+    db,
+    `SELECT day, session, value FROM results WHERE game_id = ? AND day <= ? ORDER BY day DESC LIMIT ${CHART_DAYS * 2}`,
+  ).all(g.id, today) as { day: string; session: string; value: string }[];
+  const days = new Map<string, { open?: string; close?: string }>();
+  for (const r of rows) {
+    const entry = days.get(r.day) ?? {};
+    if (r.session === 'open') entry.open = r.value;
+    else entry.close = r.value;
+    days.set(r.day, entry);
+  }
+  const winNum = [...days]
+    .slice(0, CHART_DAYS)
+    .map(([day, r]) => chartDay(g.family_id, day, r.open, r.close));
+  return [{ id: g.id, name: g.name, category_id: g.family_id, win_num: winNum }];
+}
 
 export const historyRoutes = [
   bidsHistory,

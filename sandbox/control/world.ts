@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { Sandbox } from '../context';
-import { getSetting, inTransaction, sql } from '../db';
+import { contentChanged, getSetting, inTransaction, sql } from '../db';
 import { wipeAndSeed } from '../seed';
 import { minuteOfClockText } from '../time';
 import { type Actions, done, fail, NO_SUCH_USER, parse, userByPhoneOnly } from './kit';
@@ -114,6 +114,7 @@ export const worldActions: Actions = {
           sql(sb.db, 'UPDATE settings SET value = ? WHERE key = ?').run(String(value), key);
         }
       });
+      contentChanged(sb.db);
       return done({ settings: currentSettings(sb) });
     },
   },
