@@ -4,9 +4,9 @@ import { game } from './games';
 import { ok, refuse } from './http/reply';
 import { categoryIdField } from './markets';
 import { digitOf } from './numbers';
-import { cached } from './replyCache';
+import { cachedOk } from './replyCache';
 import { signedInRoute } from './routes';
-import { GALI, STARLINE } from './schedule';
+import { GALI, type GameRow, STARLINE } from './schedule';
 import { formatDateTime, localDay } from './time';
 import type { UserRow } from './users';
 
@@ -188,16 +188,13 @@ const gameWinNumbers = signedInRoute({
   }),
   handle(ctx, input) {
     const day = localDay(ctx.now);
-    const chart = cached(ctx.sb.db, `chart|${input.game_id}|${input.category_id}|${day}`, () =>
-      resultChart(ctx.sb.db, input.game_id, input.category_id, day),
-    );
-    return chart ? ok(chart) : refuse('No such game in this market family');
+    const g = game(ctx.sb.db, input.game_id);
+    if (!g || g.family_id !== input.category_id) return refuse('No such game in this market family');
+    return cachedOk(ctx.sb.db, `chart|${g.id}|${day}`, () => resultChart(ctx.sb.db, g, day));
   },
 });
 
-function resultChart(db: Db, gameId: number, categoryId: number, today: string) {
-  const g = game(db, gameId);
-  if (!g || g.family_id !== categoryId) return null;
+function resultChart(db: Db, g: GameRow, today: string) {
   const rows = sql(
     db,
     `SELECT day, session, value FROM results WHERE game_id = ? AND day <= ? ORDER BY day DESC LIMIT ${CHART_DAYS * 2}`,

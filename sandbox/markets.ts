@@ -5,7 +5,7 @@ import { betKinds, declaredSessions, families, family, gamesOf, type ResultSet, 
 import { ok, refuse } from './http/reply';
 import { mediaUrl, SLIDE_COUNT } from './media';
 import { digitOf } from './numbers';
-import { cached, minuteKey } from './replyCache';
+import { cached, cachedOk, minuteKey } from './replyCache';
 import { signedInRoute } from './routes';
 import { GALI, type GameRow, gameTimes, isOffDay, MAIN, STARLINE, takesBids } from './schedule';
 import { localDay } from './time';
@@ -108,20 +108,19 @@ const categoryGames = signedInRoute({
   schema: z.strictObject({ game_id: categoryIdField }),
   handle(ctx, input) {
     const db = ctx.sb.db;
-    const data = cached(db, `games|${input.game_id}|${minuteKey(ctx.now)}`, () => {
-      if (!family(db, input.game_id)) return null;
+    if (!family(db, input.game_id)) return refuse('No such market family');
+    return cachedOk(db, `games|${input.game_id}|${minuteKey(ctx.now)}`, () => {
       const day = localDay(ctx.now);
       const results = resultsOfDay(db, day);
       return gamesOf(db, input.game_id).map((g) => gameJson(g, day, ctx.now, results.get(g.id)));
     });
-    return data ? ok(data) : refuse('No such market family');
   },
 });
 
 const rates = signedInRoute({
   path: 'rates',
   body: 'none',
-  handle: (ctx) => ok(cached(ctx.sb.db, 'rates', () => rateTable(ctx))),
+  handle: (ctx) => cachedOk(ctx.sb.db, 'rates', () => rateTable(ctx)),
 });
 
 function rateTable(ctx: ApiContext) {

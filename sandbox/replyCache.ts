@@ -1,4 +1,5 @@
 import { contentVersion, type Db } from './db';
+import { type ApiReply, ok } from './http/reply';
 
 // Replies built from content alone (games and their states, rates, rules) are the same for
 // every caller within a minute; they are built once per key and dropped when content changes.
@@ -22,3 +23,11 @@ export function cached<T>(db: Db, key: string, build: () => T): T {
 
 /** The key part that changes when a minute of the sandbox clock starts. */
 export const minuteKey = (now: number) => Math.floor(now / 60_000);
+
+/** A success reply whose data is built once per key, sent as the same JSON text each time. */
+export function cachedOk(db: Db, key: string, build: () => unknown): ApiReply {
+  return cached(db, `ok|${key}`, () => {
+    const reply = ok(build());
+    return { ...reply, text: JSON.stringify(reply.body) };
+  });
+}
