@@ -150,6 +150,8 @@ test('the control interface takes no absolute-form target and no foreign Host', 
   const users = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   const before = users();
   expect(await absoluteTarget(`${base}/__sandbox/reset`, 'evil.example')).toBe(404);
+  // Only the plain path form is taken, whatever the Host says.
+  expect(await absoluteTarget(`${base}/__sandbox/reset`, new URL(base).host)).toBe(404);
   expect(await absoluteTarget('/__sandbox/reset', 'evil.example')).toBe(404);
   expect(users()).toBe(before);
   expect(await absoluteTarget('/__sandbox/faults/clear', new URL(base).host)).toBe(200);
