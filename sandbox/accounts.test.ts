@@ -1,6 +1,8 @@
+import { PIN_REVOKED } from './secretChecks';
 import { expectRefusal, PNG_1PX } from './testing/fixtures';
-import { localIso, TestSandbox, uniquePhone } from './testing/harness';
-import { LOCK_MS, MAX_FAILURES } from './throttle';
+import { envs, localIso, type Player, TestSandbox, uniquePhone } from './testing/harness';
+import { ACCOUNT_LIMIT, ADDRESS_LIMIT, LOCK_MS, MAX_FAILURES, PIN_REVOKE_AFTER } from './throttle';
+import { TOKEN_IDLE_MS } from './users';
 
 let t: TestSandbox;
 beforeEach(() => {
@@ -94,54 +96,149 @@ describe('login and pin-login', () => {
     expect((await t.api('user_balance', { token: p.token })).status).toBe(200);
   });
 
+  test('login locks the account after repeated wrong passwords, then lets it in again', async () => {
+    const p = await t.player();
+    const login = (password: string) => t.api('login', { form: { phone_number: p.phone, password } });
+    for (let i = 1; i < MAX_FAILURES; i += 1)
+      expect(expectRefusal(await login('wrong-password'))).not.toMatch(/Too many/);
+    expect(expectRefusal(await login('wrong-password'))).toMatch(
+      /Too many wrong attempts. Try again in 5 minutes./,
+    );
+    // Even the right secret is refused while the lock lasts.
+    expect(expectRefusal(await login(p.password))).toMatch(/Too many wrong attempts/);
+    t.sb.clock.set({
+      now: new Date(Date.parse(localIso('2025-03-08T10:00')) + LOCK_MS + 1000).toISOString(),
+      frozen: true,
+    });
+    expect((await login(p.password)).body.status).toBe(true);
+  });
+
+  test('repeated wrong PINs spend the token: the password has to sign in again', async () => {
+    const p = await t.player();
+    const pinLogin = (token: string, mpin: string) => t.api('pin-login', { token, form: { mpin } });
+    for (let i = 1; i < PIN_REVOKE_AFTER; i += 1)
+      expect(expectRefusal(await pinLogin(p.token, '0000'))).toBe('Wrong PIN');
+    expect(expectRefusal(await pinLogin(p.token, '0000'))).toBe(PIN_REVOKED);
+    expect((await pinLogin(p.token, p.pin)).status).toBe(401);
+    const login = await t.api('login', { form: { phone_number: p.phone, password: p.password } });
+    const fresh = (login.body.data as { token: string }).token;
+    expect((await pinLogin(fresh, p.pin)).body.status).toBe(true);
+  });
+
   test.each([
     [
       'pin-login',
-      (p: { token: string; pin: string }, right: boolean) => ({
-        token: p.token,
-        form: { mpin: right ? p.pin : '0000' },
-      }),
+      (p: Player, guess: string) => ({ token: p.token, form: { mpin: guess } }),
+      (p: Player) => p.pin,
     ],
     [
       'login',
-      (p: { phone: string; password: string }, right: boolean) => ({
-        form: { phone_number: p.phone, password: right ? p.password : 'wrong-password', fcm_token: '' },
-      }),
+      (p: Player, guess: string) => ({ form: { phone_number: p.phone, password: guess } }),
+      (p: Player) => p.password,
     ],
-  ] as const)(
-    '%s locks the account after repeated wrong secrets, then lets it in again',
-    async (path, call) => {
-      const p = await t.player();
-      for (let i = 1; i < MAX_FAILURES; i += 1)
-        expect(expectRefusal(await t.api(path, call(p, false)))).not.toMatch(/Too many/);
-      expect(expectRefusal(await t.api(path, call(p, false)))).toMatch(
-        /Too many wrong attempts. Try again in 5 minutes./,
-      );
-      // Even the right secret is refused while the lock lasts.
-      expect(expectRefusal(await t.api(path, call(p, true)))).toMatch(/Too many wrong attempts/);
-      t.sb.clock.set({
-        now: new Date(Date.parse(localIso('2025-03-08T10:00')) + LOCK_MS + 1000).toISOString(),
-        frozen: true,
-      });
-      expect((await t.api(path, call(p, true))).body.status).toBe(true);
-    },
-  );
-
-  test('parallel wrong guesses cannot get past the lock', async () => {
+  ] as const)('%s: parallel wrong guesses cannot get past the lock', async (path, call, secret) => {
     const p = await t.player();
-    const guesses = Array.from({ length: 20 }, (_, i) => String(1000 + i));
-    const replies = await Promise.all(
-      guesses.map((mpin) => t.api('pin-login', { token: p.token, form: { mpin } })),
+    // The right secret goes last: checked one at a time, the lock has started long before it.
+    const wrong = Array.from({ length: 19 }, (_, i) =>
+      path === 'login' ? `wrong-pass-${i}` : String(1000 + i),
     );
-    const wrongPin = replies.filter((r) => r.body.messages === 'Wrong PIN');
-    expect(wrongPin.length).toBeLessThan(MAX_FAILURES);
+    const replies = await Promise.all([...wrong, secret(p)].map((guess) => t.api(path, call(p, guess))));
+    expect(replies.filter((r) => r.body.status === true)).toHaveLength(0);
+    const plainWrong = replies.filter((r) =>
+      /^(Wrong PIN|Invalid phone number or password)$/.test(String(r.body.messages)),
+    );
+    expect(plainWrong.length).toBeLessThan(MAX_FAILURES);
+  });
+
+  test('guesses over many accounts from one address are slowed down; other addresses are not', async () => {
+    const players = await Promise.all(Array.from({ length: 5 }, () => t.player()));
+    const attacker = envs.from('198.51.100.7');
+    const guess = (p: Player, env = attacker, password = 'guess-password') =>
+      t.api('login', { form: { phone_number: p.phone, password } }, env);
+    let throttled = 0;
+    for (let round = 0; round < 5; round += 1) {
+      for (const p of players) if (/Too many/.test(String((await guess(p)).body.messages))) throttled += 1;
+    }
+    expect(throttled).toBe(25 - ADDRESS_LIMIT.free + 1);
+    // Unknown numbers count as well.
+    const unknown = await t.api(
+      'login',
+      { form: { phone_number: '9111111111', password: 'x-password' } },
+      attacker,
+    );
+    expect(expectRefusal(unknown)).toMatch(/Too many/);
+    // The owners, signing in from their own address, are not held up.
+    for (const p of players) expect((await guess(p, envs.LOCAL, p.password)).body.status).toBe(true);
+  });
+
+  test('a lock started from one address does not keep the owner out elsewhere', async () => {
+    const p = await t.player();
+    const attacker = envs.from('198.51.100.8');
+    const login = (password: string, env = envs.LOCAL) =>
+      t.api('login', { form: { phone_number: p.phone, password } }, env);
+    for (let i = 0; i < MAX_FAILURES; i += 1) await login('wrong-password', attacker);
+    expect(expectRefusal(await login(p.password, attacker))).toMatch(/Too many/);
+    expect((await login(p.password)).body.status).toBe(true);
+  });
+
+  test('the wait grows with each failure after it, and the right password gets in once it has passed', async () => {
+    const p = await t.player();
+    const login = (password: string) => t.api('login', { form: { phone_number: p.phone, password } });
+    for (let i = 0; i < MAX_FAILURES; i += 1) await login('wrong-password');
+    t.advance(LOCK_MS + 1000);
+    expect(expectRefusal(await login('wrong-password'))).toBe(
+      'Too many wrong attempts. Try again in 10 minutes.',
+    );
+    // Hammering during the wait does not lengthen it.
+    for (let i = 0; i < 5; i += 1)
+      expect(expectRefusal(await login('wrong-password'))).toMatch(/Try again in 10 minutes/);
+    t.advance(2 * LOCK_MS + 1000);
+    expect((await login(p.password)).body.status).toBe(true);
+  });
+
+  test('guesses at one account from many addresses lock it for everybody until the wait passes', async () => {
+    const p = await t.player();
+    const login = (password: string, env: ReturnType<typeof envs.from>) =>
+      t.api('login', { form: { phone_number: p.phone, password } }, env);
+    for (let i = 0; i < ACCOUNT_LIMIT.free; i += 1)
+      await login('wrong-password', envs.from(`198.51.100.${20 + i}`));
+    expect(expectRefusal(await login(p.password, envs.LOCAL))).toMatch(/Too many/);
+    t.advance(ACCOUNT_LIMIT.firstMs + 1000);
+    expect((await login(p.password, envs.LOCAL)).body.status).toBe(true);
+  });
+
+  test('a token left unused longer than the idle time stops working; use keeps it alive', async () => {
+    const p = await t.player();
+    const day = 24 * 60 * 60_000;
+    for (let i = 0; i < 3; i += 1) {
+      t.advance(20 * day);
+      expect((await t.api('user_balance', { token: p.token })).status).toBe(200);
+    }
+    t.advance(TOKEN_IDLE_MS + 1000);
+    expect((await t.api('user_balance', { token: p.token })).status).toBe(401);
+    const short = new TestSandbox({ tokenIdleMs: 60_000 });
+    try {
+      const q = await short.player();
+      short.advance(61_000);
+      expect((await short.api('user_balance', { token: q.token })).status).toBe(401);
+    } finally {
+      short.close();
+    }
   });
 
   test('an unknown phone number and a wrong password read the same', async () => {
     const p = await t.player();
-    const unknown = await t.api('login', { form: { phone_number: '9111111111', password: 'whatever-pass' } });
-    const wrong = await t.api('login', { form: { phone_number: p.phone, password: 'whatever-pass' } });
-    expect(expectRefusal(unknown)).toBe(expectRefusal(wrong));
+    const cost = async (phone: string) => {
+      const before = t.sb.passwords.derivations;
+      const reply = await t.api('login', { form: { phone_number: phone, password: 'whatever-pass' } });
+      return { text: expectRefusal(reply), work: t.sb.passwords.derivations - before };
+    };
+    const unknown = await cost('9111111111');
+    const wrong = await cost(p.phone);
+    expect(unknown.text).toBe(wrong.text);
+    // The same key derivations, so neither answers faster than the other.
+    expect(wrong.work).toBe(1);
+    expect(unknown.work).toBe(wrong.work);
   });
 });
 

@@ -4,17 +4,17 @@ import { inTransaction, sql } from './db';
 import { ok, refuse } from './http/reply';
 import { text } from './http/validate';
 import { decodePicture, storePicture } from './media';
-import { route } from './routes';
-import { KeyedQueue, lockedText } from './throttle';
+import { openRoute, signedInRoute } from './routes';
+import { checkUnknownNumber, SIGN_IN_ENDED, verifySecret } from './secretChecks';
 import {
   createUser,
+  currentUser,
   DuplicatePhone,
   issueToken,
   revokeOtherTokens,
   revokeToken,
   secretsOf,
   type UserRow,
-  userById,
   userByPhone,
   userRecord,
 } from './users';
@@ -45,41 +45,12 @@ export const pinField = z.string().regex(/^[0-9]{4}$/, 'The PIN must be exactly 
 
 const fcmField = text(4096, 'The push token').optional();
 
-const queue = new KeyedQueue();
-const passwordKey = (id: number) => `password:${id}`;
-const pinKey = (id: number) => `pin:${id}`;
-
 function signedIn(ctx: ApiContext, user: UserRow, token: string, messages: string) {
   return ok({ token, user: userRecord(user, ctx.origin) }, messages);
 }
 
-/**
- * Checks a secret against its hash one attempt at a time per account, counting failures.
- * Returns null when it matched, else the refusal text.
- */
-async function verifySecret(
-  ctx: ApiContext,
-  key: string,
-  secret: string,
-  hash: string,
-  wrong: string,
-): Promise<string | null> {
-  const { throttle, passwords } = ctx.sb;
-  return queue.run(key, async () => {
-    const locked = throttle.lockedFor(key, ctx.now);
-    if (locked > 0) return lockedText(locked);
-    if (await passwords.verify(secret, hash)) {
-      throttle.succeed(key);
-      return null;
-    }
-    const lock = throttle.fail(key, ctx.now);
-    return lock > 0 ? lockedText(lock) : wrong;
-  });
-}
-
-const login = route({
+const login = openRoute({
   path: 'login',
-  auth: false,
   body: 'form',
   schema: z.strictObject({
     phone_number: z.string().min(1, 'Enter a phone number').max(32, 'Enter a valid phone number'),
@@ -90,16 +61,9 @@ const login = route({
     const wrong = 'Invalid phone number or password';
     const found = userByPhone(ctx.sb.db, input.phone_number);
     if (!found) {
-      await ctx.sb.passwords.burn(input.password);
-      return refuse(wrong);
+      return refuse(await checkUnknownNumber(ctx, input.password, wrong));
     }
-    const failure = await verifySecret(
-      ctx,
-      passwordKey(found.id),
-      input.password,
-      found.password_hash,
-      wrong,
-    );
+    const failure = await verifySecret(ctx, 'password', found.id, input.password, found.password_hash, wrong);
     if (failure) return refuse(failure);
     const token = inTransaction(ctx.sb.db, () => {
       sql(ctx.sb.db, 'UPDATE users SET last_login = ?, fcm_token = COALESCE(?, fcm_token) WHERE id = ?').run(
@@ -109,13 +73,12 @@ const login = route({
       );
       return issueToken(ctx.sb.db, found.id, ctx.now);
     });
-    return signedIn(ctx, userById(ctx.sb.db, found.id) as UserRow, token, 'Login successfully');
+    return signedIn(ctx, currentUser(ctx.sb.db, found.id), token, 'Login successfully');
   },
 });
 
-const register = route({
+const register = openRoute({
   path: 'register',
-  auth: false,
   body: 'form',
   schema: z.strictObject({
     first_name: nameField,
@@ -150,43 +113,50 @@ const register = route({
   },
 });
 
-const pinLogin = route({
+const pinLogin = signedInRoute({
   path: 'pin-login',
-  auth: true,
   body: 'form',
   schema: z.strictObject({ mpin: pinField }),
   async handle(ctx, input) {
-    const user = ctx.user as UserRow;
+    const user = ctx.user;
     const secrets = secretsOf(ctx.sb.db, user.id);
     if (!secrets) return refuse('This account no longer exists');
-    const failure = await verifySecret(ctx, pinKey(user.id), input.mpin, secrets.pin_hash, 'Wrong PIN');
+    const failure = await verifySecret(
+      ctx,
+      'pin',
+      user.id,
+      input.mpin,
+      secrets.pin_hash,
+      'Wrong PIN',
+      ctx.token,
+    );
     if (failure) return refuse(failure);
     // The token that proved the PIN is spent; a parallel PIN login with it gets nothing.
     const token = inTransaction(ctx.sb.db, () => {
-      if (!revokeToken(ctx.sb.db, ctx.token as string)) return null;
+      if (!revokeToken(ctx.sb.db, ctx.token)) return null;
       sql(ctx.sb.db, 'UPDATE users SET last_login = ? WHERE id = ?').run(ctx.now, user.id);
-      return issueToken(ctx.sb.db, user.id, ctx.now);
+      return issueToken(ctx.sb.db, user.id, ctx.sb.clock.now());
     });
-    if (!token) return refuse('This sign-in has ended. Please sign in again.');
-    return signedIn(ctx, userById(ctx.sb.db, user.id) as UserRow, token, 'PIN verified');
+    if (!token) return refuse(SIGN_IN_ENDED);
+    return signedIn(ctx, currentUser(ctx.sb.db, user.id), token, 'PIN verified');
   },
 });
 
-const updatePassword = route({
+const updatePassword = signedInRoute({
   path: 'update/password',
-  auth: true,
   body: 'form',
   schema: z.strictObject({
     old_password: z.string().min(1, 'Enter your old password').max(128, 'The old password is wrong'),
     new_password: passwordField,
   }),
   async handle(ctx, input) {
-    const user = ctx.user as UserRow;
+    const user = ctx.user;
     const secrets = secretsOf(ctx.sb.db, user.id);
     if (!secrets) return refuse('This account no longer exists');
     const failure = await verifySecret(
       ctx,
-      passwordKey(user.id),
+      'password',
+      user.id,
       input.old_password,
       secrets.password_hash,
       'The old password is wrong',
@@ -196,21 +166,20 @@ const updatePassword = route({
     inTransaction(ctx.sb.db, () => {
       sql(ctx.sb.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Other devices signed in with the old password have to sign in again.
-      revokeOtherTokens(ctx.sb.db, user.id, ctx.token as string);
+      revokeOtherTokens(ctx.sb.db, user.id, ctx.token);
     });
     return ok({}, 'Password updated successfully');
   },
 });
 
-const updatePin = route({
+const updatePin = signedInRoute({
   path: 'pin-update',
-  auth: true,
   body: 'form',
   schema: z.strictObject({ mpin: pinField }),
   async handle(ctx, input) {
     const hash = await ctx.sb.passwords.hash(input.mpin);
     inTransaction(ctx.sb.db, () => {
-      sql(ctx.sb.db, 'UPDATE users SET pin_hash = ? WHERE id = ?').run(hash, (ctx.user as UserRow).id);
+      sql(ctx.sb.db, 'UPDATE users SET pin_hash = ? WHERE id = ?').run(hash, ctx.user.id);
     });
     return ok({}, 'PIN updated successfully');
   },
@@ -218,9 +187,8 @@ const updatePin = route({
 
 export const PROFILE_LIMIT = 8 * 1024 * 1024;
 
-const updateProfile = route({
+const updateProfile = signedInRoute({
   path: 'update-profile',
-  auth: true,
   body: 'form',
   limit: PROFILE_LIMIT,
   schema: z.strictObject({
@@ -228,7 +196,7 @@ const updateProfile = route({
     name: z.union([z.literal(''), nameField]),
   }),
   handle(ctx, input) {
-    const user = ctx.user as UserRow;
+    const user = ctx.user;
     if (input.name === '' && input.profile_image === '') return refuse('Enter a name or choose a picture');
     let picture: ReturnType<typeof decodePicture> | null = null;
     if (input.profile_image !== '') {
@@ -245,12 +213,7 @@ const updateProfile = route({
           sql(ctx.sb.db, 'DELETE FROM media WHERE id = ?').run(user.profile_media_id);
       }
     });
-    return signedIn(
-      ctx,
-      userById(ctx.sb.db, user.id) as UserRow,
-      ctx.token as string,
-      'Profile updated successfully',
-    );
+    return signedIn(ctx, currentUser(ctx.sb.db, user.id), ctx.token, 'Profile updated successfully');
   },
 });
 

@@ -1,10 +1,11 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import { ROUTES } from './catalogue';
-import type { ApiContext, Sandbox } from './context';
-import type { Fault } from './faults';
+import type { CallContext, Sandbox } from './context';
+import { applyFault, spoilReply } from './faultReplies';
 import { BodyError, parseForm, parseJson, readText, requireEmpty } from './http/body';
-import { type ApiReply, httpError, JSON_TYPE, toResponse } from './http/reply';
+import { bearer, corsHeaders, originOf, preflight, remoteAddress } from './http/caller';
+import { type ApiReply, httpError, toResponse } from './http/reply';
 import { authKind, maskBody } from './requestLog';
 import { keepResultsCurrent } from './results';
 import type { Route } from './routes';
@@ -17,42 +18,7 @@ export const API_PREFIX = '/public/api/v1/';
 
 type Env = { Bindings: HttpBindings };
 
-const HOST_SHAPE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
-const LOCAL_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::[0-9]{1,5})?$/;
 const routes = new Map(ROUTES.map((r) => [r.path, r]));
-
-/** "http://host:port" of the request, from a Host header of a sane shape only. */
-function originOf(c: Context<Env>): string {
-  const host = c.req.header('host');
-  if (host && HOST_SHAPE.test(host)) return `http://${host}`;
-  return new URL(c.req.url).origin;
-}
-
-/** The bearer token, or null for a missing header, "Bearer ", "Bearer null" and the like. */
-export function bearer(header: string | undefined): string | null {
-  if (!header?.startsWith('Bearer ')) return null;
-  const token = header.slice(7).trim();
-  return token === '' || token === 'null' ? null : token;
-}
-
-export function corsHeaders(c: Context<Env>): Record<string, string> {
-  const origin = c.req.header('origin');
-  // Lets the client's development server on another local port call the sandbox.
-  if (!origin || !LOCAL_ORIGIN.test(origin)) return {};
-  return { 'access-control-allow-origin': origin, vary: 'Origin' };
-}
-
-export function preflight(cors: Record<string, string>): Response {
-  return new Response(null, {
-    status: 204,
-    headers: {
-      ...cors,
-      'access-control-allow-methods': 'POST',
-      'access-control-allow-headers': 'authorization, content-type',
-      'access-control-max-age': '600',
-    },
-  });
-}
 
 function parseBody(route: Route, request: Request, text: string): unknown {
   if (route.body === 'none') return requireEmpty(text);
@@ -68,7 +34,7 @@ function phoneField(input: unknown): string | null {
 export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response> {
   const path = c.req.path.slice(API_PREFIX.length);
   const route = routes.get(path);
-  const cors = corsHeaders(c);
+  const cors = corsHeaders(c, sb.settings.corsOrigins);
   if (!route) return toResponse(httpError(404, 'Unknown path'), cors);
   if (c.req.method === 'OPTIONS' && cors['access-control-allow-origin']) return preflight(cors);
   if (c.req.method !== 'POST')
@@ -76,7 +42,9 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
 
   const header = c.req.header('authorization');
   const token = bearer(header);
-  const user: UserRow | null = token ? userByToken(sb.db, token) : null;
+  const user: UserRow | null = token
+    ? userByToken(sb.db, token, sb.clock.now(), sb.settings.tokenIdleMs)
+    : null;
   let phone = user?.phone_number ?? null;
   let input: unknown;
   let text: string | null = null;
@@ -105,7 +73,7 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
       text = await readText(c.req.raw, route.limit);
       phone = new URLSearchParams(text).get('phone_number');
     }
-    const fault = sb.faults.take(path, phone);
+    const fault = sb.faults.take(path, phone, false);
     if (fault) {
       const injected = await applyFault(c, fault);
       if (injected) {
@@ -123,57 +91,17 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
   }
   phone ??= phoneField(input);
 
-  const ctx: ApiContext = {
+  const ctx: CallContext = {
     sb,
     now: sb.clock.now(user?.id),
     user,
     token: route.auth ? token : null,
     origin: originOf(c),
+    remote: remoteAddress(c) ?? 'unknown',
   };
-  return finish(await route.run(ctx, input));
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The reply that replaces the real one, or null to go on (after a delay). */
-async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | null> {
-  switch (fault.kind) {
-    case 'delay':
-      await sleep(fault.delayMs ?? 1000);
-      return null;
-    case 'status': {
-      const body = fault.body ?? { status: false, messages: 'Injected fault' };
-      return typeof body === 'string'
-        ? new Response(body, {
-            status: fault.status ?? 500,
-            headers: { 'content-type': 'text/plain; charset=utf-8' },
-          })
-        : new Response(JSON.stringify(body), {
-            status: fault.status ?? 500,
-            headers: { 'content-type': JSON_TYPE },
-          });
-    }
-    case 'not-json':
-      return new Response(
-        typeof fault.body === 'string' ? fault.body : '<html><body>502 Bad Gateway</body></html>',
-        {
-          status: fault.status ?? 200,
-          headers: { 'content-type': 'text/html; charset=utf-8' },
-        },
-      );
-    case 'wrong-shape':
-      return new Response(JSON.stringify(fault.body ?? { status: true, data: 'wrong-shape' }), {
-        status: fault.status ?? 200,
-        headers: { 'content-type': JSON_TYPE },
-      });
-    case 'drop': {
-      const socket = c.env?.incoming?.socket;
-      if (socket) {
-        socket.destroy();
-        return new Response(null, { status: 500 });
-      }
-      // No socket when the app is called in-process (tests): the nearest thing is a gateway error.
-      return new Response(null, { status: 502 });
-    }
-  }
+  const reply = await route.run(ctx, input);
+  const spoiler = sb.faults.take(path, phone, true);
+  if (!spoiler) return finish(reply);
+  log(reply.http, spoiler.kind);
+  return spoilReply(c, spoiler, toResponse(reply, cors));
 }

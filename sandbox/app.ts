@@ -3,18 +3,21 @@ import { Hono } from 'hono';
 import { API_PREFIX, handleApi } from './api';
 import { ROUTES } from './catalogue';
 import { Clock } from './clock';
+import { DEV_ORIGINS } from './config';
 import type { Mode, Sandbox } from './context';
-import { mountControl } from './control';
+import { mountControl } from './control/mount';
 import type { Db } from './db';
 import { Faults } from './faults';
 import { httpError, jsonResponse, toResponse } from './http/reply';
 import { staticHandler } from './http/static';
 import { mountMedia } from './media';
 import { PasswordHasher } from './passwords';
-import { mountPush, PushHub } from './push';
+import { PushHub } from './push';
+import { mountPush } from './pushStream';
 import { RequestLog } from './requestLog';
 import { seedContent } from './seed';
 import { Throttle } from './throttle';
+import { TOKEN_IDLE_MS } from './users';
 
 export { API_PREFIX, ROUTES };
 
@@ -27,6 +30,10 @@ export interface SandboxOptions {
   autoApproveDeposits?: boolean;
   /** Draw today's results by the clock; on by default except in test mode. */
   autoResults?: boolean;
+  /** A token unused this long (sandbox time) stops working; 30 days by default. */
+  tokenIdleMs?: number;
+  /** Origins besides the sandbox's own whose pages may read API replies. */
+  corsOrigins?: readonly string[];
   /** scrypt cost (N); lower only in tests. */
   passwordCost?: number;
   log?: (line: string) => void;
@@ -48,6 +55,8 @@ export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sa
     settings: {
       autoApproveDeposits: options.autoApproveDeposits ?? false,
       autoResults: options.autoResults ?? options.mode !== 'test',
+      tokenIdleMs: options.tokenIdleMs ?? TOKEN_IDLE_MS,
+      corsOrigins: new Set(options.corsOrigins ?? DEV_ORIGINS),
     },
     automation: { checkedMinute: -1, historyDay: null },
     log: options.log ?? ((line) => console.log(line)),
@@ -71,7 +80,7 @@ export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sa
   mountControl(app, sb);
 
   mountPush(app, sb);
-  mountMedia(app, sb);
+  mountMedia(app, sb.db);
 
   const serveStatic = staticHandler(options.staticDir === undefined ? 'dist' : options.staticDir);
   app.on(['GET', 'HEAD'], '*', (c) => serveStatic(c.req.raw));

@@ -100,6 +100,19 @@ describe('checking each row', () => {
     expect(t.count('bids', 'user_id = ?', p.id)).toBe(3);
   });
 
+  test('takes a slip of 100 rows and refuses one of 101', async () => {
+    const row = await bidRow(t, p);
+    const before = snapshot(t);
+    expect(expectRefusal(await submit(Array.from({ length: 101 }, () => row)))).toBe(
+      'At most 100 bids can be sent at once',
+    );
+    expect(snapshot(t)).toBe(before);
+    expect((await submit(Array.from({ length: 100 }, () => row))).body.data).toEqual({
+      balance: 0,
+      bids: 100,
+    });
+  });
+
   test('refuses bids from a results-only account', async () => {
     const vip = await t.player({ balance: 1000, vip: true });
     expect(expectRefusal(await submit([await bidRow(t, vip)], vip.token))).toMatch(/Results-only/);

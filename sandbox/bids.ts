@@ -4,10 +4,9 @@ import { betKind, declaredSessions, family, game, resultsOf } from './games';
 import { ok, refuse } from './http/reply';
 import { changeBalance, InsufficientBalance } from './ledger';
 import { KIND_RULES } from './numbers';
-import { route } from './routes';
+import { signedInRoute } from './routes';
 import { isOffDay, takesBids } from './schedule';
 import { localDay } from './time';
-import type { UserRow } from './users';
 
 // "bid_on_game": a slip of bids checked row by row, then paid for in one transaction.
 
@@ -48,14 +47,13 @@ interface CheckedBid {
   amount: number;
 }
 
-const bidOnGame = route({
+const bidOnGame = signedInRoute({
   path: 'bid_on_game',
-  auth: true,
   body: 'json',
   limit: BID_LIMIT,
   schema: slip,
   handle(ctx, rows) {
-    const user = ctx.user as UserRow;
+    const user = ctx.user;
     if (user.is_vip) return refuse('Results-only accounts cannot place bids');
     const db = ctx.sb.db;
     const day = localDay(ctx.now);

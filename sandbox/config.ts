@@ -1,5 +1,8 @@
 import type { Mode } from './context';
 
+/** The client's development server (`npm run dev`). */
+export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
 export interface Settings {
   host: string;
   port: number;
@@ -8,6 +11,21 @@ export interface Settings {
   staticDir: string;
   autoApproveDeposits: boolean;
   autoResults: boolean;
+  corsOrigins: string[];
+  tokenIdleMs: number;
+}
+
+const DAY_MS = 24 * 60 * 60_000;
+const ORIGIN_SHAPE = /^https?:\/\/[A-Za-z0-9.[\]:-]+$/;
+
+function origins(value: string | undefined): string[] {
+  const list = (value ?? DEV_ORIGINS.join(','))
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  const bad = list.find((o) => !ORIGIN_SHAPE.test(o));
+  if (bad) throw new Error(`SANDBOX_CORS_ORIGINS: ${bad} is not an origin such as http://localhost:5173`);
+  return list;
 }
 
 const MODES: Mode[] = ['demo', 'test', 'normal'];
@@ -26,6 +44,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.SANDBOX_PORT ?? '8787');
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('SANDBOX_PORT must be a port number (0 = any free port)');
+  const idleDays = Number(env.SANDBOX_TOKEN_IDLE_DAYS || '30');
+  if (!(idleDays > 0)) throw new Error('SANDBOX_TOKEN_IDLE_DAYS must be a number of days above 0');
   return {
     host: env.SANDBOX_HOST || '127.0.0.1',
     port,
@@ -34,5 +54,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     staticDir: env.SANDBOX_STATIC || 'dist',
     autoApproveDeposits: flag(env.SANDBOX_AUTO_APPROVE_DEPOSITS, false, 'SANDBOX_AUTO_APPROVE_DEPOSITS'),
     autoResults: flag(env.SANDBOX_AUTO_RESULTS, mode !== 'test', 'SANDBOX_AUTO_RESULTS'),
+    corsOrigins: origins(env.SANDBOX_CORS_ORIGINS),
+    tokenIdleMs: idleDays * DAY_MS,
   };
 }

@@ -20,21 +20,40 @@ export interface Sandbox {
   faults: Faults;
   requests: RequestLog;
   push: PushHub;
-  settings: { autoApproveDeposits: boolean; autoResults: boolean };
+  settings: {
+    autoApproveDeposits: boolean;
+    autoResults: boolean;
+    /** A token unused this long (sandbox time) stops working. */
+    tokenIdleMs: number;
+    /** Pages of these origins may read API replies, besides the sandbox's own. */
+    corsOrigins: ReadonlySet<string>;
+  };
   /** Where the automatic results got to; see results.ts. */
   automation: { checkedMinute: number; historyDay: string | null };
   log: (line: string) => void;
 }
 
-/** One API call as the handlers see it. */
+/** One API call as every handler sees it. */
 export interface ApiContext {
   sb: Sandbox;
   /** The sandbox clock as this user sees it. */
   now: number;
-  user: UserRow | null;
-  token: string | null;
   /** "http://host:port" of this request, for the picture addresses in replies. */
   origin: string;
+  /** Address of the caller, for the per-address sign-in limits. */
+  remote: string;
 }
 
-export type Handler<I> = (ctx: ApiContext, input: I) => ApiReply | Promise<ApiReply>;
+/** A call of a signed-in route: the frame has already turned away calls without a valid token. */
+export interface SignedInContext extends ApiContext {
+  user: UserRow;
+  token: string;
+}
+
+/** What the frame knows about a call before the route runs. */
+export interface CallContext extends ApiContext {
+  user: UserRow | null;
+  token: string | null;
+}
+
+export type Handler<C extends ApiContext, I> = (ctx: C, input: I) => ApiReply | Promise<ApiReply>;

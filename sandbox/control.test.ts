@@ -1,4 +1,4 @@
-import { bidRow } from './testing/fixtures';
+import { addPaytm, bidRow } from './testing/fixtures';
 import { envs, localIso, type Player, read, TestSandbox } from './testing/harness';
 
 let t: TestSandbox;
@@ -35,6 +35,13 @@ describe('access', () => {
       body: '{}',
     });
     expect((await t.fetch(rebound, envs.LOCAL)).status).toBe(404);
+    // The same with the rebound name only in the Host header.
+    const reboundHost = new Request('http://127.0.0.1/__sandbox/reset', {
+      method: 'POST',
+      headers: { host: 'evil.example:8787', 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect((await t.fetch(reboundHost, envs.LOCAL)).status).toBe(404);
     expect(t.count('users')).toBe(1);
   });
 
@@ -119,9 +126,79 @@ describe('faults', () => {
     expect((await t.api('bid_on_game', { token: p.token, json: [row] })).body.status).toBe(true);
   });
 
-  test('a delay still answers normally afterwards', async () => {
-    await t.control('fault', { path: 'rules', kind: 'delay', delayMs: 20 });
+  test('a delay holds the reply back that long, then answers normally', async () => {
+    await t.control('fault', { path: 'rules', kind: 'delay', delayMs: 300 });
+    const started = performance.now();
     expect((await t.api('rules', { token: p.token })).body.status).toBe(true);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  describe('after the commit', () => {
+    const slip = async () => [await bidRow(t, p), await bidRow(t, p, { digit: '7' })];
+    const bids = () => t.count('bids', 'user_id = ?', p.id);
+
+    test.each([
+      [{ kind: 'commit-status' }, 500, /Injected fault/],
+      [{ kind: 'commit-status', status: 503, body: 'Service Unavailable' }, 503, /^Service Unavailable$/],
+      [{ kind: 'commit-drop' }, 502, /^$/],
+    ])('%j: the bids are placed and paid for, the reply is lost', async (fault, status, text) => {
+      await t.control('fault', { path: 'bid_on_game', phone: p.phone, ...fault });
+      const reply = await t.api('bid_on_game', { token: p.token, json: await slip() });
+      expect({ status: reply.status, text: reply.text }).toEqual({
+        status,
+        text: expect.stringMatching(text),
+      });
+      expect(bids()).toBe(2);
+      expect(t.balance(p.id)).toBe(80);
+      const logged = (await t.control(`requests?path=bid_on_game&phone=${p.phone}`)).body.requests as {
+        status: number;
+        fault: string;
+      }[];
+      expect(logged).toEqual([expect.objectContaining({ status: 200, fault: fault.kind })]);
+    });
+
+    test('commit-cut: the reply starts, then breaks off half way', async () => {
+      await t.control('fault', { path: 'deposit_request', kind: 'commit-cut' });
+      const response = await t.fetch(
+        t.request('deposit_request', { token: p.token, form: { amount: '500', mode: 'UPI' } }),
+        envs.LOCAL,
+      );
+      expect(response.status).toBe(200);
+      const length = Number(response.headers.get('content-length'));
+      await expect(response.text()).rejects.toThrow(/cut/);
+      expect(length).toBeGreaterThan(0);
+      expect(t.count('deposits', 'user_id = ?', p.id)).toBe(1);
+    });
+
+    test('commit-delay: the withdrawal is held at once, the reply comes after the delay', async () => {
+      await t.control('user', { phone: p.phone, balance: 1000 });
+      await addPaytm(t, p);
+      await t.control('fault', { path: 'withdraw_request', kind: 'commit-delay', delayMs: 300 });
+      const started = performance.now();
+      const pending = t.api('withdraw_request', { token: p.token, form: { amount: '500', mode: 'PayTm' } });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Committed while the reply still waits.
+      expect(t.balance(p.id)).toBe(500);
+      expect(t.count('withdrawals', 'user_id = ?', p.id)).toBe(1);
+      expect((await pending).body.status).toBe(true);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    });
+
+    test('a commit fault waits for a call that reaches the handler, and refusals are committed as refusals', async () => {
+      await t.control('fault', { path: 'bid_on_game', kind: 'commit-status', times: 1 });
+      // Turned away before the handler: the fault stays for the next call.
+      expect((await t.api('bid_on_game', { authorization: 'Bearer null', json: await slip() })).status).toBe(
+        401,
+      );
+      expect((await t.control('faults')).body.pending).toHaveProperty('bid_on_game');
+      const reply = await t.api('bid_on_game', {
+        token: p.token,
+        json: [await bidRow(t, p, { amount: '99999' })],
+      });
+      expect(reply.status).toBe(500);
+      expect(bids()).toBe(0);
+      expect((await t.control('faults')).body.pending).toEqual({});
+    });
   });
 
   test('refuses an unknown fault kind or path', async () => {

@@ -75,7 +75,19 @@ export function getSetting(db: Db, key: string): string | undefined {
   return row?.value;
 }
 
+const versions = new WeakMap<Db, number>();
+
+/** Bumped by every change to what the content replies show (results, settings, the seed). */
+export function contentVersion(db: Db): number {
+  return versions.get(db) ?? 0;
+}
+
+export function contentChanged(db: Db): void {
+  versions.set(db, contentVersion(db) + 1);
+}
+
 export function setSetting(db: Db, key: string, value: string): void {
+  contentChanged(db);
   sql(
     db,
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',

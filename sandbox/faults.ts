@@ -1,5 +1,28 @@
 // Faults injected by tests through the control interface, applied to the next N calls of a path.
-export type FaultKind = 'status' | 'not-json' | 'wrong-shape' | 'drop' | 'delay';
+// The first kinds replace the reply before the handler runs; the commit-* kinds let the handler
+// run (and commit) and then lose or spoil its reply.
+export const FAULT_KINDS = [
+  'status',
+  'not-json',
+  'wrong-shape',
+  'drop',
+  'delay',
+  'commit-drop',
+  'commit-cut',
+  'commit-status',
+  'commit-delay',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export const AFTER_COMMIT: ReadonlySet<FaultKind> = new Set([
+  'commit-drop',
+  'commit-cut',
+  'commit-status',
+  'commit-delay',
+]);
+
+/** Past the client's default time-out of 30 seconds. */
+export const COMMIT_DELAY_MS = 35_000;
 
 export interface Fault {
   kind: FaultKind;
@@ -10,7 +33,6 @@ export interface Fault {
   delayMs?: number;
   body?: unknown;
 }
-
 export class Faults {
   private readonly byPath = new Map<string, Fault[]>();
 
@@ -25,10 +47,16 @@ export class Faults {
     return (this.byPath.get(path) ?? []).some((f) => f.phone !== undefined);
   }
 
-  /** Takes one use of the oldest fault on the path that applies to a call of `phone`. */
-  take(path: string, phone: string | null): Fault | null {
+  /**
+   * Takes one use of the oldest fault on the path that applies to a call of `phone`: one that
+   * replaces the reply before the handler runs, or (`afterCommit`) one that spoils its reply.
+   */
+  take(path: string, phone: string | null, afterCommit: boolean): Fault | null {
     const list = this.byPath.get(path);
-    const index = list?.findIndex((f) => f.phone === undefined || f.phone === phone) ?? -1;
+    const index =
+      list?.findIndex(
+        (f) => (f.phone === undefined || f.phone === phone) && AFTER_COMMIT.has(f.kind) === afterCommit,
+      ) ?? -1;
     if (!list || index < 0) return null;
     const fault = list[index];
     fault.times -= 1;

@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { sql } from './db';
+import { type Db, sql } from './db';
 import { game } from './games';
 import { ok, refuse } from './http/reply';
 import { categoryIdField } from './markets';
 import { digitOf } from './numbers';
-import { route } from './routes';
-import { GALI, STARLINE } from './schedule';
+import { cachedOk } from './replyCache';
+import { signedInRoute } from './routes';
+import { GALI, type GameRow, STARLINE } from './schedule';
 import { formatDateTime, localDay } from './time';
 import type { UserRow } from './users';
 
@@ -53,41 +54,38 @@ function bidJson(b: BidRow): Record<string, unknown> {
   return entry;
 }
 
-const bidsHistory = route({
+const bidsHistory = signedInRoute({
   path: 'user_bids_history',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
       ctx.sb.db,
       `${BID_QUERY} WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all((ctx.user as UserRow).id) as BidRow[];
+    ).all(ctx.user.id) as BidRow[];
     return ok(rows.map(bidJson));
   },
 });
 
-const winHistory = route({
+const winHistory = signedInRoute({
   path: 'user_win_history',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
       ctx.sb.db,
       `${BID_QUERY} WHERE b.user_id = ? AND b.status = 'won' ORDER BY b.created_at DESC, b.id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all((ctx.user as UserRow).id) as BidRow[];
+    ).all(ctx.user.id) as BidRow[];
     return ok(rows.map(bidJson));
   },
 });
 
-const transactions = route({
+const transactions = signedInRoute({
   path: 'user_transactions',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
       ctx.sb.db,
       `SELECT id, model, credit, debit, balance, created_at FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all((ctx.user as UserRow).id) as {
+    ).all(ctx.user.id) as {
       id: number;
       model: string;
       credit: number;
@@ -144,18 +142,16 @@ function requestHistory(table: 'deposits' | 'withdrawals') {
 const depositRows = requestHistory('deposits');
 const withdrawRows = requestHistory('withdrawals');
 
-const depositHistory = route({
+const depositHistory = signedInRoute({
   path: 'user_deposit_history',
-  auth: true,
   body: 'none',
-  handle: (ctx) => ok(depositRows(ctx.user as UserRow, ctx.sb.db)),
+  handle: (ctx) => ok(depositRows(ctx.user, ctx.sb.db)),
 });
 
-const withdrawHistory = route({
+const withdrawHistory = signedInRoute({
   path: 'user_withdraw_history',
-  auth: true,
   body: 'none',
-  handle: (ctx) => ok(withdrawRows(ctx.user as UserRow, ctx.sb.db)),
+  handle: (ctx) => ok(withdrawRows(ctx.user, ctx.sb.db)),
 });
 
 /** One day of a result chart in the keys of the family's chart screen. */
@@ -180,9 +176,8 @@ function chartDay(familyId: number, day: string, open?: string, close?: string):
   };
 }
 
-const gameWinNumbers = route({
+const gameWinNumbers = signedInRoute({
   path: 'game_win_number_list',
-  auth: true,
   body: 'form',
   schema: z.strictObject({
     game_id: z
@@ -192,25 +187,30 @@ const gameWinNumbers = route({
     category_id: categoryIdField,
   }),
   handle(ctx, input) {
+    const day = localDay(ctx.now);
     const g = game(ctx.sb.db, input.game_id);
     if (!g || g.family_id !== input.category_id) return refuse('No such game in this market family');
-    const rows = sql(
-      ctx.sb.db,
-      `SELECT day, session, value FROM results WHERE game_id = ? AND day <= ? ORDER BY day DESC LIMIT ${CHART_DAYS * 2}`,
-    ).all(g.id, localDay(ctx.now)) as { day: string; session: string; value: string }[];
-    const days = new Map<string, { open?: string; close?: string }>();
-    for (const r of rows) {
-      const entry = days.get(r.day) ?? {};
-      if (r.session === 'open') entry.open = r.value;
-      else entry.close = r.value;
-      days.set(r.day, entry);
-    }
-    const winNum = [...days]
-      .slice(0, CHART_DAYS)
-      .map(([day, r]) => chartDay(g.family_id, day, r.open, r.close));
-    return ok([{ id: g.id, name: g.name, category_id: g.family_id, win_num: winNum }]);
+    return cachedOk(ctx.sb.db, `chart|${g.id}|${day}`, () => resultChart(ctx.sb.db, g, day));
   },
 });
+
+function resultChart(db: Db, g: GameRow, today: string) {
+  const rows = sql(
+    db,
+    `SELECT day, session, value FROM results WHERE game_id = ? AND day <= ? ORDER BY day DESC LIMIT ${CHART_DAYS * 2}`,
+  ).all(g.id, today) as { day: string; session: string; value: string }[];
+  const days = new Map<string, { open?: string; close?: string }>();
+  for (const r of rows) {
+    const entry = days.get(r.day) ?? {};
+    if (r.session === 'open') entry.open = r.value;
+    else entry.close = r.value;
+    days.set(r.day, entry);
+  }
+  const winNum = [...days]
+    .slice(0, CHART_DAYS)
+    .map(([day, r]) => chartDay(g.family_id, day, r.open, r.close));
+  return [{ id: g.id, name: g.name, category_id: g.family_id, win_num: winNum }];
+}
 
 export const historyRoutes = [
   bidsHistory,

@@ -43,6 +43,8 @@ async function main() {
     staticDir: settings.staticDir,
     autoApproveDeposits: settings.autoApproveDeposits,
     autoResults: settings.autoResults,
+    corsOrigins: settings.corsOrigins,
+    tokenIdleMs: settings.tokenIdleMs,
   });
   const demo = settings.mode === 'demo' ? await ensureDemoAccounts(sb) : [];
 
@@ -74,6 +76,21 @@ async function main() {
       console.log(lines.join('\n'));
     },
   );
+
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    const where = `${settings.host}:${settings.port}`;
+    if (error.code === 'EADDRINUSE') {
+      console.error(
+        `sandbox: port ${settings.port} on ${settings.host} is already in use; stop what holds it or choose another with SANDBOX_PORT (e.g. SANDBOX_PORT=8788 npm start).`,
+      );
+    } else if (error.code === 'EACCES') {
+      console.error(`sandbox: not allowed to listen on ${where}; choose another port with SANDBOX_PORT.`);
+    } else {
+      console.error(`sandbox: could not listen on ${where}: ${error.message}`);
+    }
+    db.close();
+    process.exit(1);
+  });
 
   let closing = false;
   const stop = () => {

@@ -5,7 +5,8 @@ import { betKinds, declaredSessions, families, family, gamesOf, type ResultSet, 
 import { ok, refuse } from './http/reply';
 import { mediaUrl, SLIDE_COUNT } from './media';
 import { digitOf } from './numbers';
-import { route } from './routes';
+import { cached, cachedOk, minuteKey } from './replyCache';
+import { signedInRoute } from './routes';
 import { GALI, type GameRow, gameTimes, isOffDay, MAIN, STARLINE, takesBids } from './schedule';
 import { localDay } from './time';
 
@@ -70,95 +71,107 @@ export function gameJson(
   };
 }
 
-const categories = route({
+const categories = signedInRoute({
   path: 'categories',
-  auth: true,
   body: 'none',
   failureKey: 'msg',
   handle(ctx) {
-    const day = localDay(ctx.now);
-    const results = resultsOfDay(ctx.sb.db, day);
-    const data = families(ctx.sb.db).map((f) => {
-      const running = gamesOf(ctx.sb.db, f.id).some(
-        (g) => gameState(g, day, ctx.now, results.get(g.id)).closeTakesBids,
-      );
-      return {
-        id: f.id,
-        Name: f.name,
-        image: mediaUrl.family(ctx.origin, f.id),
-        is_time_out: running ? 'open' : 'closed',
-      };
-    });
+    const data = cached(ctx.sb.db, `categories|${minuteKey(ctx.now)}|${ctx.origin}`, () => familyList(ctx));
     return { http: 200, body: { status: true, msg: 'Success', data } };
   },
 });
+
+function familyList(ctx: ApiContext) {
+  const day = localDay(ctx.now);
+  const results = resultsOfDay(ctx.sb.db, day);
+  return families(ctx.sb.db).map((f) => {
+    const running = gamesOf(ctx.sb.db, f.id).some(
+      (g) => gameState(g, day, ctx.now, results.get(g.id)).closeTakesBids,
+    );
+    return {
+      id: f.id,
+      Name: f.name,
+      image: mediaUrl.family(ctx.origin, f.id),
+      is_time_out: running ? 'open' : 'closed',
+    };
+  });
+}
 
 export const categoryIdField = z
   .string()
   .regex(/^[0-9]{1,9}$/, 'The category id must be a whole number')
   .transform(Number);
 
-const categoryGames = route({
+const categoryGames = signedInRoute({
   path: 'category_games',
-  auth: true,
   body: 'form',
   schema: z.strictObject({ game_id: categoryIdField }),
   handle(ctx, input) {
-    if (!family(ctx.sb.db, input.game_id)) return refuse('No such market family');
-    const day = localDay(ctx.now);
-    const results = resultsOfDay(ctx.sb.db, day);
-    const data = gamesOf(ctx.sb.db, input.game_id).map((g) => gameJson(g, day, ctx.now, results.get(g.id)));
-    return ok(data);
+    const db = ctx.sb.db;
+    if (!family(db, input.game_id)) return refuse('No such market family');
+    return cachedOk(db, `games|${input.game_id}|${minuteKey(ctx.now)}`, () => {
+      const day = localDay(ctx.now);
+      const results = resultsOfDay(db, day);
+      return gamesOf(db, input.game_id).map((g) => gameJson(g, day, ctx.now, results.get(g.id)));
+    });
   },
 });
 
-const rates = route({
+const rates = signedInRoute({
   path: 'rates',
-  auth: true,
   body: 'none',
-  handle(ctx) {
-    const data: Record<string, Record<string, string>> = {
-      [`cat_${MAIN}`]: {},
-      [`cat_${STARLINE}`]: {},
-      [`cat_${GALI}`]: {},
-    };
-    for (const kind of betKinds(ctx.sb.db)) {
-      const group = data[`cat_${kind.family_id}`];
-      if (!group) continue;
-      group[kind.rate_key] = String(kind.rate);
-      group[`${kind.code}_limits`] = `${kind.min_amount}-${kind.max_amount}`;
-    }
-    return ok(data);
-  },
+  handle: (ctx) => cachedOk(ctx.sb.db, 'rates', () => rateTable(ctx)),
 });
 
-const rules = route({
+function rateTable(ctx: ApiContext) {
+  const data: Record<string, Record<string, string>> = {
+    [`cat_${MAIN}`]: {},
+    [`cat_${STARLINE}`]: {},
+    [`cat_${GALI}`]: {},
+  };
+  for (const kind of betKinds(ctx.sb.db)) {
+    const group = data[`cat_${kind.family_id}`];
+    if (!group) continue;
+    group[kind.rate_key] = String(kind.rate);
+    group[`${kind.code}_limits`] = `${kind.min_amount}-${kind.max_amount}`;
+  }
+  return data;
+}
+
+const rules = signedInRoute({
   path: 'rules',
-  auth: true,
   body: 'none',
   handle(ctx) {
-    const rows = sql(ctx.sb.db, "SELECT id, text FROM texts WHERE kind = 'rule' ORDER BY sort, id").all() as {
-      id: number;
-      text: string;
-    }[];
-    return ok(rows.map((r) => ({ id: r.id, title_one: r.text })));
+    return ok(
+      cached(ctx.sb.db, 'rules', () => {
+        const rows = sql(
+          ctx.sb.db,
+          "SELECT id, text FROM texts WHERE kind = 'rule' ORDER BY sort, id",
+        ).all() as {
+          id: number;
+          text: string;
+        }[];
+        return rows.map((r) => ({ id: r.id, title_one: r.text }));
+      }),
+    );
   },
 });
 
-const sliderTextImage = route({
+const sliderTextImage = signedInRoute({
   path: 'slider_text_image',
-  auth: true,
   body: 'none',
   handle(ctx: ApiContext) {
-    return ok({
-      slide_text: { title_one: getSetting(ctx.sb.db, 'notice') ?? '' },
-      slider_images: Array.from({ length: SLIDE_COUNT }, (_, i) => ({
-        id: i + 1,
-        title_image: mediaUrl.slide(ctx.origin, i + 1),
+    return ok(
+      cached(ctx.sb.db, `slider|${ctx.origin}`, () => ({
+        slide_text: { title_one: getSetting(ctx.sb.db, 'notice') ?? '' },
+        slider_images: Array.from({ length: SLIDE_COUNT }, (_, i) => ({
+          id: i + 1,
+          title_image: mediaUrl.slide(ctx.origin, i + 1),
+        })),
+        whatsapp_number: { title_one: getSetting(ctx.sb.db, 'support_number') ?? '' },
+        app_share_url: { title_one: `${ctx.origin}/` },
       })),
-      whatsapp_number: { title_one: getSetting(ctx.sb.db, 'support_number') ?? '' },
-      app_share_url: { title_one: `${ctx.origin}/` },
-    });
+    );
   },
 });
 

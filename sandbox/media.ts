@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
-import type { Sandbox } from './context';
 import { type Db, sql } from './db';
 
 // Pictures served by the sandbox itself: slider and family artwork drawn here as SVG, and the
@@ -123,7 +122,7 @@ export const mediaUrl = {
 const notFound = () => new Response('Not found', { status: 404 });
 
 /** GET /sandbox-media/...: slides, family pictures and profile pictures. */
-export function mountMedia(app: Hono<{ Bindings: HttpBindings }>, sb: Sandbox): void {
+export function mountMedia(app: Hono<{ Bindings: HttpBindings }>, db: Db): void {
   app.get('/sandbox-media/*', (c) => {
     const rest = c.req.path.slice('/sandbox-media/'.length);
     const svg = (text: string | null) =>
@@ -137,7 +136,7 @@ export function mountMedia(app: Hono<{ Bindings: HttpBindings }>, sb: Sandbox): 
     m = /^family\/([0-9]{1,3})\.svg$/.exec(rest);
     if (m) return svg(familySvg(Number(m[1])));
     m = /^profile\/([^/]+)$/.exec(rest);
-    const picture = m ? loadPicture(sb.db, m[1]) : null;
+    const picture = m ? loadPicture(db, m[1]) : null;
     if (!picture) return notFound();
     return new Response(new Uint8Array(picture.bytes), {
       headers: { 'content-type': picture.mime, 'cache-control': 'public, max-age=31536000, immutable' },

@@ -12,14 +12,24 @@ function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<B
 }
 
 export class PasswordHasher {
-  private dummy: Promise<string> | null = null;
+  /** Key derivations done so far: the work that makes a check slow. */
+  derivations = 0;
+  // Ready before the first unknown phone number, so even that one costs exactly one check.
+  private readonly dummy: Promise<string>;
 
   /** `cost` is scrypt's N; tests use a small one to stay fast. */
-  constructor(private readonly cost = 16384) {}
+  constructor(private readonly cost = 16384) {
+    this.dummy = this.hash('not-a-real-password');
+  }
+
+  private derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+    this.derivations += 1;
+    return derive(secret, salt, options);
+  }
 
   async hash(secret: string): Promise<string> {
     const salt = randomBytes(16);
-    const key = await derive(secret, salt, { N: this.cost, r: 8, p: 1 });
+    const key = await this.derive(secret, salt, { N: this.cost, r: 8, p: 1 });
     return `scrypt$${this.cost}$8$1$${salt.toString('base64')}$${key.toString('base64')}`;
   }
 
@@ -29,13 +39,12 @@ export class PasswordHasher {
     const [N, r, p] = parts.slice(1, 4).map(Number);
     const salt = Buffer.from(parts[4], 'base64');
     const expected = Buffer.from(parts[5], 'base64');
-    const key = await derive(secret, salt, { N, r, p });
+    const key = await this.derive(secret, salt, { N, r, p });
     return key.length === expected.length && timingSafeEqual(key, expected);
   }
 
   /** Spends the same work as a real check, so an unknown phone number answers as slowly as a known one. */
   async burn(secret: string): Promise<void> {
-    this.dummy ??= this.hash('not-a-real-password');
     await this.verify(secret, await this.dummy);
   }
 }

@@ -247,6 +247,15 @@ describe.each(ROUTES.map((r) => [r.path, r] as const))('%s', (path, route) => {
           options: {
             ...options,
             form: undefined,
+            body: new URLSearchParams(form).toString(),
+            contentType: 'application/x-www-form-urlencoded; charset=iso-8859-1',
+          },
+          status: 400,
+        },
+        {
+          options: {
+            ...options,
+            form: undefined,
             body: `${new URLSearchParams(form)}&${first}=again`,
             contentType: 'application/x-www-form-urlencoded',
           },
@@ -259,6 +268,15 @@ describe.each(ROUTES.map((r) => [r.path, r] as const))('%s', (path, route) => {
       attempts.push(
         {
           options: { ...options, json: undefined, body: '[{"game_id":', contentType: 'application/json' },
+          status: 400,
+        },
+        {
+          options: {
+            ...options,
+            json: undefined,
+            body: JSON.stringify(rows),
+            contentType: 'application/json; charset=latin1',
+          },
           status: 400,
         },
         { options: { ...options, json: { rows } }, status: 200 },
@@ -283,16 +301,36 @@ test('an unknown path under the API is a 404, not the client page', async () => 
   expect(reply.body.status).toBe(false);
 });
 
-test('the client development server on another local port may call the API; other sites may not', async () => {
-  const preflight = (origin: string) =>
-    t.api('user_balance', {
-      method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST' },
+describe('which pages may read the replies', () => {
+  const call = (sandbox: TestSandbox, origin: string, method = 'OPTIONS') =>
+    sandbox.api('user_balance', {
+      method,
+      token: player.token,
+      headers: { origin, host: '127.0.0.1:8787', 'access-control-request-method': 'POST' },
     });
-  const local = await preflight('http://localhost:5173');
-  expect(local.status).toBe(204);
-  expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-  const foreign = await preflight('http://evil.example');
-  expect(foreign.status).toBe(405);
-  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+
+  test.each([
+    ['the sandbox itself', 'http://127.0.0.1:8787', true],
+    ['the client development server', 'http://localhost:5173', true],
+    ['the client development server by address', 'http://127.0.0.1:5173', true],
+    ['another local port', 'http://localhost:9999', false],
+    ['another site', 'http://evil.example', false],
+    ['another scheme', 'https://127.0.0.1:8787', false],
+  ])('%s: %s', async (_label, origin, allowed) => {
+    const preflight = await call(t, origin);
+    expect(preflight.status).toBe(allowed ? 204 : 405);
+    const reply = await call(t, origin, 'POST');
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+
+  test('a setting names the other origins', async () => {
+    const other = new TestSandbox({ corsOrigins: ['http://localhost:9999'] });
+    try {
+      player = await other.player();
+      expect((await call(other, 'http://localhost:9999')).status).toBe(204);
+      expect((await call(other, 'http://localhost:5173')).status).toBe(405);
+    } finally {
+      other.close();
+    }
+  });
 });

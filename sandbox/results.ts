@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Sandbox } from './context';
-import { type Db, inTransaction, sql } from './db';
+import { contentChanged, type Db, inTransaction, sql } from './db';
 import { allGames, betKind, type ResultSet, resultsOf } from './games';
 import { changeBalance } from './ledger';
 import { canonicalPanna, digitOf, outcome } from './numbers';
@@ -78,6 +78,7 @@ export function declareResult(
       now,
     );
     results[session] = value;
+    contentChanged(sb.db);
     return { declared: true, ...settle(sb.db, game, day, results, now) };
   });
 }
@@ -146,6 +147,10 @@ export function winNumber(familyId: number, results: ResultSet): string {
  */
 export function keepResultsCurrent(sb: Sandbox): void {
   const now = sb.clock.now();
+  // Nothing to do twice within a minute of the clock: the day and the draws change only on a new one.
+  const minute = Math.floor(now / 60_000);
+  if (sb.automation.checkedMinute === minute) return;
+  sb.automation.checkedMinute = minute;
   const today = localDay(now);
   if (sb.automation.historyDay !== today) {
     inTransaction(sb.db, () => {
@@ -162,9 +167,6 @@ export function keepResultsCurrent(sb: Sandbox): void {
     sb.automation.historyDay = today;
   }
   if (!sb.settings.autoResults) return;
-  const minute = Math.floor(now / 60_000);
-  if (sb.automation.checkedMinute === minute) return;
-  sb.automation.checkedMinute = minute;
   inTransaction(sb.db, () => {
     for (const g of allGames(sb.db)) {
       if (isOffDay(g, today)) continue;

@@ -1,22 +1,20 @@
 import type { z } from 'zod';
-import type { ApiContext, Handler } from './context';
-import { type ApiReply, refuse } from './http/reply';
+import type { ApiContext, CallContext, Handler, SignedInContext } from './context';
+import { type ApiReply, httpError, refuse } from './http/reply';
 import { check } from './http/validate';
 
 export type BodyKind = 'none' | 'form' | 'json';
 
 export const FORM_LIMIT = 16 * 1024;
 
-export interface RouteSpec<I> {
+interface RouteShape<I> {
   path: string;
-  auth: boolean;
   body: BodyKind;
   /** Largest body accepted, in bytes. */
   limit?: number;
   schema?: z.ZodType<I>;
   /** "categories" names its failure text `msg`. */
   failureKey?: 'messages' | 'msg';
-  handle: Handler<I>;
 }
 
 export interface Route {
@@ -24,24 +22,57 @@ export interface Route {
   auth: boolean;
   body: BodyKind;
   limit: number;
-  run(ctx: ApiContext, input: unknown): Promise<ApiReply>;
+  /** The body's schema, for tests that build bodies of their own. */
+  schema?: z.ZodType;
+  run(ctx: CallContext, input: unknown): Promise<ApiReply>;
 }
 
-export function route<I = undefined>(spec: RouteSpec<I>): Route {
+function validated<I>(
+  spec: RouteShape<I>,
+  input: unknown,
+): { ok: true; value: I } | { ok: false; reply: ApiReply } {
+  if (!spec.schema) return { ok: true, value: undefined as I };
+  const checked = check(spec.schema, input);
+  if (checked.ok) return checked;
+  const reply =
+    spec.failureKey === 'msg' ? refuse(checked.message, { msg: checked.message }) : refuse(checked.message);
+  return { ok: false, reply };
+}
+
+/** A path anyone may call (sign-in and registration). */
+export function openRoute<I = undefined>(spec: RouteShape<I> & { handle: Handler<ApiContext, I> }): Route {
   return {
     path: spec.path,
-    auth: spec.auth,
+    auth: false,
     body: spec.body,
     limit: spec.limit ?? FORM_LIMIT,
+    schema: spec.schema,
     async run(ctx, input) {
-      if (!spec.schema) return spec.handle(ctx, undefined as I);
-      const checked = check(spec.schema, input);
-      if (!checked.ok) {
-        return spec.failureKey === 'msg'
-          ? refuse(checked.message, { msg: checked.message })
-          : refuse(checked.message);
-      }
-      return spec.handle(ctx, checked.value);
+      const checked = validated(spec, input);
+      return checked.ok ? spec.handle(ctx, checked.value) : checked.reply;
+    },
+  };
+}
+
+/** A path for a signed-in player: the handler always has the user and the token. */
+export function signedInRoute<I = undefined>(
+  spec: RouteShape<I> & { handle: Handler<SignedInContext, I> },
+): Route {
+  return {
+    path: spec.path,
+    auth: true,
+    body: spec.body,
+    limit: spec.limit ?? FORM_LIMIT,
+    schema: spec.schema,
+    async run(ctx, input) {
+      const { user, token } = ctx;
+      if (user === null || token === null) return httpError(401, 'Unauthenticated');
+      const checked = validated(spec, input);
+      if (!checked.ok) return checked.reply;
+      return spec.handle(
+        { sb: ctx.sb, now: ctx.now, origin: ctx.origin, remote: ctx.remote, user, token },
+        checked.value,
+      );
     },
   };
 }

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { type Db, getSetting, inTransaction, setSetting, sql } from './db';
+import { contentChanged, type Db, getSetting, inTransaction, setSetting, sql } from './db';
 import { GALI, MAIN, STARLINE, timetable } from './schedule';
 
 // The sandbox's own content: families, the timetable, bet kinds with rates and limits, rules,
@@ -115,6 +115,7 @@ export function wipeAndSeed(db: Db): void {
   inTransaction(db, () => {
     for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
   });
+  contentChanged(db);
   seedContent(db);
 }
 

@@ -105,6 +105,58 @@ test('a "drop" fault cuts the connection, and the next call is answered', async 
   expect((await call()).status).toBe(401);
 });
 
+test('after-commit faults over the socket: a cut before any reply byte and one half way through', async () => {
+  const created = await control('create-user', {
+    name: 'Cut Player',
+    phone: '9000022222',
+    password: 'long-enough',
+    pin: '1234',
+    balance: 5000,
+  });
+  const deposit = () =>
+    fetch(`${base}/public/api/v1/deposit_request`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${created.token as string}`,
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: 'amount=500&mode=UPI',
+    });
+  const deposits = () => (db.prepare('SELECT COUNT(*) AS n FROM deposits').get() as { n: number }).n;
+  await control('fault', { path: 'deposit_request', phone: '9000022222', kind: 'commit-drop' });
+  await expect(deposit()).rejects.toThrow();
+  expect(deposits()).toBe(1);
+  await control('fault', { path: 'deposit_request', phone: '9000022222', kind: 'commit-cut' });
+  const cut = await deposit();
+  expect(cut.status).toBe(200);
+  await expect(cut.text()).rejects.toThrow();
+  expect(deposits()).toBe(2);
+  expect((await (await deposit()).json()) as unknown).toMatchObject({ status: true });
+});
+
+/** A request with the target in absolute form on the request line and a Host of our choice. */
+function absoluteTarget(target: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}/`, { path: target, method: 'POST', headers: { host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+test('the control interface takes no absolute-form target and no foreign Host', async () => {
+  const users = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  const before = users();
+  expect(await absoluteTarget(`${base}/__sandbox/reset`, 'evil.example')).toBe(404);
+  // Only the plain path form is taken, whatever the Host says.
+  expect(await absoluteTarget(`${base}/__sandbox/reset`, new URL(base).host)).toBe(404);
+  expect(await absoluteTarget('/__sandbox/reset', 'evil.example')).toBe(404);
+  expect(users()).toBe(before);
+  expect(await absoluteTarget('/__sandbox/faults/clear', new URL(base).host)).toBe(200);
+});
+
 test('a request that crashes its handler gets a 500 and the server carries on', async () => {
   const route = ROUTES.find((r) => r.path === 'register');
   if (!route) throw new Error('no register route');

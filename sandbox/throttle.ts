@@ -1,41 +1,101 @@
-// Wrong passwords and PINs per account: after MAX_FAILURES in a row the account is locked for
-// LOCK_MS of sandbox time. Kept in memory: a restart forgets it, which is fine for a sandbox.
-export const MAX_FAILURES = 5;
-export const LOCK_MS = 5 * 60_000;
+// Limits on wrong passwords and PINs, each a growing back-off: a few free tries, then a wait
+// that doubles with every further failure up to a cap. While a wait lasts every attempt is
+// refused unchecked (so hammering does not lengthen it); once it has passed, the right secret
+// gets in. Kept in memory on the shared sandbox clock: a restart forgets it, fine for a sandbox.
+
+export interface Limit {
+  /** Failures in a row before the first wait. */
+  free: number;
+  firstMs: number;
+  maxMs: number;
+  /** A count with no failure for this long starts over. */
+  forgetMs: number;
+}
+
+const MINUTE = 60_000;
+
+/** One account from one address: the lock a player sees after a few wrong tries. */
+export const PAIR_LIMIT: Limit = {
+  free: 5,
+  firstMs: 5 * MINUTE,
+  maxMs: 60 * MINUTE,
+  forgetMs: 24 * 60 * MINUTE,
+};
+/** One account from anywhere: guesses spread over many addresses. */
+export const ACCOUNT_LIMIT: Limit = {
+  free: 10,
+  firstMs: 5 * MINUTE,
+  maxMs: 60 * MINUTE,
+  forgetMs: 24 * 60 * MINUTE,
+};
+/** One address across all accounts (unknown phone numbers included): guesses spread over many accounts. */
+export const ADDRESS_LIMIT: Limit = { free: 20, firstMs: MINUTE, maxMs: 60 * MINUTE, forgetMs: 60 * MINUTE };
+
+export const MAX_FAILURES = PAIR_LIMIT.free;
+export const LOCK_MS = PAIR_LIMIT.firstMs;
+/** Wrong PINs in a row after which the token used is revoked: the player signs in with the password. */
+export const PIN_REVOKE_AFTER = PAIR_LIMIT.free;
 
 interface Entry {
   failures: number;
-  lockedUntil: number;
+  until: number;
+  last: number;
+}
+
+export interface Counted {
+  key: string;
+  limit: Limit;
 }
 
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
 
-  /** Milliseconds left on a lock, 0 when the account may try. */
-  lockedFor(key: string, now: number): number {
+  private entry(counted: Counted, now: number): Entry | undefined {
+    const entry = this.entries.get(counted.key);
+    if (entry && entry.until <= now && now - entry.last > counted.limit.forgetMs) {
+      this.entries.delete(counted.key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  /** Milliseconds left on the longest wait among the keys, 0 when an attempt may be checked. */
+  waitFor(keys: Counted[], now: number): number {
+    let wait = 0;
+    for (const k of keys) wait = Math.max(wait, (this.entry(k, now)?.until ?? 0) - now);
+    return wait;
+  }
+
+  /** Records a failure on every key; returns the longest wait it starts (0 for none). */
+  fail(keys: Counted[], now: number): number {
+    let wait = 0;
+    for (const k of keys) {
+      const entry = this.entry(k, now) ?? { failures: 0, until: 0, last: now };
+      entry.failures += 1;
+      entry.last = now;
+      const over = entry.failures - k.limit.free;
+      if (over >= 0) {
+        const ms = Math.min(k.limit.maxMs, k.limit.firstMs * 2 ** Math.min(over, 20));
+        entry.until = now + ms;
+        wait = Math.max(wait, ms);
+      }
+      this.entries.set(k.key, entry);
+    }
+    return wait;
+  }
+
+  /** Takes back one failure counted before a check that then matched. */
+  forgive(key: string): void {
     const entry = this.entries.get(key);
-    if (!entry || entry.lockedUntil === 0) return 0;
-    if (entry.lockedUntil <= now) {
-      this.entries.delete(key);
-      return 0;
-    }
-    return entry.lockedUntil - now;
+    if (entry && entry.failures > 0) entry.failures -= 1;
   }
 
-  /** Records a failure; returns the lock length when this failure starts a lock. */
-  fail(key: string, now: number): number {
-    const entry = this.entries.get(key) ?? { failures: 0, lockedUntil: 0 };
-    entry.failures += 1;
-    if (entry.failures >= MAX_FAILURES) {
-      entry.failures = 0;
-      entry.lockedUntil = now + LOCK_MS;
-    }
-    this.entries.set(key, entry);
-    return entry.lockedUntil > now ? entry.lockedUntil - now : 0;
+  failures(key: string): number {
+    return this.entries.get(key)?.failures ?? 0;
   }
 
-  succeed(key: string): void {
-    this.entries.delete(key);
+  succeed(keys: string[]): void {
+    for (const key of keys) this.entries.delete(key);
   }
 
   clear(): void {
@@ -48,7 +108,7 @@ export function lockedText(ms: number): string {
   return `Too many wrong attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
 
-/** Runs work for one key at a time, so parallel guesses for one account cannot outrun the lock. */
+/** Runs work for one key at a time, so parallel guesses for one account cannot outrun the limits. */
 export class KeyedQueue {
   private readonly tails = new Map<string, Promise<unknown>>();
 

@@ -56,3 +56,13 @@ export function isDay(text: string): boolean {
   const probe = new Date(y, m - 1, d, 12);
   return probe.getFullYear() === y && probe.getMonth() === m - 1 && probe.getDate() === d;
 }
+
+/** "9:30 AM" to a minute of the day, or null. */
+export function minuteOfClockText(value: string): number | null {
+  const m = /^(\d{1,2}):(\d{2}) ?([AaPp][Mm])$/.exec(value.trim());
+  if (!m) return null;
+  let hour = Number(m[1]) % 12;
+  if (m[3].toLowerCase() === 'pm') hour += 12;
+  const minute = Number(m[2]);
+  return minute < 60 && Number(m[1]) <= 12 ? hour * 60 + minute : null;
+}

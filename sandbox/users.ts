@@ -1,8 +1,7 @@
-import type { Sandbox } from './context';
 import { type Db, inTransaction, sql } from './db';
 import { changeBalance } from './ledger';
 import { mediaUrl } from './media';
-import { newToken, tokenHash } from './passwords';
+import { newToken, type PasswordHasher, tokenHash } from './passwords';
 import { formatDateTime } from './time';
 
 export interface UserRow {
@@ -30,19 +29,47 @@ const USER_COLUMNS =
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{20,200}$/;
 const TOKENS_KEPT = 10;
 
-export function userByToken(db: Db, token: string): UserRow | null {
+/** Tokens untouched this long (sandbox time) by default are refused and removed. */
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000;
+// The last use is written at most this often, so reads stay reads.
+const TOUCH_MS = 60 * 60_000;
+
+interface TokenUser extends UserRow {
+  token_used_at: number;
+}
+
+/**
+ * The user a token belongs to, unless it has been idle longer than `idleMs`. Token times are on
+ * the shared sandbox clock, so a player's own clock (often years away in tests) cannot age them.
+ */
+export function userByToken(db: Db, token: string, now: number, idleMs: number): UserRow | null {
   if (!TOKEN_SHAPE.test(token)) return null;
+  const hash = tokenHash(token);
   const row = sql(
     db,
-    `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
-  ).get(tokenHash(token)) as UserRow | undefined;
-  return row ?? null;
+    `SELECT ${USER_COLUMNS}, t.used_at AS token_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+  ).get(hash) as TokenUser | undefined;
+  if (!row) return null;
+  if (now - row.token_used_at > idleMs) {
+    sql(db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
+    return null;
+  }
+  if (now - row.token_used_at > TOUCH_MS)
+    sql(db, 'UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
+  return row;
 }
 
 export function userById(db: Db, id: number): UserRow | null {
   return (
     (sql(db, `SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`).get(id) as UserRow | undefined) ?? null
   );
+}
+
+/** A user that must exist (just written or just authenticated); a missing one is a bug. */
+export function currentUser(db: Db, id: number): UserRow {
+  const user = userById(db, id);
+  if (!user) throw new Error(`user ${id} vanished`);
+  return user;
 }
 
 export function userByPhone(db: Db, phone: string): UserSecrets | null {
@@ -78,9 +105,10 @@ export function userRecord(row: UserRow, origin: string): Record<string, unknown
 /** Issues a new token for a user, keeping only the newest few of that user's tokens. */
 export function issueToken(db: Db, userId: number, now: number): string {
   const token = newToken();
-  sql(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  sql(db, 'INSERT INTO tokens (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     userId,
+    now,
     now,
   );
   sql(
@@ -91,9 +119,17 @@ export function issueToken(db: Db, userId: number, now: number): string {
   return token;
 }
 
+export function tokenExists(db: Db, token: string): boolean {
+  return sql(db, 'SELECT 1 FROM tokens WHERE hash = ?').get(tokenHash(token)) !== undefined;
+}
+
 /** Returns false when the token was already gone (used or replaced meanwhile). */
 export function revokeToken(db: Db, token: string): boolean {
   return sql(db, 'DELETE FROM tokens WHERE hash = ?').run(tokenHash(token)).changes === 1;
+}
+
+export function revokeAllTokens(db: Db, userId: number): void {
+  sql(db, 'DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
 
 export function revokeOtherTokens(db: Db, userId: number, keep: string): void {
@@ -115,18 +151,19 @@ export class DuplicatePhone extends Error {}
 
 /** Creates a user with its first token; an opening balance goes through the ledger like any other. */
 export async function createUser(
-  sb: Sandbox,
+  store: { db: Db; passwords: PasswordHasher },
   input: NewUser,
   now: number,
 ): Promise<{ user: UserRow; token: string }> {
+  const { db, passwords } = store;
   const [passwordHash, pinHash] = await Promise.all([
-    sb.passwords.hash(input.password),
-    sb.passwords.hash(input.pin),
+    passwords.hash(input.password),
+    passwords.hash(input.pin),
   ]);
-  return inTransaction(sb.db, () => {
-    if (sql(sb.db, 'SELECT 1 FROM users WHERE phone_number = ?').get(input.phone)) throw new DuplicatePhone();
+  return inTransaction(db, () => {
+    if (sql(db, 'SELECT 1 FROM users WHERE phone_number = ?').get(input.phone)) throw new DuplicatePhone();
     const { lastInsertRowid } = sql(
-      sb.db,
+      db,
       `INSERT INTO users (first_name, phone_number, email, password_hash, pin_hash, is_vip, fcm_token, last_login, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -141,8 +178,8 @@ export async function createUser(
       now,
     );
     const id = Number(lastInsertRowid);
-    if (input.balance) changeBalance(sb.db, id, input.balance, 'Opening balance (sandbox)', null, now);
-    const token = issueToken(sb.db, id, now);
-    return { user: userById(sb.db, id) as UserRow, token };
+    if (input.balance) changeBalance(db, id, input.balance, 'Opening balance (sandbox)', null, now);
+    const token = issueToken(db, id, now);
+    return { user: currentUser(db, id), token };
   });
 }

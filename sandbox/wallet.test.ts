@@ -66,6 +66,19 @@ describe('deposits', () => {
     expect(history[0].status).toBe('failed');
   });
 
+  test('a results-only account can neither deposit nor withdraw', async () => {
+    const vip = await t.player({ balance: 2000, vip: true });
+    await addPaytm(t, vip);
+    for (const path of ['deposit_request', 'withdraw_request']) {
+      const form = { amount: '500', mode: path === 'deposit_request' ? 'UPI' : 'PayTm' };
+      expect(expectRefusal(await t.api(path, { token: vip.token, form }))).toBe(
+        'Results-only accounts have no wallet',
+      );
+    }
+    expect(t.count('deposits') + t.count('withdrawals')).toBe(0);
+    expect(t.balance(vip.id)).toBe(2000);
+  });
+
   test('with automatic approval on, the deposit is credited at once', async () => {
     t.sb.settings.autoApproveDeposits = true;
     const reply = await deposit('100');

@@ -1,15 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { Sandbox } from './context';
 import { type Db, getSetting, inTransaction, sql } from './db';
 import { ok, refuse } from './http/reply';
 import { text } from './http/validate';
 import { changeBalance, InsufficientBalance } from './ledger';
-import { route } from './routes';
-import { minuteOfDay } from './time';
-import type { UserRow } from './users';
+import { signedInRoute } from './routes';
+import { approveDeposit } from './settlements';
+import { minuteOfClockText, minuteOfDay } from './time';
 
-// Balance, deposits, withdrawals and payout details. Every balance change goes through
+// Balance, deposits, withdrawals and payout details: the player's requests. Approving and
+// rejecting them is in settlements.ts. Every balance change goes through
 // changeBalance, which writes the ledger row beside it.
 
 const amountField = z
@@ -25,16 +25,6 @@ function reference(prefix: string): string {
   return `${prefix}${randomBytes(6).toString('hex').toUpperCase()}`;
 }
 
-/** "9:30 AM" to a minute of the day, or null. */
-export function minuteOfClockText(value: string): number | null {
-  const m = /^(\d{1,2}):(\d{2}) ?([AaPp][Mm])$/.exec(value.trim());
-  if (!m) return null;
-  let hour = Number(m[1]) % 12;
-  if (m[3].toLowerCase() === 'pm') hour += 12;
-  const minute = Number(m[2]);
-  return minute < 60 && Number(m[1]) <= 12 ? hour * 60 + minute : null;
-}
-
 function rulesEntry(db: Db, prefix: 'deposit' | 'withdraw') {
   return {
     start: getSetting(db, `${prefix}_start`) ?? '',
@@ -44,36 +34,32 @@ function rulesEntry(db: Db, prefix: 'deposit' | 'withdraw') {
   };
 }
 
-const userBalance = route({
+const userBalance = signedInRoute({
   path: 'user_balance',
-  auth: true,
   body: 'none',
   handle(ctx) {
-    return ok({ balance: (ctx.user as UserRow).balance });
+    return ok({ balance: ctx.user.balance });
   },
 });
 
-const upiId = route({
+const upiId = signedInRoute({
   path: 'upi_id',
-  auth: true,
   body: 'none',
   handle(ctx) {
     return ok({ client_id: getSetting(ctx.sb.db, 'upi_id') ?? '' });
   },
 });
 
-const depositRules = route({
+const depositRules = signedInRoute({
   path: 'deposit_rules',
-  auth: true,
   body: 'none',
   handle(ctx) {
     return ok([rulesEntry(ctx.sb.db, 'deposit')]);
   },
 });
 
-const offers = route({
+const offers = signedInRoute({
   path: 'offers',
-  auth: true,
   body: 'none',
   handle(ctx) {
     const rows = sql(
@@ -94,25 +80,23 @@ const offers = route({
   },
 });
 
-const withdrawRules = route({
+const withdrawRules = signedInRoute({
   path: 'withdraw_rules',
-  auth: true,
   body: 'none',
   handle(ctx) {
     return ok([rulesEntry(ctx.sb.db, 'withdraw')]);
   },
 });
 
-const depositRequest = route({
+const depositRequest = signedInRoute({
   path: 'deposit_request',
-  auth: true,
   body: 'form',
   schema: z.strictObject({
     amount: amountField.transform(Number),
     mode: z.literal('UPI', { error: 'Deposits are made by UPI (mode "UPI")' }),
   }),
   handle(ctx, input) {
-    const user = ctx.user as UserRow;
+    const user = ctx.user;
     const db = ctx.sb.db;
     if (user.is_vip) return refuse('Results-only accounts have no wallet');
     const min = limit(db, 'deposit_min');
@@ -125,7 +109,7 @@ const depositRequest = route({
         "INSERT INTO deposits (user_id, amount, mode, transection, status, created_at, updated_at) VALUES (?, ?, ?, ?, 'pending', ?, ?)",
       ).run(user.id, input.amount, input.mode, reference('DEP'), ctx.now, ctx.now);
       const depositId = Number(lastInsertRowid);
-      if (ctx.sb.settings.autoApproveDeposits) approveDeposit(ctx.sb, depositId, ctx.now);
+      if (ctx.sb.settings.autoApproveDeposits) approveDeposit(db, depositId, ctx.now);
       return depositId;
     });
     const row = sql(db, 'SELECT status FROM deposits WHERE id = ?').get(id) as { status: string };
@@ -139,16 +123,15 @@ const PAYOUT_COLUMN: Record<string, 'paytm_address' | 'bhim_address' | 'phonepay
   PhonePe: 'phonepay_address',
 };
 
-const withdrawRequest = route({
+const withdrawRequest = signedInRoute({
   path: 'withdraw_request',
-  auth: true,
   body: 'form',
   schema: z.strictObject({
     amount: amountField.transform(Number),
     mode: z.enum(['PayTm', 'GooglePay', 'PhonePe'], { error: 'Choose PayTm, GooglePay or PhonePe' }),
   }),
   handle(ctx, input) {
-    const user = ctx.user as UserRow;
+    const user = ctx.user;
     const db = ctx.sb.db;
     if (user.is_vip) return refuse('Results-only accounts have no wallet');
     const min = limit(db, 'withdraw_min');
@@ -216,9 +199,8 @@ const PAYOUT_FIELDS = [
   'phonepay_address',
 ] as const;
 
-const addPaymentMethods = route({
+const addPaymentMethods = signedInRoute({
   path: 'add_payment_methods',
-  auth: true,
   body: 'form',
   schema: z.strictObject({
     bank_name: optional(text(100, 'The bank name')),
@@ -253,7 +235,7 @@ const addPaymentMethods = route({
          ON CONFLICT(user_id) DO UPDATE SET
          ${columns.map((c) => `${c} = CASE WHEN excluded.${c} = '' THEN payout_details.${c} ELSE excluded.${c} END`).join(', ')},
          updated_at = excluded.updated_at`,
-      ).run((ctx.user as UserRow).id, ...columns.map((c) => values[c]), ctx.now);
+      ).run(ctx.user.id, ...columns.map((c) => values[c]), ctx.now);
     });
     return ok({}, 'Payment details saved');
   },
@@ -269,70 +251,3 @@ export const walletRoutes = [
   withdrawRequest,
   addPaymentMethods,
 ];
-
-export type Settlement = { ok: true; status: string } | { ok: false; reason: string };
-
-/** Credits a pending deposit once, with the best offer it qualifies for as a separate row. */
-export function approveDeposit(sb: Sandbox, id: number, now: number): Settlement {
-  return inTransaction(sb.db, () => {
-    const row = sql(
-      sb.db,
-      "SELECT user_id, amount, mode FROM deposits WHERE id = ? AND status = 'pending'",
-    ).get(id) as { user_id: number; amount: number; mode: string } | undefined;
-    if (!row) return { ok: false, reason: 'No pending deposit with that id' };
-    sql(sb.db, "UPDATE deposits SET status = 'approved', updated_at = ? WHERE id = ?").run(now, id);
-    changeBalance(sb.db, row.user_id, row.amount, `Deposit (${row.mode})`, `deposit:${id}`, now);
-    const offer = sql(
-      sb.db,
-      'SELECT receive_amount - deposit_amount AS bonus FROM offers WHERE deposit_amount <= ? ORDER BY deposit_amount DESC LIMIT 1',
-    ).get(row.amount) as { bonus: number } | undefined;
-    if (offer && offer.bonus > 0)
-      changeBalance(sb.db, row.user_id, offer.bonus, 'Deposit offer bonus', `deposit:${id}`, now);
-    return { ok: true, status: 'approved' };
-  });
-}
-
-export function rejectDeposit(sb: Sandbox, id: number, now: number): Settlement {
-  return inTransaction(sb.db, () => {
-    const changed = sql(
-      sb.db,
-      "UPDATE deposits SET status = 'failed', updated_at = ? WHERE id = ? AND status = 'pending'",
-    ).run(now, id).changes;
-    return changed === 1
-      ? { ok: true, status: 'failed' }
-      : { ok: false, reason: 'No pending deposit with that id' };
-  });
-}
-
-export function approveWithdrawal(sb: Sandbox, id: number, now: number): Settlement {
-  return inTransaction(sb.db, () => {
-    const changed = sql(
-      sb.db,
-      "UPDATE withdrawals SET status = 'approved', updated_at = ? WHERE id = ? AND status = 'pending'",
-    ).run(now, id).changes;
-    return changed === 1
-      ? { ok: true, status: 'approved' }
-      : { ok: false, reason: 'No pending withdrawal with that id' };
-  });
-}
-
-/** A refused withdrawal gives the held amount back. */
-export function rejectWithdrawal(sb: Sandbox, id: number, now: number): Settlement {
-  return inTransaction(sb.db, () => {
-    const row = sql(
-      sb.db,
-      "SELECT user_id, amount, mode FROM withdrawals WHERE id = ? AND status = 'pending'",
-    ).get(id) as { user_id: number; amount: number; mode: string } | undefined;
-    if (!row) return { ok: false, reason: 'No pending withdrawal with that id' };
-    sql(sb.db, "UPDATE withdrawals SET status = 'failed', updated_at = ? WHERE id = ?").run(now, id);
-    changeBalance(
-      sb.db,
-      row.user_id,
-      row.amount,
-      `Withdraw refused (${row.mode}), amount returned`,
-      `withdraw:${id}`,
-      now,
-    );
-    return { ok: true, status: 'failed' };
-  });
-}

@@ -11,9 +11,11 @@ import { timetable } from '../schedule';
 import { seedContent } from '../seed';
 import { addDays, localDay, momentOf } from '../time';
 
-// Stores 1,000 users and 10,000 bids, starts the sandbox in its own process, times every read
-// path (target: median under 5 ms, 99th percentile under 20 ms) and then holds 500 requests a
-// second of mixed traffic (target: no error).
+// Stores 1,000 users and 10,000 bids, starts the sandbox in its own process and, beside it, a
+// bare Hono + better-sqlite3 handler as the floor. Times every read path over 1 and over 10
+// connections (targets: median at most 2x and 3x the floor's, measured in the same run; with
+// one connection also median under 5 ms and 99th percentile under 20 ms), then holds 500
+// requests a second of mixed traffic (target: no error).
 
 const USERS = 1000;
 const BIDS = 10_000;
@@ -64,9 +66,10 @@ async function seed(file: string): Promise<string[]> {
       changeBalance(db, id, 100_000_000, 'Opening balance (bench)', null, now);
       const token = newToken();
       tokens.push(token);
-      sql(db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+      sql(db, 'INSERT INTO tokens (hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(
         tokenHash(token),
         id,
+        now,
         now,
       );
       sql(
@@ -100,42 +103,61 @@ async function seed(file: string): Promise<string[]> {
   return tokens;
 }
 
-function startServer(file: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join('sandbox', 'main.ts')], {
-    env: {
-      ...process.env,
-      SANDBOX_MODE: 'normal',
-      SANDBOX_PORT: '0',
-      SANDBOX_DB: file,
-      SANDBOX_STATIC: join(tmpdir(), 'no-client'),
-    },
+function startServer(
+  script: string,
+  env: Record<string, string>,
+  ready: RegExp,
+): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const found = /Sandbox listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      const found = ready.exec(output);
       if (found) resolve({ child, port: Number(found[1]) });
     });
-    child.on('exit', (code) => reject(new Error(`the sandbox stopped (exit ${code}):\n${output}`)));
+    child.on('exit', (code) => reject(new Error(`${script} stopped (exit ${code}):\n${output}`)));
   });
 }
 
+const startSandbox = (file: string) =>
+  startServer(
+    join('sandbox', 'main.ts'),
+    {
+      SANDBOX_MODE: 'normal',
+      SANDBOX_PORT: '0',
+      SANDBOX_DB: file,
+      SANDBOX_STATIC: join(tmpdir(), 'no-client'),
+    },
+    /Sandbox listening on http:\/\/127\.0\.0\.1:(\d+)/,
+  );
+
+const startFloor = (file: string) =>
+  startServer(
+    join('sandbox', 'bench', 'floor.ts'),
+    { FLOOR_DB: file },
+    /Floor listening on http:\/\/127\.0\.0\.1:(\d+)/,
+  );
+
 const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+const agents = new Map<number, Agent>([[1, agent]]);
 
 function post(
   port: number,
   path: string,
   token: string,
   form?: string,
+  via: Agent = agent,
 ): Promise<{ ms: number; ok: boolean }> {
   return new Promise((resolve, reject) => {
     const started = process.hrtime.bigint();
     const headers: Record<string, string> = { authorization: `Bearer ${token}` };
     if (form !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     const req = request(
-      { host: '127.0.0.1', port, path: `/public/api/v1/${path}`, method: 'POST', agent, headers },
+      { host: '127.0.0.1', port, path: `/public/api/v1/${path}`, method: 'POST', agent: via, headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -160,35 +182,82 @@ const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 const fmt = (ms: number) => ms.toFixed(2);
 
-async function timeReads(port: number, tokens: string[]): Promise<boolean> {
-  console.log(`\nRead paths, ${SAMPLES} sequential calls each (${USERS} users, ${BIDS} bids stored)`);
-  const rows: Record<string, string | number>[] = [];
-  let pass = true;
-  for (const { path, form } of READ_PATHS) {
-    for (let i = 0; i < 20; i += 1) await post(port, path, tokens[i], form?.(i));
-    const times: number[] = [];
-    let errors = 0;
-    for (let i = 0; i < SAMPLES; i += 1) {
-      const { ms, ok } = await post(port, path, tokens[(i * 7919) % tokens.length], form?.(i));
+interface Timing {
+  median: number;
+  p99: number;
+  max: number;
+  errors: number;
+}
+
+/** `SAMPLES` calls of one path over `connections` connections kept open, each one call at a time. */
+async function timePath(
+  port: number,
+  tokens: string[],
+  path: string,
+  form: ((i: number) => string) | undefined,
+  connections: number,
+  warmUp = 20,
+): Promise<Timing> {
+  let via = agents.get(connections);
+  if (!via) {
+    via = new Agent({ keepAlive: true, maxSockets: connections });
+    agents.set(connections, via);
+  }
+  const pool = via;
+  for (let i = 0; i < warmUp; i += 1) await post(port, path, tokens[i % tokens.length], form?.(i), pool);
+  const times: number[] = [];
+  let errors = 0;
+  let next = 0;
+  const worker = async () => {
+    while (next < SAMPLES) {
+      const i = next;
+      next += 1;
+      const { ms, ok } = await post(port, path, tokens[(i * 7919) % tokens.length], form?.(i), pool);
       times.push(ms);
       if (!ok) errors += 1;
     }
-    times.sort((a, b) => a - b);
-    const median = quantile(times, 0.5);
-    const p99 = quantile(times, 0.99);
-    const ok = median < 5 && p99 < 20 && errors === 0;
-    pass &&= ok;
-    rows.push({
-      path,
-      calls: SAMPLES,
-      'median ms': fmt(median),
-      'p99 ms': fmt(p99),
-      'max ms': fmt(times[times.length - 1]),
-      errors,
-      result: ok ? 'pass' : 'FAIL',
-    });
+  };
+  await Promise.all(Array.from({ length: connections }, worker));
+  times.sort((a, b) => a - b);
+  return { median: quantile(times, 0.5), p99: quantile(times, 0.99), max: times[times.length - 1], errors };
+}
+
+/** Allowed median of a read path, as a multiple of the floor's, by connections. */
+const RATIO_TARGET: Record<number, number> = { 1: 2, 10: 3 };
+
+async function timeReads(port: number, floorPort: number, tokens: string[]): Promise<boolean> {
+  let pass = true;
+  for (const connections of [1, 10]) {
+    // Warmed up well first, so the floor is never flattered by a cold start.
+    const floor = await timePath(floorPort, tokens, 'user_balance', undefined, connections, 1000);
+    const target = RATIO_TARGET[connections];
+    console.log(
+      `\nRead paths, ${SAMPLES} calls each over ${connections} connection${connections === 1 ? '' : 's'} (${USERS} users, ${BIDS} bids stored)` +
+        `\nFloor (bare Hono + better-sqlite3 handler, token check and one row, timed again before each path): median ${fmt(floor.median)} ms; target median <= ${target}x the floor`,
+    );
+    const rows: Record<string, string | number>[] = [];
+    for (const { path, form } of READ_PATHS) {
+      // The floor again right before each path, so both meet the same load on the machine.
+      const near = await timePath(floorPort, tokens, 'user_balance', undefined, connections);
+      const t = await timePath(port, tokens, path, form, connections);
+      const ratio = t.median / near.median;
+      // The absolute targets hold for one connection; ten share one process.
+      const absolute = connections > 1 || (t.median < 5 && t.p99 < 20);
+      const ok = ratio <= target && absolute && t.errors === 0;
+      pass &&= ok;
+      rows.push({
+        path,
+        'median ms': fmt(t.median),
+        'floor ms': fmt(near.median),
+        'x floor': ratio.toFixed(2),
+        'p99 ms': fmt(t.p99),
+        'max ms': fmt(t.max),
+        errors: t.errors,
+        result: ok ? 'met' : 'MISSED',
+      });
+    }
+    console.table(rows);
   }
-  console.table(rows);
   return pass;
 }
 
@@ -303,20 +372,26 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-bench-'));
   const file = join(dir, 'sandbox.db');
   let server: ChildProcess | null = null;
+  let floor: ChildProcess | null = null;
   try {
     console.log(`Storing ${USERS} users and ${BIDS} bids...`);
     const tokens = await seed(file);
-    const started = await startServer(file);
+    const started = await startSandbox(file);
     server = started.child;
     // The first call settles the stored past bids and fills the result history.
     await post(started.port, 'user_balance', tokens[0]);
-    const reads = await timeReads(started.port, tokens);
+    const bare = await startFloor(file);
+    floor = bare.child;
+    const reads = await timeReads(started.port, bare.port, tokens);
+    floor.kill('SIGTERM');
+    floor = null;
     const load = await loadTest(started.port, tokens);
     console.log(reads && load ? '\nAll sandbox targets met.' : '\nSome sandbox targets were missed.');
     process.exitCode = reads && load ? 0 : 1;
   } finally {
-    agent.destroy();
+    for (const a of agents.values()) a.destroy();
     server?.kill('SIGTERM');
+    floor?.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });
   }
 }

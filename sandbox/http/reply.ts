@@ -4,6 +4,8 @@
 export interface ApiReply {
   http: number;
   body: Record<string, unknown>;
+  /** The body already as JSON text, for replies built once and sent many times. */
+  text?: string;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -23,7 +25,7 @@ export function httpError(http: number, messages: string): ApiReply {
 }
 
 export function toResponse(reply: ApiReply, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(reply.body), {
+  return new Response(reply.text ?? JSON.stringify(reply.body), {
     status: reply.http,
     headers: { 'content-type': JSON_TYPE, 'cache-control': 'no-store', ...headers },
   });

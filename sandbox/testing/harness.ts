@@ -83,6 +83,11 @@ export class TestSandbox {
     keepResultsCurrent(this.sb);
   }
 
+  /** Moves the frozen shared clock on by `ms`. */
+  advance(ms: number): void {
+    this.sb.clock.set({ now: new Date(this.sb.clock.now() + ms).toISOString(), frozen: true });
+  }
+
   request(path: string, options: CallOptions = {}): Request {
     const headers = new Headers(options.headers);
     if (options.authorization !== undefined) headers.set('authorization', options.authorization);
@@ -162,7 +167,12 @@ export class TestSandbox {
   }
 }
 
-export const envs = { LOCAL, REMOTE };
+/** A call from another address, for the per-address limits. */
+function from(remoteAddress: string): HttpBindings {
+  return { incoming: { socket: { remoteAddress } } } as unknown as HttpBindings;
+}
+
+export const envs = { LOCAL, REMOTE, from };
 
 /** "2025-03-08T10:00" read as local time, as an ISO text with offset. */
 export function localIso(local: string): string {

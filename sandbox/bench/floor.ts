@@ -1,0 +1,30 @@
+import { createHash } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import Database from 'better-sqlite3';
+import { Hono } from 'hono';
+
+// The floor the sandbox is measured against: the least a handler on the same stack can do for
+// one authorised read. Bearer token looked up by its SHA-256, one row read, a JSON reply.
+
+const db = new Database(process.env.FLOOR_DB ?? '', { readonly: true });
+db.pragma('journal_mode = WAL');
+const byToken = db.prepare(
+  'SELECT u.id, u.balance FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
+);
+
+const app = new Hono();
+app.post('/public/api/v1/*', async (c) => {
+  await c.req.text();
+  const header = c.req.header('authorization') ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const user = byToken.get(createHash('sha256').update(token).digest('hex')) as
+    | { id: number; balance: number }
+    | undefined;
+  if (!user) return c.json({ status: false, messages: 'Unauthenticated' }, 401);
+  return c.json({ status: true, messages: 'Success', data: { balance: user.balance } });
+});
+
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
+  console.log(`Floor listening on http://127.0.0.1:${info.port}`);
+});
