@@ -98,5 +98,10 @@ const overrides = [
     },
   },
 ];
+// The sandbox keeps its own order of modules; a cycle among them fails the check.
+overrides.push({
+  includes: ['sandbox/**'],
+  linter: { rules: { suspicious: { noImportCycles: { level: 'error', options: { ignoreTypes: false } } } } },
+});
 cfg.overrides = overrides;
 fs.writeFileSync('biome.json', `${JSON.stringify(cfg, null, 2)}\n`);
