@@ -98,9 +98,9 @@ const overrides = [
     },
   },
 ];
-// The sandbox keeps its own order of modules; a cycle among them fails the check.
+// No module cycles, in the client or the sandbox: a cycle among them fails the check.
 overrides.push({
-  includes: ['sandbox/**'],
+  includes: ['sandbox/**', 'src/**'],
   linter: { rules: { suspicious: { noImportCycles: { level: 'error', options: { ignoreTypes: false } } } } },
 });
 cfg.overrides = overrides;

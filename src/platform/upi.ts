@@ -1,6 +1,9 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { installPlatform } from './index';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
+import { formatUpiAmount } from './upiAmount';
+
+export { formatUpiAmount };
 
 /** The fields of a `upi://pay` address, as our Android plugin takes them. */
 export interface UpiPayFields {
@@ -16,12 +19,6 @@ export interface UpiPayFields {
 interface UpiPaymentPlugin {
   /** Resolves with the payment app's response text; rejects when cancelled or no UPI app is installed. */
   pay(fields: UpiPayFields): Promise<{ response: string }>;
-}
-
-/** Amounts go to the payment app with at least one digit after the point (500 becomes 500.0). */
-export function formatUpiAmount(amount: number): string {
-  if (!Number.isFinite(amount)) throw new Error('Amount is not a number');
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
 
 export function upiPayFields(request: UpiPaymentRequest): UpiPayFields {

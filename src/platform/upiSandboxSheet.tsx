@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
-import { formatUpiAmount } from './upi';
+import { formatUpiAmount } from './upiAmount';
 
 // Stands in for the phone's UPI app in sandbox builds: shows the payment and lets the
 // tester approve or cancel it. No money moves; the sandbox credits the wallet only when
