@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Suspense, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { config } from '../config';
-import { pathOfRoute, startWith } from '../controls/navigation';
+import { routePattern, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
 import { RouterBridge } from '../shell/RouterBridge';
@@ -40,11 +40,7 @@ export function MyApp() {
     registryOfRun();
     installAppBar();
   });
-  const [first] = useState(() => {
-    const name = startRoute();
-    startWith(name);
-    return pathOfRoute(name);
-  });
+  const [first] = useState(() => startWith(startRoute()));
   return (
     <IonApp>
       <IonReactMemoryRouter initialEntries={[first]}>
@@ -55,7 +51,7 @@ export function MyApp() {
             return (
               <Route
                 key={name}
-                path={pathOfRoute(name)}
+                path={routePattern(name)}
                 element={
                   <Suspense fallback={null}>
                     <Screen />

@@ -59,8 +59,19 @@ function entry(path: string, route: RouteName | null): OpenScreen {
   return { id: nextId++, path, route };
 }
 
+// Every opening gets an address of its own. The router keeps the page of an address it has
+// shown and would show it again, inputs and all; a new address makes it build a fresh screen,
+// and the closed one is disposed on its way out.
+let nextOpening = 1;
+
+/** A new address for one opening of a named route: "/<name>/<n>". */
 export function pathOfRoute(name: RouteName): string {
-  return `/${name}`;
+  return `/${name}/${nextOpening++}`;
+}
+
+/** The router's pattern of a named route's openings. */
+export function routePattern(name: RouteName): string {
+  return `/${name}/:opening`;
 }
 
 export function pathOfScreen(screen: ScreenName, key: string): string {
@@ -77,9 +88,9 @@ export function argsFor<K extends ScreenName>(
 /** The three ways of opening: push (by name or by screen), open removing all, close. */
 export const navigation = {
   pushNamed(name: RouteName): void {
+    // A second tap before the first screen is drawn must not stack it twice: the one on top stays.
+    if (topScreen()?.route === name) return;
     const path = pathOfRoute(name);
-    // The router cannot lay a screen over itself at the same address: the one on top stays.
-    if (topScreen()?.path === path) return;
     setStack([...stack, entry(path, name)]);
     withNavigator((nav) => nav.push(path));
   },
@@ -118,9 +129,11 @@ export function onScreensChange(listener: () => void): () => void {
   return stackListeners.add(listener);
 }
 
-/** Records the first screen the app opens with (no navigation happens). */
-export function startWith(name: RouteName): void {
-  setStack([entry(pathOfRoute(name), name)]);
+/** Records the first screen the app opens with (no navigation happens); returns its address. */
+export function startWith(name: RouteName): string {
+  const path = pathOfRoute(name);
+  setStack([entry(path, name)]);
+  return path;
 }
 
 /** Forgets every open screen and the router (tests). */

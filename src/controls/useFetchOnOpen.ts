@@ -1,4 +1,3 @@
-import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isFetchOutcome } from '../backend/outcome';
 import { errorText } from '../errorText';
@@ -11,8 +10,6 @@ export type FetchView<R> = { kind: 'loading' } | { kind: 'data'; value: R } | { 
 export interface FetchOnOpenOptions {
   /** A change of this starts a new fetch, with the loading view. */
   key?: string | number;
-  /** Fetch again each time the screen is shown anew (the router may show a kept screen again). */
-  againOnEnter?: boolean;
   /** Until a fetch has ended without a screen error, fetch again on each change of the window or keyboard. */
   untilDoneOnLayout?: boolean;
 }
@@ -38,7 +35,7 @@ function viewOf<R>(value: R): FetchView<R> {
  * closed, or after a newer fetch began, is ignored.
  */
 export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenOptions = {}): FetchOnOpen<R> {
-  const { key = '', againOnEnter = false, untilDoneOnLayout = false } = options;
+  const { key = '', untilDoneOnLayout = false } = options;
   const [view, setView] = useState<FetchView<R>>({ kind: 'loading' });
   const [running, setRunning] = useState(true);
   const runningRef = useRef(running);
@@ -75,12 +72,6 @@ export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenO
       mounted.current = false;
     };
   }, [key, run]);
-
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (againOnEnter && entered.current) void run(false);
-    entered.current = true;
-  });
 
   useEffect(() => {
     if (!untilDoneOnLayout) return;

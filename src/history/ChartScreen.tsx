@@ -41,9 +41,7 @@ export function ChartScreen({
   cells: (day: WinGames) => string[];
 }) {
   const holder = useHolder(AllWinsGamesController);
-  const { view } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId), {
-    againOnEnter: true,
-  });
+  const { view } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId));
   const running = view.kind === 'loading';
 
   const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];

@@ -43,8 +43,8 @@ export function FamilyHistoryScreen({
   today: HistorySection;
   old: HistorySection;
 }) {
-  const todayFetch = useFetchOnOpen(today.fetch, { againOnEnter: true });
-  const oldFetch = useFetchOnOpen(old.fetch, { againOnEnter: true });
+  const todayFetch = useFetchOnOpen(today.fetch);
+  const oldFetch = useFetchOnOpen(old.fetch);
 
   const items: Item[] = [];
   [

@@ -33,7 +33,7 @@ export function LedgerScreen<T>({
   renderRow: (row: T) => ReactNode;
   pullToRefresh?: boolean;
 }) {
-  const { view, reload } = useFetchOnOpen(fetch, { againOnEnter: true });
+  const { view, reload } = useFetchOnOpen(fetch);
 
   let body: ReactNode;
   if (view.kind === 'loading') body = <LoadingView />;

@@ -30,6 +30,8 @@ beforeEach(() => {
 });
 
 const paths = () => openScreens().map((screen) => screen.path);
+// A named route's opening is "/<name>/<n>"; the name alone, for comparing stacks.
+const names = () => openScreens().map((screen) => screen.path.replace(/^\/([a-z_]+)\/\d+$/, '/$1'));
 
 describe('navigation', () => {
   it('push lays a screen over the current one, close takes it away, removing all leaves one', () => {
@@ -37,34 +39,51 @@ describe('navigation', () => {
     navigation.openRemovingAll('navbar_screen');
     navigation.pushNamed('account_update_screen');
     navigation.push('WinHistoryScreen', { categoryId: 46, title: 'Main Markets' });
-    expect(paths()).toEqual([
+    expect(names()).toEqual([
       '/navbar_screen',
       '/account_update_screen',
       expect.stringMatching(/^\/s\/WinHistoryScreen\/\d+$/),
     ]);
     navigation.close();
-    expect(paths()).toEqual(['/navbar_screen', '/account_update_screen']);
+    expect(names()).toEqual(['/navbar_screen', '/account_update_screen']);
     navigation.openRemovingAll('sign_in_screen');
-    expect(paths()).toEqual(['/sign_in_screen']);
+    expect(names()).toEqual(['/sign_in_screen']);
     expect(nav.calls.map((call) => call.split(' ')[0])).toEqual(['root', 'push', 'push', 'close', 'root']);
   });
 
   it('never closes the only open screen', () => {
     startWith('sign_in_screen');
     navigation.close();
-    expect(paths()).toEqual(['/sign_in_screen']);
+    expect(names()).toEqual(['/sign_in_screen']);
     expect(nav.calls).toEqual([]);
   });
 
-  it('each opening is a new entry; a named screen is not laid over itself', () => {
+  it('each opening is a new entry at an address of its own; a named screen is not laid over itself', () => {
     startWith('navbar_screen');
     navigation.pushNamed('game_rates_screen');
     navigation.pushNamed('game_rates_screen');
-    expect(paths()).toEqual(['/navbar_screen', '/game_rates_screen']);
+    expect(names()).toEqual(['/navbar_screen', '/game_rates_screen']);
     navigation.pushNamed('game_rules_screen');
     navigation.pushNamed('game_rates_screen');
     const ids = openScreens().map((screen) => screen.id);
     expect(new Set(ids).size).toBe(4);
+    expect(new Set(paths()).size).toBe(4);
+    // Closed and opened again: a new address, so the router builds a new screen.
+    const first = paths()[1];
+    navigation.close();
+    navigation.close();
+    navigation.close();
+    navigation.pushNamed('game_rates_screen');
+    expect(names()).toEqual(['/navbar_screen', '/game_rates_screen']);
+    expect(paths()[1]).not.toBe(first);
+    expect(nav.calls.filter((call) => call.startsWith('push')).map((call) => call.slice(5))).toEqual(
+      expect.arrayContaining([first, paths()[1]]),
+    );
+    // Removing all opens a new address too, even of the route already open.
+    const shell = paths()[0];
+    navigation.openRemovingAll('navbar_screen');
+    expect(paths()).toHaveLength(1);
+    expect(paths()[0]).not.toBe(shell);
   });
 
   it('waits for the router when asked to open before it is mounted', () => {
@@ -72,7 +91,7 @@ describe('navigation', () => {
     navigation.openRemovingAll('navbar_screen');
     const late = recordingNavigator();
     setNavigator(late);
-    expect(late.calls).toEqual(['root /navbar_screen']);
+    expect(late.calls).toEqual([expect.stringMatching(/^root \/navbar_screen\/\d+$/)]);
   });
 });
 
@@ -82,7 +101,7 @@ describe('handleBackKey', () => {
     startWith('navbar_screen');
     navigation.pushNamed('deposit_history_screen');
     handleBackKey(exit);
-    expect(paths()).toEqual(['/navbar_screen']);
+    expect(names()).toEqual(['/navbar_screen']);
     expect(exit).not.toHaveBeenCalled();
     handleBackKey(exit);
     expect(exit).toHaveBeenCalledTimes(1);
@@ -110,7 +129,7 @@ describe('handleBackKey', () => {
     navigation.pushNamed('game_rules_screen');
     handleBackKey(() => {});
     expect(rule).not.toHaveBeenCalled();
-    expect(paths()).toEqual(['/navbar_screen']);
+    expect(names()).toEqual(['/navbar_screen']);
   });
 
   it('an open dialog is closed first', () => {
@@ -141,7 +160,7 @@ describe('installBackKey', () => {
     startWith('navbar_screen');
     navigation.pushNamed('game_rates_screen');
     backButton.press();
-    expect(paths()).toEqual(['/navbar_screen']);
+    expect(names()).toEqual(['/navbar_screen']);
     expect(backButton.exits).toBe(0);
     backButton.press();
     expect(backButton.exits).toBe(1);
@@ -159,7 +178,7 @@ describe('installBackKey', () => {
     });
     expect(window.history.state).toEqual({ dravona: 'dravona-base' });
     backButton.press();
-    expect(paths()).toEqual(['/navbar_screen']);
+    expect(names()).toEqual(['/navbar_screen']);
     expect(window.history.state).toEqual({ dravona: 'dravona-trap' });
     expect(window.history.length).toBe(length);
   });
