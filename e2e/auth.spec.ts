@@ -86,6 +86,10 @@ test('sign-in checks every input before sending', async ({ page, sandbox, player
   await expect(screen.getByText('Enter a password')).toBeVisible();
   await screen.getByPlaceholder('Enter Phone Number').fill('12345678');
   await screen.getByPlaceholder('Enter Password').fill('1234567');
+  // Typing runs no check: the messages are those of the last press until the next one.
+  await expect(screen.getByText('Enter a phone number')).toBeVisible();
+  await expect(screen.getByText('Enter a password')).toBeVisible();
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(screen.getByText('Enter a valid phone number')).toBeVisible();
   await expect(screen.getByText('Password mush be at least 8 character')).toBeVisible();
   expect(await sandbox.requests({ path: 'login', phone: player.phone })).toEqual([]);
@@ -179,7 +183,11 @@ test('pasted non-digits never reach the phone or PIN inputs', async ({ page }) =
   await expect(mpin).toHaveValue('9876');
 });
 
-test('the forgotten-PIN screen signs in and offers the support contacts', async ({ page, player }) => {
+test('the forgotten-PIN screen signs in and offers the support contacts', async ({
+  page,
+  sandbox,
+  player,
+}) => {
   await page.goto('/forget_pin_screen');
   const screen = page.getByTestId('forget-pin-screen');
   await expect(screen.getByText('Login to your Dravona account')).toBeVisible();
@@ -213,7 +221,18 @@ test('the forgotten-PIN screen signs in and offers the support contacts', async 
   await expect(screen.getByText('Enter a phone number')).toBeVisible();
   await screen.getByPlaceholder('Enter Phone Number').fill(player.phone);
   await screen.getByPlaceholder('Enter Password').fill(player.password);
+  // Checks run on a press only: typing leaves the last press's messages.
+  await expect(screen.getByText('Enter a phone number')).toBeVisible();
+  await sandbox.fault({ path: 'login', phone: player.phone, kind: 'delay', delayMs: 1500 });
   await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The overlay lies over the contact panel as well and takes its touches.
+  const hit = await screen.getByRole('button', { name: 'WhatsApp' }).evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top?.closest('[data-testid="loading-overlay"]') !== null;
+  });
+  expect(hit).toBe(true);
   await expect(shell(page)).toBeVisible();
   await expectToast(page, 'SignIn successfully', false);
 });

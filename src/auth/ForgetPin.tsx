@@ -41,7 +41,6 @@ export function ForgetPin() {
             otherRoute="sign_up_screen"
           />
         </div>
-        <LoadingOverlay loading={form.loading} />
       </IonContent>
       <IonFooter className="contact-panel">
         <div className="contact-panel__title">Contact Us</div>
@@ -56,6 +55,8 @@ export function ForgetPin() {
           </button>
         </div>
       </IonFooter>
+      {/* Over the contact panel too: nothing on the screen is usable while the sign-in runs. */}
+      <LoadingOverlay loading={form.loading} />
     </IonPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, lockClosed, person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { CustomTextField, validateForm } from '../controls/CustomTextField';
+import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { showSnackBar } from '../controls/snackBar';
 import { Auth } from './Auth';
@@ -14,7 +14,7 @@ export function SignUpScreen() {
   const [phoneController, setPhone] = useState('');
   const [passwordController, setPassword] = useState('');
   const [mpinController, setMpin] = useState('');
-  const [validated, setValidated] = useState(false);
+  const checks = usePressedChecks(4);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
   const nameRef = useRef<HTMLInputElement>(null);
@@ -24,9 +24,8 @@ export function SignUpScreen() {
 
   async function createAccount(): Promise<void> {
     if (sending.current) return;
-    setValidated(true);
     if (
-      !validateForm([
+      !checks.run([
         [checkFullName, userNameController],
         [checkPhone, phoneController],
         [checkSignUpPassword, passwordController],
@@ -67,8 +66,8 @@ export function SignUpScreen() {
               borderColor={border}
               inputRef={nameRef}
               nextRef={phoneRef}
-              check={checkFullName}
-              validated={validated}
+              check={checks.checkOf(0)}
+              validated
             />
             <CustomTextField
               value={phoneController}
@@ -80,8 +79,8 @@ export function SignUpScreen() {
               borderColor={border}
               inputRef={phoneRef}
               nextRef={passwordRef}
-              check={checkPhone}
-              validated={validated}
+              check={checks.checkOf(1)}
+              validated
             />
             <CustomTextField
               value={passwordController}
@@ -92,8 +91,8 @@ export function SignUpScreen() {
               borderColor={border}
               inputRef={passwordRef}
               nextRef={mpinRef}
-              check={checkSignUpPassword}
-              validated={validated}
+              check={checks.checkOf(2)}
+              validated
             />
             <CustomTextField
               value={mpinController}
@@ -104,8 +103,8 @@ export function SignUpScreen() {
               prefixIcon={<IonIcon icon={lockClosed} />}
               borderColor={border}
               inputRef={mpinRef}
-              check={checkPin}
-              validated={validated}
+              check={checks.checkOf(3)}
+              validated
             />
           </div>
           <AuthButtons

@@ -3,7 +3,7 @@ import { call, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { asset } from '../assets';
 import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField, validateForm } from '../controls/CustomTextField';
+import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { navigation } from '../controls/navigation';
 import type { RouteName } from '../controls/screens';
 import { showSnackBar } from '../controls/snackBar';
@@ -33,16 +33,15 @@ export function AuthHeader({ text }: { text: string }) {
 export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [validated, setValidated] = useState(false);
+  const checks = usePressedChecks(2);
   const [loading, setLoading] = useState(false);
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
 
   async function submit(): Promise<void> {
     if (sending.current) return;
-    setValidated(true);
     if (
-      !validateForm([
+      !checks.run([
         [checkPhone, phone],
         [checkSignInPassword, password],
       ])
@@ -61,7 +60,7 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     }
   }
 
-  return { phone, setPhone, password, setPassword, validated, loading, submit };
+  return { phone, setPhone, password, setPassword, checks, loading, submit };
 }
 
 export type PasswordSignIn = ReturnType<typeof usePasswordSignIn>;
@@ -81,8 +80,8 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         borderColor="var(--app-header)"
         inputRef={phoneRef}
         nextRef={passwordRef}
-        check={checkPhone}
-        validated={form.validated}
+        check={form.checks.checkOf(0)}
+        validated
       />
       <CustomTextField
         value={form.password}
@@ -92,8 +91,8 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         prefixIcon={<IonIcon icon={lockClosed} />}
         borderColor="var(--app-header)"
         inputRef={passwordRef}
-        check={checkSignInPassword}
-        validated={form.validated}
+        check={form.checks.checkOf(1)}
+        validated
       />
     </>
   );

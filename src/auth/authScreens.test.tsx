@@ -7,6 +7,7 @@ import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
 import { AccountUpdateScreen } from './AccountUpdateScreen';
 import { checkFullName, checkPhone, checkPin, checkSignInPassword, checkSignUpPassword } from './authChecks';
+import { ForgetPin } from './ForgetPin';
 import { PinEntryScreen } from './PinEntryScreen';
 import { SHARE_TEXT, shareMessage } from './SettingScreen';
 import { SignInScreen } from './SignInScreen';
@@ -58,6 +59,27 @@ describe('form checks', () => {
     [checkPin, '1234', null],
   ])('%o on %j gives %j', (check, value, message) => {
     expect(check(value)).toBe(message);
+  });
+});
+
+describe('checks run only when the primary button is pressed', () => {
+  it.each([
+    ['SignInScreen', SignInScreen, 'Sign In'],
+    ['ForgetPin', ForgetPin, 'Sign In'],
+    ['SignUpScreen', SignUpScreen, 'Create Account'],
+  ] as const)('%s: typing keeps the messages of the last press', (_name, Screen, button) => {
+    render(<Screen />);
+    type('Enter Phone Number', '12345678');
+    expect(screen.queryByRole('alert')).toBeNull();
+    press(button);
+    expect(screen.getByText('Enter a valid phone number')).toBeInTheDocument();
+    type('Enter Phone Number', '123456789');
+    type('Enter Password', 'longenough');
+    expect(screen.getByText('Enter a valid phone number')).toBeInTheDocument();
+    expect(screen.getByText('Enter a password')).toBeInTheDocument();
+    press(button);
+    expect(screen.queryByText('Enter a valid phone number')).toBeNull();
+    expect(screen.queryByText('Enter a password')).toBeNull();
   });
 });
 

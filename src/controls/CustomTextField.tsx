@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useId, useRef, useState } from 'react';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
 
@@ -51,6 +51,22 @@ export function validateForm(pairs: ReadonlyArray<readonly [Check, string]>): bo
     if (message) valid = false;
   }
   return valid;
+}
+
+/**
+ * A form's check messages as they were when its button was last pressed: typing changes none of
+ * them; the next press runs every check again. `run` is true when no check has a message.
+ */
+export function usePressedChecks(count: number) {
+  const [messages, setMessages] = useState<(string | null)[]>(() => Array.from({ length: count }, () => null));
+  const run = useCallback((pairs: ReadonlyArray<readonly [Check, string]>): boolean => {
+    const found = pairs.map(([check, value]) => check(value) ?? null);
+    setMessages(found);
+    return found.every((message) => message === null);
+  }, []);
+  /** The check to give field `index`: it answers the message of the last press. */
+  const checkOf = (index: number): Check => () => messages[index] ?? null;
+  return { run, checkOf };
 }
 
 export function CustomTextField({
