@@ -58,14 +58,19 @@ export function validateForm(pairs: ReadonlyArray<readonly [Check, string]>): bo
  * them; the next press runs every check again. `run` is true when no check has a message.
  */
 export function usePressedChecks(count: number) {
-  const [messages, setMessages] = useState<(string | null)[]>(() => Array.from({ length: count }, () => null));
+  const [messages, setMessages] = useState<(string | null)[]>(() =>
+    Array.from({ length: count }, () => null),
+  );
   const run = useCallback((pairs: ReadonlyArray<readonly [Check, string]>): boolean => {
     const found = pairs.map(([check, value]) => check(value) ?? null);
     setMessages(found);
     return found.every((message) => message === null);
   }, []);
   /** The check to give field `index`: it answers the message of the last press. */
-  const checkOf = (index: number): Check => () => messages[index] ?? null;
+  const checkOf =
+    (index: number): Check =>
+    () =>
+      messages[index] ?? null;
   return { run, checkOf };
 }
 
