@@ -141,6 +141,46 @@ test.describe('bidding', () => {
     ]);
   });
 
+  test('the entry screen names its bet kind; a long slip scrolls alone above its totals', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await start(page, sandbox, player);
+    const game = await openGame(sandbox, player, 'main');
+    await openMenu(page, 'main', game);
+    let screen = await openEntry(page, 'SINGLE PANNA');
+    await expect(screen.getByTestId('bet-kind')).toHaveText('Single Panna');
+    await page.evaluate(() => window.history.back());
+    screen = await openEntry(page, 'SINGLE DIGIT');
+    await expect(screen.getByTestId('bet-kind')).toHaveText('Single Digit');
+    await expect(screen.getByTestId('slip-totals')).toHaveCount(0);
+
+    const top = async () => ({
+      band: Math.round((await screen.getByTestId('countdown').boundingBox())?.y ?? -1),
+      add: Math.round((await screen.getByTestId('add-bid').boundingBox())?.y ?? -1),
+    });
+    await addRow(screen, '0', '10');
+    // Measured once the screen has come to rest, with the first row in.
+    const before = await top();
+    for (let digit = 1; digit < 18; digit += 1) await addRow(screen, String(digit % 10), '10');
+    await expect(screen.getByTestId('slip-row')).toHaveCount(18);
+    await expect(screen.getByTestId('slip-totals')).toHaveText('Bids: 18Total: 180');
+    const list = screen.getByTestId('slip-scroll');
+    const sizes = await list.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+    expect(sizes.scroll).toBeGreaterThan(sizes.client);
+    // The list ends where the totals and "Submit" begin.
+    const listBox = await list.boundingBox();
+    const totalsBox = await screen.getByTestId('slip-totals').boundingBox();
+    expect(Math.round((listBox?.y ?? 0) + (listBox?.height ?? 0))).toBeLessThanOrEqual(
+      Math.round(totalsBox?.y ?? 0),
+    );
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(screen.getByTestId('slip-row').last()).toBeInViewport();
+    expect(await top()).toEqual(before);
+    await expect(screen.getByTestId('submit-bid')).toBeInViewport();
+  });
+
   test('a Starline bid and a Gali Diswar bid', async ({ page, sandbox, player }) => {
     await start(page, sandbox, player);
     const starline = await openGame(sandbox, player, 'starline');

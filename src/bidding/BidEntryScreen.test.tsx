@@ -109,6 +109,18 @@ describe('slip screens', () => {
     await waitFor(() => expect(requests.map((r) => r.path)).toEqual(['bid_on_game', 'user_balance']));
   });
 
+  it('names the bet kind being played and adds up the slip above "Submit"', () => {
+    open(SubmitScreenMain, 'single_number');
+    expect(screen.getByTestId('bet-kind')).toHaveTextContent('Single Digit');
+    expect(screen.queryByTestId('slip-totals')).not.toBeInTheDocument();
+    add('5', '10');
+    add('7', '25');
+    expect(screen.getByTestId('slip-totals')).toHaveTextContent('Bids: 2Total: 35');
+    // The amount rule lets any text through; a total of such rows is not a number.
+    add('8', '1.5');
+    expect(screen.getByTestId('slip-totals')).toHaveTextContent('Bids: 3Total: –');
+  });
+
   it('sends the game title as category_id text on a Starline screen, with no choice and no Time column', async () => {
     answer('bid_on_game', ok(null));
     open(SinglePannaStarlineSubmitScreen, 'second_single_panna', { title: '47' });

@@ -7,6 +7,7 @@ import { showSnackBar } from '../controls/snackBar';
 import type { Game } from '../markets';
 import { useBidSlip } from './BidSlip';
 import {
+  betKindName,
   categoryIdOf,
   ENTRY_SCREENS,
   type EntryScreenName,
@@ -20,7 +21,7 @@ import {
 } from './betKinds';
 import { useCountdown } from './countdown';
 import { checkAll } from './rules';
-import { newSlipRow, sangamNumber } from './slipRows';
+import { newSlipRow, sangamNumber, slipTotals } from './slipRows';
 import './bidding.css';
 import { blurFocus } from '../controls/blurFocus';
 
@@ -112,11 +113,19 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   };
 
   const shown = countdown.shown;
+  const kindName = betKindName(gameType);
+  const totals = slipTotals(bidList);
 
   return (
     <IonPage className="bid-entry">
       <CustomAppBar title={game.name} />
-      <IonContent>
+      {/* The slip scrolls on its own; everything above it stays in place (bidding.css). */}
+      <IonContent className="bid-entry__content">
+        {kindName !== '' ? (
+          <div className="bid-entry__kind" data-testid="bet-kind">
+            {kindName}
+          </div>
+        ) : null}
         <div className="bid-entry__band" data-testid="countdown">
           <span>Bids closed-in</span>
           <strong data-testid="countdown-text">{shown}</strong>
@@ -168,39 +177,47 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
               />
             </div>
             {bidList.length > 0 ? (
-              <table className="bid-entry__slip" data-testid="slip">
-                <thead>
-                  <tr>
-                    {slipHeader(spec).map((title) => (
-                      <th key={title}>{title}</th>
-                    ))}
-                  </tr>
-                </thead>
-                <tbody>
-                  {bidList.map((row) => (
-                    <tr key={row.id} data-testid="slip-row">
-                      <td>{row.digit}</td>
-                      <td>{row.amount}</td>
-                      {spec.choice ? <td>{row.time_type}</td> : null}
-                      <td>
-                        <button
-                          type="button"
-                          className="bid-entry__remove"
-                          aria-label={`Remove ${row.digit}`}
-                          onClick={() => slip.removeBid(row.id)}
-                        >
-                          ✕
-                        </button>
-                      </td>
+              <div className="bid-entry__slip-scroll" data-testid="slip-scroll">
+                <table className="bid-entry__slip" data-testid="slip">
+                  <thead>
+                    <tr>
+                      {slipHeader(spec).map((title) => (
+                        <th key={title}>{title}</th>
+                      ))}
                     </tr>
-                  ))}
-                </tbody>
-              </table>
+                  </thead>
+                  <tbody>
+                    {bidList.map((row) => (
+                      <tr key={row.id} data-testid="slip-row">
+                        <td>{row.digit}</td>
+                        <td>{row.amount}</td>
+                        {spec.choice ? <td>{row.time_type}</td> : null}
+                        <td>
+                          <button
+                            type="button"
+                            className="bid-entry__remove"
+                            aria-label={`Remove ${row.digit}`}
+                            onClick={() => slip.removeBid(row.id)}
+                          >
+                            ✕
+                          </button>
+                        </td>
+                      </tr>
+                    ))}
+                  </tbody>
+                </table>
+              </div>
             ) : null}
           </>
         ) : null}
       </IonContent>
       <IonFooter className="bid-entry__footer">
+        {bidList.length > 0 ? (
+          <div className="bid-entry__totals" data-testid="slip-totals">
+            <span>{`Bids: ${totals.count}`}</span>
+            <span>{`Total: ${totals.total ?? '–'}`}</span>
+          </div>
+        ) : null}
         <div className="bid-entry__submit">
           <CustomButton
             title="Submit"

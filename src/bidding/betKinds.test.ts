@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gameFixture } from '../test/gameFixture';
 import {
+  betKindName,
   categoryIdOf,
   DISWAR_MENU,
   ENTRY_SCREENS,
@@ -113,5 +114,18 @@ describe('category_id', () => {
       ].sort(),
     );
     expect(categoryIdOf(ENTRY_SCREENS.DigitDiswarSubmitScreen, game)).toBe('47');
+  });
+});
+
+describe('betKindName', () => {
+  it.each([
+    ['single_number', 'Single Digit'],
+    ['patti_number', 'Single Panna'],
+    ['second_tripple_panna', 'Triple Panna'],
+    ['right_digit', 'Right Digit'],
+    ['third_joddi_digit', 'Jodi Digit'],
+    ['unknown_kind', ''],
+  ])('%s reads %j', (code, name) => {
+    expect(betKindName(code)).toBe(name);
   });
 });

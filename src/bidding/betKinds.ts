@@ -165,6 +165,13 @@ export const DISWAR_MENU: readonly MenuEntry[] = [
   entry('JODI DIGIT', CARDS, 'JodiSubmitScreen', 'third_joddi_digit'),
 ];
 
+/** The bet kind a code stands for, as a player reads it ("patti_number": "Single Panna"); "" when unknown. */
+export function betKindName(code: string): string {
+  const found = [...MAIN_MENU, ...STARLINE_MENU, ...DISWAR_MENU].find((item) => item.code === code);
+  if (!found) return '';
+  return found.label.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+}
+
 /** The entries a menu shows for a game, in table order. */
 export function menuEntries(menu: readonly MenuEntry[], game: Game): MenuEntry[] {
   return menu.filter((item) => !item.needsOpenSession || game.start_time_status);

@@ -67,3 +67,13 @@ export function toSentRows(rows: readonly SlipRow[], categoryId: number | string
 export function sangamNumber(first: string, second: string): string {
   return first.trim() + second.trim();
 }
+
+/** What the slip adds up to: its row count, and its total stake (null when an amount is not a number). */
+export function slipTotals(rows: readonly SlipRow[]): { count: number; total: number | null } {
+  let total: number | null = 0;
+  for (const row of rows) {
+    const amount = /^\d+$/.test(row.amount) ? Number(row.amount) : Number.NaN;
+    total = total === null || Number.isNaN(amount) ? null : total + amount;
+  }
+  return { count: rows.length, total };
+}
