@@ -54,3 +54,25 @@ test('signed in: the balance comes from the backend; a restart asks for the PIN 
   await expect(shell(page)).toBeVisible();
   expect(calls[0]).toBe('pin-login');
 });
+
+test('a toast fades out at its end only when its text is too long for the line', async ({ page }) => {
+  const long = 'This refusal is far too long to fit on the one line a toast has at phone size';
+  for (const [messages, fades] of [
+    ['Short refusal', false],
+    [long, true],
+  ] as const) {
+    await page.route('**/public/api/v1/login', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: false, messages }) }),
+    );
+    await page.goto('/');
+    const screen = page.getByTestId('sign-in-screen');
+    await screen.getByPlaceholder('Enter Phone Number').fill('9876543210');
+    await screen.getByPlaceholder('Enter Password').fill('some-password');
+    await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const text = page.getByTestId('snackbar').locator('.snackbar__text');
+    await expect(text).toHaveText(messages);
+    const mask = await text.evaluate((el) => getComputedStyle(el).maskImage);
+    expect(mask === 'none' ? 'no fade' : 'fade').toBe(fades ? 'fade' : 'no fade');
+    await page.unroute('**/public/api/v1/login');
+  }
+});

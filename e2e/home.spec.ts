@@ -58,6 +58,19 @@ test('the home tab: slider pages advance, the notice scrolls, shortcuts switch t
   const tickerAt = await tickerOffset(page);
   await page.waitForTimeout(400);
   expect(await tickerOffset(page)).toBeLessThan(tickerAt);
+  // Passes one screen width apart; the text starts 20 px short of the screen width.
+  const placing = await page.locator('.ticker__row').evaluate((row) => {
+    const [animation] = row.getAnimations();
+    const copies = row.querySelectorAll('.ticker__text');
+    const strip = row.parentElement as HTMLElement;
+    // Back to the moment the ticker started (its negative delay is applied on top of this time).
+    animation.pause();
+    animation.currentTime = 0;
+    const second = copies[1].getBoundingClientRect().left - strip.getBoundingClientRect().left;
+    const gap = copies[1].getBoundingClientRect().left - copies[0].getBoundingClientRect().right;
+    return { second: Math.round(second), gap: Math.round(gap), screen: window.innerWidth };
+  });
+  expect(placing).toEqual({ second: placing.screen - 20, gap: placing.screen, screen: 412 });
 
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: `${SCREENS}/home-tab-player.png` });
@@ -140,7 +153,7 @@ test('the VIP home tab shows the fixed pictures and notice', async ({ page, crea
   await expect(page.getByTestId('slide')).toHaveCount(2);
   await expect(page.getByTestId('slide').first().locator('img')).toHaveAttribute('src', /vip-slide-1\.png$/);
   await expect(page.getByTestId('ticker')).toContainText(
-    'Result will be upload once the dpboss updated. Thank you and keep patience,',
+    'Result will be upload once the result board updated. Thank you and keep patience,',
   );
   await expect(page.getByRole('button', { name: 'ADD POINTS' })).toHaveCount(0);
   await expect(page.getByTestId('result-board-46').getByTestId('game-row').first()).toBeVisible();

@@ -269,7 +269,9 @@ test('the VIP user sees the three result boards and no way to bet', async ({
   await expect(main.locator('[data-game-id="102"]').getByTestId('result')).toHaveText('128-11-579');
   await expect(main.locator('[data-game-id="102"]')).toContainText('RESULT IS ANOUNCED FOR TODAY');
   await expect(main.getByRole('button', { name: 'Publish' }).first()).toBeVisible();
-  await expect(page.getByTestId('ticker')).toContainText('Result will be upload once the dpboss updated.');
+  await expect(page.getByTestId('ticker')).toContainText(
+    'Result will be upload once the result board updated.',
+  );
   await expect(page.getByText('WITHDRAW POINTS')).toHaveCount(0);
   await expect(page.getByTestId('family-row')).toHaveCount(0);
   await main.locator('[data-game-id="102"]').getByRole('button').click();

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useCurrentSnackBar } from './snackBar';
 
 /**
@@ -17,7 +18,22 @@ export function SnackBarHost() {
       role={item.error ? 'alert' : 'status'}
       data-testid="snackbar"
     >
-      <span className="snackbar__text">{item.text}</span>
+      <SnackBarText text={item.text} />
     </div>
+  );
+}
+
+/** One line; only a text too long for it fades out at its end. */
+function SnackBarText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (line) setOverflows(line.scrollWidth > line.clientWidth);
+  }, []);
+  return (
+    <span ref={ref} className={`snackbar__text${overflows ? ' snackbar__text--fade' : ''}`}>
+      {text}
+    </span>
   );
 }

@@ -9,7 +9,7 @@ import { ImageTextController } from './ImageTextController';
 import { Ticker } from './Ticker';
 import './home.css';
 
-export const VIP_NOTICE = 'Result will be upload once the dpboss updated. Thank you and keep patience,';
+export const VIP_NOTICE = 'Result will be upload once the result board updated. Thank you and keep patience,';
 
 const PAGE_DELAY_MS = 4000;
 // Embla has no duration in milliseconds; at 28 its decelerating glide lands a page in about 0.8 s.

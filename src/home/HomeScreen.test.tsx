@@ -75,7 +75,9 @@ it('a VIP user gets the fixed pictures and notice and the main results board', a
   render(<HomeScreen />);
   await screen.findByText('No data found');
   expect(screen.getByText("TODAY RESULT'S")).toBeInTheDocument();
-  expect(screen.getAllByText(/Result will be upload once the dpboss updated/).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(/Result will be upload once the result board updated/).length).toBeGreaterThan(
+    0,
+  );
   expect(screen.getAllByTestId('slide')).toHaveLength(2);
   expect(screen.queryByRole('button', { name: 'ADD POINTS' })).not.toBeInTheDocument();
 });

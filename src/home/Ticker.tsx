@@ -2,8 +2,23 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Logical pixels per second. */
 const SPEED = 50;
-/** The first pass starts this far short of the strip's right edge. */
+/** The first pass starts this far short of the screen width, counted from the strip's left edge. */
 const START_SHORT_OF_EDGE = 20;
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** The width of the screen, kept up to date as it turns or resizes. */
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(screenWidth);
+  useEffect(() => {
+    const update = () => setWidth(screenWidth());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
 
 function usePageHidden(): boolean {
   const [hidden, setHidden] = useState(() => typeof document !== 'undefined' && document.hidden);
@@ -16,42 +31,40 @@ function usePageHidden(): boolean {
 }
 
 /**
- * Text scrolling right to left, passes one strip width apart. Two copies move as one row by
- * one period (text width + gap); a negative delay makes the first pass start 20 px short of the edge.
+ * Text scrolling right to left, passes one screen width apart. Two copies move as one row by
+ * one period (text width + gap); a negative delay shifts the row by the text width and 20 px, so
+ * the second copy, which stands a text and a gap along, starts 20 px short of the screen width.
  */
 export function Ticker({ text }: { text: string }) {
-  const stripRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState<{ strip: number; text: number } | null>(null);
+  const [textWidth, setTextWidth] = useState<number | null>(null);
+  const gap = useScreenWidth();
   const hidden = usePageHidden();
 
   useLayoutEffect(() => {
-    const strip = stripRef.current;
     const copy = textRef.current;
-    if (!strip || !copy) return;
-    const measure = () => setSize({ strip: strip.clientWidth, text: copy.scrollWidth });
+    if (!copy) return;
+    const measure = () => setTextWidth(copy.scrollWidth);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(strip);
     observer.observe(copy);
     return () => observer.disconnect();
   }, []);
 
-  const gap = size?.strip ?? 0;
-  const period = size ? size.text + gap : 0;
-  const running = size !== null && period > 0;
+  const period = textWidth !== null ? textWidth + gap : 0;
+  const running = textWidth !== null && period > 0;
   const style = running
     ? {
         animationDuration: `${period / SPEED}s`,
-        animationDelay: `${-(size.text + START_SHORT_OF_EDGE) / SPEED}s`,
+        animationDelay: `${-(textWidth + START_SHORT_OF_EDGE) / SPEED}s`,
         animationPlayState: hidden ? 'paused' : 'running',
         ['--ticker-period' as string]: `${-period}px`,
       }
     : undefined;
 
   return (
-    <div className="ticker" ref={stripRef} data-testid="ticker">
+    <div className="ticker" data-testid="ticker">
       <div className={`ticker__row ${running ? 'ticker__row--running' : ''}`} style={style}>
         <span className="ticker__text" ref={textRef}>
           {text}
