@@ -5,8 +5,9 @@ import { snackBarQueue } from '../controls/snackBar';
 import type { UpiPaymentResponse } from '../platform';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, refused, requests, requestsTo, serveBackend } from '../test/server';
+import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { DepositScreen } from './DepositScreen';
-import { forgetReportedPayments } from './depositFlow';
+import { forgetReportedPayments, NOTHING_PAID } from './depositFlow';
 
 serveBackend();
 
@@ -106,16 +107,30 @@ describe('DepositScreen', () => {
   it.each([
     ['a cancelled payment', () => Promise.reject(new Error('Payment cancelled'))],
     ['an empty approval reference', async () => approved('')],
-  ])('%s reports nothing and shows nothing', async (_case, respond) => {
+  ])('%s reports nothing and says that nothing was paid', async (_case, respond) => {
     fakes.upi.respond = respond;
     await openScreen();
     type('500');
     await press();
     expect(fakes.upi.requests).toHaveLength(1);
     expect(requests.map((r) => r.path)).toEqual(['upi_id']);
-    expect(snackBarQueue.current()).toBeNull();
+    expect(snackBarQueue.current()).toMatchObject({ error: true, text: NOTHING_PAID });
     expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveValue('500');
   });
+
+  it.each(['5OO', '100.5', '+200'])(
+    '%j shows its message under the field and starts nothing',
+    async (text) => {
+      await openScreen();
+      type(text);
+      await press();
+      expect(screen.getByRole('alert')).toHaveTextContent(DIGITS_ONLY_MESSAGE);
+      expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveAttribute('inputmode', 'numeric');
+      expect(snackBarQueue.current()).toBeNull();
+      expect(requests).toHaveLength(0);
+      expect(fakes.upi.requests).toHaveLength(0);
+    },
+  );
 
   it('a refused payee id call shows its text and opens no payment app', async () => {
     answer('upi_id', refused('Deposits are paused'));

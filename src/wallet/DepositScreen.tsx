@@ -3,7 +3,7 @@ import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { getHolder, useHolder } from '../state/registry';
-import { amountAccepted, checkAmount, exclusive } from './amounts';
+import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
 import { depositThroughUpi } from './depositFlow';
 import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
@@ -18,6 +18,8 @@ const depositRun = exclusive();
 export function DepositScreen() {
   const rules = useHolder(RulesController);
   const [amount, setAmount] = useState('');
+  // The field's message as of the last press; typing does not re-check.
+  const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const isBusy = useRunning(depositRun);
 
   const { view } = useFetchOnOpen(
@@ -35,7 +37,9 @@ export function DepositScreen() {
   const addBalance = () => {
     if (depositRun.running) return;
     blurFocus();
-    if (!amountAccepted(checkAmount(amount, getHolder(RulesController).minDeposit))) return;
+    const check = checkAmount(amount, getHolder(RulesController).minDeposit);
+    setAmountMessage(amountFieldMessage(check));
+    if (!amountAccepted(check)) return;
     void depositRun.run(() => depositThroughUpi(amount));
   };
 
@@ -73,8 +77,10 @@ export function DepositScreen() {
         showTitle
         titleSize={14}
         hint="Enter Point to Deposit"
-        keyboard="text"
+        keyboard="number"
         borderColor="#999"
+        check={() => amountMessage}
+        validated
         testId="deposit-amount"
       />
       <CustomButton action={addBalance} title="Add Balance" busy={isBusy} testId="add-balance" />

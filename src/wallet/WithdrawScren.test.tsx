@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
+import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { WithdrawScren } from './WithdrawScren';
 
 serveBackend();
@@ -19,6 +20,7 @@ beforeEach(() => {
   installFakes({ preferences: { token: 'tok' } });
   answer('withdraw_rules', ok([limits('100', '900'), limits('500', '10000')]));
   answer('withdraw_request', ok(null));
+  answer('user_balance', ok({ balance: 355 }));
 });
 
 async function openScreen() {
@@ -52,16 +54,33 @@ describe('WithdrawScren', () => {
   });
 
   it.each([
-    ['', 'Amount must not empty'],
-    ['499', 'Minimum amount will be 500'],
-    ['10001', 'Maximum amount will be 10000'],
-    ['5o0', null],
-    ['600.0', null],
-  ])('amount %j: toast %j and no request', async (amount, text) => {
+    ['', 'Amount must not empty', null],
+    ['499', 'Minimum amount will be 500', null],
+    ['10001', 'Maximum amount will be 10000', null],
+    ['5o0', null, DIGITS_ONLY_MESSAGE],
+    ['600.0', null, DIGITS_ONLY_MESSAGE],
+    ['-600', null, DIGITS_ONLY_MESSAGE],
+  ])('amount %j: toast %j, message %j under the field, and no request', async (amount, text, message) => {
     await openScreen();
     await send(amount);
     expect(snackBarQueue.current()?.text ?? null).toBe(text);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
     expect(requests).toHaveLength(0);
+  });
+
+  it('the message under the field stays while typing and goes with the next press', async () => {
+    await openScreen();
+    await send('7a');
+    fireEvent.change(amountInput(), { target: { value: '750' } });
+    expect(screen.getByRole('alert')).toHaveTextContent(DIGITS_ONLY_MESSAGE);
+    fireEvent.click(button());
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(requestsTo('withdraw_request')).toHaveLength(1));
+  });
+
+  it('money fields open the numeric keyboard', async () => {
+    await openScreen();
+    expect(amountInput()).toHaveAttribute('inputmode', 'numeric');
   });
 
   it.each(['500', '10000'])('the limit %s itself is sent', async (amount) => {
@@ -81,7 +100,8 @@ describe('WithdrawScren', () => {
     });
     expect(amountInput()).toHaveValue('');
     expect(menu()).toHaveValue('PayTm');
-    expect(requestsTo('user_balance')).toHaveLength(0);
+    // The backend holds the amount at once: the balance is asked for again.
+    await waitFor(() => expect(requestsTo('user_balance')).toHaveLength(1));
   });
 
   it.each<[string, Reply, string | RegExp]>([
@@ -96,6 +116,7 @@ describe('WithdrawScren', () => {
     expect(snackBarQueue.current()).toMatchObject({ error: true, text: expect.stringMatching(text) });
     expect(amountInput()).toHaveValue('750');
     expect(menu()).toHaveValue('PhonePe');
+    expect(requestsTo('user_balance')).toHaveLength(0);
   });
 
   it('a double tap sends one request', async () => {

@@ -3,8 +3,10 @@ import { CustomButton } from '../controls/CustomButton';
 import { CustomDropDown } from '../controls/CustomDropDown';
 import { CustomTextField } from '../controls/CustomTextField';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { logger } from '../logger';
 import { getHolder, useHolder } from '../state/registry';
-import { amountAccepted, checkAmount, exclusive } from './amounts';
+import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
+import { BalanceController } from './BalanceController';
 import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
 import './wallet.css';
@@ -21,6 +23,8 @@ const withdrawRun = exclusive();
 export function WithdrawScren() {
   const rules = useHolder(RulesController);
   const [amount, setAmount] = useState('');
+  // The field's message as of the last press; typing does not re-check.
+  const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
   const isBusy = useRunning(withdrawRun);
 
@@ -34,11 +38,17 @@ export function WithdrawScren() {
     if (withdrawRun.running) return;
     blurFocus();
     const holder = getHolder(RulesController);
-    if (!amountAccepted(checkAmount(amount, holder.minWithdraw, holder.maxWithdraw))) return;
+    const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
+    setAmountMessage(amountFieldMessage(check));
+    if (!amountAccepted(check)) return;
     void withdrawRun.run(async () => {
       if (await withdrawAmount(amount, selectedMethod)) {
         setAmount('');
         setSelectedMethod(FIRST_METHOD);
+        // The backend holds the amount at once: the top bar shows what is left.
+        void getHolder(BalanceController)
+          .checkbalance()
+          .catch((error) => logger.warn('balance refresh failed', error));
       }
     });
   };
@@ -70,8 +80,10 @@ export function WithdrawScren() {
         value={amount}
         onChange={setAmount}
         hint="Enter Point to Withdraw"
-        keyboard="text"
+        keyboard="number"
         borderColor="#999"
+        check={() => amountMessage}
+        validated
         testId="withdraw-amount"
       />
       <div className="wallet-menu">

@@ -14,21 +14,32 @@ export function wholeNumber(text: string): bigint | null {
 export type AmountCheck =
   | { kind: 'ok' }
   | { kind: 'empty' }
-  /** The amount or a limit is not a whole number: the press ends silently. */
+  /** The amount holds something other than digits (a letter, a point, a sign, a blank). */
+  | { kind: 'notWhole' }
+  /** A limit is not a whole number (not fetched yet, or sent so): the press ends silently. */
   | { kind: 'unreadable' }
   | { kind: 'message'; text: string };
 
 export function checkAmount(amount: string, minimum: string, maximum?: string): AmountCheck {
   if (amount === '') return { kind: 'empty' };
   const value = wholeNumber(amount);
+  if (value === null) return { kind: 'notWhole' };
   const min = wholeNumber(minimum);
-  if (value === null || min === null) return { kind: 'unreadable' };
+  if (min === null) return { kind: 'unreadable' };
   if (value < min) return { kind: 'message', text: `Minimum amount will be ${minimum}` };
   if (maximum === undefined) return { kind: 'ok' };
   const max = wholeNumber(maximum);
   if (max === null) return { kind: 'unreadable' };
   if (value > max) return { kind: 'message', text: `Maximum amount will be ${maximum}` };
   return { kind: 'ok' };
+}
+
+/** Shown under an amount field that holds anything but digits. */
+export const DIGITS_ONLY_MESSAGE = 'Enter the amount in whole points, digits only';
+
+/** The message under the amount field after a press: only for an amount that is not digits. */
+export function amountFieldMessage(check: AmountCheck): string | null {
+  return check.kind === 'notWhole' ? DIGITS_ONLY_MESSAGE : null;
 }
 
 /** True when the amount may be sent; otherwise the check's toast (if any) is shown. */
