@@ -66,6 +66,8 @@ export function phoneLocalNotifications(): LocalNotifications {
             body: notification.body,
             channelId: CHANNEL_ID,
             smallIcon: SMALL_ICON,
+            // High priority: shown as a heads-up notification, also while the app is in front.
+            foreground: true,
             extra: notification.payload === undefined ? undefined : { payload: notification.payload },
             // Posted at once, so no exact alarm: the app does not hold that permission, and
             // asking for one would open the system's alarm settings on every notification.

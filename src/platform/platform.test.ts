@@ -1,7 +1,7 @@
 import { browserLauncher } from './launcher';
 import { fitWithin } from './picker';
 import { browserPreferences, type PhoneStores, phonePreferences } from './preferences';
-import { toPushMessage } from './push';
+import { TAPPED_BODY, TAPPED_TITLE, toPushMessage } from './push';
 import { browserShare } from './share';
 
 describe('preferences', () => {
@@ -66,14 +66,51 @@ describe('preferences', () => {
   });
 });
 
+// The shapes the messaging plugin hands over on Android: a message received in front carries its
+// notification part; a tapped one only the data of its intent, where the app adds the kept title
+// and body.
 test.each([
   [
-    { title: 'T', body: 'B', data: { _id: '7', n: 3 } },
+    'received in front',
+    { id: '0:17', title: 'T', body: 'B', clickAction: null, tag: null, data: { _id: '7', n: 3 } },
     { notification: { title: 'T', body: 'B' }, data: { _id: '7', n: '3' } },
   ],
-  [{ data: { _id: '7' } }, { data: { _id: '7' } }],
-  [{ title: 'T' }, { notification: { title: 'T', body: undefined } }],
-])('push message from plugin notification %j', (notification, message) => {
+  ['data only', { data: { _id: '7' } }, { data: { _id: '7' } }],
+  ['title only', { title: 'T' }, { notification: { title: 'T', body: undefined } }],
+  [
+    'tapped, title and body kept on arrival',
+    {
+      id: '0:17',
+      data: {
+        _id: '7',
+        'google.sent_time': 1767200000000,
+        from: '1234',
+        collapse_key: 'app.dravona.client',
+        [TAPPED_TITLE]: 'Result declared',
+        [TAPPED_BODY]: 'Open 123',
+      },
+    },
+    {
+      notification: { title: 'Result declared', body: 'Open 123' },
+      data: {
+        _id: '7',
+        'google.sent_time': '1767200000000',
+        from: '1234',
+        collapse_key: 'app.dravona.client',
+      },
+    },
+  ],
+  [
+    'tapped, nothing kept',
+    { id: '0:18', data: { 'google.sent_time': 1, from: '1234' } },
+    { data: { 'google.sent_time': '1', from: '1234' } },
+  ],
+  [
+    'a notification part wins over kept texts',
+    { title: 'T', body: 'B', data: { [TAPPED_TITLE]: 'old', [TAPPED_BODY]: 'old' } },
+    { notification: { title: 'T', body: 'B' }, data: {} },
+  ],
+])('push message from plugin notification: %s', (_shape, notification, message) => {
   expect(toPushMessage(notification)).toEqual(message);
 });
 

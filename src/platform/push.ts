@@ -30,12 +30,17 @@ export interface PluginNotification {
   data?: unknown;
 }
 
+/**
+ * Where the Android app puts a tapped message's title and body: the tap's intent carries only
+ * the message's data, so the app keeps both when the message arrives and adds them back.
+ */
+export const TAPPED_TITLE = 'dravona.title';
+export const TAPPED_BODY = 'dravona.body';
+
 /** A plugin notification as a push message; the notification part only when it has a title or body. */
 export function toPushMessage(notification: PluginNotification): PushMessage {
   const message: PushMessage = {};
-  if (notification.title !== undefined || notification.body !== undefined) {
-    message.notification = { title: notification.title, body: notification.body };
-  }
+  let { title, body } = notification;
   const data = notification.data;
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     const texts: Record<string, string> = {};
@@ -43,8 +48,15 @@ export function toPushMessage(notification: PluginNotification): PushMessage {
       if (value !== null && value !== undefined)
         texts[key] = typeof value === 'string' ? value : String(value);
     }
+    if (title === undefined && body === undefined) {
+      title = texts[TAPPED_TITLE];
+      body = texts[TAPPED_BODY];
+    }
+    delete texts[TAPPED_TITLE];
+    delete texts[TAPPED_BODY];
     message.data = texts;
   }
+  if (title !== undefined || body !== undefined) message.notification = { title, body };
   return message;
 }
 

@@ -1,5 +1,6 @@
 package app.dravona.client;
 
+import android.content.Intent;
 import android.os.Bundle;
 import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
@@ -19,5 +20,12 @@ public class MainActivity extends BridgeActivity {
         // WebView-backed cookie handler the process default. Backend calls keep no cookie.
         CookieHandler.setDefault(null);
         if (!BuildConfig.DEBUG) WebView.setWebContentsDebuggingEnabled(false);
+    }
+
+    @Override
+    protected void onNewIntent(Intent intent) {
+        // The bridge also passes the launch intent through here, so a tap that starts the app is covered.
+        PushTitleReceiver.addTo(this, intent);
+        super.onNewIntent(intent);
     }
 }
