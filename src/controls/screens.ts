@@ -1,4 +1,4 @@
-/** The named routes; each opens at "/<name>". */
+/** The named routes; each opening gets an address of its own, "/<name>/<n>". */
 export const ROUTE_NAMES = [
   'sign_in_screen',
   'sign_up_screen',
