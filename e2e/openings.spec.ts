@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, recordToasts, shell, signIn } from './session';
+import { recordToasts, shell, signIn } from './session';
 
 // Every opening of a screen is a new screen: it fetches again, starts with empty inputs, and
 // what the closed one held is gone.
@@ -78,7 +78,6 @@ test('account update opened again: empty inputs, and a name alone sends no earli
   await screen.getByPlaceholder('Enter your name').fill('With Picture');
   await screen.getByTestId('update-name').click();
   await expect(screen.getByPlaceholder('Enter your name')).toHaveValue('');
-  await expectToast(page, 'Profile updated successfully', false);
   // Typed and left behind.
   await screen.getByPlaceholder('Enter your name').fill('Left Behind');
   await screen.getByPlaceholder('Enter your old password').fill('old-secret');

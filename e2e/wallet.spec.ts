@@ -83,7 +83,7 @@ test.describe('deposit', () => {
     await expect(page.getByTestId('upi-sandbox-sheet')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Add Balance' })).toHaveAttribute('aria-busy', 'false');
     await expect(page.getByPlaceholder('Enter Point to Deposit')).toHaveValue('700');
-    await expect(toast(page)).toHaveText('Payment not completed, nothing was paid');
+    await expect(toast(page)).toHaveCount(0);
     expect(await sentTo(sandbox, player, 'deposit_request')).toHaveLength(0);
     expect(await sentTo(sandbox, player, 'upi_id')).toHaveLength(1);
   });
@@ -151,13 +151,13 @@ test.describe('withdraw', () => {
     await send.click();
     await expect(toast(page)).toHaveText('Maximum amount will be 10000');
     await expect(amount).toHaveValue('10001');
-    // Not a whole number: a message under the field, and the numeric keyboard.
+    // Not a whole number: a message under the field; the keyboard stays a text one.
     await amount.fill('5.5');
     await send.click();
     await expect(visible(page, 'withdraw-screen').getByRole('alert')).toHaveText(
       'Enter the amount in whole points, digits only',
     );
-    await expect(amount).toHaveAttribute('inputmode', 'numeric');
+    await expect(amount).not.toHaveAttribute('inputmode', 'numeric');
     expect(await sentTo(sandbox, player, 'withdraw_request')).toHaveLength(0);
   });
 

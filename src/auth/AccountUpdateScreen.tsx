@@ -12,9 +12,6 @@ import { pinInput } from './authChecks';
 import './auth.css';
 import { errorText } from '../errorText';
 
-/** Said after a name or picture change the backend accepted. */
-export const PROFILE_UPDATED = 'Profile updated successfully';
-
 /** Asks the picker for one picture; null when the user picked nothing. */
 async function pickImage(source: 'camera' | 'gallery'): Promise<PickedPicture | null> {
   try {
@@ -58,7 +55,6 @@ export function AccountUpdateScreen() {
     if (done) {
       setPicked(null);
       setName('');
-      showSnackBar(PROFILE_UPDATED);
     }
     running.current.name = false;
     setNameBusy(false);

@@ -5,7 +5,7 @@ import { snackBarQueue } from '../controls/snackBar';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
-import { AccountUpdateScreen, PROFILE_UPDATED } from './AccountUpdateScreen';
+import { AccountUpdateScreen } from './AccountUpdateScreen';
 import { checkFullName, checkPhone, checkPin, checkSignInPassword, checkSignUpPassword } from './authChecks';
 import { ForgetPin } from './ForgetPin';
 import { PinEntryScreen } from './PinEntryScreen';
@@ -261,7 +261,8 @@ describe('AccountUpdateScreen', () => {
     await vi.waitFor(() => expect(requestsTo('update-profile')).toHaveLength(1));
     expect(requestsTo('update-profile')[0].body).toBe('profile_image=&name=Asha+Rao');
     await vi.waitFor(() => expect(screen.getByPlaceholderText('Enter your name')).toHaveValue(''));
-    expect(toast()).toMatchObject({ text: PROFILE_UPDATED, error: false });
+    // The name change has no success toast of its own.
+    expect(toast()).toBeNull();
   });
 
   it('an empty PIN shows "Enter new pin"; the PIN input takes digits only', async () => {

@@ -7,7 +7,7 @@ import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, refused, requests, requestsTo, serveBackend } from '../test/server';
 import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { DepositScreen } from './DepositScreen';
-import { forgetReportedPayments, NOTHING_PAID } from './depositFlow';
+import { forgetReportedPayments } from './depositFlow';
 
 serveBackend();
 
@@ -107,14 +107,14 @@ describe('DepositScreen', () => {
   it.each([
     ['a cancelled payment', () => Promise.reject(new Error('Payment cancelled'))],
     ['an empty approval reference', async () => approved('')],
-  ])('%s reports nothing and says that nothing was paid', async (_case, respond) => {
+  ])('%s reports nothing and shows nothing', async (_case, respond) => {
     fakes.upi.respond = respond;
     await openScreen();
     type('500');
     await press();
     expect(fakes.upi.requests).toHaveLength(1);
     expect(requests.map((r) => r.path)).toEqual(['upi_id']);
-    expect(snackBarQueue.current()).toMatchObject({ error: true, text: NOTHING_PAID });
+    expect(snackBarQueue.current()).toBeNull();
     expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveValue('500');
   });
 
@@ -125,7 +125,6 @@ describe('DepositScreen', () => {
       type(text);
       await press();
       expect(screen.getByRole('alert')).toHaveTextContent(DIGITS_ONLY_MESSAGE);
-      expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveAttribute('inputmode', 'numeric');
       expect(snackBarQueue.current()).toBeNull();
       expect(requests).toHaveLength(0);
       expect(fakes.upi.requests).toHaveLength(0);

@@ -77,7 +77,7 @@ export function DepositScreen() {
         showTitle
         titleSize={14}
         hint="Enter Point to Deposit"
-        keyboard="number"
+        keyboard="text"
         borderColor="#999"
         check={() => amountMessage}
         validated

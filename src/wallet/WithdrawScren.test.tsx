@@ -78,9 +78,9 @@ describe('WithdrawScren', () => {
     await waitFor(() => expect(requestsTo('withdraw_request')).toHaveLength(1));
   });
 
-  it('money fields open the numeric keyboard', async () => {
+  it('the amount keeps a text keyboard, so any character can be typed', async () => {
     await openScreen();
-    expect(amountInput()).toHaveAttribute('inputmode', 'numeric');
+    expect(amountInput()).not.toHaveAttribute('inputmode', 'numeric');
   });
 
   it.each(['500', '10000'])('the limit %s itself is sent', async (amount) => {

@@ -80,7 +80,7 @@ export function WithdrawScren() {
         value={amount}
         onChange={setAmount}
         hint="Enter Point to Withdraw"
-        keyboard="number"
+        keyboard="text"
         borderColor="#999"
         check={() => amountMessage}
         validated

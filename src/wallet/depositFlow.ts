@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { platform, type UpiPaymentRequest, type UpiPaymentResponse } from '../platform';
 import { getHolder } from '../state/registry';
@@ -7,9 +6,6 @@ import { BalanceController } from './BalanceController';
 import { addamount, checkUpi } from './walletApi';
 
 export const DEPOSIT_DESCRIPTION = 'App payment';
-
-/** A payment that ended without approval: the player should know no money moved. */
-export const NOTHING_PAID = 'Payment not completed, nothing was paid';
 
 /** Microseconds and milliseconds since 1970 of one instant, as decimal texts. */
 export function paymentIds(
@@ -58,11 +54,7 @@ export async function depositThroughUpi(amount: string): Promise<void> {
   if (!(await checkUpi())) return;
   const response = await startPayment(amount);
   const reference = response?.approvalRefNo.trim() ?? '';
-  if (reference === '') {
-    showSnackBar(NOTHING_PAID, true);
-    return;
-  }
-  if (reported.has(reference)) return;
+  if (reference === '' || reported.has(reference)) return;
   reported.add(reference);
   await addamount(amount);
   try {
