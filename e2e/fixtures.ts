@@ -157,8 +157,8 @@ export class SandboxControl {
     await this.call('fault', target === null ? fault : { ...fault, phone: target });
   }
 
-  async clearFaults(path?: string): Promise<void> {
-    await this.call('faults/clear', path ? { path } : {});
+  async clearFaults(path?: string, phone?: string): Promise<void> {
+    await this.call('faults/clear', { ...(path ? { path } : {}), ...(phone ? { phone } : {}) });
   }
 
   /** Declares a result (Gali Diswar: `jodi`, others: `panna`); the same result twice settles nothing. */

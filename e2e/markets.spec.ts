@@ -229,11 +229,13 @@ test('games faults show the error view or the empty view, never another familyâ€
   await page.screenshot({ path: `${SCREENS}/markets-games-fault-empty.png`, animations: 'disabled' });
   await back(page);
 
-  // A dropped connection (twice: Chromium resends once on a reused connection) is a screen error.
-  await sandbox.fault({ path: 'category_games', kind: 'drop', times: 2, phone: player.phone });
+  // A dropped connection is a screen error. Chromium may resend a dropped POST on another
+  // pooled connection, so every try drops until the error shows; then the rest is cleared.
+  await sandbox.fault({ path: 'category_games', kind: 'drop', times: 5, phone: player.phone });
   await familyRow(page, 'GALI DISWAR').getByRole('button', { name: 'Play' }).click();
   await expect(page.getByText(/^Error: ./)).toBeVisible();
   await expect(page.getByTestId('game-row')).toHaveCount(0);
+  await sandbox.clearFaults('category_games', player.phone);
   await back(page);
 
   // A slow reply keeps the loading view up, then draws the family's own games.

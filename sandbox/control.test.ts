@@ -212,6 +212,16 @@ describe('faults', () => {
     expect((await t.api('rules', { token: p.token })).status).toBe(200);
   });
 
+  test("clearing one player's faults leaves the faults aimed at others", async () => {
+    const other = await t.player({ balance: 100 });
+    for (const who of [p, other]) {
+      await t.control('fault', { path: 'user_balance', phone: who.phone, kind: 'status', status: 500 });
+    }
+    await t.control('faults/clear', { path: 'user_balance', phone: p.phone });
+    expect((await t.api('user_balance', { token: p.token })).status).toBe(200);
+    expect((await t.api('user_balance', { token: other.token })).status).toBe(500);
+  });
+
   test('a fault aimed at one player leaves the calls of everybody else alone', async () => {
     const other = await t.player({ balance: 100 });
     await t.control('fault', { path: 'user_balance', phone: p.phone, kind: 'status', status: 500 });

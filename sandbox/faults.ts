@@ -69,8 +69,13 @@ export class Faults {
     return Object.fromEntries([...this.byPath].map(([path, list]) => [path, list.map((f) => ({ ...f }))]));
   }
 
-  clear(path?: string): void {
-    if (path === undefined) this.byPath.clear();
-    else this.byPath.delete(path);
+  /** Forgets the faults of a path (or all), or only those waiting for one user's calls. */
+  clear(path?: string, phone?: string): void {
+    for (const [name, list] of [...this.byPath]) {
+      if (path !== undefined && name !== path) continue;
+      const kept = phone === undefined ? [] : list.filter((f) => f.phone !== phone);
+      if (kept.length === 0) this.byPath.delete(name);
+      else this.byPath.set(name, kept);
+    }
   }
 }

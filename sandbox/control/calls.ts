@@ -36,9 +36,13 @@ export const callActions: Actions = {
   faults: { get: (sb) => done({ pending: sb.faults.pending() }) },
   'faults/clear': {
     post(sb, body) {
-      const input = parse(z.strictObject({ path: z.string().optional() }), body ?? {});
+      const input = parse(
+        z.strictObject({ path: z.string().optional(), phone: z.string().optional() }),
+        body ?? {},
+      );
       if (!input.ok) return input.reply;
-      sb.faults.clear(input.value.path === undefined ? undefined : apiPathName(input.value.path));
+      const { path, phone } = input.value;
+      sb.faults.clear(path === undefined ? undefined : apiPathName(path), phone);
       return done();
     },
   },
