@@ -15,7 +15,8 @@ export async function backgroundHandler(): Promise<void> {}
  */
 export async function startUp(render: () => void): Promise<void> {
   // 1. The user-interface runtime and the platform's facilities.
-  setupIonicReact({ mode: 'md' });
+  // Each screen change moves the focus to the new screen's heading, or back to where it was.
+  setupIonicReact({ mode: 'md', focusManagerPriority: ['heading', 'banner', 'content'] });
   installUpi();
   const facilities = platform();
   // 2. Push messaging, waited for.

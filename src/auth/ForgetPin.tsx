@@ -15,7 +15,9 @@ export function ForgetPin() {
     <IonPage data-testid="forget-pin-screen">
       <IonContent className="auth-page">
         <div className="auth-header auth-anim auth-anim--drop">
-          <div className="auth-header__text">Login to your Dravona account</div>
+          <h1 className="auth-header__text" data-screen-heading tabIndex={-1}>
+            Login to your Dravona account
+          </h1>
         </div>
         <div className="auth-body">
           <div className="forget-logo auth-anim auth-anim--fade">

@@ -67,12 +67,11 @@ export function PinEntryScreen() {
       <IonContent className="auth-page">
         <AuthHeader text="Enter 4-Digit PIN" />
         <div className="pin-body">
-          <div
-            className="pin-cells"
-            data-testid="pin-cells"
-            role="status"
-            aria-label={`${digits.length} of 4 digits entered`}
-          >
+          {/* Screen readers hear how many digits are in, never the digits themselves. */}
+          <div className="visually-hidden" role="status">
+            {`${digits.length} of ${PIN_LENGTH} digits`}
+          </div>
+          <div className="pin-cells" data-testid="pin-cells" aria-hidden="true">
             {pinController.map((cell, position) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
               <div key={position} className={cell === '' ? 'pin-cell' : 'pin-cell pin-cell--filled'}>
@@ -101,7 +100,7 @@ export function PinEntryScreen() {
                 aria-label="Backspace"
                 onClick={pressBackspace}
               >
-                <IonIcon icon={backspace} />
+                <IonIcon icon={backspace} aria-hidden="true" />
               </button>
             </div>
           </div>

@@ -62,7 +62,7 @@ export function SignUpScreen() {
               value={userNameController}
               onChange={setUserName}
               hint="Enter Full Name"
-              prefixIcon={<IonIcon icon={person} />}
+              prefixIcon={<IonIcon icon={person} aria-hidden="true" />}
               borderColor={border}
               inputRef={nameRef}
               nextRef={phoneRef}
@@ -75,7 +75,7 @@ export function SignUpScreen() {
               hint="Enter Phone Number"
               keyboard="phone"
               maxLength={13}
-              prefixIcon={<IonIcon icon={call} />}
+              prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
               borderColor={border}
               inputRef={phoneRef}
               nextRef={passwordRef}
@@ -87,7 +87,7 @@ export function SignUpScreen() {
               onChange={setPassword}
               hint="Enter Password"
               password
-              prefixIcon={<IonIcon icon={lockClosed} />}
+              prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
               borderColor={border}
               inputRef={passwordRef}
               nextRef={mpinRef}
@@ -100,7 +100,7 @@ export function SignUpScreen() {
               hint="Enter Mpin"
               keyboard="number"
               password
-              prefixIcon={<IonIcon icon={lockClosed} />}
+              prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
               borderColor={border}
               inputRef={mpinRef}
               check={checks.checkOf(3)}

@@ -24,7 +24,9 @@ export function AuthHeader({ text }: { text: string }) {
   return (
     <div className="auth-header auth-anim auth-anim--drop">
       <AppLogo />
-      <div className="auth-header__text">{text}</div>
+      <h1 className="auth-header__text" data-screen-heading tabIndex={-1}>
+        {text}
+      </h1>
     </div>
   );
 }
@@ -76,7 +78,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         onChange={form.setPhone}
         hint="Enter Phone Number"
         keyboard="phone"
-        prefixIcon={<IonIcon icon={call} />}
+        prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
         borderColor="var(--app-header)"
         inputRef={phoneRef}
         nextRef={passwordRef}
@@ -88,7 +90,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         onChange={form.setPassword}
         hint="Enter Password"
         password
-        prefixIcon={<IonIcon icon={lockClosed} />}
+        prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
         borderColor="var(--app-header)"
         inputRef={passwordRef}
         check={form.checks.checkOf(1)}

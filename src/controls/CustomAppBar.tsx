@@ -1,6 +1,7 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ComponentType, ReactNode } from 'react';
+import { rem } from './units';
 import { useUserModel } from '../state/session';
 import { navigation } from './navigation';
 import './controls.css';
@@ -38,7 +39,7 @@ export function CustomAppBar({
         aria-label="Back"
         onClick={() => navigation.close()}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
     ) : (
       leading
@@ -49,7 +50,11 @@ export function CustomAppBar({
         {lead ? <div slot="start">{lead}</div> : null}
         <IonTitle
           className="custom-app-bar__title"
-          style={{ color: titleColor, fontSize: titleSize, textAlign: centerTitle ? 'center' : 'left' }}
+          role="heading"
+          aria-level={1}
+          data-screen-heading
+          tabIndex={-1}
+          style={{ color: titleColor, fontSize: rem(titleSize), textAlign: centerTitle ? 'center' : 'left' }}
         >
           {title}
         </IonTitle>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from './units';
 
 export interface CustomButtonProps {
   action: () => void;
@@ -36,7 +37,7 @@ export function CustomButton({
     boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.25)` : 'none',
     borderRadius: radius,
     color: titleColor,
-    fontSize: titleSize,
+    fontSize: rem(titleSize),
   };
   return (
     <button

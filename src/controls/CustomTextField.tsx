@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useCallback, useId, useRef, useState } from 'react';
+import { rem } from './units';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
 
@@ -104,7 +105,7 @@ export function CustomTextField({
   return (
     <div className="custom-text-field">
       {showTitle && title ? (
-        <label htmlFor={id} className="custom-text-field__title" style={{ fontSize: titleSize }}>
+        <label htmlFor={id} className="custom-text-field__title" style={{ fontSize: rem(titleSize) }}>
           {title}
         </label>
       ) : null}
@@ -114,7 +115,7 @@ export function CustomTextField({
           id={id}
           ref={inputRef}
           className="custom-text-field__input"
-          style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: `${hintSize}px` }}
+          style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: rem(hintSize) }}
           value={value}
           placeholder={hint}
           aria-label={hint ?? title}

@@ -11,6 +11,8 @@ export interface VirtualListProps<T> {
   onPullRefresh?: () => void;
   className?: string;
   testId?: string;
+  /** What the list holds, for screen readers (the scrolling region takes the keyboard focus). */
+  label?: string;
 }
 
 // How far the finger has to pull (after damping) before letting go refreshes.
@@ -29,8 +31,9 @@ export function VirtualList<T>({
   onPullRefresh,
   className,
   testId,
+  label = 'List',
 }: VirtualListProps<T>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -43,13 +46,13 @@ export function VirtualList<T>({
     useFlushSync: false,
   });
 
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     const element = scrollRef.current;
     const touch = event.touches[0];
     const scrollable = element !== null && element.scrollHeight > element.clientHeight;
     pullStart.current = onPullRefresh && scrollable && element.scrollTop <= 0 && touch ? touch.clientY : null;
   };
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
     const touch = event.touches[0];
     if (pullStart.current === null || !touch) return;
     const distance = touch.clientY - pullStart.current;
@@ -63,10 +66,13 @@ export function VirtualList<T>({
   };
 
   return (
-    <div
+    <section
       ref={scrollRef}
       className={`virtual-list${className ? ` ${className}` : ''}`}
       data-testid={testId}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus so the keyboard can scroll it
+      tabIndex={0}
+      aria-label={label}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -96,6 +102,6 @@ export function VirtualList<T>({
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 }

@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { asset, isWebAddress } from '../assets';
 import { config } from '../config';
 import { useHolder } from '../state/registry';
@@ -41,6 +41,12 @@ function SlidePicture({ address }: { address: string }) {
   );
 }
 
+function prefersLessMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  );
+}
+
 /** The home slider with the notice under it. */
 export function CustomCrouselWidget() {
   const holder = useHolder(ImageTextController);
@@ -48,25 +54,51 @@ export function CustomCrouselWidget() {
   const vip = user?.isVip ?? false;
   const images = vip ? config.imagelist : holder.crouselImages;
   const notice = vip ? VIP_NOTICE : holder.noticeText;
+  // Both stand still when the player pauses them, and from the start when less motion is asked for.
+  const [paused, setPaused] = useState(prefersLessMotion);
   const plugins = useMemo(
-    () => [Autoplay({ delay: PAGE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
+    () => [
+      Autoplay({
+        delay: PAGE_DELAY_MS,
+        stopOnInteraction: false,
+        stopOnMouseEnter: false,
+        playOnInit: !prefersLessMotion(),
+      }),
+    ],
     [],
   );
-  const [viewportRef] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
+  useEffect(() => {
+    const autoplay = embla?.plugins().autoplay;
+    if (!autoplay) return;
+    if (paused) autoplay.stop();
+    else autoplay.play();
+  }, [embla, paused]);
 
   return (
     <div className="carousel-frame" data-testid="home-slider">
-      <div className="carousel" ref={viewportRef}>
-        <div className="carousel__track">
-          {images.map((address, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
-            <div className="slide" key={`${index}-${address}`} data-testid="slide">
-              <SlidePicture address={address} />
-            </div>
-          ))}
+      <div className="carousel-stage">
+        <div className="carousel" ref={viewportRef}>
+          <div className="carousel__track">
+            {images.map((address, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
+              <div className="slide" key={`${index}-${address}`} data-testid="slide">
+                <SlidePicture address={address} />
+              </div>
+            ))}
+          </div>
         </div>
+        <button
+          type="button"
+          className="carousel-pause"
+          aria-pressed={paused}
+          aria-label="Pause slider and notice"
+          onClick={() => setPaused((p) => !p)}
+        >
+          <span aria-hidden="true">{paused ? '\u25B6' : '\u275A\u275A'}</span>
+        </button>
       </div>
-      <Ticker text={notice} />
+      <Ticker text={notice} still={paused} />
     </div>
   );
 }

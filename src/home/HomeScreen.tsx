@@ -65,7 +65,7 @@ export function HomeScreen() {
               className="home-shortcut home-shortcut--withdraw"
               onClick={() => getHolder(BottomNavController).changeIndex(1)}
             >
-              <IonIcon icon={cashOutline} />
+              <IonIcon icon={cashOutline} aria-hidden="true" />
               WITHDRAW POINTS
             </button>
             <button
@@ -73,7 +73,7 @@ export function HomeScreen() {
               className="home-shortcut home-shortcut--deposit"
               onClick={() => getHolder(BottomNavController).changeIndex(2)}
             >
-              <IonIcon icon={walletOutline} />
+              <IonIcon icon={walletOutline} aria-hidden="true" />
               ADD POINTS
             </button>
           </div>

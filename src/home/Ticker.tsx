@@ -35,7 +35,7 @@ function usePageHidden(): boolean {
  * one period (text width + gap); a negative delay shifts the row by the text width and 20 px, so
  * the second copy, which stands a text and a gap along, starts 20 px short of the screen width.
  */
-export function Ticker({ text }: { text: string }) {
+export function Ticker({ text, still = false }: { text: string; still?: boolean }) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [textWidth, setTextWidth] = useState<number | null>(null);
   const gap = useScreenWidth();
@@ -53,7 +53,7 @@ export function Ticker({ text }: { text: string }) {
   }, []);
 
   const period = textWidth !== null ? textWidth + gap : 0;
-  const running = textWidth !== null && period > 0;
+  const running = !still && textWidth !== null && period > 0;
   const style = running
     ? {
         animationDuration: `${period / SPEED}s`,
@@ -64,16 +64,20 @@ export function Ticker({ text }: { text: string }) {
     : undefined;
 
   return (
-    <div className="ticker" data-testid="ticker">
+    <div className={still ? 'ticker ticker--still' : 'ticker'} data-testid="ticker">
       <div className={`ticker__row ${running ? 'ticker__row--running' : ''}`} style={style}>
         <span className="ticker__text" ref={textRef}>
           {text}
         </span>
-        <span className="ticker__gap" style={{ width: gap }} />
-        <span className="ticker__text" aria-hidden="true">
-          {text}
-        </span>
-        <span className="ticker__gap" style={{ width: gap }} />
+        {still ? null : (
+          <>
+            <span className="ticker__gap" style={{ width: gap }} />
+            <span className="ticker__text" aria-hidden="true">
+              {text}
+            </span>
+            <span className="ticker__gap" style={{ width: gap }} />
+          </>
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { rem } from '../controls/units';
 
 export interface FABBottomAppBarItem {
   icon: string;
@@ -25,7 +26,7 @@ export function FABBottomAppBar({
   onTabSelected,
   height = 60,
   iconSize = 24,
-  color = 'var(--app-accent)',
+  color = 'var(--app-accent-strong)',
   selectedColor = 'var(--app-header)',
   notSelectedColor = '#fff',
   notched = true,
@@ -44,7 +45,7 @@ export function FABBottomAppBar({
         style={{ color: tint }}
         onClick={() => onTabSelected(index)}
       >
-        <IonIcon icon={item.icon} style={{ fontSize: iconSize }} aria-hidden="true" />
+        <IonIcon icon={item.icon} style={{ fontSize: rem(iconSize) }} aria-hidden="true" />
         <span className="fab-bar__label">{item.label}</span>
       </button>
     );

@@ -63,6 +63,22 @@ function refreshBalance(): void {
   void getHolder(BalanceController).checkbalance();
 }
 
+/**
+ * After the side menu closed: back to its opener while that is still shown, else (a row switched
+ * to a tab without it) to the heading of the page now shown, else the selected tab.
+ */
+function returnFocusFromMenu(opener: HTMLElement | null, shellContent: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !active.closest('ion-menu')) return;
+  const shown = (element: HTMLElement | null | undefined) =>
+    element?.isConnected === true && element.getClientRects().length > 0 ? element : null;
+  const target =
+    shown(opener) ??
+    shown(shellContent?.querySelector<HTMLElement>('[data-screen-heading]')) ??
+    shown(shellContent?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]'));
+  target?.focus({ preventScroll: true });
+}
+
 /** The navigation shell a signed-in user lives in. */
 export function NavBarScreen() {
   const user = useUserModel();
@@ -74,6 +90,8 @@ export function NavBarScreen() {
   const backPresses = useRef(1);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuOpen = useRef(false);
+  // The control that opened the side menu gets the focus back when it closes.
+  const menuOpener = useRef<HTMLElement | null>(null);
   const [keyboardUp, setKeyboardUp] = useState(false);
   const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
@@ -139,6 +157,8 @@ export function NavBarScreen() {
           }}
           onIonDidClose={() => {
             menuOpen.current = false;
+            returnFocusFromMenu(menuOpener.current, document.getElementById(contentId));
+            menuOpener.current = null;
           }}
         >
           <IonContent>
@@ -157,9 +177,12 @@ export function NavBarScreen() {
                   type="button"
                   className="app-bar__icon-button"
                   aria-label="Menu"
-                  onClick={() => void menuRef.current?.open()}
+                  onClick={(event) => {
+                    menuOpener.current = event.currentTarget;
+                    void menuRef.current?.open();
+                  }}
                 >
-                  <IonIcon icon={menu} />
+                  <IonIcon icon={menu} aria-hidden="true" />
                 </button>
               )
             }
@@ -169,14 +192,14 @@ export function NavBarScreen() {
           <Suspense
             fallback={
               <div className="shell__loading">
-                <IonSpinner name="circular" />
+                <IonSpinner name="circular" aria-label="Loading" />
               </div>
             }
           >
             <Page />
           </Suspense>
         </IonContent>
-        <div className="shell__bottom">
+        <nav className="shell__bottom" aria-label="Tabs">
           {keyboardUp ? null : (
             <button
               type="button"
@@ -195,7 +218,7 @@ export function NavBarScreen() {
             notched={!keyboardUp}
             height={BAR_HEIGHT}
           />
-        </div>
+        </nav>
       </div>
     </IonPage>
   );
