@@ -7,6 +7,8 @@ import { enterPin, shell, signIn } from './session';
 // Every screen and state checked with axe as a player meets it. Each test walks one area;
 // the checks are soft, so one run lists every screen that fails.
 
+test.describe.configure({ timeout: 120_000 });
+
 const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const menu = (page: Page) => page.getByTestId('side-menu');
 
@@ -35,6 +37,16 @@ async function openMainGame(sandbox: SandboxControl, player: Player): Promise<Ga
   const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
   if (!game) throw new Error('no main-market game takes bids');
   return game;
+}
+
+/** The accessible text of the element holding the keyboard focus. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return active
+      ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? active.textContent?.trim()}`
+      : '';
+  });
 }
 
 const familyRow = (page: Page, id: number) =>
@@ -69,6 +81,9 @@ test('signed out: sign-in with its messages, sign-up, forgotten PIN and the PIN 
   await page.goto('/forget_pin_screen');
   await expect(page.getByTestId('forget-pin-screen')).toBeVisible();
   await expectAccessible(page, 'forgotten PIN');
+  await page.goto('/');
+  await page.getByTestId('sign-in-screen').getByRole('button', { name: 'Create Account' }).click();
+  await expect.poll(() => focused(page)).toBe('h1:Register to your Dravona account');
 
   await signIn(page, player);
   await page.reload();
@@ -77,6 +92,9 @@ test('signed out: sign-in with its messages, sign-up, forgotten PIN and the PIN 
   await expectAccessible(page, 'PIN entry');
   await enterPin(page, '12');
   await expectAccessible(page, 'PIN entry with two digits');
+  // The count is read out, never the digits.
+  await expect(pin.getByRole('status')).toHaveText('2 of 4 digits');
+  await expect(pin.getByTestId('pin-cells')).toHaveAttribute('aria-hidden', 'true');
 });
 
 test('home, side menu, family lists, bet-kind menu and an entry screen with a slip', async ({
@@ -94,10 +112,14 @@ test('home, side menu, family lists, bet-kind menu and an entry screen with a sl
   await expectAccessible(page, 'side menu');
   await back(page);
   await expect(menu(page)).toBeHidden();
+  // Focus returns to the button that opened the menu.
+  await expect.poll(() => focused(page)).toBe('button:Menu');
 
   for (const id of [47, 48, 46]) {
     await familyRow(page, id).getByRole('button', { name: 'Play' }).click();
     await expect(topPage(page).getByTestId('game-row').first()).toBeVisible();
+    // Each new screen takes the focus on its heading.
+    await expect.poll(() => focused(page)).toMatch(/^(heading|h1):/);
     await expectAccessible(page, `game list of family ${id}`);
     if (id !== 46) await back(page);
   }
@@ -212,6 +234,7 @@ test('profile, account update and the dialogs', async ({ page, player }) => {
   await expectAccessible(page, 'logout dialog');
   await logout.getByRole('button', { name: 'No' }).click();
   await expect(logout).toBeHidden();
+  await expect.poll(() => focused(page)).toBe('button:LOGOUT');
 
   await shell(page).getByRole('button', { name: 'UPDATE ACCCOUNT' }).click();
   const screen = page.getByTestId('account-update-screen');
@@ -231,9 +254,44 @@ test('the VIP screens', async ({ page, createPlayer }) => {
   for (const name of ['Starline', 'Gali Diswar']) {
     await shell(page).getByRole('tab', { name, exact: true }).click();
     await expect(shell(page).getByRole('tab', { selected: true })).toHaveText(name);
+    await expect(shell(page).getByTestId('game-row').first()).toBeVisible();
     await expectAccessible(page, `VIP ${name} board`);
   }
   await shell(page).getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
   await expectAccessible(page, 'VIP profile');
+});
+
+test('the slider and the notice pause on request, and stand still under reduced motion', async ({
+  page,
+  player,
+}) => {
+  const trackOffset = () =>
+    page
+      .locator('.carousel__track')
+      .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  await signIn(page, player);
+  const pause = page.getByRole('button', { name: 'Pause slider and notice' });
+  await expect(pause).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('ticker')).not.toHaveClass(/ticker--still/);
+  await pause.click();
+  await expect(pause).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('ticker')).toHaveClass(/ticker--still/);
+  const at = await trackOffset();
+  // Longer than one page interval of the slider.
+  await page.waitForTimeout(4_500);
+  expect(await trackOffset()).toBe(at);
+  await expectAccessible(page, 'home with the slider paused');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+  await enterPin(page, player.pin);
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause slider and notice' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByTestId('ticker')).toHaveClass(/ticker--still/);
+  await expect(page.getByTestId('ticker')).toContainText('Dravona');
 });
