@@ -2,9 +2,11 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 
 // The built client, served from the sandbox's own origin. Unknown paths without a file
-// extension get index.html, so the client's routes survive a reload.
+// extension get index.html, so the client's routes survive a reload. Hashed assets never
+// change under their name, so they are cached for a year; index.html is checked every time.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,12 +39,81 @@ const PLACEHOLDER = `<!doctype html>
 <p><small>A sandbox for development, demos and tests; not the operator's service.</small></p>
 </body></html>`;
 
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
+// Text is sent compressed when the browser takes it: brotli first, else gzip. Each file is
+// compressed once per version (path, size and change time) and kept in memory; the built
+// client is a few megabytes, and an entry is dropped when its file changes.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+]);
+/** Smaller bodies gain nothing worth the work. */
+const MIN_COMPRESS_BYTES = 1024;
+const HASHED_ASSET = /[/\\]assets[/\\].*-[A-Za-z0-9_-]{8,}\.\w+$/;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none; q=0 refuses. */
+export function pickEncoding(header: string | null): Encoding {
+  if (!header) return 'identity';
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const [key, value] = param.trim().split('=');
+      if (key === 'q') q = Number.parseFloat(value ?? '');
+    }
+    weights.set(name, Number.isFinite(q) ? q : 0);
   }
+  const weight = (name: string) => weights.get(name) ?? (weights.has('*') ? (weights.get('*') ?? 0) : 0);
+  const br = weight('br');
+  const gzip = weight('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  if (gzip > 0) return 'gzip';
+  return 'identity';
+}
+
+const compressed = new Map<string, { version: string; body: Buffer }>();
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipSync(body, { level: 9 });
+}
+
+async function compressedBody(path: string, version: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  const key = `${encoding}:${path}`;
+  const kept = compressed.get(key);
+  if (kept && kept.version === version) return kept.body;
+  const body = compress(await readFile(path), encoding);
+  compressed.set(key, { version, body });
+  return body;
+}
+
+async function fileInfo(path: string): Promise<{ size: number; version: string } | null> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? { size: info.size, version: `${info.size}:${info.mtimeMs}` } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  return (await fileInfo(path)) !== null;
 }
 
 /** Maps a URL path into the root, or null when it would leave it. */
@@ -58,14 +129,33 @@ function inside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-function fileResponse(path: string, method: string, immutable: boolean): Response {
-  const headers = {
-    'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+async function fileResponse(path: string, request: Request, immutable: boolean): Promise<Response> {
+  const info = await fileInfo(path);
+  if (info === null) return notFound();
+  const type = extname(path).toLowerCase();
+  const headers: Record<string, string> = {
+    'content-type': TYPES[type] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  if (method === 'HEAD') return new Response(null, { headers });
+  const head = request.method === 'HEAD';
+  if (COMPRESSIBLE.has(type) && info.size >= MIN_COMPRESS_BYTES) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = pickEncoding(request.headers.get('accept-encoding'));
+    if (encoding !== 'identity') {
+      const body = await compressedBody(path, info.version, encoding);
+      headers['content-encoding'] = encoding;
+      headers['content-length'] = String(body.length);
+      return new Response(head ? null : new Uint8Array(body), { headers });
+    }
+  }
+  headers['content-length'] = String(info.size);
+  if (head) return new Response(null, { headers });
   const stream = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
   return new Response(stream, { headers });
+}
+
+function notFound(): Response {
+  return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
 }
 
 export function staticHandler(rootDir: string | null) {
@@ -75,30 +165,19 @@ export function staticHandler(rootDir: string | null) {
     if (root) {
       const target = inside(root, pathname);
       if (target && target !== root && (await isFile(target))) {
-        return fileResponse(
-          target,
-          request.method,
-          /[/\\]assets[/\\].*-[A-Za-z0-9_-]{8,}\.\w+$/.test(target),
-        );
+        return fileResponse(target, request, HASHED_ASSET.test(target));
       }
       // A relative asset address seen from a nested route: try it from the root's assets folder.
       const assets = pathname.lastIndexOf('/assets/');
       if (assets > 0) {
         const retry = inside(root, pathname.slice(assets));
-        if (retry && (await isFile(retry))) return fileResponse(retry, request.method, false);
+        if (retry && (await isFile(retry))) return fileResponse(retry, request, false);
       }
-      if (extname(pathname) !== '')
-        return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
+      if (extname(pathname) !== '') return notFound();
       const index = join(root, 'index.html');
-      if (await isFile(index)) {
-        const html = await readFile(index);
-        return new Response(request.method === 'HEAD' ? null : html, {
-          headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' },
-        });
-      }
+      if (await isFile(index)) return fileResponse(index, request, false);
     }
-    if (extname(pathname) !== '')
-      return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
+    if (extname(pathname) !== '') return notFound();
     return new Response(request.method === 'HEAD' ? null : PLACEHOLDER, {
       headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' },
     });

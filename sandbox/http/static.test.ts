@@ -1,0 +1,137 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { pickEncoding, staticHandler } from './static';
+
+// The built client as the sandbox serves it: compression by Accept-Encoding, caching by name.
+
+let root: string;
+const script = `export const text = ${JSON.stringify('x'.repeat(4000))};\n`;
+const html = `<!doctype html><html><head><title>t</title></head><body>${'<p>page</p>'.repeat(200)}</body></html>`;
+const picture = Buffer.alloc(3000, 7);
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'static-'));
+  mkdirSync(join(root, 'assets', 'Images'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), html);
+  writeFileSync(join(root, 'assets', 'index-AbCd1234_x.js'), script);
+  writeFileSync(join(root, 'assets', 'tiny-AbCd1234_y.css'), 'a{}');
+  writeFileSync(join(root, 'assets', 'Images', 'logo.png'), picture);
+  writeFileSync(join(root, 'notes.txt'), 'n'.repeat(2000));
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+async function get(path: string, acceptEncoding?: string, method = 'GET') {
+  const headers = acceptEncoding === undefined ? undefined : { 'accept-encoding': acceptEncoding };
+  const response = await staticHandler(root)(new Request(`http://127.0.0.1${path}`, { method, headers }));
+  const body = Buffer.from(await response.arrayBuffer());
+  return { response, body };
+}
+
+function decoded(body: Buffer, encoding: string | null): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return gunzipSync(body).toString();
+  return body.toString();
+}
+
+describe('compression', () => {
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    [undefined, null],
+  ])('Accept-Encoding %s sends %s, and the text arrives whole', async (accept, encoding) => {
+    for (const [path, text] of [
+      ['/assets/index-AbCd1234_x.js', script],
+      ['/index.html', html],
+      ['/some_route', html],
+    ]) {
+      const { response, body } = await get(path, accept);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      expect(Number(response.headers.get('content-length'))).toBe(body.length);
+      expect(decoded(body, encoding)).toBe(text);
+      if (encoding) expect(body.length).toBeLessThan(text.length / 4);
+    }
+  });
+
+  test('pictures and tiny files go out as they are', async () => {
+    const png = await get('/assets/Images/logo.png', 'br, gzip');
+    expect(png.response.headers.get('content-encoding')).toBeNull();
+    expect(png.body.equals(picture)).toBe(true);
+    const tiny = await get('/assets/tiny-AbCd1234_y.css', 'br, gzip');
+    expect(tiny.response.headers.get('content-encoding')).toBeNull();
+    expect(tiny.body.toString()).toBe('a{}');
+  });
+
+  test('HEAD gives the headers of GET without a body', async () => {
+    const { response, body } = await get('/assets/index-AbCd1234_x.js', 'gzip', 'HEAD');
+    const full = await get('/assets/index-AbCd1234_x.js', 'gzip');
+    expect(body.length).toBe(0);
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect(response.headers.get('content-length')).toBe(full.response.headers.get('content-length'));
+  });
+
+  test('a changed file is compressed afresh', async () => {
+    const path = join(root, 'assets', 'changing-AbCd1234_z.js');
+    writeFileSync(path, `a${'1'.repeat(3000)}`);
+    expect(decoded((await get('/assets/changing-AbCd1234_z.js', 'br')).body, 'br')).toMatch(/^a1/);
+    writeFileSync(path, `b${'2'.repeat(3100)}`);
+    expect(decoded((await get('/assets/changing-AbCd1234_z.js', 'br')).body, 'br')).toMatch(/^b2/);
+  });
+
+  test.each([
+    ['', 'identity'],
+    ['deflate', 'identity'],
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0.9', 'gzip'],
+    ['*;q=0', 'identity'],
+    ['BR', 'br'],
+  ] as const)('pickEncoding(%j) is %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+});
+
+describe('caching', () => {
+  test.each([
+    ['/assets/index-AbCd1234_x.js', 'public, max-age=31536000, immutable'],
+    ['/assets/Images/logo.png', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/pin_screen', 'no-cache'],
+    ['/notes.txt', 'no-cache'],
+  ])('%s: %s', async (path, cache) => {
+    const { response } = await get(path, 'gzip');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cache);
+  });
+});
+
+describe('paths', () => {
+  test.each([
+    ['/assets/missing-AbCd1234_q.js', 404],
+    ['/..%2f..%2fetc%2fpasswd', 404],
+    ['/%2e%2e/%2e%2e/etc/passwd.txt', 404],
+    ['/bad%zzescape.js', 404],
+  ])('%s answers %i', async (path, status) => {
+    expect((await get(path)).response.status).toBe(status);
+  });
+
+  test('a relative asset address from a nested route is found in the root assets', async () => {
+    const { response, body } = await get('/s/BidEntry/3/assets/Images/logo.png');
+    expect(response.status).toBe(200);
+    expect(body.equals(picture)).toBe(true);
+  });
+
+  test('without a build, routes get the placeholder page and files are missing', async () => {
+    const handler = staticHandler(null);
+    const page = await handler(new Request('http://127.0.0.1/'));
+    expect(await page.text()).toContain('has not been built yet');
+    expect((await handler(new Request('http://127.0.0.1/app.js'))).status).toBe(404);
+  });
+});
