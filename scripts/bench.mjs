@@ -8,6 +8,9 @@ import { join } from 'node:path';
 const parts = [{ name: 'sandbox', args: ['--import', 'tsx', join('sandbox', 'bench', 'bench.ts')] }];
 const client = join('scripts', 'bench-client.mjs');
 if (existsSync(client)) parts.push({ name: 'client', args: [client] });
+// Start-up of the sign-in screen: initial JS and Lighthouse's mobile scores.
+const start = join('scripts', 'bench-start.mjs');
+if (existsSync(start)) parts.push({ name: 'start-up', args: [start] });
 
 let failed = false;
 for (const part of parts) {

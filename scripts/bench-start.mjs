@@ -1,0 +1,184 @@
+// Start-up benchmarks of the sign-in screen, served by a sandbox started here on 127.0.0.1:
+// (1) the JavaScript the first screen loads, gzip-compressed, summed over every script response
+// of a cold load in Chromium (entry, its imports, preloaded and lazily loaded chunks);
+// (2) Lighthouse's mobile scores with the system Chromium. Exits non-zero when a target is missed.
+//
+//   node scripts/bench-start.mjs                both
+//   node scripts/bench-start.mjs js             only the script bytes
+//   BENCH_DIST=dist node scripts/bench-start.mjs   reuse a sandbox build instead of building one
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+// Lighthouse 12.8 still runs on Node 20 (13 needs 22) and drives Chromium 150.
+const LIGHTHOUSE = 'lighthouse@12.8.2';
+const INITIAL_JS_KB = 175;
+const SCORE_TARGETS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 90 };
+// As in playwright.config.ts, plus headless.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Playwright adds this for root as well: Chromium's sandbox refuses to start as root.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+function line(label, value, target, met) {
+  console.log(`${label}: ${value} — target ${target} ${met ? 'met' : 'NOT MET'}`);
+  return met;
+}
+
+function startSandbox(staticDir, dbFile) {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        SANDBOX_MODE: 'test',
+        SANDBOX_PORT: '0',
+        SANDBOX_HOST: '127.0.0.1',
+        SANDBOX_DB: dbFile,
+        SANDBOX_STATIC: staticDir,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolveStart({ child, origin: match[1] });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
+  });
+}
+
+/** Every script a cold load of the sign-in screen fetches, with its gzip size. */
+async function initialScripts(origin) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromePath, headless: true });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const bodies = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response);
+    });
+    await page.goto(`${origin}/`);
+    await page.getByTestId('sign-in-screen').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    const scripts = [];
+    for (const response of bodies) {
+      const body = await response.body();
+      scripts.push({
+        name: new URL(response.url()).pathname,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      });
+    }
+    return scripts;
+  } finally {
+    await browser.close();
+  }
+}
+
+function lighthouse(origin, work) {
+  const report = join(work, 'lighthouse.json');
+  const run = spawnSync(
+    'npx',
+    [
+      '-y',
+      '-p',
+      LIGHTHOUSE,
+      'lighthouse',
+      `${origin}/`,
+      '--form-factor=mobile',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+      '--output=json',
+      `--output-path=${report}`,
+      '--quiet',
+    ],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromePath } },
+  );
+  if (run.status !== 0) throw new Error(`lighthouse failed (exit ${run.status})`);
+  return JSON.parse(readFileSync(report, 'utf8'));
+}
+
+async function main() {
+  const only = process.argv[2];
+  const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const staticDir = process.env.BENCH_DIST ? resolve(root, process.env.BENCH_DIST) : join(work, 'dist');
+  if (!process.env.BENCH_DIST) {
+    const built = spawnSync(
+      join(root, 'node_modules/.bin/vite'),
+      ['build', '--mode', 'sandbox', '--logLevel', 'error', '--emptyOutDir', '--outDir', staticDir],
+      { cwd: root, stdio: 'inherit' },
+    );
+    if (built.status !== 0) throw new Error('the sandbox build failed');
+  }
+  const { child, origin } = await startSandbox(staticDir, join(work, 'sandbox.db'));
+  let ok = true;
+  try {
+    const scripts = await initialScripts(origin);
+    const total = scripts.reduce((sum, s) => sum + s.gzip, 0) / 1024;
+    for (const s of [...scripts].sort((a, b) => b.gzip - a.gzip)) {
+      console.log(`  ${s.name}: ${(s.gzip / 1024).toFixed(1)} KB gzip (${(s.raw / 1024).toFixed(1)} KB)`);
+    }
+    ok =
+      line(
+        `initial JS of the sign-in screen (${scripts.length} files)`,
+        `${total.toFixed(1)} KB gzip`,
+        `≤ ${INITIAL_JS_KB} KB`,
+        total <= INITIAL_JS_KB,
+      ) && ok;
+
+    if (only !== 'js') {
+      const result = lighthouse(origin, work);
+      const audits = result.audits;
+      console.log(
+        `  Lighthouse ${result.lighthouseVersion}, ${result.configSettings.formFactor}: FCP ${audits['first-contentful-paint']?.displayValue}, LCP ${audits['largest-contentful-paint']?.displayValue}, TBT ${audits['total-blocking-time']?.displayValue}`,
+      );
+      for (const [id, target] of Object.entries(SCORE_TARGETS)) {
+        const category = result.categories[id];
+        const score = category?.score == null ? null : Math.round(category.score * 100);
+        ok =
+          line(
+            `Lighthouse ${category?.title ?? id}`,
+            score ?? 'no score',
+            `≥ ${target}`,
+            (score ?? -1) >= target,
+          ) && ok;
+        if (score !== null && score < 100) {
+          const failing = category.auditRefs
+            .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+            .map((ref) => `${ref.id} ${audits[ref.id].displayValue ?? audits[ref.id].score}`);
+          if (failing.length > 0) console.log(`    below full marks: ${failing.join(', ')}`);
+        }
+      }
+    }
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+  return ok;
+}
+
+process.exit((await main()) ? 0 : 1);
