@@ -1,9 +1,9 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ComponentType, ReactNode } from 'react';
-import { rem } from './units';
 import { useUserModel } from '../state/session';
 import { navigation } from './navigation';
+import { rem } from './units';
 import './controls.css';
 
 export interface CustomAppBarProps {
