@@ -1,14 +1,37 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './src/contentSecurityPolicy.ts';
 
 // Ionic's per-component modules carry no pure marks; declaring them free of
 // side effects lets the bundler drop the components no screen uses.
 const ionicComponent = /@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
+/**
+ * @ionic/react builds a few of its components with unmarked calls at module level, which keeps
+ * them (and the core components behind them) even when no screen draws them. The calls only
+ * create component objects, so marking them pure is safe.
+ */
+function ionicReactPure(): Plugin {
+  return {
+    name: 'ionic-react-pure',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(
+          /^(const [\w$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm,
+          '$1/*@__PURE__*/ $2',
+        ),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicReactPure(),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
   ],
@@ -16,11 +39,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    // The entry carries React, Ionic's core and the router that every screen needs; screens load lazily.
+    // The entry carries React, Ionic's core, the router and the two first screens (sign-in, PIN);
+    // every other screen loads lazily.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        // Reading a property (such as `React.Component` in `class X extends React.Component`) has
+        // no side effects in this code base; without this, every unused class component stays.
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -1,16 +1,16 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { config } from '../config';
 import { routePattern, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
+import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
 import { ArgRoute } from './ArgRoute';
-import { installAppBar } from './appBar';
-import { registryOfRun } from './holders';
+import { holdersReady } from './holdersReady';
 import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
 
 export const APP_TITLE = 'Dravona ';
@@ -36,10 +36,9 @@ function startRoute(): RouteName {
 // The screen stack lives in memory, as on the phone: the address bar never leads back into
 // screens a sign-in or logout removed, and a reload starts the app afresh.
 export function MyApp() {
-  useState(() => {
-    registryOfRun();
-    installAppBar();
-  });
+  // The holders are created in their order once the first screen has painted (signed-in
+  // screens wait for them; the signed-out first screens never use them).
+  useEffect(() => whenIdle(() => void holdersReady()), []);
   const [first] = useState(() => startWith(startRoute()));
   return (
     <IonApp>

@@ -1,4 +1,7 @@
 import { BottomNavController } from '../controls/BottomNavController';
+
+export { installAppBar } from './appBar';
+
 import { AllTransactionC } from '../history/AllTransactionC';
 import { AllWinsGamesController } from '../history/AllWinsGamesController';
 import { BidHistoryController } from '../history/BidHistoryController';

@@ -1,15 +1,25 @@
 import type { ComponentType } from 'react';
-import { lazyNamed as load } from '../controls/lazyNamed';
+import { PinEntryScreen } from '../auth/PinEntryScreen';
+import { SignInScreen } from '../auth/SignInScreen';
+import { lazyNamed } from '../controls/lazyNamed';
 import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
+import { afterHolders } from './holdersReady';
 
 /** Route table: route name to the screen it opens. Screens load on first opening, so the first screen ships only what it shows. */
+// The two first screens (PIN or sign-in, by the stored token) come with the entry, so they draw
+// as soon as it has run; the other signed-out screens load without waiting for the holders, and
+// every other screen waits for them.
+const load = <P = object>(loader: () => Promise<Record<string, unknown>>, name: string) =>
+  lazyNamed<P>(afterHolders(loader), name);
+const signedOut = lazyNamed;
+
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
-  sign_in_screen: load(() => import('../auth/SignInScreen'), 'SignInScreen'),
-  sign_up_screen: load(() => import('../auth/SignUpScreen'), 'SignUpScreen'),
+  sign_in_screen: SignInScreen,
+  sign_up_screen: signedOut(() => import('../auth/SignUpScreen'), 'SignUpScreen'),
   navbar_screen: load(() => import('../shell/NavBarScreen'), 'NavBarScreen'),
   account_update_screen: load(() => import('../auth/AccountUpdateScreen'), 'AccountUpdateScreen'),
-  pin_screen: load(() => import('../auth/PinEntryScreen'), 'PinEntryScreen'),
-  forget_pin_screen: load(() => import('../auth/ForgetPin'), 'ForgetPin'),
+  pin_screen: PinEntryScreen,
+  forget_pin_screen: signedOut(() => import('../auth/ForgetPin'), 'ForgetPin'),
   withdraw_setup_screen: load(() => import('../wallet/WithdrawSetupScreen'), 'WithdrawSetupScreen'),
   bank_setup: load(() => import('../wallet/BankSetup'), 'BankSetup'),
   google_pay_setup: load(() => import('../wallet/GooglepeySetup'), 'GooglepeySetup'),

@@ -1,7 +1,8 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { asset } from '../assets';
 import { config } from '../config';
 import { CustomTextButton } from '../controls/CustomTextButton';
+import { IonFooter } from '../controls/ionElements';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { launchPhoneDialer, launchWhatsAppDialer } from '../controls/launchers';
 import { AppLogo, AuthButtons, SignInFields, usePasswordSignIn } from './authParts';

@@ -1,12 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { backspace } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
-import { Auth } from './Auth';
+import { whenIdle } from '../controls/whenIdle';
 import { AuthHeader } from './authParts';
+import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 
 const PIN_LENGTH = 4;
@@ -17,6 +18,8 @@ const KEY_ROWS = [
 ] as const;
 
 export function PinEntryScreen() {
+  // Fetched once the screen is drawn, before the player needs it.
+  useEffect(() => whenIdle(() => void loadAuth()), []);
   // The four cells of the display; digits come only from the keypad.
   const [pinController, setCells] = useState<string[]>(['', '', '', '']);
   const [digits, setDigits] = useState<string[]>([]);
@@ -30,7 +33,7 @@ export function PinEntryScreen() {
     if (joined.length < PIN_LENGTH || sending.current) return;
     sending.current = true;
     setLoading(true);
-    const verified = await Auth.verifyPin(joined);
+    const verified = await (await loadAuth()).verifyPin(joined);
     sending.current = false;
     setLoading(false);
     if (verified) {

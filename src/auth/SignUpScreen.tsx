@@ -1,15 +1,18 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, lockClosed, person } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { showSnackBar } from '../controls/snackBar';
-import { Auth } from './Auth';
+import { whenIdle } from '../controls/whenIdle';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
 import { AuthButtons, AuthHeader } from './authParts';
+import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 
 export function SignUpScreen() {
+  // Fetched once the screen is drawn, before the player needs it.
+  useEffect(() => whenIdle(() => void loadAuth()), []);
   const [userNameController, setUserName] = useState('');
   const [phoneController, setPhone] = useState('');
   const [passwordController, setPassword] = useState('');
@@ -36,7 +39,7 @@ export function SignUpScreen() {
     }
     sending.current = true;
     setLoading(true);
-    const signedUp = await Auth.signUp(
+    const signedUp = await (await loadAuth()).signUp(
       mpinController,
       userNameController,
       passwordController,

@@ -1,14 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { asset } from '../assets';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { navigation } from '../controls/navigation';
 import type { RouteName } from '../controls/screens';
 import { showSnackBar } from '../controls/snackBar';
-import { Auth } from './Auth';
+import { whenIdle } from '../controls/whenIdle';
 import { checkPhone, checkSignInPassword } from './authChecks';
+import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import './auth.css';
 
@@ -33,6 +34,8 @@ export function AuthHeader({ text }: { text: string }) {
 
 /** Phone and password sign-in shared by the sign-in and forgotten-PIN screens. */
 export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
+  // Fetched once the screen is drawn, before the player needs it.
+  useEffect(() => whenIdle(() => void loadAuth()), []);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const checks = usePressedChecks(2);
@@ -53,7 +56,7 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     if (blurFirst && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     sending.current = true;
     setLoading(true);
-    const signedIn = await Auth.signIn(phone, password);
+    const signedIn = await (await loadAuth()).signIn(phone, password);
     sending.current = false;
     setLoading(false);
     if (signedIn) {

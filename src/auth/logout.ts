@@ -1,11 +1,12 @@
 import { navigation } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { getRegistry } from '../state/registry';
+import { getRegistry, hasRegistry } from '../state/registry';
 
 /** Empties the holders of the user's own data, so a failed fetch never shows them to the next user. */
 export function clearUserData(): void {
-  getRegistry().clearUserData();
+  // Holders not created yet (they load beside the first screen) hold nothing to clear.
+  if (hasRegistry()) getRegistry().clearUserData();
 }
 
 /** After a successful sign-in, sign-up or PIN login: a fresh start in the shell. */

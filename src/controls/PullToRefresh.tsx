@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from './ionElements';
 
 /** Pull-to-refresh for a screen whose content this sits in; one fetch per pull. */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {

@@ -1,5 +1,6 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { IonFooter } from '../controls/ionElements';
 import { navigation } from '../controls/navigation';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { openBetMenu } from './familyScreens';

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonMenu, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, cash, home, menu, person, star, wallet } from 'ionicons/icons';
 import { type ComponentType, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../assets';
 import { BottomNavController } from '../controls/BottomNavController';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { IonMenu } from '../controls/ionElements';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';

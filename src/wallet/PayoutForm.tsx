@@ -1,8 +1,9 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { createRef, type RefObject, useMemo, useState } from 'react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
+import { IonFooter } from '../controls/ionElements';
 import { exclusive } from './amounts';
 import { useRunning } from './useExclusive';
 import type { PayoutDetails } from './walletApi';
