@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installAppBar } from '../app/appBar';
 import { createRegistry } from '../app/holders';
+import { loadAuth } from '../auth/loadAuth';
 import { snackBarQueue } from '../controls/snackBar';
 import { setLoggerQuiet } from '../logger';
 
@@ -11,6 +12,9 @@ setLoggerQuiet(true);
 // One registry per test file, as the app has one per run.
 createRegistry();
 installAppBar();
+// The signed-out screens fetch the account calls once drawn; a running app has them by the
+// time the player presses anything, and so do the tests.
+await loadAuth();
 
 afterEach(() => {
   cleanup();
