@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { SCREENS } from './screenshots';
 import { signIn } from './session';
 
 // The road of one bid, from the home tab to the wallet, with the browser clock and the
@@ -97,7 +98,7 @@ test.describe('bidding', () => {
       /TRIPLE PANNA/,
       /FULL SANGAM/,
     ]);
-    await page.screenshot({ path: '/work/screens/bidding-menu.png', animations: 'disabled' });
+    await page.screenshot({ path: `${SCREENS}/bidding-menu.png`, animations: 'disabled' });
 
     const screen = await openEntry(page, 'SINGLE DIGIT');
     await expect(screen.getByText('Bids closed-in')).toBeVisible();
@@ -109,7 +110,7 @@ test.describe('bidding', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('open');
     await expect(rows.nth(1)).toContainText('close');
-    await page.screenshot({ path: '/work/screens/bidding-slip.png', animations: 'disabled' });
+    await page.screenshot({ path: `${SCREENS}/bidding-slip.png`, animations: 'disabled' });
 
     await screen.getByRole('button', { name: 'Remove 7' }).click();
     await expect(rows).toHaveCount(2);

@@ -1,13 +1,12 @@
 import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { SCREENS } from './screenshots';
 import { signIn } from './session';
 
 // Bids and wins, the wallet ledgers and a result chart, filled from real sandbox activity.
 // Each test gives its player a random day of the 2030s (sandbox clock and browser clock alike),
 // so results declared here never touch another test's games.
-
-const SCREENS = process.env.SCREENS_DIR ?? '/work/screens';
 
 // One after another: the fault test below must be the only one opening a ledger meanwhile.
 test.describe.configure({ mode: 'default' });

@@ -2,9 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pullDown } from './gestures';
+import { SCREENS } from './screenshots';
 import { signIn } from './session';
-
-const SCREENS = '/work/screens';
 
 /** The slider track's horizontal offset in pixels. */
 function trackOffset(page: Page): Promise<number> {

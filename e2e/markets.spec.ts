@@ -3,13 +3,12 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type Fault, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
 import { pullDown } from './gestures';
+import { SCREENS } from './screenshots';
 import { signIn } from './session';
 
 // Family list, game lists, result boards and rates against the sandbox. Each test gives its
 // player a clock of its own on a random far-off day, so the results it declares for that day
 // touch no other test.
-
-const SCREENS = '/work/screens';
 
 function clockMinutes(text: string): number {
   const match = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(text);
