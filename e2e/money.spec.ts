@@ -224,6 +224,10 @@ test.describe('a paid deposit whose report does not land', () => {
     await expect(pendingNote(page)).toContainText('Deposit of ₹500 paid');
     await expect(pendingNote(page)).toContainText('being reported');
     expect(await depositsHeld(sandbox, player)).toEqual([]);
+    // The deposit requests list shows it too, above what the backend holds.
+    await shell(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').getByText('DEPOSIT HISTORY', { exact: true }).click();
+    await expect(pendingNote(page)).toContainText('Deposit of ₹500 paid');
 
     await page.unroute(apiPath('deposit_request'));
     await page.reload();
