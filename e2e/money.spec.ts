@@ -29,11 +29,16 @@ async function idlePastKeepAlive(page: Page): Promise<void> {
   await page.waitForTimeout(7000);
 }
 
-const apiPath = (path: string) => `**/public/api/v1/${path}`;
+/**
+ * Every call of the path by the player is cut before the backend handles it (Chromium's own
+ * resends included), until `mend`.
+ */
+async function cut(sandbox: SandboxControl, player: Player, path: string): Promise<void> {
+  await sandbox.fault({ path, phone: player.phone, kind: 'drop', times: 50 });
+}
 
-/** Every call of the path fails in the page before it leaves, until `page.unroute`. */
-async function cutConnection(page: Page, path: string): Promise<void> {
-  await page.route(apiPath(path), (route) => route.abort('connectionreset'));
+async function mend(sandbox: SandboxControl, player: Player, path: string): Promise<void> {
+  await sandbox.clearFaults(path, player.phone);
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -131,9 +136,7 @@ test.describe('bids whose reply is lost', () => {
     await signIn(page, player);
     const screen = await openSingleDigit(page, sandbox, player);
     await addThreeRows(screen);
-    // The connection fails before the request reaches the backend. Cut in the page, so that
-    // ending it touches no other test (the sandbox clears faults for every player at once).
-    await cutConnection(page, 'bid_on_game');
+    await cut(sandbox, player, 'bid_on_game');
     await screen.getByTestId('submit-bid').click();
     const notice = screen.getByTestId('bid-notice');
     await expect(notice).toHaveAttribute('data-kind', 'checking');
@@ -141,7 +144,7 @@ test.describe('bids whose reply is lost', () => {
     await expect(notice).toHaveAttribute('data-kind', 'notPlaced', { timeout: 60_000 });
     await expect(screen.getByTestId('slip-row')).toHaveCount(0);
     expect(await bidsHeld(sandbox, player)).toBe(0);
-    await page.unroute(apiPath('bid_on_game'));
+    await mend(sandbox, player, 'bid_on_game');
 
     await notice.getByRole('button', { name: 'Restore slip' }).click();
     const rows = screen.getByTestId('slip-row');
@@ -218,8 +221,8 @@ test.describe('a paid deposit whose report does not land', () => {
     player,
   }) => {
     await signIn(page, player);
-    // Every try of the report fails before it reaches the backend, until the reload.
-    await cutConnection(page, 'deposit_request');
+    // Every try of the report is cut before the backend stores it, until the reload.
+    await cut(sandbox, player, 'deposit_request');
     await payThroughSheet(page, '500');
     await expect(pendingNote(page)).toContainText('Deposit of ₹500 paid');
     await expect(pendingNote(page)).toContainText('being reported');
@@ -229,7 +232,7 @@ test.describe('a paid deposit whose report does not land', () => {
     await page.getByTestId('side-menu').getByText('DEPOSIT HISTORY', { exact: true }).click();
     await expect(pendingNote(page)).toContainText('Deposit of ₹500 paid');
 
-    await page.unroute(apiPath('deposit_request'));
+    await mend(sandbox, player, 'deposit_request');
     await page.reload();
     await pinLogin(page, player);
     await expect.poll(() => depositsHeld(sandbox, player), { timeout: 20_000 }).toEqual(['500']);
@@ -252,10 +255,10 @@ test.describe('a paid deposit whose report does not land', () => {
     await signIn(page, player);
     await sandbox.fault({ path: 'deposit_request', kind: 'commit-drop', times: 1 });
     // Later rounds before the reload cannot read the history, so the report stays pending.
-    await cutConnection(page, 'user_deposit_history');
+    await cut(sandbox, player, 'user_deposit_history');
     await payThroughSheet(page, '700', true);
     await expect(pendingNote(page)).toContainText('Deposit of ₹700 paid');
-    await page.unroute(apiPath('user_deposit_history'));
+    await mend(sandbox, player, 'user_deposit_history');
     await page.reload();
     await pinLogin(page, player);
     await openDeposit(page);
@@ -266,14 +269,14 @@ test.describe('a paid deposit whose report does not land', () => {
 
   test('paid, then logout and sign-in: reported once', async ({ page, sandbox, player }) => {
     await signIn(page, player);
-    await cutConnection(page, 'deposit_request');
+    await cut(sandbox, player, 'deposit_request');
     await payThroughSheet(page, '300');
     await expect(pendingNote(page)).toContainText('Deposit of ₹300 paid');
 
     await shell(page).getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('side-menu').getByRole('button', { name: 'LOGOUT' }).click();
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-    await page.unroute(apiPath('deposit_request'));
+    await mend(sandbox, player, 'deposit_request');
     expect(await depositsHeld(sandbox, player)).toEqual([]);
 
     await signIn(page, player);
