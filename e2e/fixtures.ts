@@ -36,7 +36,16 @@ export interface ClockSetting {
   clear?: true;
 }
 
-export type FaultKind = 'status' | 'not-json' | 'wrong-shape' | 'drop' | 'delay';
+export type FaultKind =
+  | 'status'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'drop'
+  | 'delay'
+  | 'commit-drop'
+  | 'commit-cut'
+  | 'commit-status'
+  | 'commit-delay';
 
 export interface Fault {
   /** A catalogue path, e.g. "user_balance" or "update/password". */

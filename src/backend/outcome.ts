@@ -1,4 +1,4 @@
-import type { CallFailure } from './frame';
+import type { CallFailure, CallOutcome } from './frame';
 
 /**
  * How a holder's fetch ended, for the screen that waits on it: success; a refusal (HTTP error
@@ -24,3 +24,19 @@ export function isFetchOutcome(value: unknown): value is FetchOutcome {
   const kind = (value as { kind?: unknown }).kind;
   return kind === 'success' || kind === 'refusal' || kind === 'screenError';
 }
+
+/**
+ * How a call that moves money or places bids ended. Only a readable reply decides: a lost
+ * connection, the time-out, an HTTP error or a garbled reply may all follow a commit, so the
+ * request may or may not stand (unknown) until the backend's history says which.
+ */
+export type MoneyOutcome =
+  { kind: 'success' } | { kind: 'refusal'; text: string } | { kind: 'unknown'; text: string };
+
+export function moneyOutcomeOf(outcome: CallOutcome): MoneyOutcome {
+  if (outcome.ok) return SUCCESS_MONEY;
+  if (outcome.reason === 'status') return { kind: 'refusal', text: outcome.text };
+  return { kind: 'unknown', text: outcome.text };
+}
+
+const SUCCESS_MONEY: MoneyOutcome = Object.freeze({ kind: 'success' });

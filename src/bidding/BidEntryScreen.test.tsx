@@ -1,11 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLookupDefaults } from '../backend/confirm';
+import { navigation } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
-import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
+import {
+  answer,
+  answerInTurn,
+  ok,
+  type Reply,
+  refused,
+  requests,
+  requestsTo,
+  serveBackend,
+} from '../test/server';
 import type { EntryArgs } from './BidEntryScreen';
 import { DigitDiswarSubmitScreen } from './DigitDiswarSubmitScreen';
 import { FullSangamSubmitScreenMain } from './FullSangamSubmitScreenMain';
@@ -29,10 +40,12 @@ beforeEach(() => {
   resetAppState();
   installFakes({ preferences: { token: 'tok' } });
   answer('user_balance', ok({ balance: 90 }));
+  setLookupDefaults({ delaysMs: [0, 1, 1] });
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  setLookupDefaults({});
 });
 
 type Screen = ComponentType<{ args: EntryArgs }>;
@@ -248,6 +261,7 @@ describe('a refused or failed submission', () => {
     ['a reply that is not JSON', { text: '<html>oops</html>' }, /^Unreadable reply/],
   ])('%s: its error toast, the slip emptied, one request, then the balance', async (_name, reply, text) => {
     answer('bid_on_game', reply);
+    answer('user_bids_history', ok([]));
     open(SubmitScreenMain, 'single_number');
     add('5', '10');
     submit();
@@ -257,6 +271,127 @@ describe('a refused or failed submission', () => {
     expect(rows()).toEqual([]);
     expect(bidBodies()).toHaveLength(1);
     await waitFor(() => expect(requestsTo('user_balance')).toHaveLength(1));
+  });
+});
+
+// A history row of the fixture game as the backend lists it, stamped at the opening time.
+function historyRow(digit: string, amount: string, time_type = 'open') {
+  const at = openingTime();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const time = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:05`;
+  return {
+    game_name: 'KALYAN MORNING',
+    market_id: 46,
+    game_type_name: 'Single Digit',
+    game_category: 'Main Market',
+    digit,
+    amount,
+    time_type,
+    time,
+  };
+}
+
+const notice = () => screen.findByTestId('bid-notice');
+const noticeSettled = () =>
+  waitFor(() => expect(screen.getByTestId('bid-notice')).not.toHaveAttribute('data-kind', 'checking'));
+
+describe('after a lost reply, the bid history tells what happened', () => {
+  it('placed: says so until dismissed, looks once, refreshes the balance, sends nothing more', async () => {
+    answer('bid_on_game', { error: true });
+    answerInTurn('user_bids_history', ok([]), ok([historyRow('5', '10'), historyRow('7', '20')]));
+    open(SubmitScreenMain, 'single_number');
+    add('5', '10');
+    add('7', '20');
+    submit();
+    expect((await notice()).getAttribute('data-kind')).toBe('checking');
+    expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'true');
+    await noticeSettled();
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed');
+    expect(screen.getByText(/Your bids were placed/)).toBeInTheDocument();
+    expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
+    expect(requestsTo('user_bids_history')).toHaveLength(2);
+    await waitFor(() => expect(requestsTo('user_balance')).toHaveLength(1));
+    expect(bidBodies()).toHaveLength(1);
+    fireEvent.click(screen.getByText('Dismiss'));
+    expect(screen.queryByTestId('bid-notice')).not.toBeInTheDocument();
+  });
+
+  it('not placed: "Restore slip" puts the rows back in order, and one "Submit" sends them once', async () => {
+    answer('bid_on_game', { json: { status: true }, status: 502 });
+    answer(
+      'user_bids_history',
+      ok([historyRow('5', '10')].map((r) => ({ ...r, time: '2020-01-01 10:00:00' }))),
+    );
+    open(SubmitScreenMain, 'single_number');
+    add('5', '10');
+    fireEvent.click(screen.getByLabelText('Close Time'));
+    add('7', '20');
+    submit();
+    await noticeSettled();
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'notPlaced');
+    // Every try is spent before "not placed" is said: the backend may still have been at work.
+    expect(requestsTo('user_bids_history')).toHaveLength(3);
+    expect(rows()).toEqual([]);
+    fireEvent.click(screen.getByText('Restore slip'));
+    expect(screen.queryByTestId('bid-notice')).not.toBeInTheDocument();
+    expect(rows()).toEqual([
+      ['5', '10', 'open', '✕'],
+      ['7', '20', 'close', '✕'],
+    ]);
+    answer('bid_on_game', ok(null));
+    submit();
+    expect((await screen.findByText('Bid submit successfully')).textContent).toBe('Bid submit successfully');
+    expect(bidBodies()).toHaveLength(2);
+    expect(bidBodies()[1]).toBe(bidBodies()[0]);
+    expect(rows()).toEqual([]);
+  });
+
+  it('history unreadable: could not be confirmed, with a way to the bid history of the family', async () => {
+    const push = vi.spyOn(navigation, 'push').mockImplementation(() => {});
+    answer('bid_on_game', { error: true });
+    answer('user_bids_history', { json: {}, status: 503 });
+    open(SinglePannaStarlineSubmitScreen, 'second_single_panna', { title: '47' });
+    add('123', '50', 'Enter single panna');
+    submit();
+    await noticeSettled();
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'unconfirmed');
+    expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByText('Open bid history'));
+    expect(push).toHaveBeenCalledWith('BidHistoryresultScreen', { categoryId: 47, title: 'Starline' });
+    push.mockRestore();
+  });
+
+  it('a refusal offers "Restore slip" too', async () => {
+    answer('bid_on_game', refused('Insufficient balance'));
+    open(SubmitScreenMain, 'single_number');
+    add('5', '10');
+    add('6', '10');
+    submit();
+    expect((await notice()).getAttribute('data-kind')).toBe('refused');
+    expect(screen.getByText('Your bids were not placed: Insufficient balance')).toBeInTheDocument();
+    expect(requestsTo('user_bids_history')).toHaveLength(0);
+    fireEvent.click(screen.getByText('Restore slip'));
+    expect(rows().map((row) => row[0])).toEqual(['5', '6']);
+  });
+
+  it('a sangam bid found placed empties its fields; one not placed keeps them for another press', async () => {
+    answer('bid_on_game', { error: true });
+    answer('user_bids_history', ok([]));
+    open(HalfSangamSubmitScreenMain, 'half_panna');
+    type('Enter Open Digit', '5');
+    type('Enter Close Panna', '123');
+    type('Enter amount', '10');
+    submit();
+    await noticeSettled();
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'notPlaced');
+    expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
+    expect(field('Enter Open Digit').value).toBe('5');
+
+    answer('user_bids_history', ok([{ ...historyRow('5123', '10'), game_type_name: 'Half Sangam' }]));
+    submit();
+    await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed'));
+    expect(field('Enter Open Digit').value).toBe('');
+    expect(bidBodies()).toHaveLength(2);
   });
 });
 

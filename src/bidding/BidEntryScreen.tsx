@@ -4,9 +4,10 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
+import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
 import type { Game } from '../markets';
-import { useBidSlip } from './BidSlip';
+import { type BidContext, useBidSlip } from './BidSlip';
 import {
   betKindName,
   categoryIdOf,
@@ -14,6 +15,8 @@ import {
   type EntryScreenName,
   type FieldKey,
   initialChoice,
+  kindNamesOf,
+  MAIN_MARKET_CATEGORY,
   pickSession,
   type SessionChoice,
   sessionTimeOf,
@@ -22,11 +25,19 @@ import {
 } from './betKinds';
 import { useCountdown } from './countdown';
 import { checkAll } from './rules';
+import { SlipNoticeBanner } from './SlipNoticeBanner';
 import { newSlipRow, sangamNumber, slipTotals } from './slipRows';
 import './bidding.css';
 import { blurFocus } from '../controls/blurFocus';
 
 export const TIME_IS_OUT = 'Time is out';
+
+/** The bid history screen of a game's family, where an unconfirmed slip can be checked. */
+function openBidHistory(categoryId: number | string): void {
+  const id = Number(categoryId);
+  const title = id === MAIN_MARKET_CATEGORY ? 'Main Market' : id === 47 ? 'Starline' : 'Gali Diswar';
+  navigation.push('BidHistoryresultScreen', { categoryId: id, title });
+}
 
 export interface EntryArgs {
   gameType: string;
@@ -48,11 +59,16 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   const [refs] = useState<RefObject<HTMLInputElement | null>[]>(() =>
     spec.fields.map(() => createRef<HTMLInputElement>()),
   );
-  const [slip, { bidList, isLoading }] = useBidSlip();
+  const [slip, { bidList, isLoading, notice }] = useBidSlip();
   const choiceName = useId();
   const countdown = useCountdown(sessionTimeOf(spec, game, selectedValue));
   const categoryId = categoryIdOf(spec, game);
   const timeType = spec.choice ? timeTypeOf(selectedValue) : 'close';
+  const context: BidContext = {
+    gameName: game.name,
+    familyId: String(categoryId),
+    kindNames: kindNamesOf(gameType),
+  };
 
   const textOf = (key: FieldKey) => texts[key] ?? '';
 
@@ -94,7 +110,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
       return;
     }
     if (spec.kind === 'slip') {
-      void slip.submitSlip(categoryId);
+      void slip.submitSlip(categoryId, context);
       return;
     }
     if (!checkFields()) return;
@@ -110,7 +126,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
       categoryId,
       amount: textOf('amount'),
     });
-    void slip.submitOne(row, clearFields);
+    void slip.submitOne(row, clearFields, context);
   };
 
   const shown = countdown.shown;
@@ -145,6 +161,14 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
               </label>
             ))}
           </div>
+        ) : null}
+        {notice ? (
+          <SlipNoticeBanner
+            notice={notice}
+            onRestore={() => slip.restoreSlip()}
+            onOpenHistory={() => openBidHistory(categoryId)}
+            onDismiss={() => slip.dismissNotice()}
+          />
         ) : null}
         <div className="bid-entry__fields">
           {spec.fields.map((field, index) => (

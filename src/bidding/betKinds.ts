@@ -201,3 +201,11 @@ export function pickSession(
 export function sessionTimeOf(spec: EntryScreenSpec, game: Game, choice: SessionChoice): string {
   return spec.choice && choice === 1 ? game.start_time : game.end_time;
 }
+
+/** Names a bid history may give a bet kind: the menu label, and the code itself. */
+export function kindNamesOf(code: string): string[] {
+  const labels = [...MAIN_MENU, ...STARLINE_MENU, ...DISWAR_MENU]
+    .filter((item) => item.code === code)
+    .map((item) => item.label);
+  return [...new Set(labels), code];
+}

@@ -1,3 +1,4 @@
+import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useHolder } from '../state/registry';
 import { AllTransactionC } from './AllTransactionC';
 import { TableRow } from './HistoryTable';
@@ -12,6 +13,7 @@ export function AllTransactionHistroyScreen() {
   return (
     <LedgerScreen
       title="Transactions"
+      notes={<PendingDepositNotes />}
       heading="TRANSACTION'S HISTORY"
       header={HEADER}
       fetch={() => holder.fetchTransaction()}

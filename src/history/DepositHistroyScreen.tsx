@@ -1,3 +1,4 @@
+import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useHolder } from '../state/registry';
 import { DepositHistoryC } from './DepositHistoryC';
 import { LedgerScreen } from './LedgerScreen';
@@ -9,6 +10,7 @@ export function DepositHistroyScreen() {
   return (
     <LedgerScreen
       title="Deposit History"
+      notes={<PendingDepositNotes />}
       heading="DEPOSIT TRANSACTION'S"
       header={REQUEST_HEADER}
       widths={REQUEST_WIDTHS}

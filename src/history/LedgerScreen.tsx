@@ -20,6 +20,7 @@ export function LedgerScreen<T>({
   rowHeight,
   renderRow,
   pullToRefresh = false,
+  notes,
 }: {
   title: string;
   heading: string;
@@ -32,6 +33,8 @@ export function LedgerScreen<T>({
   rowHeight: number;
   renderRow: (row: T) => ReactNode;
   pullToRefresh?: boolean;
+  /** Shown above the list, such as paid deposits still being reported. */
+  notes?: ReactNode;
 }) {
   const { view, reload } = useFetchOnOpen(fetch);
 
@@ -66,6 +69,7 @@ export function LedgerScreen<T>({
       <IonContent scrollY={false}>
         <div className="history-body">
           <SectionHeading text={heading} />
+          {notes}
           <HeaderRow labels={header} widths={widths} />
           {body}
         </div>

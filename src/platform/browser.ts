@@ -2,9 +2,10 @@ import { browserBackButton } from './backButton';
 import { browserHttp } from './http';
 import { browserKeyboard } from './keyboard';
 import { browserLauncher } from './launcher';
+import { browserLifecycle } from './lifecycle';
 import { browserLocalNotifications } from './localNotifications';
 import { browserPicker } from './picker';
-import { browserPreferences } from './preferences';
+import { browserKept, browserPreferences } from './preferences';
 import { browserPush } from './push';
 import { browserShare } from './share';
 import type { Platform } from './types';
@@ -16,6 +17,8 @@ export function createBrowserPlatform(): Platform {
   return {
     http: browserHttp(),
     preferences: browserPreferences(),
+    kept: browserKept(),
+    lifecycle: browserLifecycle(),
     push: browserPush(),
     localNotifications: browserLocalNotifications(),
     launcher: browserLauncher(),

@@ -2,9 +2,10 @@ import { phoneBackButton } from './backButton';
 import { phoneHttp } from './http';
 import { phoneKeyboard } from './keyboard';
 import { phoneLauncher } from './launcher';
+import { phoneLifecycle } from './lifecycle';
 import { phoneLocalNotifications } from './localNotifications';
 import { phonePicker } from './picker';
-import { phonePreferences } from './preferences';
+import { phoneKept, phonePreferences } from './preferences';
 import { phonePush } from './push';
 import { phoneShare } from './share';
 import type { Platform } from './types';
@@ -16,6 +17,8 @@ export function createPhonePlatform(): Platform {
   return {
     http: phoneHttp(),
     preferences: phonePreferences(),
+    kept: phoneKept(),
+    lifecycle: phoneLifecycle(),
     push: phonePush(),
     localNotifications: phoneLocalNotifications(),
     launcher: phoneLauncher(),

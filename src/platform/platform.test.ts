@@ -1,6 +1,12 @@
 import { browserLauncher } from './launcher';
 import { fitWithin } from './picker';
-import { browserPreferences, type PhoneStores, phonePreferences } from './preferences';
+import {
+  browserKept,
+  browserPreferences,
+  type PhoneStores,
+  phoneKept,
+  phonePreferences,
+} from './preferences';
 import { TAPPED_BODY, TAPPED_TITLE, toPushMessage } from './push';
 import { browserShare } from './share';
 
@@ -33,7 +39,7 @@ describe('preferences', () => {
       plain: {
         get: async ({ key }) => ({ value: plainMap.get(key) ?? null }),
         set: async ({ key, value }) => void plainMap.set(key, value),
-        clear: async () => plainMap.clear(),
+        remove: async ({ key }) => void plainMap.delete(key),
       },
     };
   }
@@ -50,6 +56,34 @@ describe('preferences', () => {
     expect(await store.get('phoneNumber')).toBe('91');
     await store.clear();
     expect(stores.secureMap.size + stores.plainMap.size).toBe(0);
+  });
+
+  test.each([
+    [
+      'phone',
+      () => {
+        const stores = memoryStores();
+        return { preferences: phonePreferences(async () => stores), kept: phoneKept(async () => stores) };
+      },
+    ],
+    [
+      'browser',
+      () => {
+        localStorage.clear();
+        return { preferences: browserPreferences(), kept: browserKept() };
+      },
+    ],
+  ] as const)('%s: kept records outlive the clearing of the preferences', async (_name, make) => {
+    const { preferences, kept } = make();
+    await preferences.set('token', 't');
+    await preferences.set('upiAddress', 'x@upi');
+    await kept.set('pendingDeposits', '[1]');
+    await preferences.clear();
+    expect(await preferences.get('token')).toBeNull();
+    expect(await preferences.get('upiAddress')).toBeNull();
+    expect(await kept.get('pendingDeposits')).toBe('[1]');
+    await kept.remove('pendingDeposits');
+    expect(await kept.get('pendingDeposits')).toBeNull();
   });
 
   test('phone: a store that failed to open is opened again on the next access', async () => {

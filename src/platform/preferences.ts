@@ -1,6 +1,11 @@
-import type { PreferenceKey, PreferencesStore } from './types';
+import type { KeptKey, KeptStore, PreferenceKey, PreferencesStore } from './types';
 
 const BROWSER_PREFIX = 'dravona.';
+// Outside the preferences' prefix, so their clearing passes these by.
+const BROWSER_KEPT_PREFIX = 'dravona-kept.';
+const PHONE_KEPT_PREFIX = 'kept.';
+/** The preference keys the phone keeps in plain preferences ("token" lives in secure storage). */
+const PLAIN_KEYS: readonly PreferenceKey[] = ['phoneNumber', 'appUrl', 'upiAddress'];
 
 /** Browser: the page's own storage, under a prefix so clearing leaves other keys alone. */
 export function browserPreferences(storage: Storage = window.localStorage): PreferencesStore {
@@ -32,7 +37,7 @@ export interface PhoneStores {
   plain: {
     get(options: { key: string }): Promise<{ value: string | null }>;
     set(options: { key: string; value: string }): Promise<void>;
-    clear(): Promise<void>;
+    remove(options: { key: string }): Promise<void>;
   };
 }
 
@@ -51,15 +56,14 @@ async function loadPhoneStores(): Promise<PhoneStores> {
     plain: {
       get: (options) => Preferences.get(options),
       set: (options) => Preferences.set(options),
-      clear: () => Preferences.clear(),
+      remove: (options) => Preferences.remove(options),
     },
   };
 }
 
-/** Phone: "token" lives in the Android Keystore-backed store, the other keys in Capacitor Preferences. */
-export function phonePreferences(load: () => Promise<PhoneStores> = loadPhoneStores): PreferencesStore {
+function opener(load: () => Promise<PhoneStores>): () => Promise<PhoneStores> {
   let stores: Promise<PhoneStores> | null = null;
-  const open = () => {
+  return () => {
     if (stores === null) {
       stores = load();
       // A failed load is retried on the next access instead of being kept for good.
@@ -69,6 +73,14 @@ export function phonePreferences(load: () => Promise<PhoneStores> = loadPhoneSto
     }
     return stores;
   };
+}
+
+/**
+ * Phone: "token" lives in the Android Keystore-backed store, the other keys in Capacitor Preferences.
+ * Clearing removes the preference keys one by one: the kept records share the plain store.
+ */
+export function phonePreferences(load: () => Promise<PhoneStores> = loadPhoneStores): PreferencesStore {
+  const open = opener(load);
   return {
     async get(key) {
       const { secure, plain } = await open();
@@ -82,7 +94,38 @@ export function phonePreferences(load: () => Promise<PhoneStores> = loadPhoneSto
     },
     async clear() {
       const { secure, plain } = await open();
-      await Promise.all([secure.clear(), plain.clear()]);
+      await Promise.all([secure.clear(), ...PLAIN_KEYS.map((key) => plain.remove({ key }))]);
+    },
+  };
+}
+
+/** Browser: the page's storage under a prefix of their own. */
+export function browserKept(storage: Storage = window.localStorage): KeptStore {
+  return {
+    async get(key: KeptKey) {
+      return storage.getItem(BROWSER_KEPT_PREFIX + key);
+    },
+    async set(key: KeptKey, value: string) {
+      storage.setItem(BROWSER_KEPT_PREFIX + key, value);
+    },
+    async remove(key: KeptKey) {
+      storage.removeItem(BROWSER_KEPT_PREFIX + key);
+    },
+  };
+}
+
+/** Phone: Capacitor Preferences under keys of their own, which the logout's clearing leaves alone. */
+export function phoneKept(load: () => Promise<PhoneStores> = loadPhoneStores): KeptStore {
+  const open = opener(load);
+  return {
+    async get(key) {
+      return (await (await open()).plain.get({ key: PHONE_KEPT_PREFIX + key })).value;
+    },
+    async set(key, value) {
+      await (await open()).plain.set({ key: PHONE_KEPT_PREFIX + key, value });
+    },
+    async remove(key) {
+      await (await open()).plain.remove({ key: PHONE_KEPT_PREFIX + key });
     },
   };
 }

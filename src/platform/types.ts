@@ -10,6 +10,20 @@ export interface PreferencesStore {
   clear(): Promise<void>;
 }
 
+/** Records kept apart from the preferences, so that clearing those at logout leaves them in place. */
+export type KeptKey = 'pendingDeposits';
+
+export interface KeptStore {
+  get(key: KeptKey): Promise<string | null>;
+  set(key: KeptKey, value: string): Promise<void>;
+  remove(key: KeptKey): Promise<void>;
+}
+
+/** The app coming back to the foreground (the phone's resume, a browser tab shown again). */
+export interface AppLifecycle {
+  onResume(handler: () => void): () => void;
+}
+
 export interface PushMessage {
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
@@ -80,6 +94,11 @@ export interface UpiPaymentResponse {
 export interface UpiLauncher {
   /** Rejects when cancelled before an answer, or when no UPI app is installed. */
   pay(request: UpiPaymentRequest): Promise<UpiPaymentResponse>;
+  /**
+   * The answer of a payment whose app process was ended while the payment app was in front:
+   * it arrives after the restart, not through `pay` (an Error when it carries no payment).
+   */
+  onRestoredPayment?(handler: (answer: UpiPaymentResponse | Error) => void): () => void;
 }
 
 export interface BackButton {
@@ -126,6 +145,8 @@ export interface HttpTransport {
 export interface Platform {
   http: HttpTransport;
   preferences: PreferencesStore;
+  kept: KeptStore;
+  lifecycle: AppLifecycle;
   push: PushMessaging;
   localNotifications: LocalNotifications;
   launcher: AddressLauncher;

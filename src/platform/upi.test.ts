@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UpiPaymentRequest } from './types';
-import { formatUpiAmount, parseUpiResponse, paymentResult, phoneUpi } from './upi';
+import { formatUpiAmount, parseUpiResponse, paymentResult, phoneUpi, type RestoredCall } from './upi';
 
 const request: UpiPaymentRequest = {
   payeeVpa: 'payee@upi',
@@ -63,5 +63,40 @@ describe('UPI launcher', () => {
     ['a failed payment', 'txnId=T&Status=FAILURE&ApprovalRefNo=123', 'Payment failed'],
   ])('%s is an error', (_case, raw, message) => {
     expect(() => paymentResult(raw)).toThrow(message);
+  });
+
+  it('hands on the answer of a payment that arrives after the app was restarted, and only ours', () => {
+    let deliver: (event: RestoredCall) => void = () => {};
+    const launcher = phoneUpi({ pay: vi.fn() }, (listener) => {
+      deliver = listener;
+      return () => {};
+    });
+    const answers: unknown[] = [];
+    launcher.onRestoredPayment?.((answer) => answers.push(answer));
+    deliver({ pluginId: 'Camera', methodName: 'getPhoto', success: true, data: {} });
+    deliver({
+      pluginId: 'UpiPayment',
+      methodName: 'pay',
+      success: true,
+      data: { response: 'txnId=T1&Status=SUCCESS&ApprovalRefNo=777' },
+    });
+    deliver({
+      pluginId: 'UpiPayment',
+      methodName: 'pay',
+      success: false,
+      error: { message: 'Payment cancelled' },
+    });
+    deliver({
+      pluginId: 'UpiPayment',
+      methodName: 'pay',
+      success: true,
+      data: { response: 'Status=FAILURE' },
+    });
+    expect(answers).toHaveLength(3);
+    expect(answers[0]).toMatchObject({ approvalRefNo: '777', txnId: 'T1' });
+    expect(answers.slice(1).map((answer) => (answer as Error).message)).toEqual([
+      'Payment cancelled',
+      'Payment failed',
+    ]);
   });
 });

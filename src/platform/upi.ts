@@ -67,14 +67,65 @@ export function paymentResult(raw: string | null | undefined): UpiPaymentRespons
   return response;
 }
 
-/** Phone: our Capacitor plugin starts the UPI intent and hands back the app's response. */
+const PLUGIN_ID = 'UpiPayment';
+
+/** What Capacitor's App plugin hands over for a plugin call whose activity was destroyed meanwhile. */
+export interface RestoredCall {
+  pluginId: string;
+  methodName: string;
+  data?: unknown;
+  success: boolean;
+  error?: { message?: string };
+}
+
+type RestoredSource = (listener: (event: RestoredCall) => void) => () => void;
+
+/** Our payment call's answer in a restored result; null when the result is another plugin's. */
+export function restoredPayment(event: RestoredCall): UpiPaymentResponse | Error | null {
+  if (event.pluginId !== PLUGIN_ID || event.methodName !== 'pay') return null;
+  if (!event.success) return new Error(event.error?.message ?? 'Payment cancelled');
+  const data = event.data as { response?: unknown } | undefined;
+  try {
+    return paymentResult(typeof data?.response === 'string' ? data.response : null);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+function appRestoredResults(listener: (event: RestoredCall) => void): () => void {
+  let removed = false;
+  let remove: (() => Promise<void>) | null = null;
+  void import('@capacitor/app')
+    .then(({ App }) => App.addListener('appRestoredResult', (event) => listener(event)))
+    .then((handle) => {
+      remove = () => handle.remove();
+      if (removed) void remove();
+    });
+  return () => {
+    removed = true;
+    if (remove) void remove();
+  };
+}
+
+/**
+ * Phone: our Capacitor plugin starts the UPI intent and hands back the app's response. When
+ * Android destroyed our activity while the payment app was in front, the answer comes after
+ * the restart through the App plugin's restored result instead.
+ */
 export function phoneUpi(
-  plugin: UpiPaymentPlugin = registerPlugin<UpiPaymentPlugin>('UpiPayment'),
+  plugin: UpiPaymentPlugin = registerPlugin<UpiPaymentPlugin>(PLUGIN_ID),
+  restored: RestoredSource = appRestoredResults,
 ): UpiLauncher {
   return {
     async pay(request) {
       const { response } = await plugin.pay(upiPayFields(request));
       return paymentResult(response);
+    },
+    onRestoredPayment(handler) {
+      return restored((event) => {
+        const answer = restoredPayment(event);
+        if (answer !== null) handler(answer);
+      });
     },
   };
 }

@@ -5,8 +5,11 @@ import { createRegistry } from '../app/holders';
 import { snackBarQueue } from '../controls/snackBar';
 import {
   type AddressLauncher,
+  type AppLifecycle,
   type BackButton,
   installPlatform,
+  type KeptKey,
+  type KeptStore,
   type KeyboardWatcher,
   type LocalNotification,
   type LocalNotifications,
@@ -24,6 +27,7 @@ import {
   type WebData,
 } from '../platform';
 import { browserHttp } from '../platform/http';
+import { pendingDeposits } from '../state/pendingDeposits';
 import { session } from '../state/session';
 
 /** Shared log of facility calls, in the order they happened ("push.initialize", "preferences.get token", ...). */
@@ -59,6 +63,36 @@ export class MemoryPreferences implements PreferencesStore {
     this.log.push('preferences.clear');
     if (this.failWith) throw this.failWith;
     this.values.clear();
+  }
+}
+
+export class MemoryKept implements KeptStore {
+  readonly values = new Map<KeptKey, string>();
+
+  async get(key: KeptKey): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: KeptKey, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: KeptKey): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly handlers = new Set<() => void>();
+
+  onResume(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    for (const handler of [...this.handlers]) handler();
   }
 }
 
@@ -194,9 +228,21 @@ export class FakeUpi implements UpiLauncher {
     raw: `txnId=${request.transactionId}&responseCode=00&Status=SUCCESS&txnRef=${request.transactionRef}`,
   });
 
+  private readonly restoredHandlers = new Set<(answer: UpiPaymentResponse | Error) => void>();
+
   async pay(request: UpiPaymentRequest): Promise<UpiPaymentResponse> {
     this.requests.push(request);
     return this.respond(request);
+  }
+
+  onRestoredPayment(handler: (answer: UpiPaymentResponse | Error) => void): () => void {
+    this.restoredHandlers.add(handler);
+    return () => this.restoredHandlers.delete(handler);
+  }
+
+  /** A payment's answer delivered after the app was restarted. */
+  restore(answer: UpiPaymentResponse | Error): void {
+    for (const handler of [...this.restoredHandlers]) handler(answer);
   }
 }
 
@@ -248,6 +294,8 @@ export class FakeWebData implements WebData {
 export interface Fakes {
   log: CallLog;
   preferences: MemoryPreferences;
+  kept: MemoryKept;
+  lifecycle: FakeLifecycle;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   launcher: FakeLauncher;
@@ -272,6 +320,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
   const fakes: Fakes = {
     log,
     preferences: new MemoryPreferences(options.preferences, log),
+    kept: new MemoryKept(),
+    lifecycle: new FakeLifecycle(),
     push: new FakePush(log),
     localNotifications: new FakeLocalNotifications(log),
     launcher: new FakeLauncher(),
@@ -286,6 +336,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     // Real fetch, so msw (see ./server) answers the backend calls.
     http: browserHttp(),
     preferences: fakes.preferences,
+    kept: fakes.kept,
+    lifecycle: fakes.lifecycle,
     push: fakes.push,
     localNotifications: fakes.localNotifications,
     launcher: fakes.launcher,
@@ -304,6 +356,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
 export function resetAppState(): void {
   session.reset();
   snackBarQueue.reset();
+  pendingDeposits.reset();
   createRegistry();
 }
 

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { snackBarQueue } from '../controls/snackBar';
 import type { UpiPaymentResponse } from '../platform';
+import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, refused, requests, requestsTo, serveBackend } from '../test/server';
 import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { DepositScreen } from './DepositScreen';
 import { forgetReportedPayments } from './depositFlow';
+import { reportPendingDeposits, stopDepositReporting } from './depositReports';
 
 serveBackend();
 
@@ -20,6 +22,8 @@ const approved = (approvalRefNo: string): UpiPaymentResponse => ({
   responseCode: '00',
   raw: '',
 });
+
+afterEach(() => stopDepositReporting());
 
 beforeEach(() => {
   resetAppState();
@@ -165,6 +169,33 @@ describe('DepositScreen', () => {
     await press();
     expect(fakes.upi.requests).toHaveLength(2);
     expect(requestsTo('deposit_request')).toHaveLength(1);
+  });
+
+  it('a paid deposit whose report was lost shows as being reported until the backend has it', async () => {
+    answer('deposit_request', { error: true });
+    answer('user_deposit_history', ok([]));
+    fakes.upi.respond = async () => approved('R-5');
+    session.setUserModel({
+      name: 'P',
+      phoneNumber: '9',
+      imageUrl: '',
+      lastLogin: '',
+      lastLogout: '',
+      token: 't',
+      isVip: false,
+    });
+    await openScreen();
+    type('300');
+    await press();
+    expect(screen.getByTestId('pending-deposit')).toHaveTextContent(
+      'Deposit of ₹300 paid (reference R-5): being reported',
+    );
+    answer('deposit_request', ok(null));
+    await act(async () => {
+      await reportPendingDeposits();
+    });
+    expect(screen.queryByTestId('pending-deposit')).not.toBeInTheDocument();
+    expect(requestsTo('deposit_request')).toHaveLength(2);
   });
 
   it('failed rules stop the opening steps until the keyboard opens', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
+import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
@@ -83,6 +84,7 @@ export function DepositScreen() {
         validated
         testId="deposit-amount"
       />
+      <PendingDepositNotes />
       <CustomButton action={addBalance} title="Add Balance" busy={isBusy} testId="add-balance" />
     </div>
   );

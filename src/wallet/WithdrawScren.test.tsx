@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLookupDefaults } from '../backend/confirm';
+import { navigation } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
 import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { WithdrawScren } from './WithdrawScren';
+import { withdrawNotice } from './withdrawFlow';
 
 serveBackend();
 
@@ -21,7 +24,12 @@ beforeEach(() => {
   answer('withdraw_rules', ok([limits('100', '900'), limits('500', '10000')]));
   answer('withdraw_request', ok(null));
   answer('user_balance', ok({ balance: 355 }));
+  answer('user_withdraw_history', ok([]));
+  withdrawNotice.reset();
+  setLookupDefaults({ delaysMs: [0, 1, 1] });
 });
+
+afterEach(() => setLookupDefaults({}));
 
 async function openScreen() {
   render(<WithdrawScren />);
@@ -117,6 +125,67 @@ describe('WithdrawScren', () => {
     expect(amountInput()).toHaveValue('750');
     expect(menu()).toHaveValue('PhonePe');
     expect(requestsTo('user_balance')).toHaveLength(0);
+  });
+
+  // A request stamped now, as the history lists it (device local time).
+  function historyRequest(amount: string, mode: string, at = new Date()) {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const when = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+    return {
+      id: 1,
+      user_id: '1',
+      phone_number: '9',
+      amount,
+      mode,
+      transection: 'W1',
+      status: 'pending',
+      created_at: when,
+      updated_at: when,
+    };
+  }
+
+  it.each<[string, Reply, () => Reply, string, string, number]>([
+    ['held by the backend', { error: true }, () => ok([historyRequest('750', 'PhonePe')]), 'sent', '', 1],
+    ['not held', { json: {}, status: 502 }, () => ok([historyRequest('750', 'PayTm')]), 'notSent', '750', 3],
+    ['history unreadable', { error: true }, () => ({ json: {}, status: 500 }), 'unconfirmed', '750', 3],
+  ])(
+    'a lost reply, request %s: looked up before another send, and told',
+    async (_case, reply, history, shown, left, reads) => {
+      answer('withdraw_request', reply);
+      answer('user_withdraw_history', history);
+      await openScreen();
+      fireEvent.change(menu(), { target: { value: 'PhonePe' } });
+      await send('750');
+      expect(screen.getByTestId('withdraw-notice')).toHaveTextContent(
+        { sent: /was received/, notSent: /was not received/, unconfirmed: /could not be confirmed/ }[
+          shown
+        ] as RegExp,
+      );
+      expect(requestsTo('user_withdraw_history')).toHaveLength(reads);
+      expect(requestsTo('withdraw_request')).toHaveLength(1);
+      expect(amountInput()).toHaveValue(left);
+      fireEvent.click(screen.getByText('Dismiss'));
+      expect(screen.queryByTestId('withdraw-notice')).not.toBeInTheDocument();
+    },
+  );
+
+  it('a press during the look-up sends nothing; "Open withdraw history" opens the list', async () => {
+    const push = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => {});
+    let release: (reply: Reply) => void = () => {};
+    answer('withdraw_request', { error: true });
+    answer('user_withdraw_history', () => new Promise<Reply>((resolve) => (release = resolve)));
+    await openScreen();
+    fireEvent.change(amountInput(), { target: { value: '800' } });
+    fireEvent.click(button());
+    await screen.findByText(/Checking your withdraw history/);
+    fireEvent.click(button());
+    expect(requestsTo('withdraw_request')).toHaveLength(1);
+    answer('user_withdraw_history', { error: true });
+    await act(async () => release({ error: true }));
+    await screen.findByText(/could not be confirmed/);
+    fireEvent.click(screen.getByText('Open withdraw history'));
+    expect(push).toHaveBeenCalledWith('withdraw_history_screen');
+    push.mockRestore();
   });
 
   it('a double tap sends one request', async () => {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomDropDown } from '../controls/CustomDropDown';
 import { CustomTextField } from '../controls/CustomTextField';
+import { navigation } from '../controls/navigation';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { logger } from '../logger';
 import { getHolder, useHolder } from '../state/registry';
@@ -12,7 +13,16 @@ import { useRunning } from './useExclusive';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
 import { Spinner } from '../controls/Spinner';
-import { withdrawAmount } from './walletApi';
+import { MoneyNotice } from './MoneyNotice';
+import { requestWithdraw, type WithdrawNotice, withdrawNotice } from './withdrawFlow';
+
+const NOTICE_TEXT: Record<WithdrawNotice, string> = {
+  checking: 'The reply to your withdraw request was lost. Checking your withdraw history…',
+  sent: 'Your withdraw request was received. It will be processed soon.',
+  notSent: 'Your withdraw request was not received. You can send it again.',
+  unconfirmed:
+    'Your withdraw request could not be confirmed. Check your withdraw history before you send another.',
+};
 
 const FIRST_METHOD = 'PayTm';
 
@@ -27,6 +37,7 @@ export function WithdrawScren() {
   const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
   const isBusy = useRunning(withdrawRun);
+  const notice = useSyncExternalStore(withdrawNotice.subscribe, () => withdrawNotice.current);
 
   const { view } = useFetchOnOpen(() => getHolder(RulesController).fetchWithdrawRules(), {
     untilDoneOnLayout: true,
@@ -42,7 +53,7 @@ export function WithdrawScren() {
     setAmountMessage(amountFieldMessage(check));
     if (!amountAccepted(check)) return;
     void withdrawRun.run(async () => {
-      if (await withdrawAmount(amount, selectedMethod)) {
+      if (await requestWithdraw(amount, selectedMethod)) {
         setAmount('');
         setSelectedMethod(FIRST_METHOD);
         // The backend holds the amount at once: the top bar shows what is left.
@@ -100,6 +111,24 @@ export function WithdrawScren() {
           ))}
         </select>
       </div>
+      {notice ? (
+        <MoneyNotice
+          tone={notice === 'sent' ? 'good' : notice === 'checking' ? 'waiting' : 'bad'}
+          text={NOTICE_TEXT[notice]}
+          testId="withdraw-notice"
+          onDismiss={notice === 'checking' ? undefined : () => withdrawNotice.dismiss()}
+        >
+          {notice === 'unconfirmed' ? (
+            <button
+              type="button"
+              className="money-notice__button"
+              onClick={() => navigation.pushNamed('withdraw_history_screen')}
+            >
+              Open withdraw history
+            </button>
+          ) : null}
+        </MoneyNotice>
+      ) : null}
       <CustomButton action={sendRequest} title="Send Request" busy={isBusy} testId="send-request" />
     </div>
   );

@@ -1,11 +1,15 @@
 import { config } from '../config';
 import { logger } from '../logger';
 import { platform, type UpiPaymentRequest, type UpiPaymentResponse } from '../platform';
+import { pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
+import { session } from '../state/session';
 import { BalanceController } from './BalanceController';
-import { addamount, checkUpi } from './walletApi';
+import { paymentAnswered, reportPendingDeposits, retryLater } from './depositReports';
+import { checkUpi } from './walletApi';
 
 export const DEPOSIT_DESCRIPTION = 'App payment';
+export const DEPOSIT_MODE = 'UPI';
 
 /** Microseconds and milliseconds since 1970 of one instant, as decimal texts. */
 export function paymentIds(
@@ -14,13 +18,9 @@ export function paymentIds(
   return { transactionId: String(nowMicros), transactionRef: String(Math.floor(nowMicros / 1000)) };
 }
 
-// Approval references already reported in this run: the same approved payment is never
-// reported twice, whatever the payment app hands back.
-const reported = new Set<string>();
-
 /** Tests only. */
 export function forgetReportedPayments(): void {
-  reported.clear();
+  pendingDeposits.reset();
 }
 
 async function startPayment(amount: string): Promise<UpiPaymentResponse | null> {
@@ -30,13 +30,22 @@ async function startPayment(amount: string): Promise<UpiPaymentResponse | null> 
   } catch (error) {
     logger.warn('payee id could not be read', error);
   }
+  const ids = paymentIds();
   const request: UpiPaymentRequest = {
     payeeVpa: payee,
     payeeName: config.upiPayeeName,
     amount: Number(amount),
     description: DEPOSIT_DESCRIPTION,
-    ...paymentIds(),
+    ...ids,
   };
+  // Kept before the payment app opens: Android may end this app while that one is in front.
+  await pendingDeposits.begin({
+    user: session.userModel?.phoneNumber ?? '',
+    amount,
+    mode: DEPOSIT_MODE,
+    startedAt: Date.now(),
+    transactionRef: ids.transactionRef,
+  });
   try {
     return await platform().upi.pay(request);
   } catch (error) {
@@ -47,16 +56,16 @@ async function startPayment(amount: string): Promise<UpiPaymentResponse | null> 
 }
 
 /**
- * Gets the payee id, hands the payment to the UPI app and, once it is approved,
- * reports the deposit and refreshes the balance. `amount` is the checked text as typed.
+ * Gets the payee id, hands the payment to the UPI app and, once it is approved, keeps it as a
+ * pending report, reports it and refreshes the balance. `amount` is the checked text as typed.
+ * A report whose reply is lost stays pending and is looked up before it is sent again.
  */
 export async function depositThroughUpi(amount: string): Promise<void> {
   if (!(await checkUpi())) return;
-  const response = await startPayment(amount);
-  const reference = response?.approvalRefNo.trim() ?? '';
-  if (reference === '' || reported.has(reference)) return;
-  reported.add(reference);
-  await addamount(amount);
+  const report = await paymentAnswered(await startPayment(amount));
+  if (report === null) return;
+  const lost = await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });
+  if (lost) retryLater();
   try {
     await getHolder(BalanceController).checkbalance();
   } catch (error) {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
 import { callBackend, formBody } from '../backend/frame';
+import { type MoneyOutcome, moneyOutcomeOf } from '../backend/outcome';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { errorText } from '../errorText';
@@ -28,32 +29,39 @@ export async function checkUpi(): Promise<boolean> {
   return true;
 }
 
-/** Reports a deposit the payment app approved; `amount` is the text as typed. */
-export async function addamount(amount: string): Promise<boolean> {
-  const outcome = await callBackend(
-    'deposit_request',
-    formBody([
-      ['amount', amount],
-      ['mode', 'UPI'],
-    ]),
+/**
+ * Reports a deposit the payment app approved; `amount` is the text as typed. Its toasts: success,
+ * the refusal, and the failure of an unknown outcome unless `quietUnknown` (a retry in the background).
+ */
+export async function addamount(amount: string, mode = 'UPI', quietUnknown = false): Promise<MoneyOutcome> {
+  const outcome = moneyOutcomeOf(
+    await callBackend(
+      'deposit_request',
+      formBody([
+        ['amount', amount],
+        ['mode', mode],
+      ]),
+    ),
   );
-  if (!outcome.ok) return reportFailure(outcome);
-  showSnackBar('Added successfully');
-  return true;
+  if (outcome.kind === 'success') showSnackBar('Added successfully');
+  else if (outcome.kind === 'refusal' || !quietUnknown) showSnackBar(outcome.text, true);
+  return outcome;
 }
 
 /** Asks for a payout; `mode` is the chosen method's text ("PayTm", "GooglePay", "PhonePe"). */
-export async function withdrawAmount(amount: string, mode: string): Promise<boolean> {
-  const outcome = await callBackend(
-    'withdraw_request',
-    formBody([
-      ['amount', amount],
-      ['mode', mode],
-    ]),
+export async function withdrawAmount(amount: string, mode: string): Promise<MoneyOutcome> {
+  const outcome = moneyOutcomeOf(
+    await callBackend(
+      'withdraw_request',
+      formBody([
+        ['amount', amount],
+        ['mode', mode],
+      ]),
+    ),
   );
-  if (!outcome.ok) return reportFailure(outcome);
-  showSnackBar('Success, It will be processed soon.');
-  return true;
+  if (outcome.kind === 'success') showSnackBar('Success, It will be processed soon.');
+  else showSnackBar(outcome.text, true);
+  return outcome;
 }
 
 export interface PayoutDetails {

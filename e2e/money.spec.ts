@@ -1,0 +1,328 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { enterPin, shell, signIn } from './session';
+
+// Bids, deposits and withdrawals whose reply is lost after (or before) the backend committed:
+// the player is told what happened, and what the backend holds is counted from its own records.
+
+// A look-up that finds nothing spends its whole window (about 25 seconds) before it says so.
+test.describe.configure({ timeout: 120_000 });
+
+function daysAhead(days: number, hour: number, minute: number): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute, 0);
+}
+
+/** The browser and the player's sandbox clock at the same moment, both running on. */
+async function setClocks(page: Page, sandbox: SandboxControl, player: Player, moment: Date) {
+  await sandbox.setClock({ phone: player.phone, now: moment, frozen: false });
+  await page.clock.install({ time: moment });
+}
+
+/**
+ * Chromium resends a request by itself, once, when a kept-alive connection closes before any
+ * byte of the reply; after a commit that places the bids (or the deposit) a second time, and
+ * no page code can stop it. The cut-after-commit tests below therefore send on a fresh
+ * connection: the sandbox closes connections idle for 5 seconds (Node's default).
+ */
+async function idlePastKeepAlive(page: Page): Promise<void> {
+  await page.waitForTimeout(7000);
+}
+
+/**
+ * Every call of the path by the player is cut before the backend handles it (Chromium's own
+ * resends included), until `mend`.
+ */
+async function cut(sandbox: SandboxControl, player: Player, path: string): Promise<void> {
+  await sandbox.fault({ path, phone: player.phone, kind: 'drop', times: 50 });
+}
+
+async function mend(sandbox: SandboxControl, player: Player, path: string): Promise<void> {
+  await sandbox.clearFaults(path, player.phone);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const balance = (page: Page) => visible(page, 'balance-button');
+
+async function openSingleDigit(page: Page, sandbox: SandboxControl, player: Player): Promise<Locator> {
+  const games = await sandbox.games(46, player.phone);
+  const game = games.find((g: GameInfo) => g.start_time_status === 'open' && g.end_time_status === 'open');
+  if (!game) throw new Error('no main-market game takes bids');
+  await page
+    .locator('[data-testid="family-row"][data-category-id="46"]')
+    .getByRole('button', { name: 'Play' })
+    .click();
+  await page
+    .locator(`[data-testid="game-row"][data-game-id="${game.id}"]`)
+    .getByRole('button', { name: 'Play' })
+    .click();
+  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click();
+  const screen = page.locator('.bid-entry').last();
+  await expect(screen.getByTestId('countdown-text')).toBeVisible();
+  return screen;
+}
+
+async function addThreeRows(screen: Locator): Promise<void> {
+  for (const [digit, amount] of [
+    ['1', '10'],
+    ['2', '20'],
+    ['3', '30'],
+  ]) {
+    await screen.getByPlaceholder('Enter digit').fill(digit);
+    await screen.getByPlaceholder('Enter amount').fill(amount);
+    await screen.getByTestId('add-bid').click();
+  }
+  await expect(screen.getByTestId('slip-row')).toHaveCount(3);
+}
+
+/** Calls that reached the handler (a fault before it stores nothing). */
+async function handled(sandbox: SandboxControl, player: Player, path: string) {
+  const calls = await sandbox.requests({ path, phone: player.phone });
+  return calls.filter((call) => call.fault === null || call.fault.startsWith('commit-'));
+}
+
+async function bidsHeld(sandbox: SandboxControl, player: Player): Promise<number> {
+  return (await sandbox.user(player.phone)).bids;
+}
+
+test.describe('bids whose reply is lost', () => {
+  test('committed, then the connection cut: told they were placed, balance refreshed, placed once', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+    await signIn(page, player);
+    const screen = await openSingleDigit(page, sandbox, player);
+    await addThreeRows(screen);
+    await sandbox.fault({ path: 'bid_on_game', kind: 'commit-drop', times: 1 });
+    await idlePastKeepAlive(page);
+    await screen.getByTestId('submit-bid').click();
+    const notice = screen.getByTestId('bid-notice');
+    await expect(notice).toHaveAttribute('data-kind', 'placed', { timeout: 40_000 });
+    await expect(notice).toContainText('Your bids were placed');
+    await expect(screen.getByTestId('slip-row')).toHaveCount(0);
+    await expect(balance(page)).toHaveText('940');
+    expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
+    expect(await bidsHeld(sandbox, player)).toBe(3);
+    expect((await sandbox.user(player.phone)).balance).toBe(940);
+    // It stays until read.
+    await page.waitForTimeout(1500);
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('committed, then half the reply: placed once, told so', async ({ page, sandbox, player }) => {
+    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+    await signIn(page, player);
+    const screen = await openSingleDigit(page, sandbox, player);
+    await addThreeRows(screen);
+    await sandbox.fault({ path: 'bid_on_game', kind: 'commit-cut', times: 1 });
+    await screen.getByTestId('submit-bid').click();
+    await expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed', {
+      timeout: 40_000,
+    });
+    expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
+    expect(await bidsHeld(sandbox, player)).toBe(3);
+  });
+
+  test('cut before the commit: told not placed; "Restore slip" and one "Submit" place them once', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+    await signIn(page, player);
+    const screen = await openSingleDigit(page, sandbox, player);
+    await addThreeRows(screen);
+    await cut(sandbox, player, 'bid_on_game');
+    await screen.getByTestId('submit-bid').click();
+    const notice = screen.getByTestId('bid-notice');
+    await expect(notice).toHaveAttribute('data-kind', 'checking');
+    await expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'true');
+    await expect(notice).toHaveAttribute('data-kind', 'notPlaced', { timeout: 60_000 });
+    await expect(screen.getByTestId('slip-row')).toHaveCount(0);
+    expect(await bidsHeld(sandbox, player)).toBe(0);
+    await mend(sandbox, player, 'bid_on_game');
+
+    await notice.getByRole('button', { name: 'Restore slip' }).click();
+    const rows = screen.getByTestId('slip-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('1');
+    await expect(rows.nth(2)).toContainText('30');
+    await screen.getByTestId('submit-bid').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('Bid submit successfully');
+    await expect(balance(page)).toHaveText('940');
+    expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
+    expect(await bidsHeld(sandbox, player)).toBe(3);
+  });
+
+  test('refused over the balance: "Restore slip" brings the rows back', async ({
+    page,
+    sandbox,
+    createPlayer,
+  }) => {
+    const player = await createPlayer({ balance: 50 });
+    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+    await signIn(page, player);
+    const screen = await openSingleDigit(page, sandbox, player);
+    await addThreeRows(screen);
+    await screen.getByTestId('submit-bid').click();
+    const notice = screen.getByTestId('bid-notice');
+    await expect(notice).toHaveAttribute('data-kind', 'refused');
+    await expect(notice).toContainText('Insufficient balance');
+    await expect(screen.getByTestId('slip-row')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Restore slip' }).click();
+    await expect(screen.getByTestId('slip-row')).toHaveCount(3);
+    expect(await bidsHeld(sandbox, player)).toBe(0);
+
+    // Topped up, the same slip goes with one press.
+    await sandbox.user(player.phone, { balance: 500 });
+    await screen.getByTestId('submit-bid').click();
+    await expect(page.getByTestId('snackbar')).toHaveText('Bid submit successfully');
+    expect(await bidsHeld(sandbox, player)).toBe(3);
+  });
+});
+
+async function openDeposit(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Add Funds' }).click();
+  await expect(visible(page, 'deposit-screen')).toBeVisible();
+  await expect(visible(page, 'deposit-screen').getByRole('progressbar')).toHaveCount(0);
+}
+
+async function payThroughSheet(page: Page, amount: string, freshConnection = false): Promise<void> {
+  await openDeposit(page);
+  await page.getByPlaceholder('Enter Point to Deposit').fill(amount);
+  await page.getByRole('button', { name: 'Add Balance' }).click();
+  const sheet = page.getByTestId('upi-sandbox-sheet');
+  await expect(sheet).toBeVisible();
+  if (freshConnection) await idlePastKeepAlive(page);
+  await sheet.getByRole('button', { name: 'Approve' }).click();
+}
+
+async function depositsHeld(sandbox: SandboxControl, player: Player) {
+  const reply = await sandbox.api('user_deposit_history', { token: player.token });
+  return (reply.data as { amount: string }[]).map((row) => row.amount);
+}
+
+const pendingNote = (page: Page) => visible(page, 'pending-deposit');
+
+async function pinLogin(page: Page, player: Player): Promise<void> {
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+  await enterPin(page, player.pin);
+  await expect(page.getByTestId('navbar-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('a paid deposit whose report does not land', () => {
+  test('the page reloads before the report lands: after the PIN login it is reported once and listed', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await signIn(page, player);
+    // Every try of the report is cut before the backend stores it, until the reload.
+    await cut(sandbox, player, 'deposit_request');
+    await payThroughSheet(page, '500');
+    await expect(pendingNote(page)).toContainText('Deposit of ₹500 paid');
+    await expect(pendingNote(page)).toContainText('being reported');
+    expect(await depositsHeld(sandbox, player)).toEqual([]);
+    // The deposit requests list shows it too, above what the backend holds.
+    await shell(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').getByText('DEPOSIT HISTORY', { exact: true }).click();
+    await expect(pendingNote(page)).toContainText('Deposit of ₹500 paid');
+
+    await mend(sandbox, player, 'deposit_request');
+    await page.reload();
+    await pinLogin(page, player);
+    await expect.poll(() => depositsHeld(sandbox, player), { timeout: 20_000 }).toEqual(['500']);
+    await openDeposit(page);
+    await expect(pendingNote(page)).toHaveCount(0);
+    await shell(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').getByText('DEPOSIT HISTORY', { exact: true }).click();
+    await expect(
+      page.locator('.history-screen:not(.ion-page-hidden)').getByText('500').first(),
+    ).toBeVisible();
+    expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
+    expect(await depositsHeld(sandbox, player)).toEqual(['500']);
+  });
+
+  test('committed, then the connection cut, then a reload: found in the history, not sent again', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    await signIn(page, player);
+    await sandbox.fault({ path: 'deposit_request', kind: 'commit-drop', times: 1 });
+    // Later rounds before the reload cannot read the history, so the report stays pending.
+    await cut(sandbox, player, 'user_deposit_history');
+    await payThroughSheet(page, '700', true);
+    await expect(pendingNote(page)).toContainText('Deposit of ₹700 paid');
+    await mend(sandbox, player, 'user_deposit_history');
+    await page.reload();
+    await pinLogin(page, player);
+    await openDeposit(page);
+    await expect(pendingNote(page)).toHaveCount(0, { timeout: 20_000 });
+    expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
+    expect(await depositsHeld(sandbox, player)).toEqual(['700']);
+  });
+
+  test('paid, then logout and sign-in: reported once', async ({ page, sandbox, player }) => {
+    await signIn(page, player);
+    await cut(sandbox, player, 'deposit_request');
+    await payThroughSheet(page, '300');
+    await expect(pendingNote(page)).toContainText('Deposit of ₹300 paid');
+
+    await shell(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'LOGOUT' }).click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await mend(sandbox, player, 'deposit_request');
+    expect(await depositsHeld(sandbox, player)).toEqual([]);
+
+    await signIn(page, player);
+    await expect.poll(() => depositsHeld(sandbox, player), { timeout: 20_000 }).toEqual(['300']);
+    await openDeposit(page);
+    await expect(pendingNote(page)).toHaveCount(0);
+    expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
+  });
+});
+
+test.describe('a withdraw request whose reply is lost', () => {
+  test('committed, then the connection cut: told it was received; no second request', async ({
+    page,
+    sandbox,
+    player,
+  }) => {
+    const midday = new Date();
+    midday.setHours(12, 0, 0, 0);
+    await setClocks(page, sandbox, player, midday);
+    const form = Object.fromEntries(
+      [
+        'bank_name',
+        'beneficiary_name',
+        'bank_account_no',
+        'bank_ifsc_code',
+        'bhim_address',
+        'phonepay_address',
+        'paytm_address',
+      ].map((field) => [field, field === 'paytm_address' ? '9876543210' : '']),
+    );
+    expect(await sandbox.api('add_payment_methods', { token: player.token, form })).toMatchObject({
+      status: true,
+    });
+    await signIn(page, player);
+    await page.getByRole('tab', { name: 'Withdraw' }).click();
+    const screen = visible(page, 'withdraw-screen');
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    await sandbox.fault({ path: 'withdraw_request', kind: 'commit-drop', times: 1 });
+    await page.getByPlaceholder('Enter Point to Withdraw').fill('500');
+    await idlePastKeepAlive(page);
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    const notice = screen.getByTestId('withdraw-notice');
+    await expect(notice).toContainText('was received', { timeout: 40_000 });
+    await expect(page.getByPlaceholder('Enter Point to Withdraw')).toHaveValue('');
+    const held = await sandbox.api('user_withdraw_history', { token: player.token });
+    expect((held.data as unknown[]).length).toBe(1);
+    expect(await handled(sandbox, player, 'withdraw_request')).toHaveLength(1);
+  });
+});

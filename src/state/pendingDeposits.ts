@@ -1,0 +1,218 @@
+import { useSyncExternalStore } from 'react';
+import { logger } from '../logger';
+import { platform } from '../platform';
+import { Listeners } from './Listeners';
+
+// Paid deposits the backend has not yet accepted, kept across restarts and logouts: the money
+// has left the player's bank, so the report must reach the backend whatever happens to the app.
+
+/** A payment handed to the payment app and not yet answered. */
+export interface PaymentUnderWay {
+  /** The phone number of the user who paid. */
+  readonly user: string;
+  /** The amount text as typed. */
+  readonly amount: string;
+  readonly mode: string;
+  /** When the payment app was opened (device clock, ms). */
+  readonly startedAt: number;
+  readonly transactionRef: string;
+}
+
+/** An approved payment to report as "deposit_request". */
+export interface PendingDeposit extends PaymentUnderWay {
+  /** The payment app's approval reference. */
+  readonly reference: string;
+  /** Set before the first report goes out: from then on the backend may hold it already. */
+  readonly sent: boolean;
+  /** The backend's last refusal of the report, kept to show. */
+  readonly refusal?: string;
+}
+
+interface Kept {
+  underWay: PaymentUnderWay | null;
+  reports: PendingDeposit[];
+  /** Approval references the backend accepted lately: an answer handed back twice is not paid twice. */
+  done: string[];
+}
+
+const EMPTY: Kept = { underWay: null, reports: [], done: [] };
+const DONE_KEPT = 50;
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function readUnderWay(value: unknown): PaymentUnderWay | null {
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (!isText(v.user) || !isText(v.amount) || !isText(v.mode) || !isText(v.transactionRef)) return null;
+  if (typeof v.startedAt !== 'number') return null;
+  return {
+    user: v.user,
+    amount: v.amount,
+    mode: v.mode,
+    startedAt: v.startedAt,
+    transactionRef: v.transactionRef,
+  };
+}
+
+function readReport(value: unknown): PendingDeposit | null {
+  const base = readUnderWay(value);
+  const v = value as Record<string, unknown>;
+  if (base === null || !isText(v.reference) || v.reference === '') return null;
+  return {
+    ...base,
+    reference: v.reference,
+    sent: v.sent === true,
+    ...(isText(v.refusal) ? { refusal: v.refusal } : {}),
+  };
+}
+
+/** Reads what was kept; an entry that does not read is dropped (logged), the rest stays. */
+export function readKept(text: string | null): Kept {
+  if (text === null) return EMPTY;
+  try {
+    const parsed = JSON.parse(text) as { underWay?: unknown; reports?: unknown; done?: unknown };
+    const reports = Array.isArray(parsed.reports) ? parsed.reports.map(readReport) : [];
+    if (reports.includes(null)) logger.warn('a kept deposit report did not read');
+    return {
+      underWay: readUnderWay(parsed.underWay ?? null),
+      reports: reports.filter((r): r is PendingDeposit => r !== null),
+      done: Array.isArray(parsed.done) ? parsed.done.filter(isText) : [],
+    };
+  } catch (error) {
+    logger.error('kept deposit reports did not read', error);
+    return EMPTY;
+  }
+}
+
+export class PendingDepositStore {
+  private kept: Kept = EMPTY;
+  private loading: Promise<void> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+  private readonly listeners = new Listeners();
+
+  /** Reads the kept records once per run; later calls wait for the same read. */
+  load(): Promise<void> {
+    if (this.loading === null) {
+      this.loading = platform()
+        .kept.get('pendingDeposits')
+        .then((text) => {
+          this.kept = readKept(text);
+          this.listeners.notify();
+        })
+        .catch((error) => {
+          logger.error('kept deposit reports could not be read', error);
+          this.loading = null;
+        });
+    }
+    return this.loading;
+  }
+
+  get underWay(): PaymentUnderWay | null {
+    return this.kept.underWay;
+  }
+
+  /** Every pending report, oldest payment first. */
+  get reports(): readonly PendingDeposit[] {
+    return this.kept.reports;
+  }
+
+  reportsOf(user: string): PendingDeposit[] {
+    return this.kept.reports.filter((report) => report.user === user);
+  }
+
+  getSnapshot = (): readonly PendingDeposit[] => this.kept.reports;
+
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
+
+  /** Kept before the payment app opens, so an answer after a restart still finds its amount. */
+  async begin(payment: PaymentUnderWay): Promise<void> {
+    await this.change((kept) => ({ ...kept, underWay: payment }));
+  }
+
+  /** The payment ended without approval. */
+  async end(): Promise<void> {
+    await this.change((kept) => ({ ...kept, underWay: null }));
+  }
+
+  /**
+   * The payment under way was approved: it becomes a pending report, stored before anything
+   * is sent. Null when no payment was under way or this approval is already kept.
+   */
+  async approve(reference: string): Promise<PendingDeposit | null> {
+    await this.load();
+    const payment = this.kept.underWay;
+    if (payment === null) return null;
+    const known =
+      this.kept.done.includes(reference) ||
+      this.kept.reports.some((report) => report.reference === reference);
+    if (known) {
+      await this.end();
+      return null;
+    }
+    const report: PendingDeposit = { ...payment, reference, sent: false };
+    await this.change((kept) => ({ ...kept, underWay: null, reports: [...kept.reports, report] }));
+    return report;
+  }
+
+  async markSent(reference: string): Promise<void> {
+    await this.update(reference, (report) => ({ ...report, sent: true }));
+  }
+
+  async refused(reference: string, text: string): Promise<void> {
+    await this.update(reference, (report) => ({ ...report, refusal: text }));
+  }
+
+  /** Only once the backend holds the deposit. */
+  async remove(reference: string): Promise<void> {
+    await this.change((kept) => ({
+      ...kept,
+      reports: kept.reports.filter((report) => report.reference !== reference),
+      done: [...kept.done.filter((done) => done !== reference), reference].slice(-DONE_KEPT),
+    }));
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.kept = EMPTY;
+    this.loading = null;
+    this.writing = Promise.resolve();
+  }
+
+  private update(reference: string, edit: (report: PendingDeposit) => PendingDeposit): Promise<void> {
+    return this.change((kept) => ({
+      ...kept,
+      reports: kept.reports.map((report) => (report.reference === reference ? edit(report) : report)),
+    }));
+  }
+
+  /** Changes in memory at once, then writes; writes run one after the other, in order. */
+  private async change(edit: (kept: Kept) => Kept): Promise<void> {
+    await this.load();
+    this.kept = edit(this.kept);
+    this.listeners.notify();
+    const text =
+      this.kept.underWay === null && this.kept.reports.length === 0 && this.kept.done.length === 0
+        ? null
+        : JSON.stringify(this.kept);
+    const write = this.writing.then(async () => {
+      try {
+        if (text === null) await platform().kept.remove('pendingDeposits');
+        else await platform().kept.set('pendingDeposits', text);
+      } catch (error) {
+        logger.error('deposit reports could not be kept', error);
+      }
+    });
+    this.writing = write;
+    await write;
+  }
+}
+
+/** The one store of the run; not a per-user holder: signing out must not drop a paid deposit. */
+export const pendingDeposits = new PendingDepositStore();
+
+/** The pending reports, redrawing the caller when they change. */
+export function usePendingDeposits(): readonly PendingDeposit[] {
+  return useSyncExternalStore(pendingDeposits.subscribe, pendingDeposits.getSnapshot);
+}
