@@ -299,8 +299,9 @@ test.describe('bidding', () => {
     expect((await sandbox.user(player.phone)).balance).toBe(50);
   });
 
-  // Chromium itself resends a request once when a kept-alive connection drops before the
-  // reply, so a dropped connection is injected for both tries.
+  // Chromium itself resends a request when a kept-alive connection drops before the reply,
+  // on another pooled connection if it has one, so a dropped connection is injected for every
+  // try and the rest is cleared once the toast shows.
   for (const [name, fault, text] of [
     ['HTTP 500', { kind: 'status', status: 500, times: 1 }, /^Something went wrong$/],
     [
@@ -308,7 +309,7 @@ test.describe('bidding', () => {
       { kind: 'wrong-shape', body: { status: 'true' }, times: 1 },
       /^Unreadable reply/,
     ],
-    ['a dropped connection', { kind: 'drop', times: 2 }, /^Network error/],
+    ['a dropped connection', { kind: 'drop', times: 5 }, /^Network error/],
     ['a reply that is not JSON', { kind: 'not-json', times: 1 }, /^Unreadable reply/],
   ] as const) {
     test(`${name}: its error toast, nothing more sent, the wallet unchanged`, async ({
@@ -324,6 +325,7 @@ test.describe('bidding', () => {
       await sandbox.fault({ path: 'bid_on_game', phone: player.phone, ...fault });
       await screen.getByTestId('submit-bid').click();
       await expect(toast(page)).toHaveText(text);
+      await sandbox.clearFaults('bid_on_game', player.phone);
       await expect(screen.getByTestId('slip-row')).toHaveCount(0);
       await expect(balanceButton(page)).toHaveText('1000');
       const sent = await bidsSent(sandbox, player);
