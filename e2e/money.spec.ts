@@ -253,10 +253,12 @@ test.describe('a paid deposit whose report does not land', () => {
     player,
   }) => {
     await signIn(page, player);
-    await sandbox.fault({ path: 'deposit_request', kind: 'commit-drop', times: 1 });
+    // Cut in the middle of the reply: after the first byte Chromium never resends, so the
+    // backend holds exactly what the client sent, however busy the machine is.
+    await sandbox.fault({ path: 'deposit_request', kind: 'commit-cut', times: 1 });
     // Later rounds before the reload cannot read the history, so the report stays pending.
     await cut(sandbox, player, 'user_deposit_history');
-    await payThroughSheet(page, '700', true);
+    await payThroughSheet(page, '700');
     await expect(pendingNote(page)).toContainText('Deposit of ₹700 paid');
     await mend(sandbox, player, 'user_deposit_history');
     await page.reload();
