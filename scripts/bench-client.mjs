@@ -5,13 +5,14 @@
 //   node scripts/bench-client.mjs            both
 //   node scripts/bench-client.mjs decode     only the decoder
 //   BENCH_DIST=dist node scripts/bench-client.mjs home   reuse a sandbox build instead of building one
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { startSandbox } from './benchSandbox.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const DECODE_BUDGET_MS = 2;
@@ -86,34 +87,6 @@ async function benchDecode() {
     `  of which reading the records and sorting: median ${median(recordTimes).toFixed(3)} ms, p95 ${percentile(recordTimes, 0.95).toFixed(3)} ms`,
   );
   return ok;
-}
-
-function startSandbox(staticDir, dbFile) {
-  return new Promise((resolveStart, reject) => {
-    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        SANDBOX_MODE: 'test',
-        SANDBOX_PORT: '0',
-        SANDBOX_HOST: '127.0.0.1',
-        SANDBOX_DB: dbFile,
-        SANDBOX_STATIC: staticDir,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolveStart({ child, origin: match[1] });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
-  });
 }
 
 async function control(origin, action, body) {

@@ -9,12 +9,13 @@
 //   node scripts/bench-start.mjs js             only the script bytes
 //   BENCH_DIST=dist node scripts/bench-start.mjs   reuse a sandbox build instead of building one
 //   BENCH_LH_REPORT=lh.json ...                    keep Lighthouse's full report
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { startSandbox } from './benchSandbox.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 // Lighthouse 12.8 still runs on Node 20 (13 needs 22) and drives Chromium 150.
@@ -38,34 +39,6 @@ const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 function line(label, value, target, met) {
   console.log(`${label}: ${value} — target ${target} ${met ? 'met' : 'NOT MET'}`);
   return met;
-}
-
-function startSandbox(staticDir, dbFile) {
-  return new Promise((resolveStart, reject) => {
-    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        SANDBOX_MODE: 'test',
-        SANDBOX_PORT: '0',
-        SANDBOX_HOST: '127.0.0.1',
-        SANDBOX_DB: dbFile,
-        SANDBOX_STATIC: staticDir,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (match) {
-        clearTimeout(timer);
-        resolveStart({ child, origin: match[1] });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
-  });
 }
 
 const gzipKb = (body) => gzipSync(body, { level: 9 }).length / 1024;

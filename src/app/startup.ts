@@ -3,7 +3,6 @@ import { logger } from '../logger';
 import { platform } from '../platform';
 import { installUpi } from '../platform/upi';
 import { session } from '../state/session';
-import { startDepositReporting } from '../wallet/depositReports';
 
 export const APP_LOCALE = 'en-US';
 
@@ -19,9 +18,11 @@ export async function startUp(render: () => void): Promise<void> {
   // Each screen change moves the focus to the new screen's heading, or back to where it was.
   setupIonicReact({ mode: 'md', focusManagerPriority: ['heading', 'banner', 'content'] });
   installUpi();
-  // Before anything else can sign in: paid deposits are reported at every sign-in and return,
-  // and a payment's answer that comes after Android restarted the app must find its listener.
-  startDepositReporting();
+  // Paid deposits are reported at every sign-in and return; a payment's answer that comes after
+  // Android restarted the app waits for its listener. Loaded beside the first screen, not in it.
+  void import('../wallet/depositReports')
+    .then(({ startDepositReporting }) => startDepositReporting())
+    .catch((error) => logger.error('deposit reporting could not start', error));
   const facilities = platform();
   // 2. Push messaging, waited for.
   try {

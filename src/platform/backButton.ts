@@ -1,3 +1,4 @@
+import { onAppEvent } from './appEvents';
 import type { BackButton } from './types';
 
 /**
@@ -23,18 +24,7 @@ export function phoneBackButton(): BackButton {
   const app = () => import('@capacitor/app');
   return {
     onBack(handler) {
-      let removed = false;
-      let remove: (() => Promise<void>) | null = null;
-      void app()
-        .then(({ App }) => App.addListener('backButton', () => handler()))
-        .then((handle) => {
-          remove = () => handle.remove();
-          if (removed) void remove();
-        });
-      return () => {
-        removed = true;
-        if (remove) void remove();
-      };
+      return onAppEvent((App) => App.addListener('backButton', () => handler()));
     },
     exitApp() {
       void app().then(({ App }) => App.exitApp());

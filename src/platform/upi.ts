@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { onAppEvent } from './appEvents';
 import { installPlatform } from './index';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
 import { formatUpiAmount } from './upiAmount';
@@ -93,18 +94,7 @@ export function restoredPayment(event: RestoredCall): UpiPaymentResponse | Error
 }
 
 function appRestoredResults(listener: (event: RestoredCall) => void): () => void {
-  let removed = false;
-  let remove: (() => Promise<void>) | null = null;
-  void import('@capacitor/app')
-    .then(({ App }) => App.addListener('appRestoredResult', (event) => listener(event)))
-    .then((handle) => {
-      remove = () => handle.remove();
-      if (removed) void remove();
-    });
-  return () => {
-    removed = true;
-    if (remove) void remove();
-  };
+  return onAppEvent((App) => App.addListener('appRestoredResult', (event) => listener(event)));
 }
 
 /**

@@ -142,6 +142,8 @@ export function startDepositReporting(): void {
   if (stops !== null) return;
   void pendingDeposits.load();
   let signedIn = session.userModel;
+  // Whoever signed in before this was loaded has not been served yet.
+  if (signedIn !== null) void reportPendingDeposits();
   stops = [
     session.subscribe(() => {
       const user = session.userModel;

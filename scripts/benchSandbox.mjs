@@ -1,0 +1,35 @@
+// Starts the sandbox in test mode on a free port of this machine, for the benchmarks.
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+
+/** Resolves with the child process and its origin once it listens. */
+export function startSandbox(staticDir, dbFile) {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        SANDBOX_MODE: 'test',
+        SANDBOX_PORT: '0',
+        SANDBOX_HOST: '127.0.0.1',
+        SANDBOX_DB: dbFile,
+        SANDBOX_STATIC: staticDir,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolveStart({ child, origin: match[1] });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
+  });
+}
