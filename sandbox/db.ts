@@ -65,6 +65,23 @@ export function sql(db: Db, text: string): Database.Statement {
   return statement;
 }
 
+const rawCache = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** As `sql`, but its rows come as arrays of column values: cheaper to read where rows are many. */
+export function rawSql(db: Db, text: string): Database.Statement {
+  let statements = rawCache.get(db);
+  if (!statements) {
+    statements = new Map();
+    rawCache.set(db, statements);
+  }
+  let statement = statements.get(text);
+  if (!statement) {
+    statement = db.prepare(text).raw();
+    statements.set(text, statement);
+  }
+  return statement;
+}
+
 /** Runs `work` as one IMMEDIATE transaction: all of its writes or none. */
 export function inTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();

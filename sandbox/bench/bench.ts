@@ -107,8 +107,9 @@ function startServer(
   script: string,
   env: Record<string, string>,
   ready: RegExp,
+  nodeArgs: string[] = [],
 ): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -133,6 +134,8 @@ const startSandbox = (file: string) =>
       SANDBOX_STATIC: join(tmpdir(), 'no-client'),
     },
     /Sandbox listening on http:\/\/127\.0\.0\.1:(\d+)/,
+    // BENCH_PROFILE=folder: the sandbox writes a CPU profile of the whole run there on exit.
+    process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE] : [],
   );
 
 const startFloor = (file: string) =>
