@@ -202,7 +202,7 @@ const gameWinNumbers = signedInRoute({
   }),
   handle(ctx, input) {
     const day = localDay(ctx.now);
-    const g = game(ctx.sb.db, input.game_id);
+    const g = cached(ctx.sb.db, `game|${input.game_id}`, () => game(ctx.sb.db, input.game_id));
     if (!g || g.family_id !== input.category_id) return refuse('No such game in this market family');
     return cachedOk(ctx.sb.db, `chart|${g.id}|${day}`, () => resultChart(ctx.sb.db, g, day));
   },
