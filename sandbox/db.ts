@@ -87,8 +87,19 @@ export function inTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
 
+const settingCache = new WeakMap<Db, { version: number; values: Map<string, string | undefined> }>();
+
+/** A stored setting; read once per content version, as every write to the settings bumps it. */
 export function getSetting(db: Db, key: string): string | undefined {
+  const version = contentVersion(db);
+  let cache = settingCache.get(db);
+  if (!cache || cache.version !== version) {
+    cache = { version, values: new Map() };
+    settingCache.set(db, cache);
+  }
+  if (cache.values.has(key)) return cache.values.get(key);
   const row = sql(db, 'SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  cache.values.set(key, row?.value);
   return row?.value;
 }
 

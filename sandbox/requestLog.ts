@@ -16,7 +16,9 @@ export interface LoggedRequest {
 }
 
 const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password', 'mpin']);
-const LIMIT = 2000;
+/** Calls kept; older ones drop out. */
+export const REQUEST_LOG_LIMIT = 2000;
+const LIMIT = REQUEST_LOG_LIMIT;
 
 export function authKind(header: string | undefined): AuthKind {
   if (header === undefined) return 'none';
