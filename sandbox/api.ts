@@ -70,7 +70,7 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
     // Login and register name their user only in the body; it is read early when a fault
     // waits for one user's calls.
     if (!route.auth && sb.faults.scoped(path)) {
-      text = await readText(c.req.raw, route.limit);
+      text = await readText(c.req.raw, route.limit, c.env?.incoming);
       phone = new URLSearchParams(text).get('phone_number');
     }
     const fault = sb.faults.take(path, phone, false);
@@ -83,7 +83,7 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
     }
     if (route.auth && !user) return finish(httpError(401, 'Unauthenticated'));
     keepResultsCurrent(sb);
-    text ??= await readText(c.req.raw, route.limit);
+    text ??= await readText(c.req.raw, route.limit, c.env?.incoming);
     input = parseBody(route, c.req.raw, text);
   } catch (error) {
     if (error instanceof BodyError) return finish(httpError(error.http, error.message));

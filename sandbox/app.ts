@@ -8,7 +8,7 @@ import type { Mode, Sandbox } from './context';
 import { mountControl } from './control/mount';
 import type { Db } from './db';
 import { Faults } from './faults';
-import { httpError, jsonResponse, toResponse } from './http/reply';
+import { hasAppHeaders, httpError, jsonResponse, toResponse } from './http/reply';
 import { staticHandler } from './http/static';
 import { mountMedia } from './media';
 import { PasswordHasher } from './passwords';
@@ -65,7 +65,7 @@ export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sa
 
   app.use(async (c, next) => {
     await next();
-    c.res.headers.set('x-content-type-options', 'nosniff');
+    if (!hasAppHeaders(c.res)) c.res.headers.set('x-content-type-options', 'nosniff');
   });
 
   app.onError((error, c) => {

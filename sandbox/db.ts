@@ -65,13 +65,41 @@ export function sql(db: Db, text: string): Database.Statement {
   return statement;
 }
 
+const rawCache = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** As `sql`, but its rows come as arrays of column values: cheaper to read where rows are many. */
+export function rawSql(db: Db, text: string): Database.Statement {
+  let statements = rawCache.get(db);
+  if (!statements) {
+    statements = new Map();
+    rawCache.set(db, statements);
+  }
+  let statement = statements.get(text);
+  if (!statement) {
+    statement = db.prepare(text).raw();
+    statements.set(text, statement);
+  }
+  return statement;
+}
+
 /** Runs `work` as one IMMEDIATE transaction: all of its writes or none. */
 export function inTransaction<T>(db: Db, work: () => T): T {
   return db.transaction(work).immediate();
 }
 
+const settingCache = new WeakMap<Db, { version: number; values: Map<string, string | undefined> }>();
+
+/** A stored setting; read once per content version, as every write to the settings bumps it. */
 export function getSetting(db: Db, key: string): string | undefined {
+  const version = contentVersion(db);
+  let cache = settingCache.get(db);
+  if (!cache || cache.version !== version) {
+    cache = { version, values: new Map() };
+    settingCache.set(db, cache);
+  }
+  if (cache.values.has(key)) return cache.values.get(key);
   const row = sql(db, 'SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  cache.values.set(key, row?.value);
   return row?.value;
 }
 

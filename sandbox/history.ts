@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { type Db, sql } from './db';
+import { type Db, rawSql, sql } from './db';
 import { game } from './games';
 import { ok, refuse } from './http/reply';
 import { categoryIdField } from './markets';
 import { digitOf } from './numbers';
-import { cachedOk } from './replyCache';
+import { cached, cachedOk } from './replyCache';
 import { signedInRoute } from './routes';
 import { GALI, type GameRow, STARLINE } from './schedule';
 import { formatDateTime, localDay } from './time';
@@ -16,95 +16,119 @@ import type { UserRow } from './users';
 const HISTORY_LIMIT = 500;
 const CHART_DAYS = 60;
 
-interface BidRow {
-  id: number;
-  game_name: string;
-  family_name: string;
-  family_id: number;
-  digit: string;
-  amount: number;
-  created_at: number;
-  status: 'pending' | 'won' | 'lost';
-  kind_name: string;
-  session: string;
-  win_amount: number;
-  win_number: string | null;
+// Raw rows (arrays) and the content names from memory: for a history, building a row object per
+// column and joining three content tables per row cost more than the rest of the call.
+type BidRow = [
+  id: number,
+  game_id: number,
+  family_id: number,
+  kind: string,
+  digit: string,
+  amount: number,
+  created_at: number,
+  status: 'pending' | 'won' | 'lost',
+  session: string,
+  win_amount: number,
+  win_number: string | null,
+];
+
+const BID_QUERY = `SELECT id, game_id, family_id, kind, digit, amount, created_at, status, session, win_amount, win_number
+  FROM bids WHERE user_id = ?`;
+
+interface Names {
+  games: Map<number, string>;
+  families: Map<number, string>;
+  kinds: Map<string, string>;
 }
 
-const BID_QUERY = `SELECT b.id, g.name AS game_name, f.name AS family_name, b.family_id, b.digit, b.amount, b.created_at,
-  b.status, k.name AS kind_name, b.session, b.win_amount, b.win_number
-  FROM bids b JOIN games g ON g.id = b.game_id JOIN families f ON f.id = b.family_id JOIN bet_kinds k ON k.code = b.kind`;
+/** Names of the games, families and bet kinds; content, so read once per content version. */
+function contentNames(db: Db): Names {
+  return cached(db, 'names', () => {
+    const pairs = <K>(text: string) => new Map(rawSql(db, text).all() as [K, string][]);
+    return {
+      games: pairs<number>('SELECT id, name FROM games'),
+      families: pairs<number>('SELECT id, name FROM families'),
+      kinds: pairs<string>('SELECT code, name FROM bet_kinds'),
+    };
+  });
+}
 
-function bidJson(b: BidRow): Record<string, unknown> {
-  const entry: Record<string, unknown> = {
-    id: b.id,
-    game_name: b.game_name,
-    game_category: b.family_name,
-    market_id: b.family_id,
-    digit: b.digit,
-    amount: String(b.amount),
-    time: formatDateTime(b.created_at),
-    game_type_name: b.kind_name,
-    time_type: b.session,
-    win_amount: String(b.win_amount),
-  };
-  // No is_win while the bid waits for its result: the client shows it as pending.
-  if (b.status !== 'pending') entry.is_win = b.status === 'won' ? '1' : '0';
-  if (b.win_number !== null) entry.win_number = b.win_number;
-  return entry;
+function bidRows(db: Db, text: string, userId: number): Record<string, unknown>[] {
+  const names = contentNames(db);
+  const out: Record<string, unknown>[] = [];
+  for (const b of rawSql(db, text).all(userId) as BidRow[]) {
+    const [id, gameId, familyId, kind, digit, amount, createdAt, status, session, winAmount, winNumber] = b;
+    const gameName = names.games.get(gameId);
+    const familyName = names.families.get(familyId);
+    const kindName = names.kinds.get(kind);
+    // Foreign keys keep these present; a row without them is left out as a join would leave it.
+    if (gameName === undefined || familyName === undefined || kindName === undefined) continue;
+    const entry: Record<string, unknown> = {
+      id,
+      game_name: gameName,
+      game_category: familyName,
+      market_id: familyId,
+      digit,
+      amount: String(amount),
+      time: formatDateTime(createdAt),
+      game_type_name: kindName,
+      time_type: session,
+      win_amount: String(winAmount),
+    };
+    // No is_win while the bid waits for its result: the client shows it as pending.
+    if (status !== 'pending') entry.is_win = status === 'won' ? '1' : '0';
+    if (winNumber !== null) entry.win_number = winNumber;
+    out.push(entry);
+  }
+  return out;
 }
 
 const bidsHistory = signedInRoute({
   path: 'user_bids_history',
   body: 'none',
-  handle(ctx) {
-    const rows = sql(
-      ctx.sb.db,
-      `${BID_QUERY} WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all(ctx.user.id) as BidRow[];
-    return ok(rows.map(bidJson));
-  },
+  handle: (ctx) =>
+    ok(
+      bidRows(
+        ctx.sb.db,
+        `${BID_QUERY} ORDER BY created_at DESC, id DESC LIMIT ${HISTORY_LIMIT}`,
+        ctx.user.id,
+      ),
+    ),
 });
 
 const winHistory = signedInRoute({
   path: 'user_win_history',
   body: 'none',
-  handle(ctx) {
-    const rows = sql(
-      ctx.sb.db,
-      `${BID_QUERY} WHERE b.user_id = ? AND b.status = 'won' ORDER BY b.created_at DESC, b.id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all(ctx.user.id) as BidRow[];
-    return ok(rows.map(bidJson));
-  },
+  handle: (ctx) =>
+    ok(
+      bidRows(
+        ctx.sb.db,
+        `${BID_QUERY} AND status = 'won' ORDER BY created_at DESC, id DESC LIMIT ${HISTORY_LIMIT}`,
+        ctx.user.id,
+      ),
+    ),
 });
 
 const transactions = signedInRoute({
   path: 'user_transactions',
   body: 'none',
   handle(ctx) {
-    const rows = sql(
+    const rows = rawSql(
       ctx.sb.db,
       `SELECT id, model, credit, debit, balance, created_at FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all(ctx.user.id) as {
-      id: number;
-      model: string;
-      credit: number;
-      debit: number;
-      balance: number;
-      created_at: number;
-    }[];
+    ).all(ctx.user.id) as [number, string, number, number, number, number][];
     return ok(
-      rows.map((r) => {
-        const when = formatDateTime(r.created_at);
+      rows.map(([id, model, credit, debit, balance, createdAt]) => {
+        const when = formatDateTime(createdAt);
         const line: Record<string, unknown> = {
-          id: r.id,
-          model: r.model,
-          balance: String(r.balance),
+          id,
+          model,
+          balance: String(balance),
           created_at: when,
           updated_at: when,
         };
-        if (r.credit > 0) line.credit = String(r.credit);
-        if (r.debit > 0) line.debit = String(r.debit);
+        if (credit > 0) line.credit = String(credit);
+        if (debit > 0) line.debit = String(debit);
         return line;
       }),
     );
@@ -112,29 +136,19 @@ const transactions = signedInRoute({
 });
 
 function requestHistory(table: 'deposits' | 'withdrawals') {
-  return (user: UserRow, db: Parameters<typeof sql>[0]) => {
-    const rows = sql(
-      db,
-      `SELECT id, amount, mode, transection, status, created_at, updated_at FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}`,
-    ).all(user.id) as {
-      id: number;
-      amount: number;
-      mode: string;
-      transection: string;
-      status: string;
-      created_at: number;
-      updated_at: number;
-    }[];
-    return rows.map((r) => ({
-      id: r.id,
+  const text = `SELECT id, amount, mode, transection, status, created_at, updated_at FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT ${HISTORY_LIMIT}`;
+  return (user: UserRow, db: Db) => {
+    const rows = rawSql(db, text).all(user.id) as [number, number, string, string, string, number, number][];
+    return rows.map(([id, amount, mode, transection, status, createdAt, updatedAt]) => ({
+      id,
       user_id: String(user.id),
       phone_number: user.phone_number,
-      amount: String(r.amount),
-      transection: r.transection,
-      mode: r.mode,
-      status: r.status,
-      created_at: formatDateTime(r.created_at),
-      updated_at: formatDateTime(r.updated_at),
+      amount: String(amount),
+      transection,
+      mode,
+      status,
+      created_at: formatDateTime(createdAt),
+      updated_at: formatDateTime(updatedAt),
     }));
   };
 }
@@ -188,7 +202,7 @@ const gameWinNumbers = signedInRoute({
   }),
   handle(ctx, input) {
     const day = localDay(ctx.now);
-    const g = game(ctx.sb.db, input.game_id);
+    const g = cached(ctx.sb.db, `game|${input.game_id}`, () => game(ctx.sb.db, input.game_id));
     if (!g || g.family_id !== input.category_id) return refuse('No such game in this market family');
     return cachedOk(ctx.sb.db, `chart|${g.id}|${day}`, () => resultChart(ctx.sb.db, g, day));
   },

@@ -108,7 +108,9 @@ const categoryGames = signedInRoute({
   schema: z.strictObject({ game_id: categoryIdField }),
   handle(ctx, input) {
     const db = ctx.sb.db;
-    if (!family(db, input.game_id)) return refuse('No such market family');
+    // Families are content: looked up once per content version, like the replies built from them.
+    if (!cached(db, `family|${input.game_id}`, () => family(db, input.game_id)))
+      return refuse('No such market family');
     return cachedOk(db, `games|${input.game_id}|${minuteKey(ctx.now)}`, () => {
       const day = localDay(ctx.now);
       const results = resultsOfDay(db, day);

@@ -16,7 +16,9 @@ export interface LoggedRequest {
 }
 
 const SECRET_FIELDS = new Set(['password', 'old_password', 'new_password', 'mpin']);
-const LIMIT = 2000;
+/** Calls kept; older ones drop out. */
+export const REQUEST_LOG_LIMIT = 2000;
+const LIMIT = REQUEST_LOG_LIMIT;
 
 export function authKind(header: string | undefined): AuthKind {
   if (header === undefined) return 'none';
@@ -39,25 +41,36 @@ export function maskBody(body: unknown): unknown {
   return out;
 }
 
+/** The newest `LIMIT` calls in a ring, so a call adds its line without moving the others. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private ring: (LoggedRequest | undefined)[] = new Array(LIMIT);
+  private next = 0;
+  private size = 0;
   private seq = 0;
 
   add(entry: Omit<LoggedRequest, 'seq'>): void {
     this.seq += 1;
-    this.entries.push({ seq: this.seq, ...entry });
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    this.ring[this.next] = { seq: this.seq, ...entry };
+    this.next = (this.next + 1) % LIMIT;
+    if (this.size < LIMIT) this.size += 1;
   }
 
   list(filter: { path?: string; phone?: string } = {}): LoggedRequest[] {
-    return this.entries.filter(
-      (e) =>
+    const out: LoggedRequest[] = [];
+    for (let i = 0; i < this.size; i += 1) {
+      const e = this.ring[(this.next - this.size + i + LIMIT) % LIMIT] as LoggedRequest;
+      if (
         (filter.path === undefined || e.path === filter.path) &&
-        (filter.phone === undefined || e.phone === filter.phone),
-    );
+        (filter.phone === undefined || e.phone === filter.phone)
+      )
+        out.push(e);
+    }
+    return out;
   }
 
   clear(): void {
-    this.entries = [];
+    this.ring = new Array(LIMIT);
+    this.next = 0;
+    this.size = 0;
   }
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Sandbox } from './context';
 import { contentChanged, type Db, inTransaction, sql } from './db';
-import { allGames, betKind, type ResultSet, resultsOf } from './games';
+import { allGames, betKind, type ResultSet, resultsOf, resultsOfDay } from './games';
 import { changeBalance } from './ledger';
 import { canonicalPanna, digitOf, outcome } from './numbers';
 import {
@@ -168,9 +168,12 @@ export function keepResultsCurrent(sb: Sandbox): void {
   }
   if (!sb.settings.autoResults) return;
   inTransaction(sb.db, () => {
+    // Sessions already drawn are skipped here rather than refused one by one: this runs each minute.
+    const declared = resultsOfDay(sb.db, today);
     for (const g of allGames(sb.db)) {
       if (isOffDay(g, today)) continue;
       for (const session of sessionsOf(g.family_id)) {
+        if (declared.get(g.id)?.[session] !== undefined) continue;
         if (sessionEnd(g, today, session) + AUTO_DELAY_MS <= now) {
           declareResult(sb, g, today, session, drawnValue(g, today, session), now);
         }

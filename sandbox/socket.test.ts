@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
@@ -95,6 +95,100 @@ test('control, API and push stream work over the socket', async () => {
   });
   expect(balance.headers.get('content-type')).toBe('application/json; charset=utf-8');
   expect(await balance.json()).toMatchObject({ status: true, data: { balance: 50 } });
+});
+
+/** One API call written to the socket by hand, in the given pieces; the reply's status, headers and body. */
+function rawCall(pieces: (string | Buffer)[]): Promise<{ status: number; head: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(base).port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [head, body = ''] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), head: head.toLowerCase(), body });
+    });
+    socket.on('error', reject);
+    socket.on('connect', async () => {
+      for (const piece of pieces) {
+        socket.write(piece);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    });
+  });
+}
+
+test('API bodies over the socket: read whole however they arrive, refused when too big or not UTF-8', async () => {
+  const created = await control('create-user', {
+    name: 'Body Player',
+    phone: '9000033333',
+    password: 'long-enough',
+    pin: '1234',
+  });
+  const head = (path: string, extra: string) =>
+    `POST /public/api/v1/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nAuthorization: Bearer ${created.token}\r\n${extra}\r\n`;
+  const form = 'Content-Type: application/x-www-form-urlencoded; charset=utf-8\r\n';
+  const games = '"id":101';
+  const cases: { name: string; pieces: (string | Buffer)[]; status: number; body: string }[] = [
+    {
+      name: 'in one piece',
+      pieces: [`${head('category_games', `${form}Content-Length: 10\r\n`)}game_id=46`],
+      status: 200,
+      body: games,
+    },
+    {
+      name: 'in pieces',
+      pieces: [head('category_games', `${form}Content-Length: 10\r\n`), 'game_', 'id=', '46'],
+      status: 200,
+      body: games,
+    },
+    {
+      name: 'chunked',
+      pieces: [
+        head('category_games', `${form}Transfer-Encoding: chunked\r\n`),
+        '5\r\ngame_\r\n',
+        '5\r\nid=46\r\n0\r\n\r\n',
+      ],
+      status: 200,
+      body: games,
+    },
+    {
+      name: 'not UTF-8',
+      pieces: [head('category_games', `${form}Content-Length: 9\r\n`), Buffer.from('game_id=\xff', 'latin1')],
+      status: 400,
+      body: 'not valid UTF-8',
+    },
+    {
+      name: 'declared too big',
+      pieces: [head('category_games', `${form}Content-Length: 20000\r\n`)],
+      status: 413,
+      body: 'too large',
+    },
+    {
+      name: 'chunked too big',
+      pieces: [
+        head('category_games', `${form}Transfer-Encoding: chunked\r\n`),
+        `4001\r\n${'a'.repeat(0x4001)}\r\n0\r\n\r\n`,
+      ],
+      status: 413,
+      body: 'too large',
+    },
+    {
+      name: 'a body where none is taken',
+      pieces: [head('user_balance', `${form}Content-Length: 3\r\n`), 'a=1'],
+      status: 400,
+      body: 'takes no body',
+    },
+  ];
+  for (const c of cases) {
+    const reply = await rawCall(c.pieces);
+    expect({ name: c.name, status: reply.status, body: reply.body.includes(c.body) }).toEqual({
+      name: c.name,
+      status: c.status,
+      body: true,
+    });
+    expect(reply.head).toContain('x-content-type-options: nosniff');
+  }
 });
 
 test('a "drop" fault cuts the connection, and the next call is answered', async () => {

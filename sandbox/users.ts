@@ -1,4 +1,4 @@
-import { type Db, inTransaction, sql } from './db';
+import { type Db, inTransaction, rawSql, sql } from './db';
 import { changeBalance } from './ledger';
 import { mediaUrl } from './media';
 import { newToken, type PasswordHasher, tokenHash } from './passwords';
@@ -34,29 +34,51 @@ export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000;
 // The last use is written at most this often, so reads stay reads.
 const TOUCH_MS = 60 * 60_000;
 
-interface TokenUser extends UserRow {
-  token_used_at: number;
-}
+type TokenUserRow = [
+  id: number,
+  first_name: string,
+  phone_number: string,
+  email: string,
+  is_vip: number,
+  balance: number,
+  profile_media_id: string | null,
+  last_login: number | null,
+  last_logout: number | null,
+  created_at: number,
+  token_used_at: number,
+];
 
 /**
  * The user a token belongs to, unless it has been idle longer than `idleMs`. Token times are on
  * the shared sandbox clock, so a player's own clock (often years away in tests) cannot age them.
+ * Runs on every call: the row comes raw and is built here, cheaper than a row object per column.
  */
 export function userByToken(db: Db, token: string, now: number, idleMs: number): UserRow | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const hash = tokenHash(token);
-  const row = sql(
+  const row = rawSql(
     db,
-    `SELECT ${USER_COLUMNS}, t.used_at AS token_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
-  ).get(hash) as TokenUser | undefined;
+    `SELECT ${USER_COLUMNS}, t.used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+  ).get(hash) as TokenUserRow | undefined;
   if (!row) return null;
-  if (now - row.token_used_at > idleMs) {
+  const usedAt = row[10];
+  if (now - usedAt > idleMs) {
     sql(db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
     return null;
   }
-  if (now - row.token_used_at > TOUCH_MS)
-    sql(db, 'UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
-  return row;
+  if (now - usedAt > TOUCH_MS) sql(db, 'UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
+  return {
+    id: row[0],
+    first_name: row[1],
+    phone_number: row[2],
+    email: row[3],
+    is_vip: row[4],
+    balance: row[5],
+    profile_media_id: row[6],
+    last_login: row[7],
+    last_logout: row[8],
+    created_at: row[9],
+  };
 }
 
 export function userById(db: Db, id: number): UserRow | null {

@@ -107,8 +107,9 @@ function startServer(
   script: string,
   env: Record<string, string>,
   ready: RegExp,
+  nodeArgs: string[] = [],
 ): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -133,6 +134,8 @@ const startSandbox = (file: string) =>
       SANDBOX_STATIC: join(tmpdir(), 'no-client'),
     },
     /Sandbox listening on http:\/\/127\.0\.0\.1:(\d+)/,
+    // BENCH_PROFILE=folder: the sandbox writes a CPU profile of the whole run there on exit.
+    process.env.BENCH_PROFILE ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROFILE] : [],
   );
 
 const startFloor = (file: string) =>
@@ -189,37 +192,86 @@ interface Timing {
   errors: number;
 }
 
-/** `SAMPLES` calls of one path over `connections` connections kept open, each one call at a time. */
-async function timePath(
-  port: number,
-  tokens: string[],
-  path: string,
-  form: ((i: number) => string) | undefined,
-  connections: number,
-  warmUp = 20,
-): Promise<Timing> {
+interface Target {
+  port: number;
+  path: string;
+  form?: (i: number) => string;
+}
+
+function pool(connections: number): Agent {
   let via = agents.get(connections);
   if (!via) {
     via = new Agent({ keepAlive: true, maxSockets: connections });
     agents.set(connections, via);
   }
-  const pool = via;
-  for (let i = 0; i < warmUp; i += 1) await post(port, path, tokens[i % tokens.length], form?.(i), pool);
-  const times: number[] = [];
+  return via;
+}
+
+/** `count` calls over `connections` connections kept open, each one call at a time. */
+async function calls(
+  target: Target,
+  tokens: string[],
+  connections: number,
+  count: number,
+  from: number,
+  times: number[],
+): Promise<number> {
+  const via = pool(connections);
   let errors = 0;
-  let next = 0;
+  let next = from;
   const worker = async () => {
-    while (next < SAMPLES) {
+    while (next < from + count) {
       const i = next;
       next += 1;
-      const { ms, ok } = await post(port, path, tokens[(i * 7919) % tokens.length], form?.(i), pool);
+      const { ms, ok } = await post(
+        target.port,
+        target.path,
+        tokens[(i * 7919) % tokens.length],
+        target.form?.(i),
+        via,
+      );
       times.push(ms);
       if (!ok) errors += 1;
     }
   };
   await Promise.all(Array.from({ length: connections }, worker));
+  return errors;
+}
+
+/** Warm-up calls, made over all the connections so none is first opened while timed. */
+async function warmUp(target: Target, tokens: string[], connections: number, count: number): Promise<void> {
+  await calls(target, tokens, connections, count, 0, []);
+}
+
+const summary = (times: number[], errors: number): Timing => {
   times.sort((a, b) => a - b);
   return { median: quantile(times, 0.5), p99: quantile(times, 0.99), max: times[times.length - 1], errors };
+};
+
+// Samples of a path and of the floor are taken in alternating blocks, so a change of load on
+// the machine during the pair meets both.
+const BLOCKS = 5;
+
+/** `SAMPLES` timed calls of a read path and as many of the floor, after a short warm-up of both. */
+async function timePair(
+  floor: Target,
+  read: Target,
+  tokens: string[],
+  connections: number,
+): Promise<{ floor: Timing; read: Timing }> {
+  await warmUp(floor, tokens, connections, 20);
+  await warmUp(read, tokens, connections, 20);
+  const floorTimes: number[] = [];
+  const readTimes: number[] = [];
+  let floorErrors = 0;
+  let readErrors = 0;
+  const block = Math.ceil(SAMPLES / BLOCKS);
+  for (let done = 0; done < SAMPLES; done += block) {
+    const count = Math.min(block, SAMPLES - done);
+    floorErrors += await calls(floor, tokens, connections, count, done, floorTimes);
+    readErrors += await calls(read, tokens, connections, count, done, readTimes);
+  }
+  return { floor: summary(floorTimes, floorErrors), read: summary(readTimes, readErrors) };
 }
 
 /** Allowed median of a read path, as a multiple of the floor's, by connections. */
@@ -227,28 +279,30 @@ const RATIO_TARGET: Record<number, number> = { 1: 2, 10: 3 };
 
 async function timeReads(port: number, floorPort: number, tokens: string[]): Promise<boolean> {
   let pass = true;
+  const floor: Target = { port: floorPort, path: 'user_balance' };
   for (const connections of [1, 10]) {
-    // Warmed up well first, so the floor is never flattered by a cold start.
-    const floor = await timePath(floorPort, tokens, 'user_balance', undefined, connections, 1000);
+    // Both warmed up well first, so neither is measured in a cold start: the floor with 1,000
+    // calls, the sandbox with 100 of each read path.
+    await warmUp(floor, tokens, connections, 1000);
+    for (const read of READ_PATHS) await warmUp({ port, ...read }, tokens, connections, 100);
     const target = RATIO_TARGET[connections];
     console.log(
       `\nRead paths, ${SAMPLES} calls each over ${connections} connection${connections === 1 ? '' : 's'} (${USERS} users, ${BIDS} bids stored)` +
-        `\nFloor (bare Hono + better-sqlite3 handler, token check and one row, timed again before each path): median ${fmt(floor.median)} ms; target median <= ${target}x the floor`,
+        `\nFloor: bare Hono + better-sqlite3 handler, token check and one row, timed in blocks alternating with each path's; target median <= ${target}x the floor`,
     );
     const rows: Record<string, string | number>[] = [];
-    for (const { path, form } of READ_PATHS) {
-      // The floor again right before each path, so both meet the same load on the machine.
-      const near = await timePath(floorPort, tokens, 'user_balance', undefined, connections);
-      const t = await timePath(port, tokens, path, form, connections);
-      const ratio = t.median / near.median;
+    for (const read of READ_PATHS) {
+      const pair = await timePair(floor, { port, ...read }, tokens, connections);
+      const t = pair.read;
+      const ratio = t.median / pair.floor.median;
       // The absolute targets hold for one connection; ten share one process.
       const absolute = connections > 1 || (t.median < 5 && t.p99 < 20);
-      const ok = ratio <= target && absolute && t.errors === 0;
+      const ok = ratio <= target && absolute && t.errors === 0 && pair.floor.errors === 0;
       pass &&= ok;
       rows.push({
-        path,
+        path: read.path,
         'median ms': fmt(t.median),
-        'floor ms': fmt(near.median),
+        'floor ms': fmt(pair.floor.median),
         'x floor': ratio.toFixed(2),
         'p99 ms': fmt(t.p99),
         'max ms': fmt(t.max),

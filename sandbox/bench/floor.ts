@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
+import { type HttpBindings, serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 
 // The floor the sandbox is measured against: the least a handler on the same stack can do for
-// one authorised read. Bearer token looked up by its SHA-256, one row read, a JSON reply.
+// one authorised read. Body read to its end straight from the socket's stream (as the sandbox
+// reads it), bearer token looked up by its SHA-256, one row read, a JSON reply.
 
 const db = new Database(process.env.FLOOR_DB ?? '', { readonly: true });
 db.pragma('journal_mode = WAL');
@@ -13,9 +15,18 @@ const byToken = db.prepare(
   'SELECT u.id, u.balance FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?',
 );
 
-const app = new Hono();
+function body(incoming: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.once('end', () => resolve(Buffer.concat(chunks).toString()));
+    incoming.once('error', reject);
+  });
+}
+
+const app = new Hono<{ Bindings: HttpBindings }>();
 app.post('/public/api/v1/*', async (c) => {
-  await c.req.text();
+  await body(c.env.incoming);
   const header = c.req.header('authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const user = byToken.get(createHash('sha256').update(token).digest('hex')) as

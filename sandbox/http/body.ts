@@ -1,3 +1,5 @@
+import { IncomingMessage } from 'node:http';
+
 // Reading request bodies: bounded in size, strict about their media type and encoding.
 
 export class BodyError extends Error {
@@ -11,12 +13,62 @@ export class BodyError extends Error {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** The body as text, refusing more than `limit` bytes before reading them all. */
-export async function readText(request: Request, limit: number): Promise<string> {
+/**
+ * The body as text, refusing more than `limit` bytes before reading them all. A call that came
+ * over a socket (`incoming`) with a declared length is read straight from the socket's stream:
+ * the web request body would cost more than the rest of a read call.
+ */
+export async function readText(request: Request, limit: number, incoming?: unknown): Promise<string> {
   const declared = request.headers.get('content-length');
   if (declared !== null && Number(declared) > limit)
     throw new BodyError(413, 'The request body is too large');
-  if (!request.body) return '';
+  const bytes = readableDirectly(incoming)
+    ? await readIncoming(incoming, limit)
+    : await readStream(request, limit);
+  if (bytes.byteLength === 0) return '';
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new BodyError(400, 'The request body is not valid UTF-8');
+  }
+}
+
+/** No chunked body (its length is only known at the end) and nobody has started reading it. */
+function readableDirectly(incoming: unknown): incoming is IncomingMessage {
+  return (
+    incoming instanceof IncomingMessage &&
+    incoming.headers['transfer-encoding'] === undefined &&
+    incoming.readableFlowing === null &&
+    !incoming.readableEnded
+  );
+}
+
+function readIncoming(incoming: IncomingMessage, limit: number): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let ended = false;
+    incoming.on('data', (chunk: Buffer) => {
+      size += chunk.byteLength;
+      // The parser stops at the declared length, which was checked; this is a second guard.
+      if (size > limit) {
+        incoming.destroy();
+        reject(new BodyError(413, 'The request body is too large'));
+      } else chunks.push(chunk);
+    });
+    incoming.once('end', () => {
+      ended = true;
+      resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
+    });
+    incoming.once('error', reject);
+    incoming.once('close', () => {
+      if (!ended) reject(new Error('The request ended before its body'));
+    });
+  });
+}
+
+async function readStream(request: Request, limit: number): Promise<Uint8Array> {
+  if (!request.body) return new Uint8Array(0);
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -36,11 +88,7 @@ export async function readText(request: Request, limit: number): Promise<string>
     bytes.set(chunk, at);
     at += chunk.byteLength;
   }
-  try {
-    return utf8.decode(bytes);
-  } catch {
-    throw new BodyError(400, 'The request body is not valid UTF-8');
-  }
+  return bytes;
 }
 
 function mediaType(request: Request): { type: string; charset: string | null } {

@@ -24,16 +24,35 @@ export function httpError(http: number, messages: string): ApiReply {
   return { http, body: { status: false, messages } };
 }
 
-export function toResponse(reply: ApiReply, headers: Record<string, string> = {}): Response {
-  return new Response(reply.text ?? JSON.stringify(reply.body), {
-    status: reply.http,
-    headers: { 'content-type': JSON_TYPE, 'cache-control': 'no-store', ...headers },
-  });
+// Every reply carries nosniff. Built in here it comes with the reply, so the app's own pass over
+// each response (for the others) can leave these alone instead of rebuilding their headers.
+const NOSNIFF = 'x-content-type-options';
+const complete = new WeakSet<Response>();
+
+/** Whether the response already has every header the app adds to each one. */
+export const hasAppHeaders = (response: Response) => complete.has(response);
+
+/** Names in order, as a Headers object would send them. */
+function sorted(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(headers).sort()) out[name] = headers[name];
+  return out;
+}
+
+function jsonReply(text: string, status: number, extra?: Record<string, string>): Response {
+  const headers = extra
+    ? sorted({ 'content-type': JSON_TYPE, 'cache-control': 'no-store', ...extra, [NOSNIFF]: 'nosniff' })
+    : { 'cache-control': 'no-store', 'content-type': JSON_TYPE, [NOSNIFF]: 'nosniff' };
+  const response = new Response(text, { status, headers });
+  complete.add(response);
+  return response;
+}
+
+export function toResponse(reply: ApiReply, headers?: Record<string, string>): Response {
+  const text = reply.text ?? JSON.stringify(reply.body);
+  return jsonReply(text, reply.http, headers && Object.keys(headers).length > 0 ? headers : undefined);
 }
 
 export function jsonResponse(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': JSON_TYPE, 'cache-control': 'no-store' },
-  });
+  return jsonReply(JSON.stringify(body), status);
 }
