@@ -141,7 +141,7 @@ const startSandbox = (file: string) =>
 const startFloor = (file: string) =>
   startServer(
     join('sandbox', 'bench', 'floor.ts'),
-    { FLOOR_DB: file },
+    { FLOOR_DB: file, FLOOR_BODY: process.env.BENCH_FLOOR_BODY ?? 'hono' },
     /Floor listening on http:\/\/127\.0\.0\.1:(\d+)/,
   );
 
@@ -288,7 +288,7 @@ async function timeReads(port: number, floorPort: number, tokens: string[]): Pro
     const target = RATIO_TARGET[connections];
     console.log(
       `\nRead paths, ${SAMPLES} calls each over ${connections} connection${connections === 1 ? '' : 's'} (${USERS} users, ${BIDS} bids stored)` +
-        `\nFloor: bare Hono + better-sqlite3 handler, token check and one row, timed in blocks alternating with each path's; target median <= ${target}x the floor`,
+        `\nFloor: bare Hono + better-sqlite3 handler (body read ${process.env.BENCH_FLOOR_BODY === 'socket' ? 'from the socket' : 'by c.req.text()'}), token check and one row, timed in blocks alternating with each path's; target median <= ${target}x the floor`,
     );
     const rows: Record<string, string | number>[] = [];
     for (const read of READ_PATHS) {

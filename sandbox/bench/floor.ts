@@ -5,9 +5,11 @@ import { type HttpBindings, serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 
-// The floor the sandbox is measured against: the least a handler on the same stack can do for
-// one authorised read. Body read to its end straight from the socket's stream (as the sandbox
-// reads it), bearer token looked up by its SHA-256, one row read, a JSON reply.
+// The floor the sandbox is measured against: a minimal handler on the same stack for one
+// authorised read. Body read to its end, bearer token looked up by its SHA-256, one row read, a
+// JSON reply. The body is read the ordinary Hono way (`c.req.text()`); FLOOR_BODY=socket reads it
+// straight from the socket's stream, as the sandbox itself does, for a stricter floor.
+const SOCKET_BODY = process.env.FLOOR_BODY === 'socket';
 
 const db = new Database(process.env.FLOOR_DB ?? '', { readonly: true });
 db.pragma('journal_mode = WAL');
@@ -26,7 +28,8 @@ function body(incoming: IncomingMessage): Promise<string> {
 
 const app = new Hono<{ Bindings: HttpBindings }>();
 app.post('/public/api/v1/*', async (c) => {
-  await body(c.env.incoming);
+  if (SOCKET_BODY) await body(c.env.incoming);
+  else await c.req.text();
   const header = c.req.header('authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const user = byToken.get(createHash('sha256').update(token).digest('hex')) as
