@@ -1,20 +1,12 @@
-// Client benchmarks: (1) decoding and sorting a games reply of 500 games, (2) the home tab of a
-// signed-in player fully drawn after navigation, in headless Chromium at phone size with 4x CPU
-// slowdown, against a sandbox started here. Exits non-zero when a budget is exceeded.
-//
-//   node scripts/bench-client.mjs            both
-//   node scripts/bench-client.mjs decode     only the decoder
-//   BENCH_DIST=dist node scripts/bench-client.mjs home   reuse a sandbox build instead of building one
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { startSandbox } from './benchSandbox.mjs';
+import { buildAndServe } from './benchSandbox.mjs';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
+const _root = resolve(fileURLToPath(import.meta.url), '../..');
 const DECODE_BUDGET_MS = 2;
 const HOME_BUDGET_MS = 1500;
 
@@ -122,16 +114,7 @@ function drawnAfter(since) {
 async function benchHome() {
   const { chromium } = await import('playwright-core');
   const work = mkdtempSync(join(tmpdir(), 'bench-client-'));
-  const staticDir = process.env.BENCH_DIST ? resolve(root, process.env.BENCH_DIST) : join(work, 'dist');
-  if (!process.env.BENCH_DIST) {
-    const built = spawnSync(
-      join(root, 'node_modules/.bin/vite'),
-      ['build', '--mode', 'sandbox', '--logLevel', 'error', '--emptyOutDir', '--outDir', staticDir],
-      { cwd: root, stdio: 'inherit' },
-    );
-    if (built.status !== 0) throw new Error('the sandbox build failed');
-  }
-  const { child, origin } = await startSandbox(staticDir, join(work, 'sandbox.db'));
+  const { child, origin } = await buildAndServe(work);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,

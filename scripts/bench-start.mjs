@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { startSandbox } from './benchSandbox.mjs';
+import { buildAndServe } from './benchSandbox.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 // Lighthouse 12.8 still runs on Node 20 (13 needs 22) and drives Chromium 150.
@@ -132,16 +132,7 @@ function lighthouse(origin, work) {
 async function main() {
   const only = process.argv[2];
   const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
-  const staticDir = process.env.BENCH_DIST ? resolve(root, process.env.BENCH_DIST) : join(work, 'dist');
-  if (!process.env.BENCH_DIST) {
-    const built = spawnSync(
-      join(root, 'node_modules/.bin/vite'),
-      ['build', '--mode', 'sandbox', '--logLevel', 'error', '--emptyOutDir', '--outDir', staticDir],
-      { cwd: root, stdio: 'inherit' },
-    );
-    if (built.status !== 0) throw new Error('the sandbox build failed');
-  }
-  const { child, origin } = await startSandbox(staticDir, join(work, 'sandbox.db'));
+  const { child, origin } = await buildAndServe(work);
   let ok = true;
   try {
     const scripts = await initialScripts(origin);

@@ -1,5 +1,5 @@
 // Starts the sandbox in test mode on a free port of this machine, for the benchmarks.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,4 +32,21 @@ export function startSandbox(staticDir, dbFile) {
     });
     child.on('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
   });
+}
+
+/**
+ * Builds the client for the sandbox into `work` (or takes BENCH_DIST) and serves it from a
+ * sandbox with its own database there.
+ */
+export async function buildAndServe(work) {
+  const staticDir = process.env.BENCH_DIST ? resolve(root, process.env.BENCH_DIST) : join(work, 'dist');
+  if (!process.env.BENCH_DIST) {
+    const built = spawnSync(
+      join(root, 'node_modules/.bin/vite'),
+      ['build', '--mode', 'sandbox', '--logLevel', 'error', '--emptyOutDir', '--outDir', staticDir],
+      { cwd: root, stdio: 'inherit' },
+    );
+    if (built.status !== 0) throw new Error('the sandbox build failed');
+  }
+  return startSandbox(staticDir, join(work, 'sandbox.db'));
 }

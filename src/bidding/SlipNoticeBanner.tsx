@@ -1,3 +1,4 @@
+import { OutcomeNotice } from '../controls/OutcomeNotice';
 import type { SlipNotice } from './BidSlip';
 
 interface Props {
@@ -25,32 +26,26 @@ function textOf(notice: SlipNotice): string {
 /** Stays on the entry screen until the player dismisses it, unlike a toast. */
 export function SlipNoticeBanner({ notice, onRestore, onOpenHistory, onDismiss }: Props) {
   const restorable = (notice.kind === 'notPlaced' || notice.kind === 'refused') && notice.rows.length > 0;
-  const good = notice.kind === 'placed';
+  const checking = notice.kind === 'checking';
   return (
-    <div
-      className={`bid-notice bid-notice--${good ? 'good' : notice.kind === 'checking' ? 'waiting' : 'bad'}`}
-      role={notice.kind === 'checking' ? 'status' : 'alert'}
-      data-testid="bid-notice"
-      data-kind={notice.kind}
+    <OutcomeNotice
+      tone={notice.kind === 'placed' ? 'good' : checking ? 'waiting' : 'bad'}
+      text={textOf(notice)}
+      testId="bid-notice"
+      kind={notice.kind}
+      className="bid-notice"
+      onDismiss={checking ? undefined : onDismiss}
     >
-      <p className="bid-notice__text">{textOf(notice)}</p>
-      {notice.kind === 'checking' ? null : (
-        <div className="bid-notice__actions">
-          {restorable ? (
-            <button type="button" className="bid-notice__button" onClick={onRestore}>
-              Restore slip
-            </button>
-          ) : null}
-          {notice.kind === 'unconfirmed' ? (
-            <button type="button" className="bid-notice__button" onClick={onOpenHistory}>
-              Open bid history
-            </button>
-          ) : null}
-          <button type="button" className="bid-notice__button" onClick={onDismiss}>
-            Dismiss
-          </button>
-        </div>
-      )}
-    </div>
+      {restorable ? (
+        <button type="button" className="outcome-notice__button" onClick={onRestore}>
+          Restore slip
+        </button>
+      ) : null}
+      {notice.kind === 'unconfirmed' ? (
+        <button type="button" className="outcome-notice__button" onClick={onOpenHistory}>
+          Open bid history
+        </button>
+      ) : null}
+    </OutcomeNotice>
   );
 }

@@ -12,8 +12,8 @@ import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
+import { OutcomeNotice } from '../controls/OutcomeNotice';
 import { Spinner } from '../controls/Spinner';
-import { MoneyNotice } from './MoneyNotice';
 import { requestWithdraw, type WithdrawNotice, withdrawNotice } from './withdrawFlow';
 
 const NOTICE_TEXT: Record<WithdrawNotice, string> = {
@@ -112,7 +112,7 @@ export function WithdrawScren() {
         </select>
       </div>
       {notice ? (
-        <MoneyNotice
+        <OutcomeNotice
           tone={notice === 'sent' ? 'good' : notice === 'checking' ? 'waiting' : 'bad'}
           text={NOTICE_TEXT[notice]}
           testId="withdraw-notice"
@@ -121,13 +121,13 @@ export function WithdrawScren() {
           {notice === 'unconfirmed' ? (
             <button
               type="button"
-              className="money-notice__button"
+              className="outcome-notice__button"
               onClick={() => navigation.pushNamed('withdraw_history_screen')}
             >
               Open withdraw history
             </button>
           ) : null}
-        </MoneyNotice>
+        </OutcomeNotice>
       ) : null}
       <CustomButton action={sendRequest} title="Send Request" busy={isBusy} testId="send-request" />
     </div>

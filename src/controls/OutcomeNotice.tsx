@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import './controls.css';
+
+interface Props {
+  tone: 'good' | 'bad' | 'waiting';
+  text: string;
+  testId: string;
+  /** Named on the element for tests and styles (`data-kind`). */
+  kind?: string;
+  className?: string;
+  onDismiss?: () => void;
+  children?: ReactNode;
+}
+
+/** An outcome of a money or bid request that stays until the player dismisses it, unlike a toast. */
+export function OutcomeNotice({ tone, text, testId, kind, className, onDismiss, children }: Props) {
+  return (
+    <div
+      className={`outcome-notice outcome-notice--${tone}${className ? ` ${className}` : ''}`}
+      role={tone === 'waiting' ? 'status' : 'alert'}
+      data-testid={testId}
+      data-kind={kind}
+    >
+      <p className="outcome-notice__text">{text}</p>
+      {children || onDismiss ? (
+        <div className="outcome-notice__actions">
+          {children}
+          {onDismiss ? (
+            <button type="button" className="outcome-notice__button" onClick={onDismiss}>
+              Dismiss
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
