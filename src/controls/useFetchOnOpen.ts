@@ -16,8 +16,6 @@ export interface FetchOnOpenOptions {
 
 export interface FetchOnOpen<R> {
   view: FetchView<R>;
-  /** True while any fetch of this screen runs, the quiet ones of `refresh` included. */
-  running: boolean;
   /** A new fetch with the loading view. */
   reload(): void;
   /** A new fetch that keeps the current view until it ends (pull-to-refresh). */
@@ -37,9 +35,8 @@ function viewOf<R>(value: R): FetchView<R> {
 export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenOptions = {}): FetchOnOpen<R> {
   const { key = '', untilDoneOnLayout = false } = options;
   const [view, setView] = useState<FetchView<R>>({ kind: 'loading' });
-  const [running, setRunning] = useState(true);
-  const runningRef = useRef(running);
-  runningRef.current = running;
+  // True while a fetch runs, the quiet ones of `refresh` included.
+  const running = useRef(false);
   const startRef = useRef(start);
   startRef.current = start;
   const generation = useRef(0);
@@ -48,7 +45,7 @@ export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenO
 
   const run = useCallback(async (quiet: boolean) => {
     const mine = ++generation.current;
-    setRunning(true);
+    running.current = true;
     if (!quiet) setView({ kind: 'loading' });
     let next: FetchView<R>;
     try {
@@ -58,9 +55,9 @@ export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenO
       next = { kind: 'error', text: errorText(error) };
     }
     if (!mounted.current || mine !== generation.current) return;
+    running.current = false;
     if (next.kind === 'data') done.current = true;
     setView(next);
-    setRunning(false);
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a fetch per opening and per change of `key`
@@ -77,7 +74,7 @@ export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenO
     if (!untilDoneOnLayout) return;
     // A layout change while a fetch runs, or after one succeeded, starts nothing.
     const again = () => {
-      if (!done.current && generation.current > 0 && !runningRef.current) void run(false);
+      if (!done.current && generation.current > 0 && !running.current) void run(false);
     };
     const stopKeyboard = platform().keyboard.onChange(again);
     window.addEventListener('resize', again);
@@ -88,7 +85,6 @@ export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenO
   }, [untilDoneOnLayout, run]);
   return {
     view,
-    running,
     reload: useCallback(() => void run(false), [run]),
     refresh: useCallback(() => run(true), [run]),
   };
