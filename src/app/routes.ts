@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { PinEntryScreen } from '../auth/PinEntryScreen';
 import { SignInScreen } from '../auth/SignInScreen';
-import { lazyNamed } from '../controls/lazyNamed';
+import { type ComponentExport, lazyNamed } from '../controls/lazyNamed';
 import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
 import { afterHolders } from './holdersReady';
 
@@ -9,8 +9,8 @@ import { afterHolders } from './holdersReady';
 // The two first screens (PIN or sign-in, by the stored token) come with the entry, so they draw
 // as soon as it has run; the other signed-out screens load without waiting for the holders, and
 // every other screen waits for them.
-const load = <P = object>(loader: () => Promise<Record<string, unknown>>, name: string) =>
-  lazyNamed<P>(afterHolders(loader), name);
+const load = <M, K extends ComponentExport<M>>(loader: () => Promise<M>, name: K) =>
+  lazyNamed<M, K>(afterHolders(loader), name);
 const signedOut = lazyNamed;
 
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
