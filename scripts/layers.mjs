@@ -1,8 +1,11 @@
 // Writes the layer rules into biome.json: which folder may import which, and who may touch the
 // network or the phone's plugins. Edit the lists here, run `node scripts/layers.mjs`, commit both.
+// It owns only the "overrides" block; the rest of biome.json keeps its own lines. With `--check`
+// (run by `npm run check`) it writes nothing and fails when biome.json's block is out of date.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
-const cfg = JSON.parse(fs.readFileSync('biome.json', 'utf8'));
+const CONFIG = 'biome.json';
 const tests = ['!**/*.test.ts', '!**/*.test.tsx'];
 // Relative forms only, so a package such as '@capacitor/app' never matches.
 const UP = ['./', '../', '../../'];
@@ -79,6 +82,8 @@ const overrides = [
   layer(['src/app/**'], deny(['test']), 'The app root imports nothing of the test toolkit.'),
   {
     includes: ['src/**', '!src/platform/**'],
+    // The same globals reached as members (`globalThis.fetch`, `window.WebSocket`).
+    plugins: ['./scripts/lint/networkGlobals.grit'],
     linter: {
       rules: {
         style: {
@@ -103,5 +108,49 @@ overrides.push({
   includes: ['sandbox/**', 'src/**'],
   linter: { rules: { suspicious: { noImportCycles: { level: 'error', options: { ignoreTypes: false } } } } },
 });
-cfg.overrides = overrides;
-fs.writeFileSync('biome.json', `${JSON.stringify(cfg, null, 2)}\n`);
+
+/** Where the top-level "overrides" array starts and ends in the file's text. */
+function overridesSpan(text) {
+  const key = text.indexOf('\n  "overrides": [');
+  if (key < 0) throw new Error(`${CONFIG} has no top-level "overrides" array`);
+  const start = text.indexOf('[', key);
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const ch = text[i];
+    if (inString) {
+      if (ch === '\\') i++;
+      else if (ch === '"') inString = false;
+    } else if (ch === '"') inString = true;
+    else if (ch === '[' || ch === '{') depth++;
+    else if (ch === ']' || ch === '}') {
+      depth--;
+      if (depth === 0) return { start, end: i + 1 };
+    }
+  }
+  throw new Error(`${CONFIG}: the "overrides" array does not end`);
+}
+
+const text = fs.readFileSync(CONFIG, 'utf8');
+const { start, end } = overridesSpan(text);
+// Biome lays the new block out as it lays out the rest of the file.
+const spliced = text.slice(0, start) + JSON.stringify(overrides, null, 2) + text.slice(end);
+const formatted = spawnSync('node_modules/.bin/biome', ['format', `--stdin-file-path=${CONFIG}`], {
+  input: spliced,
+  encoding: 'utf8',
+});
+if (formatted.status !== 0) {
+  console.error(formatted.stderr);
+  process.exit(1);
+}
+const next = formatted.stdout;
+if (process.argv.includes('--check')) {
+  if (next !== text) {
+    console.error(
+      `${CONFIG}: the layer rules are out of date; run \`node scripts/layers.mjs\` and commit it.`,
+    );
+    process.exit(1);
+  }
+} else if (next !== text) {
+  fs.writeFileSync(CONFIG, next);
+}

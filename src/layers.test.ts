@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The layer rules as `npm run check` applies them: biome.json and its plugins, run by Biome over
+// probe files in a scratch tree laid out like this one.
+
+const root = path.resolve(import.meta.dirname, '..');
+let scratch: string;
+
+interface Finding {
+  file: string;
+  category: string;
+}
+
+function lint(files: Record<string, string>): Finding[] {
+  for (const [file, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(scratch, file)), { recursive: true });
+    fs.writeFileSync(path.join(scratch, file), text);
+  }
+  let out: string;
+  try {
+    out = execFileSync(path.join(root, 'node_modules/.bin/biome'), ['lint', '--reporter=json', '.'], {
+      cwd: scratch,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch (error) {
+    out = (error as { stdout: string }).stdout;
+  }
+  const report = JSON.parse(out) as { diagnostics: { category: string; location: { path: string } }[] };
+  for (const file of Object.keys(files)) fs.rmSync(path.join(scratch, file));
+  return report.diagnostics.map((d) => ({ file: d.location.path, category: d.category }));
+}
+
+beforeAll(() => {
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'biome.json'), 'utf8'));
+  // The scratch tree is no repository.
+  config.vcs = { enabled: false };
+  fs.writeFileSync(path.join(scratch, 'biome.json'), JSON.stringify(config));
+  fs.cpSync(path.join(root, 'scripts/lint'), path.join(scratch, 'scripts/lint'), { recursive: true });
+});
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+describe('only platform/ reaches the network', () => {
+  const PLUGIN = 'plugin';
+  const GLOBAL = 'lint/style/noRestrictedGlobals';
+  it.each([
+    ['a bare fetch', 'export const call = () => fetch("/x");', GLOBAL],
+    ['globalThis.fetch', 'export const call = () => globalThis.fetch("/x");', PLUGIN],
+    ['window.fetch', 'export const call = () => window.fetch("/x");', PLUGIN],
+    ['self.XMLHttpRequest', 'export const Request = self.XMLHttpRequest;', PLUGIN],
+    ['window.WebSocket', 'export const open = () => new window.WebSocket("ws://127.0.0.1");', PLUGIN],
+    ['globalThis["EventSource"]', "export const Source = globalThis['EventSource'];", PLUGIN],
+    ['fetch taken out of globalThis', 'const { fetch } = globalThis;\nexport const call = fetch;', PLUGIN],
+  ])('%s is refused in a feature and allowed in platform/', (_label, source, category) => {
+    const findings = lint({ 'src/markets/probe.ts': source, 'src/platform/probe.ts': source }).filter(
+      (f) => f.category === PLUGIN || f.category === GLOBAL,
+    );
+    expect(findings).toEqual([{ file: 'src/markets/probe.ts', category }]);
+  });
+
+  it('a fetch of something else is no network call', () => {
+    const source = 'const shop = { fetch: () => 1 };\nexport const n = shop.fetch() + window.innerWidth;';
+    expect(lint({ 'src/markets/probe.ts': source })).toEqual([]);
+  });
+});
+
+describe('imports point down', () => {
+  it.each([
+    ['state/ importing a feature', 'src/state/probe.ts', "export { MAIN } from '../markets';"],
+    ['wallet/ importing markets', 'src/wallet/probe.ts', "export { MAIN } from '../markets';"],
+    [
+      'markets/ importing a wallet file past its index',
+      'src/markets/probe.ts',
+      "export { X } from '../wallet/amounts';",
+    ],
+  ])('%s is refused', (_label, file, source) => {
+    expect(lint({ [file]: source })).toContainEqual({ file, category: 'lint/style/noRestrictedImports' });
+  });
+});
