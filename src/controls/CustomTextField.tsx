@@ -44,16 +44,6 @@ export function filterInput(raw: string, keyboard: KeyboardKind, maxLength?: num
   return characters.slice(0, maxLength).join('');
 }
 
-/** Runs every check of a form together; true when none has a message. */
-export function validateForm(pairs: ReadonlyArray<readonly [Check, string]>): boolean {
-  let valid = true;
-  for (const [check, value] of pairs) {
-    const message = check(value);
-    if (message) valid = false;
-  }
-  return valid;
-}
-
 /**
  * A form's check messages as they were when its button was last pressed: typing changes none of
  * them; the next press runs every check again. `run` is true when no check has a message.

@@ -59,5 +59,3 @@ export function registerPushHooks(): void {
 export function resetPushHooks(): void {
   hooksRegistered = false;
 }
-
-export const LocalNotificationService = { createanddisplaynotification, registerPushHooks };

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { installFakes } from '../test/fakes';
 import { CustomButton } from './CustomButton';
 import { CustomDropDown } from './CustomDropDown';
-import { type Check, CustomTextField, type CustomTextFieldProps, validateForm } from './CustomTextField';
+import { type Check, CustomTextField, type CustomTextFieldProps, usePressedChecks } from './CustomTextField';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SnackBarHost } from './SnackBarHost';
 import { SNACKBAR_DURATION_MS, showSnackBar, snackBarQueue } from './snackBar';
@@ -99,20 +99,26 @@ describe('CustomTextField', () => {
     expect(screen.getByPlaceholderText('second')).toHaveFocus();
   });
 
-  test('validateForm runs every check and is true only when none has a message', () => {
+  test('a press runs every check of the form and is true only when none has a message', () => {
     const seen: string[] = [];
     const check: Check = (value) => {
       seen.push(value);
       return value === '' ? 'empty' : null;
     };
-    expect(
-      validateForm([
+    const { result } = renderHook(() => usePressedChecks(2));
+    let valid = true;
+    act(() => {
+      valid = result.current.run([
         [check, ''],
         [check, 'b'],
-      ]),
-    ).toBe(false);
+      ]);
+    });
+    expect(valid).toBe(false);
     expect(seen).toEqual(['', 'b']);
-    expect(validateForm([[check, 'x']])).toBe(true);
+    act(() => {
+      valid = result.current.run([[check, 'x']]);
+    });
+    expect(valid).toBe(true);
   });
 });
 

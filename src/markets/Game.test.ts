@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Game } from './Game';
-import { familyOf, Markets } from './Markets';
+import { type Game, readGame } from './Game';
+import { familyOf, marketsSchema } from './Markets';
 
 const results = (game: Game) => [
   game.open_time_result,
@@ -13,9 +13,9 @@ const results = (game: Game) => [
   game.single_number,
 ];
 
-describe('Game.fromMap', () => {
+describe('readGame', () => {
   it('reads every field in order, with the defaults of an empty object', () => {
-    expect(Object.keys(Game.fromMap({}))).toEqual([
+    expect(Object.keys(readGame({}))).toEqual([
       'id',
       'title',
       'name',
@@ -33,7 +33,7 @@ describe('Game.fromMap', () => {
       'single_number',
       'is_time_out',
     ]);
-    expect(Game.fromMap({})).toEqual({
+    expect(readGame({})).toEqual({
       id: -1,
       title: '',
       name: 'NULL',
@@ -88,11 +88,11 @@ describe('Game.fromMap', () => {
       ['128', '579', '11', '3', '148', '4', '7', '1'],
     ],
   ])('results from winner_number_by_date: %s', (_case, entries, expected) => {
-    expect(results(Game.fromMap({ winner_number_by_date: entries }))).toEqual(expected);
+    expect(results(readGame({ winner_number_by_date: entries }))).toEqual(expected);
   });
 
   it('treats a null result list as none', () => {
-    expect(Game.fromMap({ winner_number_by_date: null }).single_number).toBe('');
+    expect(readGame({ winner_number_by_date: null }).single_number).toBe('');
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('Game.fromMap', () => {
     [null, false],
     [true, false],
   ])('is_time_out %j reads %s', (value, expected) => {
-    expect(Game.fromMap({ is_time_out: value }).is_time_out).toBe(expected);
+    expect(readGame({ is_time_out: value }).is_time_out).toBe(expected);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('Game.fromMap', () => {
     ['close', false],
     [1, false],
   ])('session status %j reads %s', (value, expected) => {
-    const game = Game.fromMap({ start_time_status: value, end_time_status: value });
+    const game = readGame({ start_time_status: value, end_time_status: value });
     expect([game.start_time_status, game.end_time_status]).toEqual([expected, expected]);
   });
 
@@ -122,7 +122,7 @@ describe('Game.fromMap', () => {
     [null, 'NULL'],
     ['<b>Kalyan</b>', '<B>KALYAN</B>'],
   ])('name %j is held as %j', (value, expected) => {
-    expect(Game.fromMap({ name: value }).name).toBe(expected);
+    expect(readGame({ name: value }).name).toBe(expected);
   });
 
   it.each([
@@ -137,11 +137,11 @@ describe('Game.fromMap', () => {
     ['not an object', ['id', 1]],
     ['null', null],
   ])('rejects %s', (_case, object) => {
-    expect(() => Game.fromMap(object)).toThrow();
+    expect(() => readGame(object)).toThrow();
   });
 });
 
-describe('Markets.fromMap', () => {
+describe('marketsSchema', () => {
   it.each([
     [
       { id: 46, Name: 'main markets', is_time_out: 'open', image: 'x.png' },
@@ -157,11 +157,11 @@ describe('Markets.fromMap', () => {
       { id: 52, name: '7', is_time_out: false },
     ],
   ])('reads %j', (object, expected) => {
-    expect(Markets.fromMap(object)).toEqual(expected);
+    expect(marketsSchema.parse(object)).toEqual(expected);
   });
 
   it.each([[{ id: '46' }], [{ id: 46, image: 5 }], ['family']])('rejects %j', (object) => {
-    expect(() => Markets.fromMap(object)).toThrow();
+    expect(() => marketsSchema.parse(object)).toThrow();
   });
 
   it.each([

@@ -140,10 +140,3 @@ export function readGames(data: unknown): Game[] | null {
   for (let i = 0; i < data.length; i++) games[i] = readGame(data[i], () => `data.${i}`);
   return games;
 }
-
-export const Game = {
-  /** Reads one game object; throws when a present value has the wrong type. */
-  fromMap(object: unknown): Game {
-    return readGame(object);
-  },
-};

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
-import { Game } from './Game';
+import { type Game, readGame } from './Game';
 import { GamesController } from './GamesController';
 import { sortByEndTime } from './sortGames';
 
@@ -37,20 +37,20 @@ describe('sortByEndTime', () => {
       [2, 1],
     ],
   ])('orders %j as %j, equal times in reply order', (times, expected) => {
-    const games = times.map((t, i) => Game.fromMap(game(i + 1, t)));
+    const games = times.map((t, i) => readGame(game(i + 1, t)));
     expect(ids(sortByEndTime(games) ?? [])).toEqual(expected);
   });
 
   it.each(['', '9:30', '13:00 PM', '0:30 AM', '9:60 AM', '9:30AM', ' 9:30 AM'])('cannot read %j', (time) => {
-    expect(sortByEndTime([Game.fromMap(game(1, time))])).toBeNull();
+    expect(sortByEndTime([readGame(game(1, time))])).toBeNull();
   });
 });
 
-describe('fetchGames', () => {
+describe('fetchGamesOutcome', () => {
   it('sends the category as game_id, sorts and notifies', async () => {
     answer('category_games', ok([game(1, '10:05 PM'), game(2, '9:30 AM'), game(3, '9:30 AM')]));
     const { holder, listener } = watched(new GamesController());
-    expect(await holder.fetchGames(46)).toBe(true);
+    expect((await holder.fetchGamesOutcome(46)).kind).toBe('success');
     expect(requestsTo('category_games')[0].body).toBe('game_id=46');
     expect(requestsTo('category_games')[0].headers.get('authorization')).toBe('Bearer T');
     expect(ids(holder.game)).toEqual([2, 3, 1]);
@@ -63,16 +63,16 @@ describe('fetchGames', () => {
   it('accepts HTTP 201 like 200', async () => {
     answer('category_games', { json: { status: true, data: [game(1, '1:00 PM')] }, status: 201 });
     const holder = new GamesController();
-    expect(await holder.fetchGames(47)).toBe(true);
+    expect((await holder.fetchGamesOutcome(47)).kind).toBe('success');
     expect(ids(holder.game)).toEqual([1]);
   });
 
   it('empties the list on null data: true, no listener told', async () => {
     const { holder, listener } = watched(new GamesController());
     answer('category_games', ok([game(1, '1:00 PM')]));
-    await holder.fetchGames(47);
+    await holder.fetchGamesOutcome(47);
     answer('category_games', ok(null));
-    expect(await holder.fetchGames(48)).toBe(true);
+    expect((await holder.fetchGamesOutcome(48)).kind).toBe('success');
     expect(holder.game).toEqual([]);
     expect(holder.categoryId).toBe(48);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ describe('fetchGames', () => {
   it('keeps the reply order when a close time does not read', async () => {
     const { holder, listener } = watched(new GamesController());
     answer('category_games', ok([game(1, '10:05 PM'), game(2, ''), game(3, '9:30 AM')]));
-    expect(await holder.fetchGames(46)).toBe(false);
+    expect((await holder.fetchGamesOutcome(46)).kind).not.toBe('success');
     expect(ids(holder.game)).toEqual([1, 2, 3]);
     expect(holder.categoryId).toBe(46);
     expect(listener).not.toHaveBeenCalled();
@@ -105,11 +105,11 @@ describe('fetchGames', () => {
   ])('on %s: false, logged only, list and category kept', async (_case, reply, screenError) => {
     const { holder, listener } = watched(new GamesController());
     answer('category_games', ok([game(9, '1:00 PM')]));
-    await holder.fetchGames(46);
+    await holder.fetchGamesOutcome(46);
     answer('category_games', reply);
     const outcome = await holder.fetchGamesOutcome(47);
     expect(outcome.kind).toBe(screenError ? 'screenError' : 'refusal');
-    expect(await holder.fetchGames(47)).toBe(false);
+    expect((await holder.fetchGamesOutcome(47)).kind).not.toBe('success');
     expect(ids(holder.game)).toEqual([9]);
     expect(holder.categoryId).toBe(46);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -129,8 +129,8 @@ describe('fetchGames', () => {
       return ok([game(3, '3:00 PM')]);
     });
     const holder = new GamesController();
-    const slow = holder.fetchGames(46);
-    await holder.fetchGames(47);
+    const slow = holder.fetchGamesOutcome(46);
+    await holder.fetchGamesOutcome(47);
     expect(ids(holder.game)).toEqual([3]);
     releaseFirst();
     await slow;

@@ -20,12 +20,7 @@ export class GamesController extends ChangeNotifier {
     return this.heldCategory;
   }
 
-  /** Fetches a family's games and replaces the list; false on any failure (logged only). */
-  async fetchGames(categoryId: number): Promise<boolean> {
-    return (await this.fetchGamesOutcome(categoryId)).kind === 'success';
-  }
-
-  /** As `fetchGames`, with the failure's text for a screen's error view. */
+  /** Fetches a family's games and replaces the list; a failure keeps the list and says why. */
   async fetchGamesOutcome(categoryId: number): Promise<FetchOutcome> {
     const outcome = await callBackend('category_games', formBody([['game_id', String(categoryId)]]));
     if (!outcome.ok) {

@@ -39,10 +39,3 @@ export const marketsSchema = z.pipe(
 
 /** A families reply's `data`: a list of family objects, or absent/null. */
 export const marketsDataSchema = z.nullish(z.array(marketsSchema));
-
-export const Markets = {
-  /** Reads one family object; throws when a present value has the wrong type. */
-  fromMap(object: unknown): Markets {
-    return marketsSchema.parse(object);
-  },
-};

@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
-import { Game } from './Game';
+import { readGame } from './Game';
 import { galiResult, mainResult, starlineResult } from './resultLine';
 
 const withResult = (entry: Record<string, string> | null) =>
-  Game.fromMap({ winner_number_by_date: entry === null ? [] : [entry] });
+  readGame({ winner_number_by_date: entry === null ? [] : [entry] });
 
 it.each([
   [{ open_time_result: '123', joddi_number: '5', close_time_result: 'XXX' }, '123-05-XXX'],

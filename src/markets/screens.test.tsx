@@ -145,7 +145,7 @@ describe('game lists', () => {
     ['status false', { json: { status: false, messages: 'no' } }, null],
   ])("after %s never shows another family's games", async (_case, reply, error) => {
     answer('category_games', ok(mainGames));
-    await getHolder(GamesController).fetchGames(46);
+    await getHolder(GamesController).fetchGamesOutcome(46);
     answer('category_games', reply);
     render(<StarlineGameScreen args={{ categoryId: 47, name: 'STARLINE' }} />);
     if (error) expect(await screen.findByText(error)).toBeInTheDocument();
