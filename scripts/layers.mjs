@@ -16,9 +16,9 @@ const ABOVE_CONTROLS = [...FEATURES, 'shell', 'app', 'test'];
 // Which other feature folders a feature may use, through their index only.
 const FEATURE_USES = {
   wallet: [],
-  markets: ['wallet'],
+  markets: [],
   bidding: ['markets', 'wallet'],
-  history: [],
+  history: ['markets'],
   auth: [],
   home: ['markets', 'wallet'],
 };

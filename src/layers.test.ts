@@ -71,9 +71,20 @@ describe('only platform/ reaches the network', () => {
 });
 
 describe('imports point down', () => {
+  it('history/ may use the markets through their index', () => {
+    const findings = lint({ 'src/history/probe.ts': "export { MAIN_MARKETS } from '../markets';" });
+    expect(findings.filter((f) => f.category === 'lint/style/noRestrictedImports')).toEqual([]);
+  });
+
   it.each([
     ['state/ importing a feature', 'src/state/probe.ts', "export { MAIN } from '../markets';"],
     ['wallet/ importing markets', 'src/wallet/probe.ts', "export { MAIN } from '../markets';"],
+    ['markets/ importing the wallet', 'src/markets/probe.ts', "export { X } from '../wallet';"],
+    [
+      'history/ importing a markets file past its index',
+      'src/history/probe.ts',
+      "export { X } from '../markets/Game';",
+    ],
     [
       'markets/ importing a wallet file past its index',
       'src/markets/probe.ts',

@@ -9,6 +9,7 @@ import { DepositHistoryC } from '../history/DepositHistoryC';
 import { WinHistoryController } from '../history/WinHistoryController';
 import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
 import { ImageTextController } from '../home/ImageTextController';
+import { GameRulesController } from '../markets/GameRulesController';
 import { GamesController } from '../markets/GamesController';
 import { GamesRatesController } from '../markets/GamesRatesController';
 import { MarketsController } from '../markets/MarketsController';
@@ -24,6 +25,7 @@ export const HOLDER_TYPES = [
   GamesController,
   BalanceController,
   RulesController,
+  GameRulesController,
   DepositHistoryC,
   WithdrawHistoryC,
   AllTransactionC,

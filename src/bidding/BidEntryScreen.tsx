@@ -6,7 +6,7 @@ import { CustomTextField } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
-import type { Game } from '../markets';
+import { type Game, MAIN_MARKETS, STARLINE } from '../markets';
 import { type BidContext, useBidSlip } from './BidSlip';
 import {
   betKindName,
@@ -16,7 +16,6 @@ import {
   type FieldKey,
   initialChoice,
   kindNamesOf,
-  MAIN_MARKET_CATEGORY,
   pickSession,
   type SessionChoice,
   sessionTimeOf,
@@ -35,7 +34,7 @@ export const TIME_IS_OUT = 'Time is out';
 /** The bid history screen of a game's family, where an unconfirmed slip can be checked. */
 function openBidHistory(categoryId: number | string): void {
   const id = Number(categoryId);
-  const title = id === MAIN_MARKET_CATEGORY ? 'Main Market' : id === 47 ? 'Starline' : 'Gali Diswar';
+  const title = id === MAIN_MARKETS ? 'Main Market' : id === STARLINE ? 'Starline' : 'Gali Diswar';
   navigation.push('BidHistoryresultScreen', { categoryId: id, title });
 }
 

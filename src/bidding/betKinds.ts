@@ -1,4 +1,4 @@
-import type { Game } from '../markets';
+import { type Game, MAIN_MARKETS } from '../markets';
 import {
   amountRule,
   doublePannaRule,
@@ -9,8 +9,6 @@ import {
   singlePannaRule,
   triplePannaRule,
 } from './rules';
-
-export const MAIN_MARKET_CATEGORY = 46;
 
 /** The open/close choice: 1 is the open session, 2 the close session. */
 export type SessionChoice = 1 | 2;
@@ -115,7 +113,7 @@ export function slipHeader(spec: EntryScreenSpec): string[] {
 
 /** `category_id` of every bid of a screen. */
 export function categoryIdOf(spec: EntryScreenSpec, game: Game): number | string {
-  return spec.mainMarket ? MAIN_MARKET_CATEGORY : game.title;
+  return spec.mainMarket ? MAIN_MARKETS : game.title;
 }
 
 export interface MenuEntry {

@@ -1,4 +1,5 @@
 import type { ScreenArgs } from '../controls/screens';
+import { GALI_DISWAR } from '../markets';
 import { ChartScreen } from './ChartScreen';
 
 const HEADER = ['Date', 'Left', 'Right', 'Jodi'];
@@ -13,7 +14,7 @@ export function DiswarEachGameWinHistoryScreen({
     <ChartScreen
       gameId={args.gameId}
       name={args.name}
-      categoryId="48"
+      categoryId={String(GALI_DISWAR)}
       header={HEADER}
       cells={(day) => [day.date, day.left_digit, day.right_digit, day.joddi_number]}
     />

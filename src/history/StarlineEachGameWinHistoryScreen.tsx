@@ -1,4 +1,5 @@
 import type { ScreenArgs } from '../controls/screens';
+import { STARLINE } from '../markets';
 import { ChartScreen } from './ChartScreen';
 
 const HEADER = ['Date', 'Panna', 'Digit'];
@@ -13,7 +14,7 @@ export function StarlineEachGameWinHistoryScreen({
     <ChartScreen
       gameId={args.gameId}
       name={args.name}
-      categoryId="47"
+      categoryId={String(STARLINE)}
       header={HEADER}
       cells={(day) => [day.date, day.open_time_result, day.single_number]}
     />

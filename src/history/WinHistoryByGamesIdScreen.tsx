@@ -1,4 +1,5 @@
 import type { ScreenArgs } from '../controls/screens';
+import { MAIN_MARKETS } from '../markets';
 import { ChartScreen } from './ChartScreen';
 
 const HEADER = ['Date', 'Open', 'Close', 'Jodi', 'Digit'];
@@ -9,7 +10,7 @@ export function WinHistoryByGamesIdScreen({ args }: { args: ScreenArgs['WinHisto
     <ChartScreen
       gameId={args.gameId}
       name={args.name}
-      categoryId="46"
+      categoryId={String(MAIN_MARKETS)}
       header={HEADER}
       cells={(day) => [
         day.date,

@@ -4,7 +4,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useHolder } from '../state/registry';
-import { RulesController } from '../wallet';
+import { GameRulesController } from './GameRulesController';
 import './GamesRulesScreen.css';
 
 function RulesHeader() {
@@ -13,7 +13,7 @@ function RulesHeader() {
 
 /** The rule lines, fetched again each time the screen opens. */
 export function GamesRulesScreen() {
-  const holder = useHolder(RulesController);
+  const holder = useHolder(GameRulesController);
   const { view: phase } = useFetchOnOpen(() => holder.fetchRules());
 
   let body: ReactNode;

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { isText, nameText } from './Game';
 
-/** The fixed category ids; any id other than these two is a Gali Diswar family. */
+/** The fixed family (category) ids; any id other than the first two is a Gali Diswar family. */
 export const MAIN_MARKETS = 46;
 export const STARLINE = 47;
 export const GALI_DISWAR = 48;

@@ -2,3 +2,4 @@
 export { CustomMarkets } from './CustomMarkets';
 export { CustomSuperUserMainMarket } from './CustomSuperUserMainMarket';
 export type { Game } from './Game';
+export { GALI_DISWAR, MAIN_MARKETS, STARLINE } from './Markets';

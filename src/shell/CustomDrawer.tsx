@@ -18,6 +18,7 @@ import { BottomNavController } from '../controls/BottomNavController';
 import { Customlisttile2 } from '../controls/Customlisttile2';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
+import { MAIN_MARKETS } from '../markets';
 import { getHolder } from '../state/registry';
 
 interface Row {
@@ -61,14 +62,15 @@ const ENTRIES: readonly Entry[] = [
     icon: trophy,
     label: 'WIN HISTORY',
     divider: false,
-    action: () => navigation.push('WinHistoryScreen', { categoryId: 46, title: 'Main Markets' }),
+    action: () => navigation.push('WinHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Markets' }),
   },
   {
     kind: 'row',
     icon: gameController,
     label: 'Bid HISTORY',
     divider: false,
-    action: () => navigation.push('BidHistoryresultScreen', { categoryId: 46, title: 'Main Market' }),
+    action: () =>
+      navigation.push('BidHistoryresultScreen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
   },
   {
     kind: 'row',

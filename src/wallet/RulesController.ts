@@ -6,8 +6,6 @@ import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { Deposit } from './Deposit';
 
-const ruleLines = z.array(z.object({ title_one: z.string() }));
-
 const windowEntries = z.array(
   z.object({ start: z.string(), end: z.string(), min_amount: z.string(), max_amount: z.string() }),
 );
@@ -24,17 +22,11 @@ function writtenList(rawText: string): LexValue[] | undefined {
   }
 }
 
-/** Rule lines, deposit minimum and offers, withdraw window and limits. */
+/** Deposit minimum and offers, withdraw window and limits. */
 export class RulesController extends ChangeNotifier {
-  private rules: readonly string[] = [];
   private offers: readonly Deposit[] = [];
   private window = { withdrawStart: '', withdrawEnd: '', minWithdraw: '', maxWithdraw: '' };
   private minimumDeposit = '';
-
-  /** A copy of the rule lines. */
-  get rulesText(): string[] {
-    return [...this.rules];
-  }
 
   get depositList(): Deposit[] {
     return [...this.offers];
@@ -58,21 +50,6 @@ export class RulesController extends ChangeNotifier {
 
   get maxWithdraw(): string {
     return this.window.maxWithdraw;
-  }
-
-  /** Screen refresh of the rule lines. */
-  async fetchRules(): Promise<FetchOutcome> {
-    const outcome = await callBackend('rules');
-    if (!outcome.ok) return outcomeOfFailure(outcome);
-    if (outcome.data === undefined || outcome.data === null) {
-      this.rules = [];
-      return SUCCESS;
-    }
-    const decoded = decodeData(outcome, ruleLines);
-    if (!decoded.ok) return outcomeOfFailure(decoded);
-    this.rules = decoded.value.map((entry) => entry.title_one);
-    this.notifyListeners();
-    return SUCCESS;
   }
 
   /** The last entry's minimum stands. */

@@ -1,3 +1,2 @@
-// What other feature folders may use of the wallet: the balance and the rules holders.
+// What other feature folders may use of the wallet: the balance holder.
 export { BalanceController } from './BalanceController';
-export { RulesController } from './RulesController';
