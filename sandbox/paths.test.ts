@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import type { ApiPath } from '../src/backend/paths';
 import { ROUTES } from './app';
 import * as contract from './testing/contract';
 import {
@@ -170,6 +171,8 @@ describe.each(ROUTES.map((r) => [r.path, r] as const))('%s', (path, route) => {
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const parsed = c.shape.safeParse(reply.body);
     expect(parsed.success ? null : parsed.error.issues).toBeNull();
+    const reads = contract.CLIENT_READS[path as ApiPath];
+    if (reads !== 'envelope') expect(reads(reply)).toBeNull();
   });
 
   const refusal = c.refusal;

@@ -80,6 +80,15 @@ const overrides = [
   }),
   layer(['src/shell/**'], deny(['app', 'test']), 'Layers: shell/ imports nothing of the app root.'),
   layer(['src/app/**'], deny(['test']), 'The app root imports nothing of the test toolkit.'),
+  // The sandbox stands on its own; only its tests read the client's schemas and paths.
+  {
+    includes: ['sandbox/**', '!sandbox/**/*.test.ts', '!sandbox/testing/**'],
+    ...rule(
+      ['../src', '../src/**', '../../src', '../../src/**', '../../../src', '../../../src/**'],
+      "The sandbox imports nothing of the client's src/; its tests may.",
+      false,
+    ),
+  },
   {
     includes: ['src/**', '!src/platform/**'],
     // The same globals reached as members (`globalThis.fetch`, `window.WebSocket`).

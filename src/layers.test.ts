@@ -70,6 +70,20 @@ describe('only platform/ reaches the network', () => {
   });
 });
 
+describe('the sandbox and the client', () => {
+  it.each([
+    ['the sandbox itself', 'sandbox/probe.ts', true],
+    ['a sandbox module under http/', 'sandbox/http/probe.ts', true],
+    ['a sandbox test', 'sandbox/probe.test.ts', false],
+    ["the sandbox's test helpers", 'sandbox/testing/probe.ts', false],
+  ])("%s importing the client's paths: refused %s", (_label, file, refused) => {
+    const up = file.split('/').length - 1;
+    const source = `export { API_PATHS } from '${'../'.repeat(up)}src/backend/paths';`;
+    const findings = lint({ [file]: source }).filter((f) => f.category === 'lint/style/noRestrictedImports');
+    expect(findings.length > 0).toBe(refused);
+  });
+});
+
 describe('imports point down', () => {
   it('history/ may use the markets through their index', () => {
     const findings = lint({ 'src/history/probe.ts': "export { MAIN_MARKETS } from '../markets';" });

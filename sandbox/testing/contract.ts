@@ -1,7 +1,22 @@
 import { z } from 'zod';
+import * as zm from 'zod/mini';
+import { userModelSchema } from '../../src/auth/UserModel';
+import type { ApiPath } from '../../src/backend/paths';
+import { schemaIssueText } from '../../src/backend/unreadable';
+import { historyDataSchema } from '../../src/history/BidHistory';
+import { allTransactionSchema, transactionSchema } from '../../src/history/Transaction';
+import { winGamesSchema } from '../../src/history/WinGames';
+import { sliderDataSchema } from '../../src/home/ImageTextController';
+import { readGames } from '../../src/markets/Game';
+import { ruleLinesSchema } from '../../src/markets/GameRulesController';
+import { marketsDataSchema } from '../../src/markets/Markets';
+import { sortByEndTime } from '../../src/markets/sortGames';
+import { balanceFromReply } from '../../src/wallet/BalanceController';
+import { Deposit } from '../../src/wallet/Deposit';
+import { limitEntriesSchema } from '../../src/wallet/RulesController';
 
-// What the client reads from each reply, with the JSON types it insists on. Checking the
-// sandbox's replies against these keeps both sides in step.
+// What the sandbox promises in each reply beyond what the client's readers check: every key
+// present, the formats it writes (clock times, dates, addresses), lists that are never empty.
 
 const text = z.string();
 const optText = z.string().optional();
@@ -173,3 +188,64 @@ export const sliderReply = envelope(
     app_share_url: z.object({ title_one: text }),
   }),
 );
+
+// The client's own readers of each reply's `data` (its Zod schemas and decoders, imported from
+// src/): a reply the sandbox sends must read there as it reads in the app. Null: it reads; else
+// the client's complaint. 'envelope': the client reads only `status` and `messages` (checked above).
+type ClientReader = ((reply: { body: Record<string, unknown>; text: string }) => string | null) | 'envelope';
+
+const schemaReads =
+  (schema: zm.ZodMiniType) =>
+  ({ body }: { body: Record<string, unknown> }): string | null => {
+    const result = schema.safeParse(body.data);
+    return result.success ? null : schemaIssueText(result.error);
+  };
+
+const throwsNot =
+  (read: (data: unknown) => unknown) =>
+  ({ body }: { body: Record<string, unknown> }): string | null => {
+    try {
+      read(body.data);
+      return null;
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+const listOf = (schema: zm.ZodMiniType) => zm.nullish(zm.array(schema));
+
+export const CLIENT_READS: Record<ApiPath, ClientReader> = {
+  login: schemaReads(userModelSchema),
+  register: schemaReads(userModelSchema),
+  'pin-login': schemaReads(userModelSchema),
+  'update/password': 'envelope',
+  'pin-update': 'envelope',
+  'update-profile': schemaReads(userModelSchema),
+  slider_text_image: schemaReads(sliderDataSchema),
+  categories: schemaReads(marketsDataSchema),
+  category_games: throwsNot((data) => {
+    const games = readGames(data);
+    // The list is ordered by close time, which must read as the client reads a clock time.
+    if (games !== null && sortByEndTime(games) === null) throw new Error('a close time does not read');
+  }),
+  rates: 'envelope',
+  rules: schemaReads(ruleLinesSchema),
+  bid_on_game: 'envelope',
+  user_balance: ({ text }) => (balanceFromReply(text) === null ? 'no balance the client reads' : null),
+  upi_id: 'envelope',
+  deposit_rules: schemaReads(limitEntriesSchema),
+  offers: throwsNot((data) => (data as Record<string, unknown>[]).map((entry) => Deposit.fromMap(entry))),
+  deposit_request: 'envelope',
+  withdraw_rules: schemaReads(limitEntriesSchema),
+  withdraw_request: 'envelope',
+  add_payment_methods: 'envelope',
+  user_bids_history: schemaReads(historyDataSchema),
+  user_win_history: schemaReads(historyDataSchema),
+  user_transactions: schemaReads(listOf(allTransactionSchema)),
+  user_deposit_history: schemaReads(listOf(transactionSchema)),
+  user_withdraw_history: schemaReads(listOf(transactionSchema)),
+  // The client reads the first element's `win_num`, one result day per entry.
+  game_win_number_list: throwsNot((data) =>
+    zm.object({ win_num: zm.array(winGamesSchema) }).parse((data as unknown[])[0]),
+  ),
+};

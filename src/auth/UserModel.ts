@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import type { Decoded } from '../backend/decode';
+import { schemaIssueText } from '../backend/unreadable';
 import type { UserModel as UserRecord } from '../state/session';
 
 // The record's shape lives with the session that holds it; reading it from a reply lives here.
@@ -43,13 +44,7 @@ export const userModelSchema = z.pipe(
 function fromJson(data: unknown): Decoded<UserModel> {
   const result = userModelSchema.safeParse(data);
   if (result.success) return { ok: true, value: result.data };
-  const first = result.error.issues[0];
-  const where = first && first.path.length > 0 ? ` at ${first.path.join('.')}` : '';
-  return {
-    ok: false,
-    text: `Unreadable reply: ${first?.message ?? 'wrong shape'}${where}`,
-    reason: 'unreadable',
-  };
+  return { ok: false, text: schemaIssueText(result.error), reason: 'unreadable' };
 }
 
 export const UserModel = { fromJson };

@@ -13,6 +13,7 @@ import {
   STATUS_CODE_TEXT_PATHS,
   UNAUTHORISED_PATHS,
 } from './paths';
+import { unreadableText } from './unreadable';
 
 export type { FormFields };
 
@@ -88,7 +89,7 @@ function refusalText(path: ApiPath, envelope: LexValue): string {
 }
 
 function unreadable(text: string, httpStatus: number): CallFailure {
-  return { ok: false, text: `Unreadable reply: ${text}`, reason: 'unreadable', httpStatus };
+  return { ok: false, text: unreadableText(text), reason: 'unreadable', httpStatus };
 }
 
 /** Ends `work` as a transport failure after the configured time, aborting it. */

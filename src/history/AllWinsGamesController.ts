@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
 import { type CallOutcome, callBackend, formBody } from '../backend/frame';
+import { schemaIssueText } from '../backend/unreadable';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { type WinGames, winGamesSchema } from './WinGames';
@@ -25,9 +26,7 @@ function readReply(outcome: CallOutcome): Read {
   if (data.value.length === 0) return { ok: true, rows: [], complete: false };
   const first = firstElementSchema.safeParse(data.value[0]);
   if (!first.success) {
-    const issue = first.error.issues[0];
-    const where = issue && issue.path.length > 0 ? ` at 0.${issue.path.join('.')}` : '';
-    return { ok: false, text: `Unreadable reply: ${issue?.message ?? 'wrong shape'}${where}` };
+    return { ok: false, text: schemaIssueText(first.error, [0]) };
   }
   return { ok: true, rows: first.data.win_num, complete: true };
 }

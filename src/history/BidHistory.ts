@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
 import type { CallFailure, CallOutcome } from '../backend/frame';
+import { unreadableText } from '../backend/unreadable';
 import { bidTimeOrder } from './historyDates';
 
 export type Outcome = 'Loose' | 'Win' | 'Pending';
@@ -38,7 +39,7 @@ export const bidHistoryEntrySchema = z.object({
 
 type BidHistoryEntry = z.output<typeof bidHistoryEntrySchema>;
 
-const historyDataSchema = z.nullish(z.array(bidHistoryEntrySchema));
+export const historyDataSchema = z.nullish(z.array(bidHistoryEntrySchema));
 
 /** Only the texts "0" and "1" decide; a number 0 or 1 is still pending. */
 export function outcomeOf(isWin: unknown): Outcome {
@@ -76,7 +77,7 @@ export interface HistoryLists {
 }
 
 function unreadable(text: string): CallFailure {
-  return { ok: false, text: `Unreadable reply: ${text}`, reason: 'unreadable' };
+  return { ok: false, text: unreadableText(text), reason: 'unreadable' };
 }
 
 /**

@@ -11,7 +11,7 @@ export const DEFAULT_NOTICE =
 
 const titleOne = <T extends z.ZodMiniType>(value: T) => z.nullish(z.object({ title_one: z.nullish(value) }));
 
-const sliderDataSchema = z.object({
+export const sliderDataSchema = z.object({
   slide_text: titleOne(z.string()),
   slider_images: z.nullish(z.array(z.object({ title_image: z.string() }))),
   whatsapp_number: titleOne(z.union([z.string(), z.number()])),

@@ -1,4 +1,5 @@
 import { textForm } from '../backend/jsonText';
+import { unreadableText } from '../backend/unreadable';
 
 /** One game of today, immutable once read. */
 export interface Game {
@@ -52,7 +53,7 @@ const RESULT_KEYS = Object.keys(NO_ENTRY) as ResultKey[];
 /** A present value of the wrong type; the whole reply is then unreadable. */
 export class UnreadableRecord extends Error {
   constructor(where: string, expected: string) {
-    super(`Unreadable reply: expected ${expected} at ${where}`);
+    super(unreadableText(`expected ${expected} at ${where}`));
     this.name = 'UnreadableRecord';
   }
 }

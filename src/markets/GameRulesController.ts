@@ -4,7 +4,8 @@ import { callBackend } from '../backend/frame';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-const ruleLines = z.array(z.object({ title_one: z.string() }));
+/** `data` of the rules reply. */
+export const ruleLinesSchema = z.array(z.object({ title_one: z.string() }));
 
 /** The game rules' lines, as the rules screen shows them. */
 export class GameRulesController extends ChangeNotifier {
@@ -23,7 +24,7 @@ export class GameRulesController extends ChangeNotifier {
       this.rules = [];
       return SUCCESS;
     }
-    const decoded = decodeData(outcome, ruleLines);
+    const decoded = decodeData(outcome, ruleLinesSchema);
     if (!decoded.ok) return outcomeOfFailure(decoded);
     this.rules = decoded.value.map((entry) => entry.title_one);
     this.notifyListeners();

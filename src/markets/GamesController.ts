@@ -1,5 +1,6 @@
 import { callBackend, formBody } from '../backend/frame';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
+import { unreadableText } from '../backend/unreadable';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { type Game, readGames, UnreadableRecord } from './Game';
@@ -31,7 +32,7 @@ export class GamesController extends ChangeNotifier {
     try {
       received = readGames(outcome.data);
     } catch (error) {
-      const text = error instanceof UnreadableRecord ? error.message : `Unreadable reply: ${String(error)}`;
+      const text = error instanceof UnreadableRecord ? error.message : unreadableText(String(error));
       logger.warn(`games of ${categoryId} not fetched`, text);
       return { kind: 'screenError', text };
     }

@@ -6,7 +6,8 @@ import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { Deposit } from './Deposit';
 
-const windowEntries = z.array(
+/** `data` of the deposit and withdraw rules replies: time windows and limits. */
+export const limitEntriesSchema = z.array(
   z.object({ start: z.string(), end: z.string(), min_amount: z.string(), max_amount: z.string() }),
 );
 
@@ -57,7 +58,7 @@ export class RulesController extends ChangeNotifier {
     const outcome = await callBackend('deposit_rules');
     if (!outcome.ok) return outcomeOfFailure(outcome);
     if (outcome.data === undefined || outcome.data === null) return SUCCESS;
-    const decoded = decodeData(outcome, windowEntries);
+    const decoded = decodeData(outcome, limitEntriesSchema);
     if (!decoded.ok) return outcomeOfFailure(decoded);
     const last = decoded.value.at(-1);
     if (last) this.minimumDeposit = last.min_amount;
@@ -88,7 +89,7 @@ export class RulesController extends ChangeNotifier {
     const outcome = await callBackend('withdraw_rules');
     if (!outcome.ok) return outcomeOfFailure(outcome);
     if (outcome.data === undefined || outcome.data === null) return SUCCESS;
-    const decoded = decodeData(outcome, windowEntries);
+    const decoded = decodeData(outcome, limitEntriesSchema);
     if (!decoded.ok) return outcomeOfFailure(decoded);
     const last = decoded.value.at(-1);
     if (last) {
