@@ -1,43 +1,18 @@
 import { render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { BottomNavController } from '../controls/BottomNavController';
 import { resetPushHooks } from '../controls/LocalNotificationService';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
+import { stubLayoutObservers } from '../test/layoutStubs';
 import { answer, ok, serveBackend } from '../test/server';
 import { HomeScreen } from './HomeScreen';
 
 serveBackend();
 
 // The carousel asks for media queries and observers, which jsdom lacks.
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-beforeAll(() => {
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal(
-    'matchMedia',
-    (query: string) =>
-      ({
-        matches: false,
-        media: query,
-        onchange: null,
-        addListener: () => {},
-        removeListener: () => {},
-        addEventListener: () => {},
-        removeEventListener: () => {},
-        dispatchEvent: () => false,
-      }) as MediaQueryList,
-  );
-});
+beforeAll(stubLayoutObservers);
 
 const user = (isVip: boolean) => ({
   name: 'P',
