@@ -47,6 +47,7 @@ test('register, log out, sign in, then come back with the PIN keypad', async ({ 
   await page.reload();
   const pin = page.getByTestId('pin-screen');
   await expect(pin.getByText('Enter 4-Digit PIN')).toBeVisible();
+  await expect(pin.getByRole('button', { name: 'Use fingerprint' })).toHaveCount(0);
   await enterPin(page, '4329');
   await expectToast(page, 'Wrong PIN', true);
   await expect(pin.getByTestId('pin-cells')).toHaveText('4329');

@@ -55,6 +55,8 @@ test('the profile tab of a player and of a VIP user', async ({ page, createPlaye
     'SHARE APP',
     'LOGOUT',
   ]);
+  // A web page cannot keep the PIN behind a fingerprint, so the browser never offers it.
+  await expect(profile.getByRole('switch', { name: /fingerprint/ })).toHaveCount(0);
   await profile.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
   await expect(shell(page).getByRole('tab', { selected: true })).toHaveText('Withdraw');
 

@@ -174,7 +174,7 @@ describe('verifyPin', () => {
   test('sends mpin with the stored token, replaces the token, sets the user', async () => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', ok({ token: 'NEW', user }));
-    expect(await Auth.verifyPin('0420')).toBe(true);
+    expect(await Auth.verifyPin('0420')).toBe('accepted');
     expect(requests[0].body).toBe('mpin=0420');
     expect(requests[0].headers.get('authorization')).toBe('Bearer OLD');
     expect(fakes.preferences.values.get('token')).toBe('NEW');
@@ -185,24 +185,34 @@ describe('verifyPin', () => {
   test('a reply without data.token stores the empty text', async () => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', ok({ user }));
-    expect(await Auth.verifyPin('0420')).toBe(true);
+    expect(await Auth.verifyPin('0420')).toBe('accepted');
     expect(fakes.preferences.values.get('token')).toBe('');
   });
 
   test('a wrong PIN leaves the stored token and shows the message', async () => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', refused('Invalid PIN'));
-    expect(await Auth.verifyPin('9999')).toBe(false);
+    expect(await Auth.verifyPin('9999')).toBe('refused');
     expect(fakes.preferences.values.get('token')).toBe('OLD');
     expect(session.userModel).toBeNull();
     expect(session.token).toBe('OLD');
     expect(toast()).toMatchObject({ text: 'Invalid PIN', error: true });
   });
 
+  test.each([
+    ['no connection', { error: true } as Reply],
+    ['a server error', { json: { message: 'oops' }, status: 500 } as Reply],
+  ])('%s is a failure, not a refused PIN', async (_case, reply) => {
+    fakes.preferences.values.set('token', 'OLD');
+    answer('pin-login', reply);
+    expect(await Auth.verifyPin('0420')).toBe('failed');
+    expect(fakes.preferences.values.get('token')).toBe('OLD');
+  });
+
   test('with no stored token it still goes out, and the in-memory token becomes ""', async () => {
     session.setToken('stale');
     answer('pin-login', refused('Unauthenticated'));
-    expect(await Auth.verifyPin('1111')).toBe(false);
+    expect(await Auth.verifyPin('1111')).toBe('refused');
     expect(session.token).toBe('');
     expect(requests).toHaveLength(1);
   });

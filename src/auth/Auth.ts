@@ -39,8 +39,13 @@ async function signedIn(outcome: CallOutcome): Promise<boolean> {
 async function withPushToken(send: (pushToken: string) => Promise<CallOutcome>): Promise<boolean> {
   const pushToken = await pushTokenOrReport();
   if (pushToken === null) return false;
-  return signedIn(await send(pushToken));
+  const accepted = await signedIn(await send(pushToken));
+  // A PIN kept for fingerprint unlock belongs to the session before this one.
+  if (accepted) await platform().fingerprint.forget();
+  return accepted;
 }
+
+export type PinCheck = 'accepted' | 'refused' | 'failed';
 
 /** The three calls that make a user signed in; each shows its own failure toast. */
 export const Auth = {
@@ -69,7 +74,8 @@ export const Auth = {
     });
   },
 
-  async verifyPin(pin: string): Promise<boolean> {
+  /** "refused" when the backend turned the PIN down; "failed" for every other failure (already shown). */
+  async verifyPin(pin: string): Promise<PinCheck> {
     let stored: string | null = null;
     try {
       stored = await platform().preferences.get('token');
@@ -77,6 +83,8 @@ export const Auth = {
       logger.warn('token could not be read', error);
     }
     session.setToken(stored ?? '');
-    return signedIn(await callBackend('pin-login', formBody([['mpin', pin]])));
+    const outcome = await callBackend('pin-login', formBody([['mpin', pin]]));
+    if (await signedIn(outcome)) return 'accepted';
+    return !outcome.ok && outcome.reason === 'status' ? 'refused' : 'failed';
   },
 };

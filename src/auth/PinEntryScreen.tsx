@@ -1,14 +1,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { backspace } from 'ionicons/icons';
+import { backspace, fingerPrint } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
+import { platform } from '../platform';
 import { AuthHeader } from './authParts';
+import { FINGERPRINT_TEXTS, keptPinRefused } from './fingerprintUnlock';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
+import { useFingerprintUnlock } from './useFingerprintUnlock';
 
 const PIN_LENGTH = 4;
 const KEY_ROWS = [
@@ -29,17 +32,26 @@ export function PinEntryScreen() {
   const entered = useRef<string[]>([]);
   const cells = useRef<string[]>(['', '', '', '']);
 
-  async function displayChanged(joined: string): Promise<void> {
-    if (joined.length < PIN_LENGTH || sending.current) return;
+  const fingerprint = useFingerprintUnlock((pin) => void sendPin(pin));
+
+  async function sendPin(pin: string): Promise<void> {
+    if (sending.current) return;
     sending.current = true;
     setLoading(true);
-    const verified = await (await loadAuth()).verifyPin(joined);
+    const check = await (await loadAuth()).verifyPin(pin);
     sending.current = false;
     setLoading(false);
-    if (verified) {
+    if (check === 'accepted') {
       enterShell();
       showSnackBar('Pin Verified');
+    } else if (check === 'refused' && (await platform().fingerprint.isKept())) {
+      fingerprint.turnedOff(await keptPinRefused());
     }
+  }
+
+  async function displayChanged(joined: string): Promise<void> {
+    if (joined.length < PIN_LENGTH) return;
+    await sendPin(joined);
   }
 
   function setCell(position: number, text: string): void {
@@ -82,6 +94,17 @@ export function PinEntryScreen() {
               </div>
             ))}
           </div>
+          {fingerprint.note === null ? null : (
+            <p className="pin-note" role="status">
+              {fingerprint.note}
+            </p>
+          )}
+          {fingerprint.offered ? (
+            <button type="button" className="pin-fingerprint" onClick={fingerprint.ask}>
+              <IonIcon icon={fingerPrint} aria-hidden="true" />
+              <span>{FINGERPRINT_TEXTS.useButton}</span>
+            </button>
+          ) : null}
           <div className="pin-keypad">
             {KEY_ROWS.map((row) => (
               <div key={row.join('')} className="pin-keypad__row">

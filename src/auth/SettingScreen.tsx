@@ -24,6 +24,7 @@ import { logger } from '../logger';
 import { platform } from '../platform';
 import { getHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
+import { FingerprintSetting } from './FingerprintSetting';
 import { logout } from './logout';
 import './auth.css';
 import { errorText } from '../errorText';
@@ -125,6 +126,7 @@ export function SettingScreen() {
         {rows.map((row) => (
           <Customlisttile2 key={row.label} icon={row.icon} label={row.label} action={row.action} divider />
         ))}
+        <FingerprintSetting />
         <Customlisttile2 icon={logOut} label="LOGOUT" action={() => setAskLogout(true)} divider={false} />
       </div>
       <IonAlert

@@ -23,6 +23,7 @@ export async function logout(): Promise<void> {
   } catch (error) {
     logger.error('the store could not be cleared at logout', error);
   }
+  await platform().fingerprint.forget();
   await platform().webData.clear();
   clearUserData();
   navigation.openRemovingAll('sign_in_screen');

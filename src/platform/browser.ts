@@ -1,4 +1,5 @@
 import { browserBackButton } from './backButton';
+import { browserFingerprint } from './fingerprint';
 import { browserHttp } from './http';
 import { browserKeyboard } from './keyboard';
 import { browserLauncher } from './launcher';
@@ -28,5 +29,6 @@ export function createBrowserPlatform(): Platform {
     backButton: browserBackButton(),
     keyboard: browserKeyboard(),
     webData: browserWebData(),
+    fingerprint: browserFingerprint(),
   };
 }

@@ -1,4 +1,5 @@
 import { phoneBackButton } from './backButton';
+import { phoneFingerprint } from './fingerprint';
 import { phoneHttp } from './http';
 import { phoneKeyboard } from './keyboard';
 import { phoneLauncher } from './launcher';
@@ -28,5 +29,6 @@ export function createPhonePlatform(): Platform {
     backButton: phoneBackButton(),
     keyboard: phoneKeyboard(),
     webData: phoneWebData(),
+    fingerprint: phoneFingerprint(),
   };
 }

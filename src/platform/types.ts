@@ -142,6 +142,37 @@ export interface HttpTransport {
   post(request: HttpRequest): Promise<HttpReply>;
 }
 
+/** Whether this device can keep the PIN behind its fingerprint reader. */
+export type FingerprintSupport = 'ready' | 'not-enrolled' | 'none';
+
+/** What asking for the kept PIN came to. */
+export type PinRelease =
+  | { kind: 'released'; pin: string }
+  /** The player closed the prompt, or too many tries: the PIN stays kept. */
+  | { kind: 'cancelled' }
+  /** Nothing is kept any more (a fingerprint was added or removed, or it was never kept). */
+  | { kind: 'gone' }
+  /** The reader is no longer usable (no fingerprint enrolled, no reader). */
+  | { kind: 'unavailable' };
+
+/** Texts of the system's fingerprint prompt. */
+export interface FingerprintPrompt {
+  title: string;
+  negativeButtonText: string;
+}
+
+export interface FingerprintLock {
+  support(): Promise<FingerprintSupport>;
+  /** Whether a PIN is kept (it may still turn out to be gone when asked for). */
+  isKept(): Promise<boolean>;
+  /** Keeps the PIN in the Keystore behind a key only a fingerprint check unlocks; rejects when refused. */
+  keep(pin: string, prompt: FingerprintPrompt): Promise<void>;
+  /** Shows the fingerprint prompt; the PIN leaves the store only after it succeeds. */
+  release(prompt: FingerprintPrompt): Promise<PinRelease>;
+  /** Removes the kept PIN; never rejects. */
+  forget(): Promise<void>;
+}
+
 export interface Platform {
   http: HttpTransport;
   preferences: PreferencesStore;
@@ -156,4 +187,5 @@ export interface Platform {
   backButton: BackButton;
   keyboard: KeyboardWatcher;
   webData: WebData;
+  fingerprint: FingerprintLock;
 }

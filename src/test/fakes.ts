@@ -7,6 +7,9 @@ import {
   type AddressLauncher,
   type AppLifecycle,
   type BackButton,
+  type FingerprintLock,
+  type FingerprintPrompt,
+  type FingerprintSupport,
   installPlatform,
   type KeptKey,
   type KeptStore,
@@ -15,6 +18,7 @@ import {
   type LocalNotifications,
   type PickedPicture,
   type PicturePicker,
+  type PinRelease,
   type Platform,
   type PreferenceKey,
   type PreferencesStore,
@@ -184,6 +188,42 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 }
 
+/** A fingerprint reader whose every answer a test sets. */
+export class FakeFingerprint implements FingerprintLock {
+  supportIs: FingerprintSupport = 'ready';
+  /** The kept PIN; null when none is kept. */
+  kept: string | null = null;
+  /** What the next prompt comes to when a PIN is kept (null: success, the kept PIN is released). */
+  nextRelease: PinRelease | null = null;
+  /** When set, `keep` rejects with it (the player closed the prompt). */
+  keepError: Error | null = null;
+  readonly prompts: FingerprintPrompt[] = [];
+
+  async support(): Promise<FingerprintSupport> {
+    return this.supportIs;
+  }
+
+  async isKept(): Promise<boolean> {
+    return this.kept !== null;
+  }
+
+  async keep(pin: string, prompt: FingerprintPrompt): Promise<void> {
+    this.prompts.push(prompt);
+    if (this.keepError) throw this.keepError;
+    this.kept = pin;
+  }
+
+  async release(prompt: FingerprintPrompt): Promise<PinRelease> {
+    this.prompts.push(prompt);
+    if (this.nextRelease) return this.nextRelease;
+    return this.kept === null ? { kind: 'gone' } : { kind: 'released', pin: this.kept };
+  }
+
+  async forget(): Promise<void> {
+    this.kept = null;
+  }
+}
+
 export class FakeLauncher implements AddressLauncher {
   readonly opened: string[] = [];
   failWith: Error | null = null;
@@ -305,6 +345,7 @@ export interface Fakes {
   backButton: FakeBackButton;
   keyboard: FakeKeyboard;
   webData: FakeWebData;
+  fingerprint: FakeFingerprint;
 }
 
 export interface FakeOptions {
@@ -331,6 +372,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     backButton: new FakeBackButton(),
     keyboard: new FakeKeyboard(),
     webData: new FakeWebData(log),
+    fingerprint: new FakeFingerprint(),
   };
   installPlatform({
     // Real fetch, so msw (see ./server) answers the backend calls.
@@ -347,6 +389,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     backButton: fakes.backButton,
     keyboard: fakes.keyboard,
     webData: fakes.webData,
+    fingerprint: fakes.fingerprint,
     ...options.overrides,
   });
   return fakes;

@@ -1,0 +1,126 @@
+import { type AlertInput, IonAlert, IonIcon } from '@ionic/react';
+import { fingerPrint } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { showSnackBar } from '../controls/snackBar';
+import { logger } from '../logger';
+import { type FingerprintSupport, platform } from '../platform';
+import { pinInput } from './authChecks';
+import { FINGERPRINT_TEXTS, KEEP_PROMPT } from './fingerprintUnlock';
+import { loadAuth } from './loadAuth';
+
+const PIN = /^\d{4}$/;
+// One array for the alert's life: a new one would make it rebuild its inputs and drop what was typed.
+const PIN_INPUTS: AlertInput[] = [
+  {
+    name: 'pin',
+    type: 'password',
+    attributes: { inputmode: 'numeric', maxlength: 4, autocomplete: 'off', 'aria-label': 'PIN' },
+  },
+];
+
+/** Turns the kept PIN on after one correct PIN entry, and off again. Not shown where no reader exists. */
+export function FingerprintSetting() {
+  const [support, setSupport] = useState<FingerprintSupport>('none');
+  const [on, setOn] = useState(false);
+  const [askPin, setAskPin] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const lock = platform().fingerprint;
+    void Promise.all([lock.support(), lock.isKept()]).then(([found, kept]) => {
+      if (!live) return;
+      setSupport(found);
+      setOn(kept && found === 'ready');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (support === 'none') return null;
+
+  async function turnOn(pin: string): Promise<void> {
+    if (working.current) return;
+    working.current = true;
+    setBusy(true);
+    try {
+      // The backend checks the PIN before the phone keeps it.
+      if ((await (await loadAuth()).verifyPin(pin)) !== 'accepted') return;
+      try {
+        await platform().fingerprint.keep(pin, KEEP_PROMPT);
+      } catch (error) {
+        logger.warn('PIN not kept for fingerprint unlock', error);
+        showSnackBar(FINGERPRINT_TEXTS.notTurnedOn, true);
+        return;
+      }
+      setOn(true);
+      showSnackBar(FINGERPRINT_TEXTS.turnedOn);
+    } finally {
+      working.current = false;
+      setBusy(false);
+    }
+  }
+
+  async function turnOff(): Promise<void> {
+    await platform().fingerprint.forget();
+    setOn(false);
+    showSnackBar(FINGERPRINT_TEXTS.turnedOff);
+  }
+
+  const ready = support === 'ready';
+  return (
+    <>
+      <button
+        type="button"
+        className="list-tile fingerprint-setting"
+        role="switch"
+        aria-checked={on}
+        aria-disabled={!ready}
+        aria-describedby={ready ? undefined : 'fingerprint-setting-hint'}
+        onClick={() => {
+          if (!ready || busy) return;
+          if (on) void turnOff();
+          else setAskPin(true);
+        }}
+      >
+        <IonIcon icon={fingerPrint} className="list-tile__icon" aria-hidden="true" />
+        <span className="fingerprint-setting__text">
+          <span className="list-tile__label">{FINGERPRINT_TEXTS.setting}</span>
+          {ready ? null : (
+            <span id="fingerprint-setting-hint" className="fingerprint-setting__hint">
+              {FINGERPRINT_TEXTS.notEnrolled}
+            </span>
+          )}
+        </span>
+        <span className={on ? 'switch-mark switch-mark--on' : 'switch-mark'} aria-hidden="true" />
+      </button>
+      <hr className="list-tile__divider" />
+      <IonAlert
+        isOpen={askPin}
+        header={FINGERPRINT_TEXTS.confirmHeader}
+        message={FINGERPRINT_TEXTS.confirmMessage}
+        inputs={PIN_INPUTS}
+        onDidDismiss={() => setAskPin(false)}
+        buttons={[
+          { text: FINGERPRINT_TEXTS.cancelButton, role: 'cancel' },
+          {
+            text: FINGERPRINT_TEXTS.confirmButton,
+            handler: (values: { pin?: string }) => {
+              const pin = pinInput(values.pin ?? '');
+              if (!PIN.test(pin)) {
+                showSnackBar(FINGERPRINT_TEXTS.pinNeeded, true);
+                return false;
+              }
+              void turnOn(pin);
+              return true;
+            },
+          },
+        ]}
+      />
+      <LoadingOverlay loading={busy} />
+    </>
+  );
+}
