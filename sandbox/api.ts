@@ -42,9 +42,7 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
 
   const header = c.req.header('authorization');
   const token = bearer(header);
-  const user: UserRow | null = token
-    ? userByToken(sb.db, token, sb.clock.now(), sb.settings)
-    : null;
+  const user: UserRow | null = token ? userByToken(sb.db, token, sb.clock.now(), sb.settings) : null;
   let phone = user?.phone_number ?? null;
   let input: unknown;
   let text: string | null = null;
