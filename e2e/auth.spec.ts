@@ -96,6 +96,27 @@ test('sign-in checks every input before sending', async ({ page, sandbox, player
   expect(await sandbox.requests({ path: 'login', phone: player.phone })).toEqual([]);
 });
 
+test('sign-up asks for the password length sign-in will ask for, before sending', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = randomPhone();
+  await page.goto('/sign_up_screen');
+  const screen = page.getByTestId('sign-up-screen');
+  for (const [hint, value] of signUpInputs(phone)) await screen.getByPlaceholder(hint).fill(value);
+  // Seven characters: an account made with them could never sign in with its password.
+  await screen.getByPlaceholder('Enter Password').fill('7-chars');
+  await screen.getByRole('button', { name: 'Create Account' }).click();
+  await expect(screen.getByText('Password mush be at least 8 character')).toBeVisible();
+  expect(await sandbox.requests({ path: 'register', phone })).toEqual([]);
+  await screen.getByPlaceholder('Enter Password').fill('8-chars!');
+  await screen.getByRole('button', { name: 'Create Account' }).click();
+  await expect(shell(page)).toBeVisible();
+  await logoutFromMenu(page);
+  await signIn(page, { phone, password: '8-chars!' });
+  await expect(shell(page)).toBeVisible();
+});
+
 // Faults are scoped to the test's own phone number, so tests running alongside never meet them.
 const failures: Array<{ name: string; fault: Omit<Fault, 'path' | 'phone'>; text: string | RegExp }> = [
   { name: 'a refused connection', fault: { kind: 'drop' }, text: /^Network error/ },

@@ -1,4 +1,6 @@
 import { randomInt } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
 
 // Smoke tests of the sandbox through its running server; the screens have tests of their own.
@@ -143,4 +145,25 @@ test('push messages arrive on the stream read in Chromium', async ({ page, sandb
     notification: { title: 'Hello', body: 'From the sandbox' },
     data: { _id: 'n1' },
   });
+});
+
+test('a page of another site cannot show the client in a frame', async ({ page, baseURL }) => {
+  // The other site is a page on another port of this machine: a page of a public origin would
+  // meet Chromium's private-network rules first, which would hide what the headers do.
+  const framer = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end(`<!doctype html><title>framer</title><iframe src="${baseURL}/"></iframe>`);
+  });
+  await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = framer.address() as AddressInfo;
+    const framed = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const frame = await framed;
+    // Chromium puts its own error page in place of a page that refuses to be framed.
+    await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+  } finally {
+    framer.closeAllConnections();
+    await new Promise((resolve) => framer.close(resolve));
+  }
 });

@@ -5,7 +5,7 @@ import { ok, refuse } from './http/reply';
 import { text } from './http/validate';
 import { decodePicture, storePicture } from './media';
 import { openRoute, signedInRoute } from './routes';
-import { checkUnknownNumber, SIGN_IN_ENDED, verifySecret } from './secretChecks';
+import { checkUnknownNumber, knowDevice, SIGN_IN_ENDED, verifySecret } from './secretChecks';
 import {
   createUser,
   currentUser,
@@ -102,6 +102,7 @@ const register = openRoute({
         },
         ctx.now,
       );
+      knowDevice(ctx, user.id);
       return signedIn(ctx, user, token, 'Registered successfully');
     } catch (error) {
       if (error instanceof DuplicatePhone) {

@@ -42,9 +42,7 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
 
   const header = c.req.header('authorization');
   const token = bearer(header);
-  const user: UserRow | null = token
-    ? userByToken(sb.db, token, sb.clock.now(), sb.settings.tokenIdleMs)
-    : null;
+  const user: UserRow | null = token ? userByToken(sb.db, token, sb.clock.now(), sb.settings) : null;
   let phone = user?.phone_number ?? null;
   let input: unknown;
   let text: string | null = null;
@@ -98,6 +96,7 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
     token: route.auth ? token : null,
     origin: originOf(c),
     remote: remoteAddress(c) ?? 'unknown',
+    foreignPage: c.req.header('origin') !== undefined && !cors['access-control-allow-origin'],
   };
   const reply = await route.run(ctx, input);
   const spoiler = sb.faults.take(path, phone, true);

@@ -17,7 +17,7 @@ import { mountPush } from './pushStream';
 import { RequestLog } from './requestLog';
 import { seedContent } from './seed';
 import { Throttle } from './throttle';
-import { TOKEN_IDLE_MS } from './users';
+import { TOKEN_IDLE_MS, TOKEN_MAX_AGE_MS } from './users';
 
 export { API_PREFIX, ROUTES };
 
@@ -32,6 +32,8 @@ export interface SandboxOptions {
   autoResults?: boolean;
   /** A token unused this long (sandbox time) stops working; 30 days by default. */
   tokenIdleMs?: number;
+  /** A token this old (sandbox time) stops working; 90 days by default. */
+  tokenMaxAgeMs?: number;
   /** Origins besides the sandbox's own whose pages may read API replies. */
   corsOrigins?: readonly string[];
   /** scrypt cost (N); lower only in tests. */
@@ -56,6 +58,7 @@ export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sa
       autoApproveDeposits: options.autoApproveDeposits ?? false,
       autoResults: options.autoResults ?? options.mode !== 'test',
       tokenIdleMs: options.tokenIdleMs ?? TOKEN_IDLE_MS,
+      tokenMaxAgeMs: options.tokenMaxAgeMs ?? TOKEN_MAX_AGE_MS,
       corsOrigins: new Set(options.corsOrigins ?? DEV_ORIGINS),
     },
     automation: { checkedMinute: -1, historyDay: null },

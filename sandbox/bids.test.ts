@@ -294,6 +294,35 @@ describe('results and settlement', () => {
     ledgerAddsUp(p.id);
   });
 
+  test("a clock jump of weeks, forward or back, leaves today's games as a fresh start would", async () => {
+    t.sb.settings.autoResults = true;
+    const row = await bidRow(t, p);
+    expect((await submit([row])).body.status).toBe(true);
+    const games = async (sandbox: TestSandbox, token: string) => {
+      const lists = [];
+      for (const family of ['46', '47', '48'])
+        lists.push((await sandbox.api('category_games', { token, form: { game_id: family } })).body.data);
+      return lists.flat() as { id: number }[];
+    };
+    const fresh = async (at: string) => {
+      const other = new TestSandbox({ at, autoResults: true });
+      try {
+        return await games(other, (await other.player()).token);
+      } finally {
+        other.close();
+      }
+    };
+    for (const at of ['2025-03-29T10:00', '2025-03-08T10:00', '2025-03-15T10:00']) {
+      t.setTime(at);
+      const seen = await games(t, p.token);
+      // The game of the bid settled when its day was passed keeps that result, with the bid.
+      const others = (list: { id: number }[]) => list.filter((game) => String(game.id) !== row.game_id);
+      expect(others(seen)).toEqual(others(await fresh(at)));
+    }
+    expect(t.count('bids', "status = 'pending'")).toBe(0);
+    ledgerAddsUp(p.id);
+  });
+
   test('bids left pending on a past day are settled once that day is over', async () => {
     const id = await mainGame();
     await submit([

@@ -13,6 +13,7 @@ export interface Settings {
   autoResults: boolean;
   corsOrigins: string[];
   tokenIdleMs: number;
+  tokenMaxAgeMs: number;
 }
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -37,6 +38,12 @@ function flag(value: string | undefined, fallback: boolean, name: string): boole
   throw new Error(`${name} must be 0 or 1`);
 }
 
+function days(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = Number(env[name] || String(fallback));
+  if (!(value > 0)) throw new Error(`${name} must be a number of days above 0`);
+  return value;
+}
+
 /** Settings from the environment; a wrong value stops the start with a clear message. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const mode = (env.SANDBOX_MODE || 'demo') as Mode;
@@ -44,8 +51,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.SANDBOX_PORT ?? '8787');
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('SANDBOX_PORT must be a port number (0 = any free port)');
-  const idleDays = Number(env.SANDBOX_TOKEN_IDLE_DAYS || '30');
-  if (!(idleDays > 0)) throw new Error('SANDBOX_TOKEN_IDLE_DAYS must be a number of days above 0');
+  const idleDays = days(env, 'SANDBOX_TOKEN_IDLE_DAYS', 30);
+  const maxAgeDays = days(env, 'SANDBOX_TOKEN_MAX_DAYS', 90);
   return {
     host: env.SANDBOX_HOST || '127.0.0.1',
     port,
@@ -56,5 +63,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     autoResults: flag(env.SANDBOX_AUTO_RESULTS, mode !== 'test', 'SANDBOX_AUTO_RESULTS'),
     corsOrigins: origins(env.SANDBOX_CORS_ORIGINS),
     tokenIdleMs: idleDays * DAY_MS,
+    tokenMaxAgeMs: maxAgeDays * DAY_MS,
   };
 }

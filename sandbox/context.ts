@@ -25,6 +25,8 @@ export interface Sandbox {
     autoResults: boolean;
     /** A token unused this long (sandbox time) stops working. */
     tokenIdleMs: number;
+    /** A token this old (sandbox time) stops working, however often it is used. */
+    tokenMaxAgeMs: number;
     /** Pages of these origins may read API replies, besides the sandbox's own. */
     corsOrigins: ReadonlySet<string>;
   };
@@ -42,6 +44,8 @@ export interface ApiContext {
   origin: string;
   /** Address of the caller, for the per-address sign-in limits. */
   remote: string;
+  /** Sent by a page of another site (an Origin that is not ours): never a known device. */
+  foreignPage: boolean;
 }
 
 /** A call of a signed-in route: the frame has already turned away calls without a valid token. */

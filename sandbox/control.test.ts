@@ -45,6 +45,19 @@ describe('access', () => {
     expect(t.count('users')).toBe(1);
   });
 
+  test.each(['127.0.0.1@evil.example', '127.0.0.1:8787/x', 'evil example', '127.0.0.1:99999999'])(
+    'answers a malformed Host %j with 404, not by the address of the request',
+    async (host) => {
+      const request = new Request('http://127.0.0.1/__sandbox/reset', {
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json' },
+        body: '{}',
+      });
+      expect((await t.fetch(request, envs.LOCAL)).status).toBe(404);
+      expect(t.count('users')).toBe(1);
+    },
+  );
+
   test('refuses a body over its size limit', async () => {
     const huge = new Request('http://127.0.0.1/__sandbox/settings', {
       method: 'POST',

@@ -45,6 +45,7 @@ async function main() {
     autoResults: settings.autoResults,
     corsOrigins: settings.corsOrigins,
     tokenIdleMs: settings.tokenIdleMs,
+    tokenMaxAgeMs: settings.tokenMaxAgeMs,
   });
   const demo = settings.mode === 'demo' ? await ensureDemoAccounts(sb) : [];
 

@@ -24,7 +24,7 @@ export function mountPush(app: Hono<{ Bindings: HttpBindings }>, sb: Sandbox): v
     if (c.req.method === 'OPTIONS' && cors['access-control-allow-origin']) return preflight(cors);
     if (c.req.method !== 'POST') return toResponse(httpError(405, 'Only POST is allowed'), { allow: 'POST' });
     const token = bearer(c.req.header('authorization'));
-    const user = token ? userByToken(sb.db, token, sb.clock.now(), sb.settings.tokenIdleMs) : null;
+    const user = token ? userByToken(sb.db, token, sb.clock.now(), sb.settings) : null;
     if (!user) return toResponse(httpError(401, 'Unauthenticated'));
     const first = sb.mode === 'demo' && sb.push.connected(user.id) === 0 ? [WELCOME] : [];
     return new Response(sb.push.open(user.id, first), {

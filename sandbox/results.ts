@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Sandbox } from './context';
 import { contentChanged, type Db, inTransaction, sql } from './db';
-import { allGames, betKind, type ResultSet, resultsOf, resultsOfDay } from './games';
+import { allGames, betKind, game, type ResultSet, resultsOf, resultsOfDay } from './games';
 import { changeBalance } from './ledger';
 import { canonicalPanna, digitOf, outcome } from './numbers';
 import {
@@ -139,19 +139,56 @@ export function winNumber(familyId: number, results: ResultSet): string {
   return `${open ?? 'XXX'}-${jodi}-${close ?? 'XXX'}`;
 }
 
+interface DeclaredRow {
+  game_id: number;
+  day: string;
+  session: Session;
+}
+
+/**
+ * Takes back the results the clock has not reached: declared at a later moment than now, for a
+ * session still taking bids now. They are left over from a clock that stood further ahead (the
+ * days a jump skipped are declared as past), and a fresh start at this moment would not have
+ * them. A result that settled a bid stays, with the bid.
+ */
+function withdrawResultsAhead(db: Db, now: number): void {
+  const ahead = sql(
+    db,
+    `SELECT r.game_id, r.day, r.session FROM results r WHERE r.declared_at > ? AND NOT EXISTS
+       (SELECT 1 FROM bids b WHERE b.game_id = r.game_id AND b.day = r.day AND b.status <> 'pending')`,
+  ).all(now) as DeclaredRow[];
+  let withdrawn = 0;
+  for (const row of ahead) {
+    const g = game(db, row.game_id);
+    if (!g || sessionEnd(g, row.day, row.session) <= now) continue;
+    withdrawn += sql(db, 'DELETE FROM results WHERE game_id = ? AND day = ? AND session = ?').run(
+      row.game_id,
+      row.day,
+      row.session,
+    ).changes;
+  }
+  if (withdrawn > 0) contentChanged(db);
+}
+
 /**
  * Keeps results up to date with the sandbox clock; called before each API call.
  * - The last 30 days before today always have their results (the charts show them, and bids
  *   left pending on a day that has passed get settled).
  * - With automatic results on, each of today's sessions is drawn five minutes after it closes.
+ * - Results the clock has not reached (it was moved back) are taken back, so today looks as it
+ *   would after a fresh start.
  */
 export function keepResultsCurrent(sb: Sandbox): void {
   const now = sb.clock.now();
   // Nothing to do twice within a minute of the clock: the day and the draws change only on a new one.
   const minute = Math.floor(now / 60_000);
-  if (sb.automation.checkedMinute === minute) return;
+  const previous = sb.automation.checkedMinute;
+  if (previous === minute) return;
   sb.automation.checkedMinute = minute;
   const today = localDay(now);
+  if (minute < previous || sb.automation.historyDay !== today) {
+    inTransaction(sb.db, () => withdrawResultsAhead(sb.db, now));
+  }
   if (sb.automation.historyDay !== today) {
     inTransaction(sb.db, () => {
       const games = allGames(sb.db);

@@ -70,7 +70,15 @@ export function signedInRoute<I = undefined>(
       const checked = validated(spec, input);
       if (!checked.ok) return checked.reply;
       return spec.handle(
-        { sb: ctx.sb, now: ctx.now, origin: ctx.origin, remote: ctx.remote, user, token },
+        {
+          sb: ctx.sb,
+          now: ctx.now,
+          origin: ctx.origin,
+          remote: ctx.remote,
+          foreignPage: ctx.foreignPage,
+          user,
+          token,
+        },
         checked.value,
       );
     },

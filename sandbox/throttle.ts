@@ -2,6 +2,7 @@
 // that doubles with every further failure up to a cap. While a wait lasts every attempt is
 // refused unchecked (so hammering does not lengthen it); once it has passed, the right secret
 // gets in. Kept in memory on the shared sandbox clock: a restart forgets it, fine for a sandbox.
+// Which limits hold a given attempt back is decided in secretChecks.ts.
 
 export interface Limit {
   /** Failures in a row before the first wait. */
@@ -13,23 +14,32 @@ export interface Limit {
 }
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
 
 /** One account from one address: the lock a player sees after a few wrong tries. */
 export const PAIR_LIMIT: Limit = {
   free: 5,
   firstMs: 5 * MINUTE,
   maxMs: 60 * MINUTE,
-  forgetMs: 24 * 60 * MINUTE,
+  forgetMs: DAY,
 };
 /** One account from anywhere: guesses spread over many addresses. */
 export const ACCOUNT_LIMIT: Limit = {
   free: 10,
   firstMs: 5 * MINUTE,
   maxMs: 60 * MINUTE,
-  forgetMs: 24 * 60 * MINUTE,
+  forgetMs: DAY,
 };
-/** One address across all accounts (unknown phone numbers included): guesses spread over many accounts. */
-export const ADDRESS_LIMIT: Limit = { free: 20, firstMs: MINUTE, maxMs: 60 * MINUTE, forgetMs: 60 * MINUTE };
+/**
+ * One address across all accounts (unknown phone numbers included): guesses spread over many
+ * accounts. Remembered well past its cap, so waiting out each lock does not start it over.
+ */
+export const ADDRESS_LIMIT: Limit = { free: 20, firstMs: MINUTE, maxMs: 60 * MINUTE, forgetMs: DAY };
+
+/** An address an account signed in from is a known device of it for this long after. */
+export const KNOWN_DEVICE_MS = 90 * DAY;
+// The addresses kept per account; the oldest goes first.
+const KNOWN_PER_ACCOUNT = 20;
 
 export const MAX_FAILURES = PAIR_LIMIT.free;
 export const LOCK_MS = PAIR_LIMIT.firstMs;
@@ -40,6 +50,8 @@ interface Entry {
   failures: number;
   until: number;
   last: number;
+  /** The wait before the latest failure, put back when that failure is forgiven. */
+  before: number;
 }
 
 export interface Counted {
@@ -49,6 +61,8 @@ export interface Counted {
 
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
+  /** Per account, the addresses it signed in from and when it last did. */
+  private readonly known = new Map<number, Map<string, number>>();
 
   private entry(counted: Counted, now: number): Entry | undefined {
     const entry = this.entries.get(counted.key);
@@ -70,9 +84,10 @@ export class Throttle {
   fail(keys: Counted[], now: number): number {
     let wait = 0;
     for (const k of keys) {
-      const entry = this.entry(k, now) ?? { failures: 0, until: 0, last: now };
+      const entry = this.entry(k, now) ?? { failures: 0, until: 0, last: now, before: 0 };
       entry.failures += 1;
       entry.last = now;
+      entry.before = entry.until;
       const over = entry.failures - k.limit.free;
       if (over >= 0) {
         const ms = Math.min(k.limit.maxMs, k.limit.firstMs * 2 ** Math.min(over, 20));
@@ -84,10 +99,12 @@ export class Throttle {
     return wait;
   }
 
-  /** Takes back one failure counted before a check that then matched. */
+  /** Takes back one failure counted before a check that then matched, with the wait it started. */
   forgive(key: string): void {
     const entry = this.entries.get(key);
-    if (entry && entry.failures > 0) entry.failures -= 1;
+    if (!entry || entry.failures === 0) return;
+    entry.failures -= 1;
+    entry.until = entry.before;
   }
 
   failures(key: string): number {
@@ -98,8 +115,26 @@ export class Throttle {
     for (const key of keys) this.entries.delete(key);
   }
 
+  /** Notes a sign-in of an account from an address: a device that may come back. */
+  know(userId: number, address: string, now: number): void {
+    let addresses = this.known.get(userId);
+    if (!addresses) {
+      addresses = new Map();
+      this.known.set(userId, addresses);
+    }
+    addresses.delete(address);
+    addresses.set(address, now);
+    if (addresses.size > KNOWN_PER_ACCOUNT) addresses.delete(addresses.keys().next().value as string);
+  }
+
+  knows(userId: number, address: string, now: number): boolean {
+    const last = this.known.get(userId)?.get(address);
+    return last !== undefined && now - last <= KNOWN_DEVICE_MS;
+  }
+
   clear(): void {
     this.entries.clear();
+    this.known.clear();
   }
 }
 

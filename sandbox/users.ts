@@ -31,6 +31,8 @@ const TOKENS_KEPT = 10;
 
 /** Tokens untouched this long (sandbox time) by default are refused and removed. */
 export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000;
+/** Tokens this old (sandbox time) by default are refused and removed, however often used. */
+export const TOKEN_MAX_AGE_MS = 90 * 24 * 60 * 60_000;
 // The last use is written at most this often, so reads stay reads.
 const TOUCH_MS = 60 * 60_000;
 
@@ -46,23 +48,29 @@ type TokenUserRow = [
   last_logout: number | null,
   created_at: number,
   token_used_at: number,
+  token_created_at: number,
 ];
 
+export interface TokenLifetime {
+  tokenIdleMs: number;
+  tokenMaxAgeMs: number;
+}
+
 /**
- * The user a token belongs to, unless it has been idle longer than `idleMs`. Token times are on
+ * The user a token belongs to, unless it has been idle or alive longer than allowed. Token times are on
  * the shared sandbox clock, so a player's own clock (often years away in tests) cannot age them.
  * Runs on every call: the row comes raw and is built here, cheaper than a row object per column.
  */
-export function userByToken(db: Db, token: string, now: number, idleMs: number): UserRow | null {
+export function userByToken(db: Db, token: string, now: number, lifetime: TokenLifetime): UserRow | null {
   if (!TOKEN_SHAPE.test(token)) return null;
   const hash = tokenHash(token);
   const row = rawSql(
     db,
-    `SELECT ${USER_COLUMNS}, t.used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+    `SELECT ${USER_COLUMNS}, t.used_at, t.created_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
   ).get(hash) as TokenUserRow | undefined;
   if (!row) return null;
   const usedAt = row[10];
-  if (now - usedAt > idleMs) {
+  if (now - usedAt > lifetime.tokenIdleMs || now - row[11] > lifetime.tokenMaxAgeMs) {
     sql(db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
     return null;
   }

@@ -62,3 +62,54 @@ describe('personal details in free text', () => {
     expect(maskForLog(input)).toEqual(masked);
   });
 });
+
+describe('secrets in other shapes', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a PIN written as name: value', 'checking pin: 1234 now', 'checking pin: *** now'],
+    [
+      'an object literal in text',
+      'sent { mpin: \'4321\', password: "p w" }',
+      'sent { mpin: ***, password: *** }',
+    ],
+    ['a name: value pair at the start', 'Password:hunter22', 'Password:***'],
+    [
+      'a JSON body encoded once',
+      `body=${encodeURIComponent('{"token":"T0k3n","amount":"5"}')}`,
+      `body=${encodeURIComponent('{"token":"***","amount":"5"}')}`,
+    ],
+    [
+      'a JSON body encoded twice',
+      encodeURIComponent(encodeURIComponent('{"mpin":"1234"}')),
+      encodeURIComponent(encodeURIComponent('{"mpin":"***"}')),
+    ],
+    [
+      'a form body encoded inside an address',
+      `https://x.invalid/?q=${encodeURIComponent('phone_number=12&password=p@ss+word')}`,
+      `https://x.invalid/?q=${encodeURIComponent('phone_number=12&password=***')}`,
+    ],
+    [
+      'an encoded secret next to broken escapes',
+      '%ZZ%7B%22pin%22%3A%221234%22%7D%E0',
+      encodeURIComponent('%ZZ{"pin":"***"}%E0'),
+    ],
+    [
+      "the UPI app's raw answer",
+      'txnId=T1&responseCode=00&Status=SUCCESS&txnRef=R1&ApprovalRefNo=401234567890',
+      'txnId=T1&responseCode=00&Status=SUCCESS&txnRef=R1&ApprovalRefNo=***',
+    ],
+    [
+      'an approval reference under its own key',
+      { approvalRefNo: 'AP1', reference: 'AP1', amount: '5' },
+      { approvalRefNo: '***', reference: '***', amount: '5' },
+    ],
+    [
+      'an approval reference in JSON text',
+      '{"reference":"AP1","amount":"500"}',
+      '{"reference":"***","amount":"500"}',
+    ],
+    ['an encoding that hides nothing stays as it was', 'path=%2Fhome%20page&n=5', 'path=%2Fhome%20page&n=5'],
+    ['words that only look like names', 'pinned: yes, tokens left: 3', 'pinned: yes, tokens left: 3'],
+  ])('%s', (_shape, input, masked) => {
+    expect(maskForLog(input)).toEqual(masked);
+  });
+});

@@ -112,6 +112,27 @@ describe('caching', () => {
   });
 });
 
+describe('framing', () => {
+  test.each([
+    ['/index.html', true],
+    ['/pin_screen', true],
+    ['/assets/index-AbCd1234_x.js', false],
+    ['/assets/Images/logo.png', false],
+  ])('%s refuses every frame: %s', async (path, page) => {
+    for (const method of ['GET', 'HEAD']) {
+      const { response } = await get(path, 'gzip', method);
+      expect(response.headers.get('content-security-policy')).toBe(page ? "frame-ancestors 'none'" : null);
+      expect(response.headers.get('x-frame-options')).toBe(page ? 'DENY' : null);
+    }
+  });
+
+  test('so does the placeholder page of a sandbox without a build', async () => {
+    const page = await staticHandler(null)(new Request('http://127.0.0.1/'));
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
+  });
+});
+
 describe('paths', () => {
   test.each([
     ['/assets/missing-AbCd1234_q.js', 404],

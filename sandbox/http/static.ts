@@ -29,6 +29,13 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+// The client's pages may not be shown inside another site's frame (clickjacking). A policy in a
+// meta tag cannot say this, so it goes in the headers; X-Frame-Options for older browsers.
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 const PLACEHOLDER = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Dravona sandbox</title></head>
@@ -136,6 +143,7 @@ async function fileResponse(path: string, request: Request, immutable: boolean):
   const headers: Record<string, string> = {
     'content-type': TYPES[type] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(type === '.html' ? FRAME_HEADERS : {}),
   };
   const head = request.method === 'HEAD';
   if (COMPRESSIBLE.has(type) && info.size >= MIN_COMPRESS_BYTES) {
@@ -179,7 +187,7 @@ export function staticHandler(rootDir: string | null) {
     }
     if (extname(pathname) !== '') return notFound();
     return new Response(request.method === 'HEAD' ? null : PLACEHOLDER, {
-      headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' },
+      headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-cache', ...FRAME_HEADERS },
     });
   };
 }

@@ -18,11 +18,11 @@ export function checkSignInPassword(value: string): string | null {
   return null;
 }
 
-export function checkSignUpPassword(value: string): string | null {
-  if (value === '') return 'Enter a password';
-  if (length(value) < 6) return 'Password mush be at least 6 character';
-  return null;
-}
+/**
+ * Sign-up asks for what sign-in will ask for, with the same words: a password of 6 or 7
+ * characters would make an account that can never sign in with it.
+ */
+export const checkSignUpPassword = checkSignInPassword;
 
 export function checkFullName(value: string): string | null {
   return value === '' ? 'Enter a full name' : null;

@@ -51,8 +51,10 @@ describe('form checks', () => {
     [checkSignInPassword, '', 'Enter a password'],
     [checkSignInPassword, '1234567', 'Password mush be at least 8 character'],
     [checkSignInPassword, '12345678', null],
-    [checkSignUpPassword, '12345', 'Password mush be at least 6 character'],
-    [checkSignUpPassword, '123456', null],
+    [checkSignUpPassword, '', 'Enter a password'],
+    [checkSignUpPassword, '12345', 'Password mush be at least 8 character'],
+    [checkSignUpPassword, '1234567', 'Password mush be at least 8 character'],
+    [checkSignUpPassword, '12345678', null],
     [checkFullName, '', 'Enter a full name'],
     [checkPin, '', 'Enter a pin'],
     [checkPin, '123', 'Pin must be 4 digit long'],
@@ -155,17 +157,17 @@ describe('SignUpScreen', () => {
     render(<SignUpScreen />);
     type('Enter Full Name', 'Asha Rao');
     type('Enter Phone Number', '9876543210');
-    type('Enter Password', 'secret1');
+    type('Enter Password', 'secret12');
     type('Enter Mpin', '1234');
     press('Create Account');
     await vi.waitFor(() => expect(toast()?.text).toBe('Phone number already taken'));
     expect(requestsTo('register')[0].body).toMatch(
-      /^first_name=Asha\+Rao&phone_number=9876543210&password=secret1&mpin=1234&email=/,
+      /^first_name=Asha\+Rao&phone_number=9876543210&password=secret12&mpin=1234&email=/,
     );
     for (const [hint, value] of [
       ['Enter Full Name', 'Asha Rao'],
       ['Enter Phone Number', '9876543210'],
-      ['Enter Password', 'secret1'],
+      ['Enter Password', 'secret12'],
       ['Enter Mpin', '1234'],
     ]) {
       expect(screen.getByPlaceholderText(hint)).toHaveValue(value);
@@ -178,7 +180,7 @@ describe('SignUpScreen', () => {
     render(<SignUpScreen />);
     type('Enter Full Name', 'Asha Rao');
     type('Enter Phone Number', '9876543210');
-    type('Enter Password', 'secret1');
+    type('Enter Password', 'secret12');
     type('Enter Mpin', '1234');
     press('Create Account');
     await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
