@@ -1,57 +1,23 @@
-import { randomInt } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { expect, type GameInfo, test } from './fixtures';
 import { enterPin, shell, signIn } from './session';
+import {
+  back,
+  familyRow,
+  farMoment,
+  focused,
+  gameRow,
+  menu,
+  openMainGame,
+  openMenu,
+  setClocks,
+  topPage,
+} from './walk';
 
 // Every screen and state checked with axe as a player meets it. Each test walks one area;
 // the checks are soft, so one run lists every screen that fails.
 
 test.describe.configure({ timeout: 120_000 });
-
-const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const menu = (page: Page) => page.getByTestId('side-menu');
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await shell(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toBeVisible();
-}
-
-function farMoment(hour: number): { day: string; at: Date } {
-  const date = new Date(2031, 0, 1 + randomInt(3000), hour, 0, 0);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return { day: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, at: date };
-}
-
-async function setClocks(page: Page, sandbox: SandboxControl, player: Player, at: Date): Promise<void> {
-  await sandbox.setClock({ phone: player.phone, now: at });
-  await page.clock.install({ time: at });
-}
-
-async function openMainGame(sandbox: SandboxControl, player: Player): Promise<GameInfo> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main-market game takes bids');
-  return game;
-}
-
-/** The accessible text of the element holding the keyboard focus. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    return active
-      ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? active.textContent?.trim()}`
-      : '';
-  });
-}
-
-const familyRow = (page: Page, id: number) =>
-  page.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
-const gameRow = (page: Page, id: number) => page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
 
 test('signed out: sign-in with its messages, sign-up, forgotten PIN and the PIN keypad', async ({
   page,
