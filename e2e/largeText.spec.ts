@@ -14,6 +14,7 @@ import {
   openMenu,
   setClocks,
   topPage,
+  walkHistories,
 } from './walk';
 
 // Every screen with the text at 200 % (the root font size doubled), at a common phone width
@@ -62,7 +63,7 @@ test('signed out: sign-in, its messages and toast, sign-up, forgotten PIN and th
   // The toast lasts a second: hold the page's timers while it is looked at.
   await page.clock.install();
   await signInScreen.getByLabel('Phone Number').fill(player.phone);
-  await signInScreen.getByLabel('Password').fill('wrong-password');
+  await signInScreen.getByLabel('Password', { exact: true }).fill('wrong-password');
   await page.clock.pauseAt(Date.now() + 60_000);
   await signInScreen.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(page.getByTestId('snackbar')).toBeVisible();
@@ -126,7 +127,6 @@ test('home, side menu, game lists, bet-kind menu and an entry screen with a slip
   await expect(screen.getByTestId('slip-row')).toHaveCount(1);
   await expectFits(page, 'single digit entry with a slip');
   await back(page);
-  await back(page);
   const choice = page.locator('.bid-menu__entry').filter({ hasText: 'HALF SANGAM' }).first();
   await choice.click();
   await expect(page.locator('.bid-entry').last().getByTestId('countdown-text')).toBeVisible();
@@ -141,10 +141,6 @@ test('wallet tabs, payout setup and its forms', async ({ page, player }) => {
   await shell(page).getByRole('tab', { name: 'Withdraw', exact: true }).click();
   await expect(shell(page).getByTestId('withdraw-screen')).toBeVisible();
   await expectFits(page, 'withdraw');
-  await shell(page).getByRole('tab', { name: 'Profile', exact: true }).click();
-  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
-  await expectFits(page, 'profile');
-
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Setup withdraw' }).click();
   const setup = page.getByTestId('withdraw-setup-screen').last();
@@ -161,6 +157,12 @@ test('wallet tabs, payout setup and its forms', async ({ page, player }) => {
     await form.getByRole('button', { name: 'Back' }).click();
     await expect(form).toBeHidden();
   }
+  await back(page);
+  await back(page);
+  await expect(menu(page)).toBeHidden();
+  await shell(page).getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
+  await expectFits(page, 'profile');
 });
 
 test('histories, ledgers, rates, rules, a chart and account update', async ({
@@ -168,47 +170,7 @@ test('histories, ledgers, rates, rules, a chart and account update', async ({
   sandbox,
   createPlayer,
 }) => {
-  const player = await createPlayer({ balance: 1000 });
-  const moment = farMoment(6);
-  await setClocks(page, sandbox, player, moment.at);
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open') as GameInfo;
-  const bid = (digit: string) => ({
-    game_id: String(game.id),
-    game_type: 'single_digit',
-    digit,
-    amount: '10',
-    time_type: 'open',
-    category_id: '46',
-  });
-  await sandbox.api('bid_on_game', { token: player.token, json: [bid('5'), bid('6')] });
-  await sandbox.declareResult({ game_id: game.id, session: 'open', panna: '159', date: moment.day });
-  await sandbox.api('deposit_request', { token: player.token, form: { amount: '500', mode: 'UPI' } });
-
-  await signIn(page, player);
-  for (const row of [
-    'Bid HISTORY',
-    'WIN HISTORY',
-    'DEPOSIT HISTORY',
-    'WITHDRAW HISTORY',
-    'ALL TRANSACTIONS',
-    'Games Rates',
-    'GAME RULES',
-  ]) {
-    if (!(await menu(page).isVisible())) await openMenu(page);
-    await menu(page).getByRole('button', { name: row, exact: true }).click();
-    await expect(shell(page)).toBeHidden();
-    await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
-    await expectFits(page, row);
-    await back(page);
-    await expect(menu(page)).toBeVisible();
-  }
-  await back(page);
-  await expect(menu(page)).toBeHidden();
-  await familyRow(page, 46).getByRole('button', { name: /^Play/ }).click();
-  await gameRow(page, game.id).locator('.game-row__icon-button').click();
-  await expect(topPage(page).getByTestId('chart-row').first()).toBeVisible();
-  await expectFits(page, 'result chart');
+  await walkHistories(page, sandbox, await createPlayer({ balance: 1000 }), expectFits);
   await back(page);
   await back(page);
 

@@ -113,6 +113,7 @@ export function textFitProblems(page: Page, options: TextFitOptions = {}): Promi
     }
 
     const seen: Text[] = [];
+    const FLOATING = '.snackbar-region, ion-modal, ion-alert, ion-popover, ion-action-sheet, [role="dialog"]';
     for (const text of texts) {
       const clips = clipsOf(text.el);
       const centre = (r: DOMRect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
@@ -212,6 +213,8 @@ export function textFitProblems(page: Page, options: TextFitOptions = {}): Promi
       }
       for (const other of seen) {
         if (other.el.contains(text.el) || text.el.contains(other.el)) continue;
+        // A toast or dialog floats over the screen by design.
+        if (text.el.closest(FLOATING) !== other.el.closest(FLOATING)) continue;
         const meets = shownRects.some((r) =>
           other.rects.some(
             (o) =>

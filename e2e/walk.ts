@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type GameInfo, type Player, type SandboxControl } from './fixtures';
-import { shell } from './session';
+import { shell, signIn } from './session';
 
 // Steps shared by the tests that walk every screen (axe, large text).
 
@@ -54,3 +54,58 @@ export const familyRow = (page: Page, id: number) =>
   page.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
 export const gameRow = (page: Page, id: number) =>
   page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
+
+/**
+ * Gives the player bids, a win and a deposit request, then opens every history, ledger, rates
+ * and rules screen of the side menu and a result chart, checking each as it is drawn.
+ */
+export async function walkHistories(
+  page: Page,
+  sandbox: SandboxControl,
+  player: Player,
+  check: (page: Page, state: string) => Promise<void>,
+): Promise<void> {
+  const moment = farMoment(6);
+  await setClocks(page, sandbox, player, moment.at);
+  const games = await sandbox.games(46, player.phone);
+  const game = games.find((g) => g.start_time_status === 'open') as GameInfo;
+  const bid = (digit: string) => ({
+    game_id: String(game.id),
+    game_type: 'single_digit',
+    digit,
+    amount: '10',
+    time_type: 'open',
+    category_id: '46',
+  });
+  await sandbox.api('bid_on_game', { token: player.token, json: [bid('5'), bid('6')] });
+  await sandbox.declareResult({ game_id: game.id, session: 'open', panna: '159', date: moment.day });
+  await sandbox.api('bid_on_game', { token: player.token, json: [bid('7')] }).catch(() => undefined);
+  await sandbox.api('deposit_request', { token: player.token, form: { amount: '500', mode: 'UPI' } });
+
+  await signIn(page, player);
+  for (const row of [
+    'Bid HISTORY',
+    'WIN HISTORY',
+    'DEPOSIT HISTORY',
+    'WITHDRAW HISTORY',
+    'ALL TRANSACTIONS',
+    'Games Rates',
+    'GAME RULES',
+  ]) {
+    if (!(await menu(page).isVisible())) await openMenu(page);
+    await menu(page).getByRole('button', { name: row, exact: true }).click();
+    await expect(shell(page)).toBeHidden();
+    await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
+    await check(page, row);
+    await back(page);
+    await expect(menu(page)).toBeVisible();
+  }
+  await back(page);
+  await expect(menu(page)).toBeHidden();
+  await familyRow(page, 46)
+    .getByRole('button', { name: /^Play / })
+    .click();
+  await gameRow(page, game.id).locator('.game-row__icon-button').click();
+  await expect(topPage(page).getByTestId('chart-row').first()).toBeVisible();
+  await check(page, 'result chart');
+}
