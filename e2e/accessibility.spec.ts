@@ -14,6 +14,7 @@ import {
   setClocks,
   topPage,
   walkHistories,
+  walkPayoutForms,
 } from './walk';
 
 // Every screen and state checked with axe as a player meets it. Each test walks one area;
@@ -122,28 +123,10 @@ test('deposit, the payment sheet, withdraw, payout setup and its forms', async (
   await expect(page.getByPlaceholder('Enter Point to Withdraw')).toBeVisible();
   await expectAccessible(page, 'withdraw');
 
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Setup withdraw' }).click();
-  const setup = page.getByTestId('withdraw-setup-screen').last();
-  await expect(setup).toBeVisible();
-  await expectAccessible(page, 'payout setup');
-  for (const [tile, id] of [
-    ['Bank Account', 'bank-setup'],
-    ['Paytm', 'paytm-setup'],
-    ['Phonepe', 'phonepe-setup'],
-    ['Google Pay', 'google-pay-setup'],
-  ]) {
-    await setup.getByRole('button', { name: tile }).click();
-    const form = page.getByTestId(id).last();
-    await expect(form).toBeVisible();
-    await expectAccessible(page, `payout form ${tile}`);
-    if (tile === 'Bank Account') {
-      await form.getByRole('button', { name: 'Update' }).click();
-      await expectAccessible(page, 'payout form with its messages');
-    }
-    await form.getByRole('button', { name: 'Back' }).click();
-    await expect(form).toBeHidden();
-  }
+  await walkPayoutForms(page, expectAccessible, async (form) => {
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expectAccessible(page, 'payout form with its messages');
+  });
 });
 
 test('bid and win history, ledgers, a chart, rates and rules', async ({ page, sandbox, createPlayer }) => {
@@ -193,10 +176,7 @@ test('the slider and the notice pause on request, and stand still under reduced 
   page,
   player,
 }) => {
-  const trackOffset = () =>
-    page
-      .locator('.carousel__track')
-      .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  const trackOffset = () => slideOffset(page);
   await signIn(page, player);
   const pause = page.getByRole('button', { name: 'Pause slider and notice' });
   await expect(pause).toHaveAttribute('aria-pressed', 'false');
@@ -227,10 +207,7 @@ test('the slider pause holds across a game list and back, a resize and a tab swi
   page,
   player,
 }) => {
-  const trackOffset = () =>
-    page
-      .locator('.carousel__track')
-      .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  const trackOffset = () => slideOffset(page);
   await signIn(page, player);
   const slides = page.getByTestId('slide');
   await expect(slides.first()).toBeVisible();
@@ -407,4 +384,11 @@ function placeholderContrast(page: Page): Promise<string[]> {
     }
     return low;
   });
+}
+
+/** How far the slider's track is moved, in pixels. */
+function slideOffset(page: Page): Promise<number> {
+  return page
+    .locator('.carousel__track')
+    .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
 }

@@ -15,6 +15,7 @@ import {
   setClocks,
   topPage,
   walkHistories,
+  walkPayoutForms,
 } from './walk';
 
 // Every screen with the text at 200 % (the root font size doubled), at a common phone width
@@ -141,22 +142,7 @@ test('wallet tabs, payout setup and its forms', async ({ page, player }) => {
   await shell(page).getByRole('tab', { name: 'Withdraw', exact: true }).click();
   await expect(shell(page).getByTestId('withdraw-screen')).toBeVisible();
   await expectFits(page, 'withdraw');
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Setup withdraw' }).click();
-  const setup = page.getByTestId('withdraw-setup-screen').last();
-  await expect(setup).toBeVisible();
-  await expectFits(page, 'payout setup');
-  for (const [tile, id] of [
-    ['Bank Account', 'bank-setup'],
-    ['Google Pay', 'google-pay-setup'],
-  ]) {
-    await setup.getByRole('button', { name: tile }).click();
-    const form = page.getByTestId(id).last();
-    await expect(form).toBeVisible();
-    await expectFits(page, `payout form ${tile}`);
-    await form.getByRole('button', { name: 'Back' }).click();
-    await expect(form).toBeHidden();
-  }
+  await walkPayoutForms(page, expectFits);
   await back(page);
   await back(page);
   await expect(menu(page)).toBeHidden();

@@ -109,3 +109,30 @@ export async function walkHistories(
   await expect(topPage(page).getByTestId('chart-row').first()).toBeVisible();
   await check(page, 'result chart');
 }
+
+/** Opens the payout setup from the side menu and each of its four forms, checking each. */
+export async function walkPayoutForms(
+  page: Page,
+  check: (page: Page, state: string) => Promise<void>,
+  onBankForm?: (form: Locator) => Promise<void>,
+): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Setup withdraw' }).click();
+  const setup = page.getByTestId('withdraw-setup-screen').last();
+  await expect(setup).toBeVisible();
+  await check(page, 'payout setup');
+  for (const [tile, id] of [
+    ['Bank Account', 'bank-setup'],
+    ['Paytm', 'paytm-setup'],
+    ['Phonepe', 'phonepe-setup'],
+    ['Google Pay', 'google-pay-setup'],
+  ]) {
+    await setup.getByRole('button', { name: tile }).click();
+    const form = page.getByTestId(id).last();
+    await expect(form).toBeVisible();
+    await check(page, `payout form ${tile}`);
+    if (tile === 'Bank Account') await onBankForm?.(form);
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(form).toBeHidden();
+  }
+}
