@@ -1,57 +1,26 @@
-import { randomInt } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { enterPin, shell, signIn } from './session';
+import {
+  back,
+  familyRow,
+  farMoment,
+  focused,
+  gameRow,
+  menu,
+  openMainGame,
+  openMenu,
+  setClocks,
+  topPage,
+  walkHistories,
+  walkPayoutForms,
+} from './walk';
 
 // Every screen and state checked with axe as a player meets it. Each test walks one area;
 // the checks are soft, so one run lists every screen that fails.
 
 test.describe.configure({ timeout: 120_000 });
-
-const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const menu = (page: Page) => page.getByTestId('side-menu');
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await shell(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toBeVisible();
-}
-
-function farMoment(hour: number): { day: string; at: Date } {
-  const date = new Date(2031, 0, 1 + randomInt(3000), hour, 0, 0);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return { day: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, at: date };
-}
-
-async function setClocks(page: Page, sandbox: SandboxControl, player: Player, at: Date): Promise<void> {
-  await sandbox.setClock({ phone: player.phone, now: at });
-  await page.clock.install({ time: at });
-}
-
-async function openMainGame(sandbox: SandboxControl, player: Player): Promise<GameInfo> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main-market game takes bids');
-  return game;
-}
-
-/** The accessible text of the element holding the keyboard focus. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    return active
-      ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? active.textContent?.trim()}`
-      : '';
-  });
-}
-
-const familyRow = (page: Page, id: number) =>
-  page.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
-const gameRow = (page: Page, id: number) => page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
 
 test('signed out: sign-in with its messages, sign-up, forgotten PIN and the PIN keypad', async ({
   page,
@@ -154,73 +123,14 @@ test('deposit, the payment sheet, withdraw, payout setup and its forms', async (
   await expect(page.getByPlaceholder('Enter Point to Withdraw')).toBeVisible();
   await expectAccessible(page, 'withdraw');
 
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Setup withdraw' }).click();
-  const setup = page.getByTestId('withdraw-setup-screen').last();
-  await expect(setup).toBeVisible();
-  await expectAccessible(page, 'payout setup');
-  for (const [tile, id] of [
-    ['Bank Account', 'bank-setup'],
-    ['Paytm', 'paytm-setup'],
-    ['Phonepe', 'phonepe-setup'],
-    ['Google Pay', 'google-pay-setup'],
-  ]) {
-    await setup.getByRole('button', { name: tile }).click();
-    const form = page.getByTestId(id).last();
-    await expect(form).toBeVisible();
-    await expectAccessible(page, `payout form ${tile}`);
-    if (tile === 'Bank Account') {
-      await form.getByRole('button', { name: 'Update' }).click();
-      await expectAccessible(page, 'payout form with its messages');
-    }
-    await form.getByRole('button', { name: 'Back' }).click();
-    await expect(form).toBeHidden();
-  }
+  await walkPayoutForms(page, expectAccessible, async (form) => {
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expectAccessible(page, 'payout form with its messages');
+  });
 });
 
 test('bid and win history, ledgers, a chart, rates and rules', async ({ page, sandbox, createPlayer }) => {
-  const player = await createPlayer({ balance: 1000 });
-  const moment = farMoment(6);
-  await setClocks(page, sandbox, player, moment.at);
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open') as GameInfo;
-  const bid = (digit: string) => ({
-    game_id: String(game.id),
-    game_type: 'single_digit',
-    digit,
-    amount: '10',
-    time_type: 'open',
-    category_id: '46',
-  });
-  await sandbox.api('bid_on_game', { token: player.token, json: [bid('5'), bid('6')] });
-  await sandbox.declareResult({ game_id: game.id, session: 'open', panna: '159', date: moment.day });
-  await sandbox.api('bid_on_game', { token: player.token, json: [bid('7')] }).catch(() => undefined);
-  await sandbox.api('deposit_request', { token: player.token, form: { amount: '500', mode: 'UPI' } });
-
-  await signIn(page, player);
-  for (const row of [
-    'Bid HISTORY',
-    'WIN HISTORY',
-    'DEPOSIT HISTORY',
-    'WITHDRAW HISTORY',
-    'ALL TRANSACTIONS',
-    'Games Rates',
-    'GAME RULES',
-  ]) {
-    if (!(await menu(page).isVisible())) await openMenu(page);
-    await menu(page).getByRole('button', { name: row, exact: true }).click();
-    await expect(shell(page)).toBeHidden();
-    await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
-    await expectAccessible(page, row);
-    await back(page);
-    await expect(menu(page)).toBeVisible();
-  }
-  await back(page);
-  await expect(menu(page)).toBeHidden();
-  await familyRow(page, 46).getByRole('button', { name: 'Play' }).click();
-  await gameRow(page, game.id).locator('.game-row__icon-button').click();
-  await expect(topPage(page).getByTestId('chart-row').first()).toBeVisible();
-  await expectAccessible(page, 'result chart');
+  await walkHistories(page, sandbox, await createPlayer({ balance: 1000 }), expectAccessible);
 });
 
 test('profile, account update and the dialogs', async ({ page, player }) => {
@@ -266,10 +176,7 @@ test('the slider and the notice pause on request, and stand still under reduced 
   page,
   player,
 }) => {
-  const trackOffset = () =>
-    page
-      .locator('.carousel__track')
-      .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  const trackOffset = () => slideOffset(page);
   await signIn(page, player);
   const pause = page.getByRole('button', { name: 'Pause slider and notice' });
   await expect(pause).toHaveAttribute('aria-pressed', 'false');
@@ -295,3 +202,193 @@ test('the slider and the notice pause on request, and stand still under reduced 
   await expect(page.getByTestId('ticker')).toHaveClass(/ticker--still/);
   await expect(page.getByTestId('ticker')).toContainText('Dravona');
 });
+
+test('the slider pause holds across a game list and back, a resize and a tab switch; previous and next move it', async ({
+  page,
+  player,
+}) => {
+  const trackOffset = () => slideOffset(page);
+  await signIn(page, player);
+  const slides = page.getByTestId('slide');
+  await expect(slides.first()).toBeVisible();
+  // Each picture carries its words for a screen reader.
+  for (const alt of await slides
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('alt')))) {
+    expect(alt?.trim()).toBeTruthy();
+  }
+  const next = page.getByRole('button', { name: 'Next slide' });
+  const at = await trackOffset();
+  await next.click();
+  await expect.poll(trackOffset).not.toBe(at);
+  await page.getByRole('button', { name: 'Previous slide' }).click();
+  await expect.poll(trackOffset).toBe(at);
+
+  await page.getByRole('button', { name: 'Pause slider and notice' }).click();
+  await familyRow(page, 46)
+    .getByRole('button', { name: /^Play / })
+    .click();
+  await expect(topPage(page).getByTestId('game-row').first()).toBeVisible();
+  await back(page);
+  await expect(shell(page)).toBeVisible();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await shell(page).getByRole('tab', { name: 'Withdraw', exact: true }).click();
+  await shell(page).getByRole('tab', { name: 'Home', exact: true }).click();
+  // A tab of the browser hidden and shown again.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const pause = page.getByRole('button', { name: 'Pause slider and notice' });
+  await expect(pause).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('ticker')).toHaveClass(/ticker--still/);
+  const still = await trackOffset();
+  // Longer than one page interval of the slider.
+  await page.waitForTimeout(4_500);
+  expect(await trackOffset()).toBe(still);
+});
+
+test('names, labels and purposes: rows, fields, the session choice, and where the focus goes', async ({
+  page,
+  sandbox,
+  player,
+}) => {
+  await page.goto('/');
+  const signInScreen = page.getByTestId('sign-in-screen');
+  // Visible labels name the fields; autofill knows what each one holds.
+  await expect(signInScreen.getByLabel('Phone Number')).toHaveAttribute('autocomplete', 'tel');
+  await expect(signInScreen.getByLabel('Password', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  expect(await placeholderContrast(page)).toEqual([]);
+  await signInScreen.getByRole('button', { name: 'Create Account' }).click();
+  const signUp = page.getByTestId('sign-up-screen');
+  for (const [label, purpose] of [
+    ['Full Name', 'name'],
+    ['Phone Number', 'tel'],
+    ['Password', 'new-password'],
+  ]) {
+    await expect(signUp.getByLabel(label, { exact: true })).toHaveAttribute('autocomplete', purpose);
+  }
+  expect(await placeholderContrast(page)).toEqual([]);
+
+  // Enter in the password field signs in.
+  await page.goto('/');
+  await signInScreen.getByLabel('Phone Number').fill(player.phone);
+  await signInScreen.getByLabel('Password', { exact: true }).fill(player.password);
+  await signInScreen.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
+
+  // Every row's button has a name of its own.
+  const names = await page
+    .getByTestId('family-row')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+  expect(names).toEqual(expect.arrayContaining(['Play MAIN MARKETS', 'Play STARLINE', 'Play GALI DISWAR']));
+  await expect(page.getByTestId('family-list').getByRole('listitem')).toHaveCount(names.length);
+
+  await shell(page).getByRole('tab', { name: 'Add Funds', exact: true }).click();
+  await expect(page.getByLabel('Enter Amount to Deposit')).toBeVisible();
+  expect(await placeholderContrast(page)).toEqual([]);
+  await shell(page).getByRole('tab', { name: 'Withdraw', exact: true }).click();
+  await expect(page.getByLabel('Withdraw Points')).toBeVisible();
+  expect(await placeholderContrast(page)).toEqual([]);
+
+  // A menu entry hands the focus to the new screen's heading; the menu rows are lists.
+  await openMenu(page);
+  await expect(menu(page).getByRole('list')).toHaveCount(4);
+  await expect(menu(page).getByRole('heading', { name: 'History' })).toBeVisible();
+  await menu(page).getByRole('button', { name: 'DEPOSIT HISTORY', exact: true }).click();
+  await expect.poll(() => focused(page)).toBe('heading:Deposit History');
+  await expect(topPage(page).getByRole('table')).toBeVisible();
+  await expect(topPage(page).getByRole('columnheader', { name: 'Amount' })).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(menu(page)).toBeHidden();
+
+  // A game whose open session has ended: "Open Time" says it cannot be picked.
+  const moment = farMoment(10);
+  await setClocks(page, sandbox, player, moment.at);
+  const games = await sandbox.games(46, player.phone);
+  const late = games.find((g) => g.start_time_status !== 'open' && g.end_time_status === 'open');
+  const game = await openMainGame(sandbox, player);
+  await page.reload();
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+  await enterPin(page, player.pin);
+  await familyRow(page, 46).getByRole('button', { name: 'Play MAIN MARKETS' }).click();
+  await expect(topPage(page).getByRole('list').getByRole('listitem').first()).toBeVisible();
+  await gameRow(page, game.id)
+    .getByRole('button', { name: `Play ${game.name}` })
+    .click();
+  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
+  const screen = page.locator('.bid-entry').last();
+  await screen.getByLabel('Digit').fill('5');
+  await screen.getByLabel('Amount').fill('20');
+  await screen.getByTestId('add-bid').click();
+  await expect(screen.getByTestId('slip-row')).toHaveCount(1);
+  // The next row starts where the last one did.
+  await expect(screen.getByLabel('Digit')).toBeFocused();
+  await back(page);
+  await back(page);
+  expect(late, 'a game past its open session').toBeDefined();
+  if (late) {
+    await gameRow(page, late.id)
+      .getByRole('button', { name: `Play ${late.name}` })
+      .click();
+    await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
+    const entry = page.locator('.bid-entry').last();
+    await expect(entry.getByRole('radio', { name: 'Open Time' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(entry.getByRole('radio', { name: 'Close Time' })).not.toHaveAttribute('aria-disabled');
+  }
+  const closed = games.find((g) => g.end_time_status !== 'open');
+  expect(closed, 'a game past its close session').toBeDefined();
+  if (closed) {
+    await back(page);
+    await back(page);
+    await expect(
+      gameRow(page, closed.id).getByRole('button', { name: `Closed: ${closed.name}` }),
+    ).toBeVisible();
+  }
+});
+
+/** Placeholders shown now whose colour is under 4.5:1 against their field's background. */
+function placeholderContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r, g, b].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    const background = (el: Element | null): number[] => {
+      for (let at = el; at; at = at.parentElement) {
+        const [r, g, b, a = 1] = channels(getComputedStyle(at).backgroundColor);
+        if (a > 0) return [r, g, b];
+      }
+      return [255, 255, 255];
+    };
+    const low: string[] = [];
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      if (input.closest('.ion-page-hidden') || input.getClientRects().length === 0) continue;
+      const fg = luminance(channels(getComputedStyle(input, '::placeholder').color));
+      const bg = luminance(background(input));
+      const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+      if (ratio < 4.5) low.push(`${input.placeholder}: ${ratio.toFixed(2)}`);
+    }
+    return low;
+  });
+}
+
+/** How far the slider's track is moved, in pixels. */
+function slideOffset(page: Page): Promise<number> {
+  return page
+    .locator('.carousel__track')
+    .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+}

@@ -55,11 +55,11 @@ test('signed in: the balance comes from the backend; a restart asks for the PIN 
   expect(calls[0]).toBe('pin-login');
 });
 
-test('a toast fades out at its end only when its text is too long for the line', async ({ page }) => {
+test('a toast keeps a short text on one line and wraps a long one whole', async ({ page }) => {
   const long = 'This refusal is far too long to fit on the one line a toast has at phone size';
-  for (const [messages, fades] of [
-    ['Short refusal', false],
-    [long, true],
+  for (const [messages, lines] of [
+    ['Short refusal', 1],
+    [long, 2],
   ] as const) {
     await page.route('**/public/api/v1/login', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: false, messages }) }),
@@ -71,8 +71,13 @@ test('a toast fades out at its end only when its text is too long for the line',
     await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
     const text = page.getByTestId('snackbar').locator('.snackbar__text');
     await expect(text).toHaveText(messages);
-    const mask = await text.evaluate((el) => getComputedStyle(el).maskImage);
-    expect(mask === 'none' ? 'no fade' : 'fade').toBe(fades ? 'fade' : 'no fade');
+    const drawn = await text.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+      return { lines: tops.size, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
+    });
+    expect(drawn).toEqual({ lines, cut: false });
     await page.unroute('**/public/api/v1/login');
   }
 });

@@ -113,6 +113,7 @@ export function AccountUpdateScreen() {
             title="Name"
             showTitle
             hint="Enter your name"
+            autoComplete="name"
             borderColor="var(--app-header)"
           />
           <UpdateButton busy={nameBusy} action={() => void updateName()} testId="update-name" />
@@ -126,6 +127,7 @@ export function AccountUpdateScreen() {
             showTitle
             hint="Enter your old password"
             password
+            autoComplete="current-password"
             borderColor="var(--app-header)"
           />
           <CustomTextField
@@ -135,6 +137,7 @@ export function AccountUpdateScreen() {
             showTitle
             hint="Enter your new password"
             password
+            autoComplete="new-password"
             borderColor="var(--app-header)"
           />
           <UpdateButton busy={passwordBusy} action={() => void changePassword()} testId="update-password" />

@@ -64,7 +64,9 @@ export function SignUpScreen() {
             <CustomTextField
               value={userNameController}
               onChange={setUserName}
+              label="Full Name"
               hint="Enter Full Name"
+              autoComplete="name"
               prefixIcon={<IonIcon icon={person} aria-hidden="true" />}
               borderColor={border}
               inputRef={nameRef}
@@ -75,8 +77,10 @@ export function SignUpScreen() {
             <CustomTextField
               value={phoneController}
               onChange={setPhone}
+              label="Phone Number"
               hint="Enter Phone Number"
               keyboard="phone"
+              autoComplete="tel"
               maxLength={13}
               prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
               borderColor={border}
@@ -88,8 +92,10 @@ export function SignUpScreen() {
             <CustomTextField
               value={passwordController}
               onChange={setPassword}
+              label="Password"
               hint="Enter Password"
               password
+              autoComplete="new-password"
               prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
               borderColor={border}
               inputRef={passwordRef}
@@ -100,6 +106,7 @@ export function SignUpScreen() {
             <CustomTextField
               value={mpinController}
               onChange={(text) => setMpin(pinInput(text, mpinController))}
+              label="Mpin"
               hint="Enter Mpin"
               keyboard="number"
               password

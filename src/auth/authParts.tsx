@@ -79,8 +79,10 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
       <CustomTextField
         value={form.phone}
         onChange={form.setPhone}
+        label="Phone Number"
         hint="Enter Phone Number"
         keyboard="phone"
+        autoComplete="tel"
         prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
         borderColor="var(--app-header)"
         inputRef={phoneRef}
@@ -91,8 +93,11 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
       <CustomTextField
         value={form.password}
         onChange={form.setPassword}
+        label="Password"
         hint="Enter Password"
         password
+        autoComplete="current-password"
+        onEnter={() => void form.submit()}
         prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
         borderColor="var(--app-header)"
         inputRef={passwordRef}

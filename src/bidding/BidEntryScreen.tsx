@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { createRef, type RefObject, useId, useState } from 'react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField } from '../controls/CustomTextField';
+import { CustomTextField, labelFromHint } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
@@ -80,7 +80,9 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
     blurFocus();
     const found = checkAll(spec.fields.map((field) => [field.rule, textOf(field.key)] as const));
     setMessages(found);
-    return found.every((message) => message === null);
+    const wrong = found.findIndex((message) => message !== null);
+    if (wrong >= 0) refs[wrong]?.current?.focus();
+    return wrong < 0;
   };
 
   const clearFields = () => {
@@ -100,6 +102,8 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
       amount: textOf('amount'),
     });
     if (slip.addbid(row)) clearFields();
+    // Back to the first field for the next row, rather than to the page.
+    refs[0]?.current?.focus();
   };
 
   const submit = () => {
@@ -154,6 +158,10 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
                   type="radio"
                   name={choiceName}
                   checked={selectedValue === value}
+                  // A session whose time has passed cannot be picked: say so instead of offering it.
+                  aria-disabled={
+                    (value === 1 ? game.start_time_status : game.end_time_status) ? undefined : true
+                  }
                   onChange={() => pick(value)}
                 />
                 <span>{value === 1 ? 'Open Time' : 'Close Time'}</span>
@@ -178,6 +186,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
               <CustomTextField
                 value={textOf(field.key)}
                 onChange={(value) => setTexts((current) => ({ ...current, [field.key]: value }))}
+                label={labelFromHint(field.hint(selectedValue))}
                 hint={field.hint(selectedValue)}
                 keyboard="number"
                 inputRef={refs[index]}

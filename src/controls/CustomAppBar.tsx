@@ -54,9 +54,13 @@ export function CustomAppBar({
           aria-level={1}
           data-screen-heading
           tabIndex={-1}
-          style={{ color: titleColor, fontSize: rem(titleSize), textAlign: centerTitle ? 'center' : 'left' }}
+          style={{
+            color: titleColor,
+            ['--title-size' as string]: rem(titleSize),
+            textAlign: centerTitle ? 'center' : 'left',
+          }}
         >
-          {title}
+          <span className="custom-app-bar__title-text">{title}</span>
         </IonTitle>
         {user && !user.isVip && BalanceSlot ? (
           <div slot="end">

@@ -27,7 +27,23 @@ export interface CustomTextFieldProps {
   /** Set once the screen has validated its form: the check's message is then shown under the input. */
   validated?: boolean;
   testId?: string;
+  /** A visible label tied to the input (its accessible name); the hint stays as placeholder. */
+  label?: string;
+  labelClassName?: string;
+  /** The input's purpose for autofill (`name`, `tel`, `current-password`, ...). */
+  autoComplete?: string;
+  /** Enter in the last field of a form: submits it. */
+  onEnter?: () => void;
 }
+
+/** The visible label of an entry field, made from its hint ("Enter Open Digit" → "Open Digit"). */
+export function labelFromHint(hint: string): string {
+  const text = hint.replace(/^Enter\s+/i, '');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** Placeholder grey at 4.5:1 on the fields' white (the old #808080 gave 3.95:1). */
+export const HINT_GREY = '#6e6e6e';
 
 const DIGITS_ONLY = /[^0-9]/g;
 
@@ -72,7 +88,7 @@ export function CustomTextField({
   showTitle = false,
   titleSize = 12,
   hint,
-  hintColor = 'grey',
+  hintColor = HINT_GREY,
   hintSize = 12,
   inputRef,
   nextRef,
@@ -84,19 +100,28 @@ export function CustomTextField({
   check,
   validated = false,
   testId,
+  label,
+  labelClassName,
+  autoComplete = 'off',
+  onEnter,
 }: CustomTextFieldProps) {
   const id = useId();
   const [hidden, setHidden] = useState(true);
   // A selection being replaced may be typed over even in a full field.
   const caretOnly = useRef(true);
   const message = validated && check ? check(value) : null;
+  const visibleLabel = label ?? (showTitle ? title : undefined);
   const inputMode =
     keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : keyboard === 'none' ? 'none' : 'text';
   return (
     <div className="custom-text-field">
-      {showTitle && title ? (
-        <label htmlFor={id} className="custom-text-field__title" style={{ fontSize: rem(titleSize) }}>
-          {title}
+      {visibleLabel ? (
+        <label
+          htmlFor={id}
+          className={`custom-text-field__title${labelClassName ? ` ${labelClassName}` : ''}`}
+          style={label ? undefined : { fontSize: rem(titleSize) }}
+        >
+          {visibleLabel}
         </label>
       ) : null}
       <div className="custom-text-field__box" style={{ borderColor }}>
@@ -108,12 +133,12 @@ export function CustomTextField({
           style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: rem(hintSize) }}
           value={value}
           placeholder={hint}
-          aria-label={hint ?? title}
+          aria-label={visibleLabel ? undefined : (hint ?? title)}
           aria-invalid={message ? true : undefined}
           type={password && hidden ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
           inputMode={inputMode}
           enterKeyHint="next"
-          autoComplete="off"
+          autoComplete={autoComplete}
           data-testid={testId}
           aria-describedby={message ? `${id}-message` : undefined}
           onSelect={(event) => {
@@ -123,9 +148,13 @@ export function CustomTextField({
             onChange(filterInput(event.target.value, keyboard, maxLength, caretOnly.current ? value : ''))
           }
           onKeyDown={(event) => {
-            if (event.key === 'Enter' && nextRef?.current) {
+            if (event.key !== 'Enter') return;
+            if (nextRef?.current) {
               event.preventDefault();
               nextRef.current.focus();
+            } else if (onEnter) {
+              event.preventDefault();
+              onEnter();
             }
           }}
         />

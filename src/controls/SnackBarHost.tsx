@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useCurrentSnackBar } from './snackBar';
 
 /**
@@ -27,17 +26,7 @@ export function SnackBarHost() {
   );
 }
 
-/** One line; only a text too long for it fades out at its end. */
+/** The text wraps onto as many lines as it needs, so large text is never cut. */
 function SnackBarText({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const line = ref.current;
-    if (line) setOverflows(line.scrollWidth > line.clientWidth);
-  }, []);
-  return (
-    <span ref={ref} className={`snackbar__text${overflows ? ' snackbar__text--fade' : ''}`}>
-      {text}
-    </span>
-  );
+  return <span className="snackbar__text">{text}</span>;
 }

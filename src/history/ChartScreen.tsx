@@ -4,7 +4,7 @@ import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useHolder } from '../state/registry';
 import { AllWinsGamesController } from './AllWinsGamesController';
-import { HeaderRow, SectionHeading, TableRow } from './HistoryTable';
+import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import { VirtualList } from './VirtualList';
 import type { WinGames } from './WinGames';
 import './history.css';
@@ -66,22 +66,38 @@ export function ChartScreen({
             items={items}
             itemKey={(item) => (item.kind === 'row' ? `r${item.index}` : item.kind)}
             estimateSize={(item) => ESTIMATES[item.kind]}
+            role="table"
+            label={`${name} Wins`}
             testId="chart-list"
             renderItem={(item) => {
               switch (item.kind) {
                 case 'heading':
-                  return <SectionHeading text="All WIN'S RESULT" />;
+                  return (
+                    <TableLine>
+                      <SectionHeading text={"All WIN'S RESULT"} />
+                    </TableLine>
+                  );
                 case 'header':
                   return <HeaderRow labels={header} />;
                 case 'loading':
-                  return <LoadingView />;
+                  return (
+                    <TableLine>
+                      <LoadingView />
+                    </TableLine>
+                  );
                 case 'empty':
-                  return <EmptyView />;
+                  return (
+                    <TableLine>
+                      <EmptyView />
+                    </TableLine>
+                  );
                 case 'error':
                   return (
-                    <div className="history-error">
-                      <ErrorView text={item.text} />
-                    </div>
+                    <TableLine>
+                      <div className="history-error">
+                        <ErrorView text={item.text} />
+                      </div>
+                    </TableLine>
                   );
                 case 'row':
                   return <TableRow testId="chart-row" cells={cells(item.day)} />;

@@ -3,7 +3,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { type BidHistory, formatDigit, type Outcome } from './BidHistory';
-import { HeaderRow, type RowTone, SectionHeading, TableRow } from './HistoryTable';
+import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import { VirtualList } from './VirtualList';
 import './history.css';
 
@@ -73,17 +73,31 @@ export function FamilyHistoryScreen({
             items={items}
             itemKey={(item) => item.key}
             estimateSize={(item) => ESTIMATES[item.kind]}
+            role="table"
+            label={title}
             testId="history-list"
             renderItem={(item) => {
               switch (item.kind) {
                 case 'heading':
-                  return <SectionHeading text={item.text} />;
+                  return (
+                    <TableLine>
+                      <SectionHeading text={item.text} />
+                    </TableLine>
+                  );
                 case 'header':
                   return <HeaderRow labels={header} />;
                 case 'loading':
-                  return <LoadingView />;
+                  return (
+                    <TableLine>
+                      <LoadingView />
+                    </TableLine>
+                  );
                 case 'empty':
-                  return <EmptyView />;
+                  return (
+                    <TableLine>
+                      <EmptyView />
+                    </TableLine>
+                  );
                 case 'row':
                   return (
                     <TableRow

@@ -14,9 +14,13 @@ function columns(count: number, widths?: readonly number[]) {
 
 export function HeaderRow({ labels, widths }: { labels: readonly string[]; widths?: readonly number[] }) {
   return (
-    <div className="history-row history-row--header" style={columns(labels.length, widths)}>
+    // biome-ignore lint/a11y/useSemanticElements: rows of a virtual list are positioned grids, not table layout
+    // biome-ignore lint/a11y/useFocusableInteractive: a table row is read, not operated
+    <div className="history-row history-row--header" role="row" style={columns(labels.length, widths)}>
       {labels.map((label) => (
-        <span key={label} className="history-cell">
+        // biome-ignore lint/a11y/useSemanticElements: rows of a virtual list are positioned grids, not table layout
+        // biome-ignore lint/a11y/useFocusableInteractive: a column header is read, not operated
+        <span key={label} className="history-cell" role="columnheader">
           {label}
         </span>
       ))}
@@ -36,19 +40,38 @@ export function TableRow({
   widths?: readonly number[];
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: rows of a virtual list are positioned grids, not table layout
+    // biome-ignore lint/a11y/useFocusableInteractive: a table row is read, not operated
     <div
       className={`history-row history-row--${tone}`}
       data-testid={testId}
       data-tone={tone}
+      role="row"
       style={columns(cells.length, widths)}
     >
       {cells.map((cell, index) => (
         // Columns are fixed per screen, so their position is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
-        <span key={index} className="history-cell">
+        // biome-ignore lint/a11y/useSemanticElements: rows of a virtual list are positioned grids, not table layout
+        <span key={index} className="history-cell" role="cell">
           {cell}
         </span>
       ))}
+    </div>
+  );
+}
+
+/**
+ * A line of a history table that is not a record (a section heading, progress, no data): one
+ * cell across the row, so the table holds only rows for a screen reader.
+ */
+export function TableLine({ children }: { children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows of a virtual list are positioned grids, not table layout
+    // biome-ignore lint/a11y/useFocusableInteractive: a table row is read, not operated
+    <div role="row" className="history-line">
+      {/* biome-ignore lint/a11y/useSemanticElements: a cell of a positioned row */}
+      <div role="cell">{children}</div>
     </div>
   );
 }

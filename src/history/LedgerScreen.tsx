@@ -38,7 +38,9 @@ export function LedgerScreen<T>({
 }) {
   const { view, reload } = useFetchOnOpen(fetch);
 
-  let body: ReactNode;
+  // The header row and the records make one table; progress, no data and errors sit under it.
+  let body: ReactNode = null;
+  let records: ReactNode = null;
   if (view.kind === 'loading') body = <LoadingView />;
   else if (view.kind === 'error') {
     body = (
@@ -48,10 +50,9 @@ export function LedgerScreen<T>({
     );
   } else {
     const list = rows();
-    body =
-      list.length === 0 ? (
-        <EmptyView />
-      ) : (
+    if (list.length === 0) body = <EmptyView />;
+    else {
+      records = (
         <VirtualList
           items={list}
           itemKey={rowKey}
@@ -59,8 +60,11 @@ export function LedgerScreen<T>({
           renderItem={(row) => renderRow(row)}
           onPullRefresh={pullToRefresh ? reload : undefined}
           testId="ledger-list"
+          role="rowgroup"
+          label={heading}
         />
       );
+    }
   }
 
   return (
@@ -70,7 +74,15 @@ export function LedgerScreen<T>({
         <div className="history-body">
           <SectionHeading text={heading} />
           {notes}
-          <HeaderRow labels={header} widths={widths} />
+          {/* biome-ignore lint/a11y/useSemanticElements: its body is a virtual list of positioned rows */}
+          <div
+            className={records ? 'history-table history-table--filled' : 'history-table'}
+            role="table"
+            aria-label={heading}
+          >
+            <HeaderRow labels={header} widths={widths} />
+            {records}
+          </div>
           {body}
         </div>
       </IonContent>

@@ -13,6 +13,8 @@ export interface VirtualListProps<T> {
   testId?: string;
   /** What the list holds, for screen readers (the scrolling region takes the keyboard focus). */
   label?: string;
+  /** A list of table rows: the whole table, or the body under a header row drawn outside it. */
+  role?: 'region' | 'table' | 'rowgroup';
 }
 
 // How far the finger has to pull (after damping) before letting go refreshes.
@@ -32,8 +34,9 @@ export function VirtualList<T>({
   className,
   testId,
   label = 'List',
+  role = 'region',
 }: VirtualListProps<T>) {
-  const scrollRef = useRef<HTMLElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -46,13 +49,13 @@ export function VirtualList<T>({
     useFlushSync: false,
   });
 
-  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const element = scrollRef.current;
     const touch = event.touches[0];
     const scrollable = element !== null && element.scrollHeight > element.clientHeight;
     pullStart.current = onPullRefresh && scrollable && element.scrollTop <= 0 && touch ? touch.clientY : null;
   };
-  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
     if (pullStart.current === null || !touch) return;
     const distance = touch.clientY - pullStart.current;
@@ -66,11 +69,13 @@ export function VirtualList<T>({
   };
 
   return (
-    <section
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: region, table and rowgroup all take a name
+    <div
       ref={scrollRef}
+      role={role}
       className={`virtual-list${className ? ` ${className}` : ''}`}
       data-testid={testId}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus so the keyboard can scroll it
+      // A scrolling region takes the focus so the keyboard can scroll it.
       tabIndex={0}
       aria-label={label}
       onTouchStart={onTouchStart}
@@ -102,6 +107,6 @@ export function VirtualList<T>({
           </div>
         ))}
       </div>
-    </section>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { asset, isWebAddress } from '../assets';
 import { config } from '../config';
 import { useHolder } from '../state/registry';
@@ -24,7 +24,25 @@ export function pictureSource(address: string): string | null {
   return null;
 }
 
-function SlidePicture({ address }: { address: string }) {
+// The words drawn on the pictures shipped with the app; the backend's pictures come without text.
+const SHIPPED_WORDS: Record<string, string> = {
+  'assets/Images/slide-1.png': 'Play Every Day: main markets, open and close. Dravona',
+  'assets/Images/slide-2.png': 'Starline Draws: every two hours, all day. Dravona',
+  'assets/Images/slide-3.png': 'Instant Wallet: add points through UPI. Dravona',
+  'assets/Images/slide-4.png': 'Gali Diswar: left and right digit games. Dravona',
+  'assets/Images/vip-slide-1.png': "Today's Results: every family, one board. Dravona",
+  'assets/Images/vip-slide-2.png': 'Result Updates: published as they are declared. Dravona',
+};
+
+/** What a screen reader says for a slide: the words on a shipped picture, else its place. */
+export function slideText(address: string, index: number, count: number): string {
+  return SHIPPED_WORDS[address.trim()] ?? `Slide ${index + 1} of ${count}`;
+}
+
+// The pause outlives the home screen: a player who stopped the slider finds it stopped on return.
+let pausedByPlayer: boolean | null = null;
+
+function SlidePicture({ address, text }: { address: string; text: string }) {
   const source = pictureSource(address);
   const [failed, setFailed] = useState(false);
   if (source === null || failed)
@@ -33,7 +51,7 @@ function SlidePicture({ address }: { address: string }) {
     <img
       className="slide__picture"
       src={source}
-      alt=""
+      alt={text}
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
@@ -55,25 +73,20 @@ export function CustomCrouselWidget() {
   const images = vip ? config.imagelist : holder.crouselImages;
   const notice = vip ? VIP_NOTICE : holder.noticeText;
   // Both stand still when the player pauses them, and from the start when less motion is asked for.
-  const [paused, setPaused] = useState(prefersLessMotion);
+  const [paused, setPaused] = useState(() => pausedByPlayer ?? prefersLessMotion());
+  // Paused, the slider has no autoplay at all: Embla's own restarts (on a resize, on the page
+  // coming back into view) cannot set it moving again.
   const plugins = useMemo(
-    () => [
-      Autoplay({
-        delay: PAGE_DELAY_MS,
-        stopOnInteraction: false,
-        stopOnMouseEnter: false,
-        playOnInit: !prefersLessMotion(),
-      }),
-    ],
-    [],
+    () =>
+      paused ? [] : [Autoplay({ delay: PAGE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
+    [paused],
   );
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
-  useEffect(() => {
-    const autoplay = embla?.plugins().autoplay;
-    if (!autoplay) return;
-    if (paused) autoplay.stop();
-    else autoplay.play();
-  }, [embla, paused]);
+  const togglePause = () =>
+    setPaused((was) => {
+      pausedByPlayer = !was;
+      return !was;
+    });
 
   return (
     <div className="carousel-frame" data-testid="home-slider">
@@ -83,20 +96,38 @@ export function CustomCrouselWidget() {
             {images.map((address, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
               <div className="slide" key={`${index}-${address}`} data-testid="slide">
-                <SlidePicture address={address} />
+                <SlidePicture address={address} text={slideText(address, index, images.length)} />
               </div>
             ))}
           </div>
         </div>
-        <button
-          type="button"
-          className="carousel-pause"
-          aria-pressed={paused}
-          aria-label="Pause slider and notice"
-          onClick={() => setPaused((p) => !p)}
-        >
-          <span aria-hidden="true">{paused ? '\u25B6' : '\u275A\u275A'}</span>
-        </button>
+        <div className="carousel-controls">
+          <button
+            type="button"
+            className="carousel-control"
+            aria-label="Previous slide"
+            onClick={() => embla?.scrollPrev()}
+          >
+            <span aria-hidden="true">{'\u276E'}</span>
+          </button>
+          <button
+            type="button"
+            className="carousel-control"
+            aria-pressed={paused}
+            aria-label="Pause slider and notice"
+            onClick={togglePause}
+          >
+            <span aria-hidden="true">{paused ? '\u25B6' : '\u275A\u275A'}</span>
+          </button>
+          <button
+            type="button"
+            className="carousel-control"
+            aria-label="Next slide"
+            onClick={() => embla?.scrollNext()}
+          >
+            <span aria-hidden="true">{'\u276F'}</span>
+          </button>
+        </div>
       </div>
       <Ticker text={notice} still={paused} />
     </div>

@@ -3,7 +3,7 @@ import { ErrorView, LoadingView } from '../controls/ListViews';
 import { showSnackBar } from '../controls/snackBar';
 import { useHolder } from '../state/registry';
 import { familyPicture, openGameList } from './familyScreens';
-import { HeaderBox } from './GameList';
+import { HeaderBox, rowButtonName } from './GameList';
 import type { Markets } from './Markets';
 import { MarketsController } from './MarketsController';
 import './markets.css';
@@ -12,7 +12,7 @@ import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 function FamilyRow({ family }: { family: Markets }) {
   const closed = family.is_time_out;
   return (
-    <div
+    <li
       className={`family-row flip-in ${closed ? 'family-row--closed' : 'family-row--open'}`}
       data-testid="family-row"
       data-category-id={family.id}
@@ -30,6 +30,7 @@ function FamilyRow({ family }: { family: Markets }) {
         <button
           type="button"
           className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
+          aria-label={rowButtonName(closed ? 'Close' : 'Play', closed, family.name)}
           onClick={() => {
             if (closed) showSnackBar('Market time out', true);
             else openGameList(family.id, family.name);
@@ -41,7 +42,7 @@ function FamilyRow({ family }: { family: Markets }) {
       <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
         {closed ? 'MARKET IS CLOSED' : 'MARKET IS RUNNING'}
       </div>
-    </div>
+    </li>
   );
 }
 
@@ -56,10 +57,12 @@ export function CustomMarkets() {
   return (
     <div className="family-list" data-testid="family-list">
       {header}
-      {holder.markets.map((family, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
-        <FamilyRow key={`${family.id}-${index}`} family={family} />
-      ))}
+      <ul className="plain-list">
+        {holder.markets.map((family, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
+          <FamilyRow key={`${family.id}-${index}`} family={family} />
+        ))}
+      </ul>
     </div>
   );
 }

@@ -88,6 +88,15 @@ function asGames(value: Game[] | FetchOutcome): Game[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * The spoken name of a row's button: its visible word with the row's name, so every button of a
+ * list has a name of its own; "Close" on a closed row is said as a state, not an action.
+ */
+export function rowButtonName(text: string, closed: boolean, name: string): string {
+  if (closed && text === 'Close') return `Closed: ${name}`;
+  return closed ? `${text}: ${name}` : `${text} ${name}`;
+}
+
 export function HeaderBox({ text }: { text: string }) {
   return <h2 className="header-box">{text}</h2>;
 }
@@ -109,7 +118,7 @@ export function GameRow({ game, kind, onPlay, onIcon }: GameRowProps) {
     />
   );
   return (
-    <div
+    <li
       className={`game-row flip-in ${closed ? 'game-row--closed' : 'game-row--open'}`}
       data-testid="game-row"
       data-game-id={game.id}
@@ -142,6 +151,7 @@ export function GameRow({ game, kind, onPlay, onIcon }: GameRowProps) {
           <button
             type="button"
             className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
+            aria-label={rowButtonName(closed ? kind.button.closed : kind.button.open, closed, game.name)}
             onClick={() => {
               if (!closed && !kind.board) onPlay?.(game);
             }}
@@ -156,7 +166,7 @@ export function GameRow({ game, kind, onPlay, onIcon }: GameRowProps) {
       <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
         {closed ? kind.strip.closed : kind.strip.open}
       </div>
-    </div>
+    </li>
   );
 }
 
@@ -176,16 +186,18 @@ export function GameListBody({ kind, view, onPlay, onIcon }: GameListBodyProps) 
   return (
     <div className="game-list" data-testid="game-list">
       {header}
-      {view.value.map((game, index) => (
-        <GameRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
-          key={`${game.id}-${index}`}
-          game={game}
-          kind={kind}
-          onPlay={onPlay}
-          onIcon={onIcon}
-        />
-      ))}
+      <ul className="plain-list">
+        {view.value.map((game, index) => (
+          <GameRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
+            key={`${game.id}-${index}`}
+            game={game}
+            kind={kind}
+            onPlay={onPlay}
+            onIcon={onIcon}
+          />
+        ))}
+      </ul>
     </div>
   );
 }

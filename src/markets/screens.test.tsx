@@ -63,14 +63,14 @@ describe('family list', () => {
     expect(within(families[1]).getByText('GALI <I>X</I>')).toBeInTheDocument();
     expect(families[1].querySelector('img')?.getAttribute('src')).toMatch(/gali-deswar\.png$/);
 
-    fireEvent.click(within(families[0]).getByRole('button', { name: 'Play' }));
-    fireEvent.click(within(families[1]).getByRole('button', { name: 'Play' }));
+    fireEvent.click(within(families[0]).getByRole('button', { name: 'Play MAIN MARKETS' }));
+    fireEvent.click(within(families[1]).getByRole('button', { name: 'Play GALI <I>X</I>' }));
     expect(push.mock.calls).toEqual([
       ['MainMarketGamesScreen', { categoryId: 46, name: 'MAIN MARKETS' }],
       ['CustomGameScreen', { categoryId: 52, name: 'GALI <I>X</I>' }],
     ]);
 
-    fireEvent.click(within(families[2]).getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(families[2]).getByRole('button', { name: /^Closed: / }));
     expect(push).toHaveBeenCalledTimes(2);
     expect(snackBarQueue.current()).toMatchObject({ text: 'Market time out', error: true });
   });
@@ -99,9 +99,9 @@ describe('game lists', () => {
     expect(first.textContent).toContain('BIDDING IS CLOSED FOR TODAY');
     expect(screen.queryByText('Bid History')).not.toBeInTheDocument();
 
-    fireEvent.click(within(first).getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(first).getByRole('button', { name: /^Closed: / }));
     expect(push).not.toHaveBeenCalled();
-    fireEvent.click(within(second).getByRole('button', { name: 'Play' }));
+    fireEvent.click(within(second).getByRole('button', { name: /^Play / }));
     expect(push).toHaveBeenLastCalledWith('PlayScreen', { game: expect.objectContaining({ id: 7 }) });
     fireEvent.click(within(first).getByRole('button', { name: /Results of/ }));
     expect(push).toHaveBeenLastCalledWith('WinHistoryByGamesIdScreen', { gameId: '8', name: 'DAY OFF' });
@@ -123,7 +123,7 @@ describe('game lists', () => {
     await screen.findByTestId('game-list');
     expect(within(rows()[0]).getByTestId('result').textContent).toBe('4X');
     expect(within(rows()[0]).getByTestId('right-time').textContent).toBe('Close Time 1:30 AM');
-    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Play / }));
     expect(push).toHaveBeenLastCalledWith('PlayScreen3', { game: expect.objectContaining({ id: 3 }) });
     fireEvent.click(screen.getByRole('button', { name: 'Bid History' }));
     expect(push).toHaveBeenLastCalledWith('BidHistoryresultScreen', { categoryId: 52, title: 'GALI' });
@@ -178,7 +178,7 @@ describe('result boards', () => {
     expect(done.textContent).toContain('RESULT IS CLOSED FOR TODAY');
     expect(within(coming).getByTestId('result').textContent).toBe('XXX-X');
     expect(coming.textContent).toContain('RESULT IS COMMING FOR TODAY');
-    fireEvent.click(within(coming).getByRole('button', { name: 'Comming' }));
+    fireEvent.click(within(coming).getByRole('button', { name: /^Comming / }));
     expect(within(coming).queryByRole('button', { name: /Results of/ })).not.toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
   });

@@ -38,6 +38,34 @@ function tab(index: number): (closeMenu: () => void) => void {
   };
 }
 
+/**
+ * A row that opens a screen. The menu stays open under it (so back returns to the menu) and
+ * keeps the keyboard focus to itself; the new screen's heading takes it once the screen shows.
+ */
+function opening(open: () => void): () => void {
+  return () => {
+    const before = topScreen();
+    open();
+    const started = Date.now();
+    const look = () => {
+      const screen = topScreen();
+      const heading = screen?.querySelector<HTMLElement>('[data-screen-heading]');
+      if (screen && screen !== before && heading && heading.getClientRects().length > 0) {
+        if (document.activeElement !== heading) heading.focus({ preventScroll: true });
+        // Ionic finishes its transition after the first frames; hold the focus until it has.
+        if (!screen.classList.contains('ion-page-invisible') && Date.now() - started > 600) return;
+      }
+      if (Date.now() - started < 3000) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+}
+
+function topScreen(): HTMLElement | null {
+  const shown = document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)');
+  return shown.length > 0 ? shown[shown.length - 1] : null;
+}
+
 // Rows that open a screen leave the menu open underneath, so back returns to it.
 const ENTRIES: readonly Entry[] = [
   { kind: 'row', icon: home, label: 'HOME', divider: true, action: tab(0) },
@@ -48,43 +76,46 @@ const ENTRIES: readonly Entry[] = [
     icon: statsChart,
     label: 'Games Rates',
     divider: false,
-    action: () => navigation.pushNamed('game_rates_screen'),
+    action: opening(() => navigation.pushNamed('game_rates_screen')),
   },
   {
     kind: 'row',
     icon: receipt,
     label: 'DEPOSIT HISTORY',
     divider: false,
-    action: () => navigation.pushNamed('deposit_history_screen'),
+    action: opening(() => navigation.pushNamed('deposit_history_screen')),
   },
   {
     kind: 'row',
     icon: trophy,
     label: 'WIN HISTORY',
     divider: false,
-    action: () => navigation.push('WinHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Markets' }),
+    action: opening(() =>
+      navigation.push('WinHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Markets' }),
+    ),
   },
   {
     kind: 'row',
     icon: gameController,
     label: 'Bid HISTORY',
     divider: false,
-    action: () =>
+    action: opening(() =>
       navigation.push('BidHistoryresultScreen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
+    ),
   },
   {
     kind: 'row',
     icon: time,
     label: 'WITHDRAW HISTORY',
     divider: false,
-    action: () => navigation.pushNamed('withdraw_history_screen'),
+    action: opening(() => navigation.pushNamed('withdraw_history_screen')),
   },
   {
     kind: 'row',
     icon: swapHorizontal,
     label: 'ALL TRANSACTIONS',
     divider: true,
-    action: () => navigation.pushNamed('all_transaction_screen'),
+    action: opening(() => navigation.pushNamed('all_transaction_screen')),
   },
   { kind: 'heading', text: 'Withdraw Account Setup' },
   {
@@ -92,7 +123,7 @@ const ENTRIES: readonly Entry[] = [
     icon: cash,
     label: 'Setup withdraw',
     divider: true,
-    action: () => navigation.pushNamed('withdraw_setup_screen'),
+    action: opening(() => navigation.pushNamed('withdraw_setup_screen')),
   },
   { kind: 'heading', text: 'Setting' },
   {
@@ -100,7 +131,7 @@ const ENTRIES: readonly Entry[] = [
     icon: documentText,
     label: 'GAME RULES',
     divider: false,
-    action: () => navigation.pushNamed('game_rules_screen'),
+    action: opening(() => navigation.pushNamed('game_rules_screen')),
   },
   {
     kind: 'row',
@@ -115,6 +146,16 @@ const ENTRIES: readonly Entry[] = [
   { kind: 'row', icon: logOut, label: 'LOGOUT', divider: false, action: () => void logout() },
 ];
 
+/** The menu's rows under their headings: one list per heading, for screen readers. */
+const GROUPS = ENTRIES.reduce<{ heading: string | null; rows: Row[] }[]>(
+  (groups, entry) => {
+    if (entry.kind === 'heading') groups.push({ heading: entry.text, rows: [] });
+    else groups[groups.length - 1].rows.push(entry);
+    return groups;
+  },
+  [{ heading: null, rows: [] }],
+);
+
 /** The side menu of a user who is not a VIP user. */
 export function CustomDrawer({ user, closeMenu }: { user: UserModel; closeMenu: () => void }) {
   return (
@@ -127,21 +168,23 @@ export function CustomDrawer({ user, closeMenu }: { user: UserModel; closeMenu: 
         <div className="drawer__phone">{user.phoneNumber}</div>
       </div>
       <div className="drawer__rows">
-        {ENTRIES.map((entry) =>
-          entry.kind === 'heading' ? (
-            <div key={entry.text} className="drawer__heading">
-              {entry.text}
-            </div>
-          ) : (
-            <Customlisttile2
-              key={entry.label}
-              icon={entry.icon}
-              label={entry.label}
-              divider={entry.divider}
-              action={() => entry.action(closeMenu)}
-            />
-          ),
-        )}
+        {GROUPS.map((group) => (
+          <div key={group.heading ?? ''}>
+            {group.heading ? <h2 className="drawer__heading">{group.heading}</h2> : null}
+            <ul className="drawer__list">
+              {group.rows.map((row) => (
+                <li key={row.label}>
+                  <Customlisttile2
+                    icon={row.icon}
+                    label={row.label}
+                    divider={row.divider}
+                    action={() => row.action(closeMenu)}
+                  />
+                </li>
+              ))}
+            </ul>
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -55,7 +55,7 @@ export function FABBottomAppBar({
     <div
       className={notched ? 'fab-bar fab-bar--notched' : 'fab-bar'}
       role="tablist"
-      style={{ height, background: color }}
+      style={{ minHeight: rem(height), background: color }}
     >
       {slots}
     </div>

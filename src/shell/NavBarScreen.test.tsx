@@ -65,10 +65,12 @@ describe('NavBarScreen for a player', () => {
       'Add Funds',
       'Profile',
     ]);
-    expect(screen.getByText('Home', { selector: 'ion-title' })).toBeInTheDocument();
+    expect(screen.getByText('Home', { selector: '.custom-app-bar__title-text' })).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Withdraw' })));
     expect(await screen.findByText('withdraw page')).toBeInTheDocument();
-    expect(screen.getByText('Withdraw Funds', { selector: 'ion-title' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Withdraw Funds', { selector: '.custom-app-bar__title-text' }),
+    ).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Profile' })));
     expect(await screen.findByText('profile page')).toBeInTheDocument();
     expect(document.querySelector('ion-title')).toBeNull();

@@ -8,6 +8,7 @@ import { IonMenu } from '../controls/ionElements';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
+import { rem } from '../controls/units';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
@@ -91,6 +92,7 @@ export function NavBarScreen() {
   const backPresses = useRef(1);
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const menuOpen = useRef(false);
+  const bottomRef = useRef<HTMLElement>(null);
   // The control that opened the side menu gets the focus back when it closes.
   const menuOpener = useRef<HTMLElement | null>(null);
   const [keyboardUp, setKeyboardUp] = useState(false);
@@ -112,8 +114,16 @@ export function NavBarScreen() {
   useEffect(() => {
     if (!onTop) return;
     const root = document.documentElement.style;
-    root.setProperty('--snackbar-bottom', `${BAR_HEIGHT}px`);
+    root.setProperty('--snackbar-bottom', rem(BAR_HEIGHT));
+    // The bar grows with the text size (its labels wrap): lift toasts by its drawn height.
+    const bar = bottomRef.current;
+    const observer =
+      bar && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => root.setProperty('--snackbar-bottom', `${bar.offsetHeight}px`))
+        : null;
+    if (bar) observer?.observe(bar);
     return () => {
+      observer?.disconnect();
       root.removeProperty('--snackbar-bottom');
     };
   }, [onTop]);
@@ -200,7 +210,7 @@ export function NavBarScreen() {
             <Page />
           </Suspense>
         </IonContent>
-        <nav className="shell__bottom" aria-label="Tabs">
+        <nav className="shell__bottom" aria-label="Tabs" ref={bottomRef}>
           {keyboardUp ? null : (
             <button
               type="button"

@@ -77,6 +77,7 @@ export function DepositScreen() {
         title="Enter Amount to Deposit"
         showTitle
         titleSize={14}
+        autoComplete="transaction-amount"
         hint="Enter Point to Deposit"
         keyboard="text"
         borderColor="#999"

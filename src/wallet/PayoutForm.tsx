@@ -68,8 +68,9 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
         >
           {fields.map((field, i) => (
             <div key={field.detail}>
-              <div className="payout-form__label">{field.label}</div>
               <CustomTextField
+                label={field.label}
+                labelClassName="payout-form__label"
                 value={values[i]}
                 onChange={(text) => setValues((old) => old.map((v, j) => (j === i ? text : v)))}
                 hint={field.hint}

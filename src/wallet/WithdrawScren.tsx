@@ -86,11 +86,13 @@ export function WithdrawScren() {
         )}
       </div>
       {failure !== null && !loading ? <p className="wallet-error">{`Error: ${failure}`}</p> : null}
-      <div className="wallet-heading">Withdraw Points</div>
       <CustomTextField
         value={amount}
         onChange={setAmount}
+        label="Withdraw Points"
+        labelClassName="wallet-heading"
         hint="Enter Point to Withdraw"
+        autoComplete="transaction-amount"
         keyboard="text"
         borderColor="#999"
         check={() => amountMessage}

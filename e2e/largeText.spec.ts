@@ -1,0 +1,181 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, type GameInfo, test } from './fixtures';
+import { SCREENS } from './screenshots';
+import { enterPin, shell, signIn } from './session';
+import { textFitProblems, useTextSize } from './textFit';
+import {
+  back,
+  familyRow,
+  farMoment,
+  gameRow,
+  menu,
+  openMainGame,
+  openMenu,
+  setClocks,
+  topPage,
+  walkHistories,
+  walkPayoutForms,
+} from './walk';
+
+// Every screen with the text at 200 % (the root font size doubled), at a common phone width
+// and at the narrowest one: no text clipped, sticking out or drawn over another, and nothing
+// scrolling sideways. The checks are soft, so one run lists every screen that fails.
+
+test.describe.configure({ timeout: 180_000 });
+
+const WIDTHS = [
+  { width: 412, height: 915 },
+  { width: 320, height: 640 },
+];
+
+test.beforeEach(async ({ page }) => {
+  await useTextSize(page, 200);
+});
+
+/** Checks the screen as drawn now at each width, leaving a screenshot of each. */
+async function expectFits(page: Page, state: string): Promise<void> {
+  mkdirSync(SCREENS, { recursive: true });
+  const file = state.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  for (const size of WIDTHS) {
+    await page.setViewportSize(size);
+    await expect
+      .soft(async () => expect(await textFitProblems(page)).toEqual([]), `${state} at ${size.width} px`)
+      .toPass({ timeout: 3_000 });
+    await page.screenshot({
+      path: `${SCREENS}/large-text-${file}-${size.width}.png`,
+      animations: 'disabled',
+    });
+  }
+  await page.setViewportSize(WIDTHS[0]);
+}
+
+test('signed out: sign-in, its messages and toast, sign-up, forgotten PIN and the PIN keypad', async ({
+  page,
+  player,
+}) => {
+  await page.goto('/');
+  const signInScreen = page.getByTestId('sign-in-screen');
+  await expect(signInScreen).toBeVisible();
+  await expectFits(page, 'sign-in');
+  await signInScreen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(signInScreen.getByText('Enter a phone number')).toBeVisible();
+  await expectFits(page, 'sign-in with its messages');
+  // The toast lasts a second: hold the page's timers while it is looked at.
+  await page.clock.install();
+  await signInScreen.getByLabel('Phone Number').fill(player.phone);
+  await signInScreen.getByLabel('Password', { exact: true }).fill('wrong-password');
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await signInScreen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByTestId('snackbar')).toBeVisible();
+  await expectFits(page, 'sign-in with an error toast');
+  await page.clock.resume();
+
+  await page.goto('/');
+  await page.getByTestId('sign-in-screen').getByRole('button', { name: 'Create Account' }).click();
+  const signUp = page.getByTestId('sign-up-screen');
+  await expect(signUp).toBeVisible();
+  await expectFits(page, 'sign-up');
+  await signUp.getByRole('button', { name: 'Create Account' }).click();
+  await expect(signUp.getByText('Enter a full name')).toBeVisible();
+  await expectFits(page, 'sign-up with its messages');
+
+  await page.goto('/forget_pin_screen');
+  await expect(page.getByTestId('forget-pin-screen')).toBeVisible();
+  await expectFits(page, 'forgotten PIN');
+
+  await signIn(page, player);
+  await page.reload();
+  await expect(page.getByTestId('pin-screen')).toBeVisible();
+  await enterPin(page, '12');
+  await expectFits(page, 'PIN entry');
+});
+
+test('home, side menu, game lists, bet-kind menu and an entry screen with a slip', async ({
+  page,
+  sandbox,
+  player,
+}) => {
+  const moment = farMoment(10);
+  await setClocks(page, sandbox, player, moment.at);
+  const game: GameInfo = await openMainGame(sandbox, player);
+  await signIn(page, player);
+  await expect(page.getByTestId('family-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Pause slider and notice' }).click();
+  await expectFits(page, 'home');
+  await openMenu(page);
+  await expectFits(page, 'side menu');
+  await back(page);
+  await expect(menu(page)).toBeHidden();
+
+  for (const id of [47, 48, 46]) {
+    await familyRow(page, id).getByRole('button', { name: /^Play/ }).click();
+    await expect(topPage(page).getByTestId('game-row').first()).toBeVisible();
+    await expectFits(page, `game list ${id}`);
+    if (id !== 46) await back(page);
+  }
+  await gameRow(page, game.id).getByRole('button', { name: /^Play/ }).click();
+  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first();
+  await expect(entry).toBeVisible();
+  await expectFits(page, 'bet-kind menu');
+  await entry.click();
+  const screen = page.locator('.bid-entry').last();
+  await expect(screen.getByTestId('countdown-text')).toBeVisible();
+  await expectFits(page, 'single digit entry');
+  await screen.getByLabel('Digit').fill('5');
+  await screen.getByLabel('Amount').fill('20');
+  await screen.getByTestId('add-bid').click();
+  await expect(screen.getByTestId('slip-row')).toHaveCount(1);
+  await expectFits(page, 'single digit entry with a slip');
+  await back(page);
+  const choice = page.locator('.bid-menu__entry').filter({ hasText: 'HALF SANGAM' }).first();
+  await choice.click();
+  await expect(page.locator('.bid-entry').last().getByTestId('countdown-text')).toBeVisible();
+  await expectFits(page, 'half sangam entry');
+});
+
+test('wallet tabs, payout setup and its forms', async ({ page, player }) => {
+  await signIn(page, player);
+  await shell(page).getByRole('tab', { name: 'Add Funds', exact: true }).click();
+  await expect(page.getByText('Minimum Deposit Amount ₹100')).toBeVisible();
+  await expectFits(page, 'deposit');
+  await shell(page).getByRole('tab', { name: 'Withdraw', exact: true }).click();
+  await expect(shell(page).getByTestId('withdraw-screen')).toBeVisible();
+  await expectFits(page, 'withdraw');
+  await walkPayoutForms(page, expectFits);
+  await back(page);
+  await back(page);
+  await expect(menu(page)).toBeHidden();
+  await shell(page).getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
+  await expectFits(page, 'profile');
+});
+
+test('histories, ledgers, rates, rules, a chart and account update', async ({
+  page,
+  sandbox,
+  createPlayer,
+}) => {
+  await walkHistories(page, sandbox, await createPlayer({ balance: 1000 }), expectFits);
+  await back(page);
+  await back(page);
+
+  await shell(page).getByRole('tab', { name: 'Profile', exact: true }).click();
+  await shell(page).getByRole('button', { name: 'UPDATE ACCCOUNT' }).click();
+  await expect(page.getByTestId('account-update-screen')).toBeVisible();
+  await expectFits(page, 'account update');
+});
+
+test('the VIP boards', async ({ page, createPlayer }) => {
+  const vip = await createPlayer({ vip: true });
+  await signIn(page, vip);
+  await expect(page.getByTestId('slide').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Pause slider and notice' }).click();
+  await expectFits(page, 'VIP home');
+  for (const name of ['Starline', 'Gali Diswar']) {
+    await shell(page).getByRole('tab', { name, exact: true }).click();
+    await expect(shell(page).getByRole('tab', { selected: true })).toHaveText(name);
+    await expect(shell(page).getByTestId('game-row').first()).toBeVisible();
+    await expectFits(page, `VIP ${name} board`);
+  }
+});

@@ -1,0 +1,138 @@
+import { randomInt } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
+import { expect, type GameInfo, type Player, type SandboxControl } from './fixtures';
+import { shell, signIn } from './session';
+
+// Steps shared by the tests that walk every screen (axe, large text).
+
+export const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+export const menu = (page: Page) => page.getByTestId('side-menu');
+
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await shell(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toBeVisible();
+}
+
+export function farMoment(hour: number): { day: string; at: Date } {
+  const date = new Date(2031, 0, 1 + randomInt(3000), hour, 0, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { day: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, at: date };
+}
+
+export async function setClocks(
+  page: Page,
+  sandbox: SandboxControl,
+  player: Player,
+  at: Date,
+): Promise<void> {
+  await sandbox.setClock({ phone: player.phone, now: at });
+  await page.clock.install({ time: at });
+}
+
+export async function openMainGame(sandbox: SandboxControl, player: Player): Promise<GameInfo> {
+  const games = await sandbox.games(46, player.phone);
+  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
+  if (!game) throw new Error('no main-market game takes bids');
+  return game;
+}
+
+/** The accessible text of the element holding the keyboard focus. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return active
+      ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? active.textContent?.trim()}`
+      : '';
+  });
+}
+
+export const familyRow = (page: Page, id: number) =>
+  page.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
+export const gameRow = (page: Page, id: number) =>
+  page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
+
+/**
+ * Gives the player bids, a win and a deposit request, then opens every history, ledger, rates
+ * and rules screen of the side menu and a result chart, checking each as it is drawn.
+ */
+export async function walkHistories(
+  page: Page,
+  sandbox: SandboxControl,
+  player: Player,
+  check: (page: Page, state: string) => Promise<void>,
+): Promise<void> {
+  const moment = farMoment(6);
+  await setClocks(page, sandbox, player, moment.at);
+  const games = await sandbox.games(46, player.phone);
+  const game = games.find((g) => g.start_time_status === 'open') as GameInfo;
+  const bid = (digit: string) => ({
+    game_id: String(game.id),
+    game_type: 'single_digit',
+    digit,
+    amount: '10',
+    time_type: 'open',
+    category_id: '46',
+  });
+  await sandbox.api('bid_on_game', { token: player.token, json: [bid('5'), bid('6')] });
+  await sandbox.declareResult({ game_id: game.id, session: 'open', panna: '159', date: moment.day });
+  await sandbox.api('bid_on_game', { token: player.token, json: [bid('7')] }).catch(() => undefined);
+  await sandbox.api('deposit_request', { token: player.token, form: { amount: '500', mode: 'UPI' } });
+
+  await signIn(page, player);
+  for (const row of [
+    'Bid HISTORY',
+    'WIN HISTORY',
+    'DEPOSIT HISTORY',
+    'WITHDRAW HISTORY',
+    'ALL TRANSACTIONS',
+    'Games Rates',
+    'GAME RULES',
+  ]) {
+    if (!(await menu(page).isVisible())) await openMenu(page);
+    await menu(page).getByRole('button', { name: row, exact: true }).click();
+    await expect(shell(page)).toBeHidden();
+    await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
+    await check(page, row);
+    await back(page);
+    await expect(menu(page)).toBeVisible();
+  }
+  await back(page);
+  await expect(menu(page)).toBeHidden();
+  await familyRow(page, 46)
+    .getByRole('button', { name: /^Play / })
+    .click();
+  await gameRow(page, game.id).locator('.game-row__icon-button').click();
+  await expect(topPage(page).getByTestId('chart-row').first()).toBeVisible();
+  await check(page, 'result chart');
+}
+
+/** Opens the payout setup from the side menu and each of its four forms, checking each. */
+export async function walkPayoutForms(
+  page: Page,
+  check: (page: Page, state: string) => Promise<void>,
+  onBankForm?: (form: Locator) => Promise<void>,
+): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Setup withdraw' }).click();
+  const setup = page.getByTestId('withdraw-setup-screen').last();
+  await expect(setup).toBeVisible();
+  await check(page, 'payout setup');
+  for (const [tile, id] of [
+    ['Bank Account', 'bank-setup'],
+    ['Paytm', 'paytm-setup'],
+    ['Phonepe', 'phonepe-setup'],
+    ['Google Pay', 'google-pay-setup'],
+  ]) {
+    await setup.getByRole('button', { name: tile }).click();
+    const form = page.getByTestId(id).last();
+    await expect(form).toBeVisible();
+    await check(page, `payout form ${tile}`);
+    if (tile === 'Bank Account') await onBankForm?.(form);
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(form).toBeHidden();
+  }
+}
