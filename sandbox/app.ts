@@ -8,6 +8,7 @@ import type { Mode, Sandbox } from './context';
 import { mountControl } from './control/mount';
 import type { Db } from './db';
 import { Faults } from './faults';
+import { IdempotencyKeys } from './idempotency';
 import { hasAppHeaders, httpError, jsonResponse, toResponse } from './http/reply';
 import { staticHandler } from './http/static';
 import { mountMedia } from './media';
@@ -50,6 +51,7 @@ export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sa
     passwords: new PasswordHasher(options.passwordCost),
     throttle: new Throttle(),
     faults: new Faults(),
+    keys: new IdempotencyKeys(),
     requests: new RequestLog(),
     push: new PushHub(),
     settings: {

@@ -4,7 +4,7 @@ import { betKind, declaredSessions, family, game, resultsOf } from './games';
 import { ok, refuse } from './http/reply';
 import { changeBalance, InsufficientBalance } from './ledger';
 import { KIND_RULES } from './numbers';
-import { signedInRoute } from './routes';
+import { moneyRoute } from './routes';
 import { isOffDay, takesBids } from './schedule';
 import { localDay } from './time';
 
@@ -47,7 +47,7 @@ interface CheckedBid {
   amount: number;
 }
 
-const bidOnGame = signedInRoute({
+const bidOnGame = moneyRoute({
   path: 'bid_on_game',
   body: 'json',
   limit: BID_LIMIT,

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import type { ApiContext, CallContext, Handler, SignedInContext } from './context';
+import { inTransaction } from './db';
 import { type ApiReply, httpError, refuse } from './http/reply';
 import { check } from './http/validate';
 
@@ -24,6 +25,8 @@ export interface Route {
   limit: number;
   /** The body's schema, for tests that build bodies of their own. */
   schema?: z.ZodType;
+  /** Honours an `Idempotency-Key`: a call with one is handled once per user and key. */
+  once?: boolean;
   run(ctx: CallContext, input: unknown): Promise<ApiReply>;
 }
 
@@ -54,10 +57,18 @@ export function openRoute<I = undefined>(spec: RouteShape<I> & { handle: Handler
   };
 }
 
+type SignedInSpec<I> = RouteShape<I> & { handle: Handler<SignedInContext, I> };
+
+function runSignedIn<I>(spec: SignedInSpec<I>, ctx: CallContext, input: unknown): ApiReply | Promise<ApiReply> {
+  const { user, token } = ctx;
+  if (user === null || token === null) return httpError(401, 'Unauthenticated');
+  const checked = validated(spec, input);
+  if (!checked.ok) return checked.reply;
+  return spec.handle({ sb: ctx.sb, now: ctx.now, origin: ctx.origin, remote: ctx.remote, user, token }, checked.value);
+}
+
 /** A path for a signed-in player: the handler always has the user and the token. */
-export function signedInRoute<I = undefined>(
-  spec: RouteShape<I> & { handle: Handler<SignedInContext, I> },
-): Route {
+export function signedInRoute<I = undefined>(spec: SignedInSpec<I>): Route {
   return {
     path: spec.path,
     auth: true,
@@ -65,14 +76,29 @@ export function signedInRoute<I = undefined>(
     limit: spec.limit ?? FORM_LIMIT,
     schema: spec.schema,
     async run(ctx, input) {
-      const { user, token } = ctx;
-      if (user === null || token === null) return httpError(401, 'Unauthenticated');
-      const checked = validated(spec, input);
-      if (!checked.ok) return checked.reply;
-      return spec.handle(
-        { sb: ctx.sb, now: ctx.now, origin: ctx.origin, remote: ctx.remote, user, token },
-        checked.value,
-      );
+      return runSignedIn(spec, ctx, input);
+    },
+  };
+}
+
+/**
+ * A signed-in path that moves money or places bids. Its handler is synchronous, so that with an
+ * idempotency key the whole call (checks, change and the stored reply) is one transaction.
+ */
+export function moneyRoute<I>(
+  spec: RouteShape<I> & { handle: (ctx: SignedInContext, input: I) => ApiReply },
+): Route {
+  return {
+    ...signedInRoute(spec),
+    once: true,
+    async run(ctx, input) {
+      const { keep } = ctx;
+      if (!keep) return runSignedIn(spec, ctx, input);
+      return inTransaction(ctx.sb.db, () => {
+        const reply = runSignedIn(spec, ctx, input) as ApiReply;
+        keep(reply);
+        return reply;
+      });
     },
   };
 }

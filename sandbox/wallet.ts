@@ -4,7 +4,7 @@ import { type Db, getSetting, inTransaction, sql } from './db';
 import { ok, refuse } from './http/reply';
 import { text } from './http/validate';
 import { changeBalance, InsufficientBalance } from './ledger';
-import { signedInRoute } from './routes';
+import { moneyRoute, signedInRoute } from './routes';
 import { approveDeposit } from './settlements';
 import { minuteOfClockText, minuteOfDay } from './time';
 
@@ -88,7 +88,7 @@ const withdrawRules = signedInRoute({
   },
 });
 
-const depositRequest = signedInRoute({
+const depositRequest = moneyRoute({
   path: 'deposit_request',
   body: 'form',
   schema: z.strictObject({
@@ -123,7 +123,7 @@ const PAYOUT_COLUMN: Record<string, 'paytm_address' | 'bhim_address' | 'phonepay
   PhonePe: 'phonepay_address',
 };
 
-const withdrawRequest = signedInRoute({
+const withdrawRequest = moneyRoute({
   path: 'withdraw_request',
   body: 'form',
   schema: z.strictObject({
