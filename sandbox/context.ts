@@ -1,8 +1,8 @@
 import type { Clock } from './clock';
 import type { Db } from './db';
 import type { Faults } from './faults';
-import type { IdempotencyKeys } from './idempotency';
 import type { ApiReply } from './http/reply';
+import type { IdempotencyKeys } from './idempotency';
 import type { PasswordHasher } from './passwords';
 import type { PushHub } from './push';
 import type { RequestLog } from './requestLog';

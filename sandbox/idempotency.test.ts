@@ -107,7 +107,8 @@ describe('keys', () => {
   ])('a key %s is refused with 400 and nothing is stored', async (_label, key) => {
     const held = snapshot(t);
     // Header values must be Latin-1 text; a non-ASCII key arrives as its UTF-8 bytes.
-    const sent = /^[\x00-\xff]*$/.test(key) ? key : String.fromCharCode(...new TextEncoder().encode(key));
+    const bytes = new TextEncoder().encode(key);
+    const sent = bytes.length === key.length ? key : String.fromCharCode(...bytes);
     const reply = await deposit(sent);
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ status: false, messages: KEY_MALFORMED });

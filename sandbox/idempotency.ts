@@ -89,6 +89,9 @@ export class IdempotencyKeys {
     const machine = this.machineNow();
     if (machine - this.lastSweep < SWEEP_EVERY_MS) return;
     this.lastSweep = machine;
-    sql(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ?').run(userId, now - KEY_KEPT_MS);
+    sql(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ?').run(
+      userId,
+      now - KEY_KEPT_MS,
+    );
   }
 }

@@ -59,12 +59,19 @@ export function openRoute<I = undefined>(spec: RouteShape<I> & { handle: Handler
 
 type SignedInSpec<I> = RouteShape<I> & { handle: Handler<SignedInContext, I> };
 
-function runSignedIn<I>(spec: SignedInSpec<I>, ctx: CallContext, input: unknown): ApiReply | Promise<ApiReply> {
+function runSignedIn<I>(
+  spec: SignedInSpec<I>,
+  ctx: CallContext,
+  input: unknown,
+): ApiReply | Promise<ApiReply> {
   const { user, token } = ctx;
   if (user === null || token === null) return httpError(401, 'Unauthenticated');
   const checked = validated(spec, input);
   if (!checked.ok) return checked.reply;
-  return spec.handle({ sb: ctx.sb, now: ctx.now, origin: ctx.origin, remote: ctx.remote, user, token }, checked.value);
+  return spec.handle(
+    { sb: ctx.sb, now: ctx.now, origin: ctx.origin, remote: ctx.remote, user, token },
+    checked.value,
+  );
 }
 
 /** A path for a signed-in player: the handler always has the user and the token. */

@@ -128,7 +128,11 @@ export async function callBackend(
   }
 }
 
-async function call(path: ApiPath, body: RequestBody | undefined, options: CallOptions): Promise<CallOutcome> {
+async function call(
+  path: ApiPath,
+  body: RequestBody | undefined,
+  options: CallOptions,
+): Promise<CallOutcome> {
   const headers: Record<string, string> = {};
   const authorization = await authorizationFor(path);
   if (authorization !== null) headers.Authorization = authorization;

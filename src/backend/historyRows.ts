@@ -38,10 +38,7 @@ export function rowText(row: object): string {
  * row seen n times before counts as new from its (n+1)th copy. Only the backend's own rows are
  * compared, never its times with the device's clock or zone.
  */
-export function rowsSince<R extends object>(
-  before: readonly string[],
-  rows: readonly R[],
-): R[] {
+export function rowsSince<R extends object>(before: readonly string[], rows: readonly R[]): R[] {
   const left = new Map<string, number>();
   for (const text of before) left.set(text, (left.get(text) ?? 0) + 1);
   return rows.filter((row) => {

@@ -45,7 +45,8 @@ async function refreshBalance(): Promise<void> {
 }
 
 /** How a send ended: the backend's answer, or what finding out after a lost reply gave. */
-type Ending = { kind: 'success' } | { kind: 'refusal'; text: string } | { kind: 'checked'; found: Confirmation };
+type Ending =
+  { kind: 'success' } | { kind: 'refusal'; text: string } | { kind: 'checked'; found: Confirmation };
 
 /** A send whose outcome stayed unknown, kept so "Check again" repeats it with the same key. */
 interface LostSend {
@@ -138,7 +139,6 @@ export class BidSlip {
       sent: sentBids(this.sendList, context),
       slipRows,
     };
-    // Emptied whatever the outcome: after an unknown outcome a resend could place the bids twice.
     await this.settle(send, await this.place(send));
   }
 
@@ -150,7 +150,13 @@ export class BidSlip {
   async submitOne(row: SlipRow, onAccepted: () => void, context: BidContext): Promise<boolean> {
     if (this.snapshot.isLoading) return false;
     this.update({ isLoading: true, bidList: [row], notice: null });
-    const send: LostSend = { rows: [row], key: newRequestKey(), sent: sentBids([row], context), slipRows: [], onAccepted };
+    const send: LostSend = {
+      rows: [row],
+      key: newRequestKey(),
+      sent: sentBids([row], context),
+      slipRows: [],
+      onAccepted,
+    };
     return this.settle(send, await this.place(send));
   }
 
@@ -178,6 +184,8 @@ export class BidSlip {
       }
     }
     const outcome = await submitBid(send.rows, send.key, () => this.update({ notice: { kind: 'checking' } }));
+    // Emptied whatever the outcome: after an unknown outcome a resend could place the bids twice.
+    this.update({ bidList: [] });
     if (outcome.kind !== 'unknown') return outcome;
     // Keys: the resends are spent. No earlier history: nothing to compare with.
     if (honoured) return { kind: 'checked', found: 'unreadable' };
@@ -192,10 +200,13 @@ export class BidSlip {
   }
 
   private async settle(send: LostSend, ending: Ending): Promise<boolean> {
-    this.update({ bidList: [] });
     this.lost = null;
     const placed = ending.kind === 'success' || (ending.kind === 'checked' && ending.found === 'found');
-    if (ending.kind === 'success') showSnackBar(BID_SUBMITTED);
+    if (ending.kind === 'success') {
+      showSnackBar(BID_SUBMITTED);
+      // The player was told the reply was lost: the repeat's stored reply says how it ended.
+      if (this.snapshot.notice?.kind === 'checking') this.update({ notice: { kind: 'placed' } });
+    }
     if (ending.kind === 'refusal')
       this.update({ notice: { kind: 'refused', text: ending.text, rows: send.slipRows } });
     if (ending.kind === 'checked') {

@@ -45,7 +45,13 @@ describe('matching sent bids against the bid history', () => {
     ['an identical bid from before the send', [bid()], [earlier()], [earlier()], 'absent'],
     ['an identical bid from before, and the new one', [bid()], [earlier()], [row(), earlier()], 'found'],
     // Stamped by the backend's clock, however far from the device's: only newness counts.
-    ['the new bid stamped hours before the device clock', [bid()], [], [row({ time: '2025-03-08 04:59:00' })], 'found'],
+    [
+      'the new bid stamped hours before the device clock',
+      [bid()],
+      [],
+      [row({ time: '2025-03-08 04:59:00' })],
+      'found',
+    ],
     ['the new bid stamped on the next day', [bid()], [], [row({ time: '2025-03-09 00:10:00' })], 'found'],
     ['an identical bid of the same minute before the send', [bid()], [row()], [row()], 'absent'],
     ['the same minute before and after the send', [bid()], [row()], [row(), row()], 'found'],
@@ -74,7 +80,13 @@ describe('matching sent bids against the bid history', () => {
       'unclear',
     ],
     ['a row whose time does not read', [bid()], [], [row({ time: 'soon' })], 'found'],
-    ['the history dropped its oldest row for the new one', [bid()], [earlier({ digit: '9' }), earlier()], [row(), earlier()], 'found'],
+    [
+      'the history dropped its oldest row for the new one',
+      [bid()],
+      [earlier({ digit: '9' }), earlier()],
+      [row(), earlier()],
+      'found',
+    ],
   ])('%s', (_name, sent, before, after, verdict) => {
     expect(verdictOf(sent, before, after)).toBe(verdict);
   });

@@ -28,7 +28,12 @@ export function PendingDepositNotes() {
       {pending.map((report) => {
         const kind = kindOf(report);
         return (
-          <li key={report.reference} className="pending-deposits__item" data-testid="pending-deposit" data-kind={kind}>
+          <li
+            key={report.reference}
+            className="pending-deposits__item"
+            data-testid="pending-deposit"
+            data-kind={kind}
+          >
             {kind === 'reporting' ? (
               pendingText(report)
             ) : (

@@ -144,15 +144,43 @@ describe('WithdrawScren', () => {
     };
   }
 
-  it.each<[string, Reply, () => Reply, string, string, number]>([
-    ['held by the backend', { error: true }, () => ok([historyRequest('750', 'PhonePe')]), 'sent', '', 1],
-    ['not held', { json: {}, status: 502 }, () => ok([historyRequest('750', 'PayTm')]), 'notSent', '750', 3],
-    ['history unreadable', { error: true }, () => ({ json: {}, status: 500 }), 'unconfirmed', '750', 3],
+  // The history is read once before the send; `history(read)` answers each read from 0 on.
+  const earlier = historyRequest('750', 'PhonePe', new Date(2020, 0, 1));
+  const fresh = { ...historyRequest('750', 'PhonePe'), id: 2, transection: 'W2' };
+  it.each<[string, Reply, (read: number) => Reply, string, string, number]>([
+    ['held by the backend', { error: true }, (read) => ok(read === 0 ? [] : [fresh]), 'sent', '', 2],
+    [
+      'held, next to an identical earlier one',
+      { error: true },
+      (read) => ok(read === 0 ? [earlier] : [fresh, earlier]),
+      'sent',
+      '',
+      2,
+    ],
+    ['not held', { json: {}, status: 502 }, () => ok([historyRequest('750', 'PayTm')]), 'notSent', '750', 4],
+    ['not held, an identical earlier one listed', { error: true }, () => ok([earlier]), 'notSent', '750', 4],
+    [
+      'history unreadable after the send',
+      { error: true },
+      (read) => (read === 0 ? ok([]) : { json: {}, status: 500 }),
+      'unconfirmed',
+      '750',
+      4,
+    ],
+    [
+      'history unreadable before the send',
+      { error: true },
+      () => ({ json: {}, status: 500 }),
+      'unconfirmed',
+      '750',
+      1,
+    ],
   ])(
     'a lost reply, request %s: looked up before another send, and told',
     async (_case, reply, history, shown, left, reads) => {
       answer('withdraw_request', reply);
-      answer('user_withdraw_history', history);
+      let read = 0;
+      answer('user_withdraw_history', () => history(read++));
       await openScreen();
       fireEvent.change(menu(), { target: { value: 'PhonePe' } });
       await send('750');
@@ -173,7 +201,10 @@ describe('WithdrawScren', () => {
     const push = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => {});
     let release: (reply: Reply) => void = () => {};
     answer('withdraw_request', { error: true });
-    answer('user_withdraw_history', () => new Promise<Reply>((resolve) => (release = resolve)));
+    let reads = 0;
+    answer('user_withdraw_history', () =>
+      reads++ === 0 ? ok([]) : new Promise<Reply>((resolve) => (release = resolve)),
+    );
     await openScreen();
     fireEvent.change(amountInput(), { target: { value: '800' } });
     fireEvent.click(button());

@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logout } from '../auth/logout';
+import { setLookupDefaults } from '../backend/confirm';
+import { setKeysHonoured } from '../backend/exactlyOnce';
 import { resetNavigation, setNavigator } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import type { UpiPaymentResponse } from '../platform';
@@ -76,6 +78,8 @@ beforeEach(() => {
 });
 
 afterEach(() => stopDepositReporting());
+beforeEach(() => setLookupDefaults({ delaysMs: [0, 1, 1] }));
+afterEach(() => setLookupDefaults({}));
 
 describe('the pending report of an approved payment', () => {
   it('is kept before the report goes out, and removed only once the backend accepted it', async () => {
@@ -155,7 +159,10 @@ describe('the pending report of an approved payment', () => {
     answer('deposit_request', { json: { status: false, messages: 'Deposits are paused' } });
     await depositThroughUpi('500');
     expect(kept().reports).toEqual([expect.objectContaining({ refusal: 'Deposits are paused' })]);
-    expect(snackBarQueue.current()).toMatchObject({ error: true, text: 'Deposit not credited: Deposits are paused' });
+    expect(snackBarQueue.current()).toMatchObject({
+      error: true,
+      text: 'Deposit not credited: Deposits are paused',
+    });
     await reportPendingDeposits();
     expect(requestsTo('deposit_request')).toHaveLength(1);
     await pendingDeposits.dismiss('APR-1');
@@ -209,6 +216,28 @@ describe('the pending report of an approved payment', () => {
     fakes.upi.restore({ status: 'SUCCESS', approvalRefNo: 'APR-9', txnId: 'T', responseCode: '00', raw: '' });
     await reportPendingDeposits();
     expect(requestsTo('deposit_request')).toHaveLength(1);
+  });
+
+  it('keys honoured: every send of the report carries its key, after a restart too, and no history is read', async () => {
+    setKeysHonoured(true);
+    try {
+      answer('deposit_request', { error: true });
+      await depositThroughUpi('500');
+      const key = kept().reports[0].key;
+      expect(key).toMatch(/^[0-9a-f-]{36}$/);
+      // The app ends; the next run reads the report back with its key.
+      pendingDeposits.reset();
+      answer('deposit_request', ok(null));
+      await reportPendingDeposits();
+      const keys = requestsTo('deposit_request').map((r) => r.headers.get('Idempotency-Key'));
+      expect(new Set(keys)).toEqual(new Set([key]));
+      expect(keys.length).toBeGreaterThan(2);
+      expect(kept().reports).toEqual([]);
+      // Only the look before the first send.
+      expect(requestsTo('user_deposit_history')).toHaveLength(1);
+    } finally {
+      setKeysHonoured(false);
+    }
   });
 
   it('a store that does not read loses only the entries that do not read', async () => {
@@ -265,13 +294,7 @@ describe('whether the backend holds a pending report already', () => {
       ['A'],
       [],
     ],
-    [
-      'two payments, both landed',
-      [report('A', '500', []), report('B', '500', [a])],
-      [b, a],
-      ['A', 'B'],
-      [],
-    ],
+    ['two payments, both landed', [report('A', '500', []), report('B', '500', [a])], [b, a], ['A', 'B'], []],
     [
       'two payments sent before either landed, one request: it could be either',
       [report('A', '500', []), report('B', '500', [])],
@@ -313,14 +336,36 @@ describe('a lost report on a backend whose clock or zone is not the device’s',
   const CASES: [string, string[], Loss[], boolean][] = [
     ['committed, then the reply lost', ['500'], ['after commit'], false],
     ['lost before the commit', ['500'], ['before commit'], false],
-    ['a row of the same amount from before the payment, then lost before the commit', ['500'], ['before commit'], true],
+    [
+      'a row of the same amount from before the payment, then lost before the commit',
+      ['500'],
+      ['before commit'],
+      true,
+    ],
     ['a row from before the payment, then committed and lost', ['500'], ['after commit'], true],
-    ['two payments of one amount, the second lost before the commit', ['500', '500'], ['none', 'before commit'], false],
-    ['two payments of one amount, the second lost after the commit', ['500', '500'], ['none', 'after commit'], false],
-    ['two payments of one amount, both lost after the commit', ['500', '500'], ['after commit', 'after commit'], false],
+    [
+      'two payments of one amount, the second lost before the commit',
+      ['500', '500'],
+      ['none', 'before commit'],
+      false,
+    ],
+    [
+      'two payments of one amount, the second lost after the commit',
+      ['500', '500'],
+      ['none', 'after commit'],
+      false,
+    ],
+    [
+      'two payments of one amount, both lost after the commit',
+      ['500', '500'],
+      ['after commit', 'after commit'],
+      false,
+    ],
   ];
   const table = CLOCKS.flatMap(([clock, skew]) =>
-    CASES.map(([name, amounts, losses, older]) => [`${clock}: ${name}`, skew, amounts, losses, older] as const),
+    CASES.map(
+      ([name, amounts, losses, older]) => [`${clock}: ${name}`, skew, amounts, losses, older] as const,
+    ),
   );
 
   it.each(table)('%s: every payment held once', async (_name, skew, amounts, losses, older) => {
