@@ -129,7 +129,7 @@ test.describe('bids whose reply is lost', () => {
     expect(await bidsHeld(sandbox, player)).toBe(3);
     expect((await sandbox.user(player.phone)).balance).toBe(940);
     oneKey(keys);
-    await expect(notice).not.toHaveAttribute('data-kind', 'checking');
+    await expect(page.locator('[data-testid="bid-notice"][data-kind="checking"]')).toHaveCount(0);
   });
 
   test('the notice of a lost reply stays until read', async ({ page, sandbox, player }) => {

@@ -88,24 +88,49 @@ export function signedInRoute<I = undefined>(spec: SignedInSpec<I>): Route {
   };
 }
 
+/** A call of a money path: `commit` runs its change as one transaction. */
+export interface MoneyContext extends SignedInContext {
+  /**
+   * Runs the change and builds its reply as one transaction. With an idempotency key the reply
+   * is stored in that same transaction, so the key and the change stand or fall together.
+   */
+  commit(work: () => ApiReply): ApiReply;
+}
+
 /**
- * A signed-in path that moves money or places bids. Its handler is synchronous, so that with an
- * idempotency key the whole call (checks, change and the stored reply) is one transaction.
+ * A signed-in path that moves money or places bids. Its handler is synchronous and makes its
+ * change through `commit`; a reply given without one (a refusal) is stored on its own.
  */
 export function moneyRoute<I>(
-  spec: RouteShape<I> & { handle: (ctx: SignedInContext, input: I) => ApiReply },
+  spec: RouteShape<I> & { handle: (ctx: MoneyContext, input: I) => ApiReply },
 ): Route {
   return {
-    ...signedInRoute(spec),
+    path: spec.path,
+    auth: true,
+    body: spec.body,
+    limit: spec.limit ?? FORM_LIMIT,
+    schema: spec.schema,
     once: true,
     async run(ctx, input) {
-      const { keep } = ctx;
-      if (!keep) return runSignedIn(spec, ctx, input);
-      return inTransaction(ctx.sb.db, () => {
-        const reply = runSignedIn(spec, ctx, input) as ApiReply;
-        keep(reply);
-        return reply;
-      });
+      const { keep, sb } = ctx;
+      let kept = false;
+      const commit = (work: () => ApiReply) =>
+        inTransaction(sb.db, () => {
+          const reply = work();
+          keep?.(reply);
+          kept = keep !== undefined;
+          return reply;
+        });
+      const reply = runSignedIn(
+        {
+          ...spec,
+          handle: (signedIn: SignedInContext, value: I) => spec.handle({ ...signedIn, commit }, value),
+        },
+        ctx,
+        input,
+      ) as ApiReply;
+      if (keep && !kept && reply.http < 500) inTransaction(sb.db, () => keep(reply));
+      return reply;
     },
   };
 }

@@ -103,17 +103,16 @@ const depositRequest = moneyRoute({
     const max = limit(db, 'deposit_max');
     if (input.amount < min) return refuse(`Minimum amount will be ${min}`);
     if (input.amount > max) return refuse(`Maximum amount will be ${max}`);
-    const id = inTransaction(db, () => {
+    return ctx.commit(() => {
       const { lastInsertRowid } = sql(
         db,
         "INSERT INTO deposits (user_id, amount, mode, transection, status, created_at, updated_at) VALUES (?, ?, ?, ?, 'pending', ?, ?)",
       ).run(user.id, input.amount, input.mode, reference('DEP'), ctx.now, ctx.now);
-      const depositId = Number(lastInsertRowid);
-      if (ctx.sb.settings.autoApproveDeposits) approveDeposit(db, depositId, ctx.now);
-      return depositId;
+      const id = Number(lastInsertRowid);
+      if (ctx.sb.settings.autoApproveDeposits) approveDeposit(db, id, ctx.now);
+      const row = sql(db, 'SELECT status FROM deposits WHERE id = ?').get(id) as { status: string };
+      return ok({ id, status: row.status }, 'Deposit request received');
     });
-    const row = sql(db, 'SELECT status FROM deposits WHERE id = ?').get(id) as { status: string };
-    return ok({ id, status: row.status }, 'Deposit request received');
   },
 });
 
@@ -151,7 +150,7 @@ const withdrawRequest = moneyRoute({
     ) as { address: string } | undefined;
     if (!details?.address) return refuse(`Add your ${input.mode} details under Setup withdraw first`);
     try {
-      const id = inTransaction(db, () => {
+      return ctx.commit(() => {
         const { lastInsertRowid } = sql(
           db,
           `INSERT INTO withdrawals (user_id, amount, mode, payout_address, transection, status, created_at, updated_at)
@@ -166,9 +165,8 @@ const withdrawRequest = moneyRoute({
           `withdraw:${withdrawalId}`,
           ctx.now,
         );
-        return withdrawalId;
+        return ok({ id: withdrawalId, status: 'pending' }, 'Withdraw request received');
       });
-      return ok({ id, status: 'pending' }, 'Withdraw request received');
     } catch (error) {
       if (error instanceof InsufficientBalance) {
         return refuse(`Insufficient balance: the wallet holds ${error.available} points`);
