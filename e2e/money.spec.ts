@@ -115,7 +115,6 @@ test.describe('bids whose reply is lost', () => {
     await screen.getByTestId('submit-bid').click();
     // Chromium's own resend gets the stored reply (a plain success); else the app's repeat does,
     // after saying the reply was lost. Either way the player hears the bids were placed.
-    const notice = screen.getByTestId('bid-notice');
     await expect(
       page
         .getByTestId('snackbar')

@@ -74,14 +74,21 @@ function runSignedIn<I>(
   );
 }
 
-/** A path for a signed-in player: the handler always has the user and the token. */
-export function signedInRoute<I = undefined>(spec: SignedInSpec<I>): Route {
+/** What a signed-in route is besides how it runs. */
+function signedInShape<I>(spec: RouteShape<I>): Omit<Route, 'run'> {
   return {
     path: spec.path,
     auth: true,
     body: spec.body,
     limit: spec.limit ?? FORM_LIMIT,
     schema: spec.schema,
+  };
+}
+
+/** A path for a signed-in player: the handler always has the user and the token. */
+export function signedInRoute<I = undefined>(spec: SignedInSpec<I>): Route {
+  return {
+    ...signedInShape(spec),
     async run(ctx, input) {
       return runSignedIn(spec, ctx, input);
     },
@@ -105,11 +112,7 @@ export function moneyRoute<I>(
   spec: RouteShape<I> & { handle: (ctx: MoneyContext, input: I) => ApiReply },
 ): Route {
   return {
-    path: spec.path,
-    auth: true,
-    body: spec.body,
-    limit: spec.limit ?? FORM_LIMIT,
-    schema: spec.schema,
+    ...signedInShape(spec),
     once: true,
     async run(ctx, input) {
       const { keep, sb } = ctx;

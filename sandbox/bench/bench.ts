@@ -347,6 +347,18 @@ async function openGame(port: number, token: string): Promise<number | null> {
   });
 }
 
+/** A slip of one single-digit bid of 10 points on the close session of `game`. */
+const oneBidSlip = (game: number, i: number) => [
+  {
+    game_id: String(game),
+    game_type: 'single_number',
+    digit: String(i % 10),
+    amount: '10',
+    time_type: 'close',
+    category_id: 46,
+  },
+];
+
 /** Allowed median of "bid_on_game" with an idempotency key, as a multiple of the same call without. */
 const KEY_TARGET = 1.2;
 
@@ -359,17 +371,7 @@ async function timeKeys(port: number, tokens: string[], game: number | null): Pr
     console.log('\nNo game takes bids now: the idempotency key bench is skipped.');
     return true;
   }
-  const slip = (i: number) =>
-    JSON.stringify([
-      {
-        game_id: String(game),
-        game_type: 'single_number',
-        digit: String(i % 10),
-        amount: '10',
-        time_type: 'close',
-        category_id: 46,
-      },
-    ]);
+  const slip = (i: number) => JSON.stringify(oneBidSlip(game, i));
   const json = { 'content-type': 'application/json; charset=utf-8' };
   const times: Record<'plain' | 'keyed', number[]> = { plain: [], keyed: [] };
   let errors = 0;
@@ -445,16 +447,7 @@ async function loadTest(port: number, tokens: string[]): Promise<boolean> {
       onResponse,
     });
     if (game !== null && i % 6 === 0) {
-      const slip = [
-        {
-          game_id: String(game),
-          game_type: 'single_number',
-          digit: String(i % 10),
-          amount: '10',
-          time_type: 'close',
-          category_id: 46,
-        },
-      ];
+      const slip = oneBidSlip(game, i);
       requests.push({
         method: 'POST',
         path: '/public/api/v1/bid_on_game',

@@ -38,6 +38,19 @@ beforeEach(() => {
   answer('user_deposit_history', ok([]));
 });
 
+/** The paying user, whose pending deposits the tab lists. */
+function signInPayer(): void {
+  session.setUserModel({
+    name: 'P',
+    phoneNumber: '9',
+    imageUrl: '',
+    lastLogin: '',
+    lastLogout: '',
+    token: 't',
+    isVip: false,
+  });
+}
+
 async function openScreen() {
   render(<DepositScreen />);
   await screen.findByText('Minimum Deposit Amount ₹100');
@@ -123,15 +136,7 @@ describe('DepositScreen', () => {
 
   it('a refused report says it was paid but not credited, with the reference, until dismissed', async () => {
     answer('deposit_request', refused('Daily limit reached'));
-    session.setUserModel({
-      name: 'P',
-      phoneNumber: '9',
-      imageUrl: '',
-      lastLogin: '',
-      lastLogout: '',
-      token: 't',
-      isVip: false,
-    });
+    signInPayer();
     await openScreen();
     type('100');
     await press();
@@ -212,15 +217,7 @@ describe('DepositScreen', () => {
     answer('deposit_request', { error: true });
     answer('user_deposit_history', ok([]));
     fakes.upi.respond = async () => approved('R-5');
-    session.setUserModel({
-      name: 'P',
-      phoneNumber: '9',
-      imageUrl: '',
-      lastLogin: '',
-      lastLogout: '',
-      token: 't',
-      isVip: false,
-    });
+    signInPayer();
     await openScreen();
     type('300');
     await press();
