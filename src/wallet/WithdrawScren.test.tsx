@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
+import { setKeysHonoured } from '../backend/exactlyOnce';
 import { navigation } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
+import {
+  answer,
+  answerInTurn,
+  ok,
+  type Reply,
+  refused,
+  requests,
+  requestsTo,
+  serveBackend,
+} from '../test/server';
 import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { WithdrawScren } from './WithdrawScren';
 import { withdrawNotice } from './withdrawFlow';
@@ -196,6 +206,23 @@ describe('WithdrawScren', () => {
       expect(screen.queryByTestId('withdraw-notice')).not.toBeInTheDocument();
     },
   );
+
+  it('keys honoured: a lost reply is asked again under the same key, no history read, and told', async () => {
+    setKeysHonoured(true);
+    try {
+      answerInTurn('withdraw_request', { error: true }, ok(null));
+      await openScreen();
+      await send('750');
+      expect(screen.getByTestId('withdraw-notice')).toHaveTextContent(/was received/);
+      const keys = requestsTo('withdraw_request').map((r) => r.headers.get('Idempotency-Key'));
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(requestsTo('user_withdraw_history')).toHaveLength(0);
+      expect(amountInput()).toHaveValue('');
+    } finally {
+      setKeysHonoured(false);
+    }
+  });
 
   it('a press during the look-up sends nothing; "Open withdraw history" opens the list', async () => {
     const push = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => {});

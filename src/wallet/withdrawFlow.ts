@@ -57,7 +57,8 @@ export async function requestWithdraw(amount: string, mode: string): Promise<boo
   }
   const outcome = await withdrawAmount(amount, mode, newRequestKey(), () => setNotice('checking'));
   if (outcome.kind !== 'unknown') {
-    setNotice(null);
+    // Told the reply was lost, the player now hears how the repeat ended.
+    setNotice(notice === 'checking' && outcome.kind === 'success' ? 'sent' : null);
     return outcome.kind === 'success';
   }
   if (before === null) {
