@@ -299,20 +299,17 @@ test.describe('bidding', () => {
     expect((await sandbox.user(player.phone)).balance).toBe(50);
   });
 
-  // Chromium itself resends a request when a kept-alive connection drops before the reply,
-  // on another pooled connection if it has one, so a dropped connection is injected for every
-  // try and the rest is cleared once the toast shows.
-  for (const [name, fault, text] of [
-    ['HTTP 500', { kind: 'status', status: 500, times: 1 }, /^Something went wrong$/],
-    [
-      'status as the text "true"',
-      { kind: 'wrong-shape', body: { status: 'true' }, times: 1 },
-      /^Unreadable reply/,
-    ],
-    ['a dropped connection', { kind: 'drop', times: 5 }, /^Network error/],
-    ['a reply that is not JSON', { kind: 'not-json', times: 1 }, /^Unreadable reply/],
+  // A reply that does not decide (an HTTP error, a garbled or dropped reply) leaves the outcome
+  // unknown: the slip is sent again under the same idempotency key until a reply decides. The
+  // faults act before the handler, so the first send placed nothing and a repeat places the bids,
+  // once. Chromium itself may resend after a dropped connection: five drops cover both.
+  for (const [name, fault] of [
+    ['HTTP 500', { kind: 'status', status: 500, times: 1 }],
+    ['status as the text "true"', { kind: 'wrong-shape', body: { status: 'true' }, times: 1 }],
+    ['a dropped connection', { kind: 'drop', times: 5 }],
+    ['a reply that is not JSON', { kind: 'not-json', times: 1 }],
   ] as const) {
-    test(`${name}: its error toast, nothing more sent, the wallet unchanged`, async ({
+    test(`${name}: asked again under the same key, placed once and told so`, async ({
       page,
       sandbox,
       player,
@@ -324,15 +321,16 @@ test.describe('bidding', () => {
       await addRow(screen, '3', '10');
       await sandbox.fault({ path: 'bid_on_game', phone: player.phone, ...fault });
       await screen.getByTestId('submit-bid').click();
-      await expect(toast(page)).toHaveText(text);
-      await sandbox.clearFaults('bid_on_game', player.phone);
+      await expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed', {
+        timeout: 40_000,
+      });
       await expect(screen.getByTestId('slip-row')).toHaveCount(0);
-      await expect(balanceButton(page)).toHaveText('1000');
+      await expect(balanceButton(page)).toHaveText('990');
       const sent = await bidsSent(sandbox, player);
-      expect(sent.length).toBeGreaterThan(0);
-      expect(sent.length).toBeLessThanOrEqual(fault.times);
-      expect(sent.every((request) => request.fault !== null)).toBe(true);
-      expect((await sandbox.user(player.phone)).balance).toBe(1000);
+      expect(sent.filter((request) => request.fault === null)).toHaveLength(1);
+      expect(sent.filter((request) => request.fault !== null)).toHaveLength(fault.times);
+      expect((await sandbox.user(player.phone)).balance).toBe(990);
+      expect((await sandbox.user(player.phone)).bids).toBe(1);
     });
   }
 

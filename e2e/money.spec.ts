@@ -4,8 +4,10 @@ import { enterPin, shell, signIn } from './session';
 
 // Bids, deposits and withdrawals whose reply is lost after (or before) the backend committed:
 // the player is told what happened, and what the backend holds is counted from its own records.
+// The sandbox build sends every such request with an idempotency key and, after a lost reply,
+// sends it again with the same key: the sandbox answers a repeat with the reply it stored.
 
-// A look-up that finds nothing spends its whole window (about 25 seconds) before it says so.
+// A repeat that never gets through spends its whole window (about 30 seconds) before it says so.
 test.describe.configure({ timeout: 120_000 });
 
 function daysAhead(days: number, hour: number, minute: number): Date {
@@ -19,15 +21,9 @@ async function setClocks(page: Page, sandbox: SandboxControl, player: Player, mo
   await page.clock.install({ time: moment });
 }
 
-/**
- * Chromium resends a request by itself, once, when a kept-alive connection closes before any
- * byte of the reply; after a commit that places the bids (or the deposit) a second time, and
- * no page code can stop it. The cut-after-commit tests below therefore send on a fresh
- * connection: the sandbox closes connections idle for 5 seconds (Node's default).
- */
-async function idlePastKeepAlive(page: Page): Promise<void> {
-  await page.waitForTimeout(7000);
-}
+// Chromium resends a request by itself, once, when a kept-alive connection closes before any
+// byte of the reply. The cut-after-commit tests send on whatever connection the page has open
+// (no idle wait): the resend carries the same key, so it too gets the stored reply.
 
 /**
  * Every call of the path by the player is cut before the backend handles it (Chromium's own
@@ -75,10 +71,29 @@ async function addThreeRows(screen: Locator): Promise<void> {
   await expect(screen.getByTestId('slip-row')).toHaveCount(3);
 }
 
-/** Calls that reached the handler (a fault before it stores nothing). */
+/** Calls that reached the handler (a fault before it stores nothing; a replay runs nothing). */
 async function handled(sandbox: SandboxControl, player: Player, path: string) {
   const calls = await sandbox.requests({ path, phone: player.phone });
-  return calls.filter((call) => call.fault === null || call.fault.startsWith('commit-'));
+  return calls.filter(
+    (call) => call.replayed !== true && (call.fault === null || call.fault.startsWith('commit-')),
+  );
+}
+
+/** Every call of the path by the player carried one and the same key. */
+function oneKey(sent: string[]): void {
+  expect(sent.length).toBeGreaterThan(0);
+  expect(new Set(sent).size).toBe(1);
+  expect(sent[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+}
+
+/** The Idempotency-Key of every call the page sends to a path, as Chromium sends it. */
+function keysSentTo(page: Page, path: string): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/public/api/v1/${path}`) && request.method() === 'POST')
+      keys.push(request.headers()['idempotency-key'] ?? '');
+  });
+  return keys;
 }
 
 async function bidsHeld(sandbox: SandboxControl, player: Player): Promise<number> {
@@ -86,27 +101,49 @@ async function bidsHeld(sandbox: SandboxControl, player: Player): Promise<number
 }
 
 test.describe('bids whose reply is lost', () => {
-  test('committed, then the connection cut: told they were placed, balance refreshed, placed once', async ({
+  test('committed, then the connection cut on a reused connection: told they were placed, placed once', async ({
     page,
     sandbox,
     player,
   }) => {
+    const keys = keysSentTo(page, 'bid_on_game');
     await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
     await signIn(page, player);
     const screen = await openSingleDigit(page, sandbox, player);
     await addThreeRows(screen);
-    await sandbox.fault({ path: 'bid_on_game', kind: 'commit-drop', times: 1 });
-    await idlePastKeepAlive(page);
+    await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'commit-drop', times: 1 });
     await screen.getByTestId('submit-bid').click();
-    const notice = screen.getByTestId('bid-notice');
-    await expect(notice).toHaveAttribute('data-kind', 'placed', { timeout: 40_000 });
-    await expect(notice).toContainText('Your bids were placed');
+    // Chromium's own resend gets the stored reply (a plain success); else the app's repeat does,
+    // after saying the reply was lost. Either way the player hears the bids were placed.
+    await expect(
+      page
+        .getByTestId('snackbar')
+        .filter({ hasText: 'Bid submit successfully' })
+        .or(page.locator('[data-testid="bid-notice"][data-kind="placed"]'))
+        .first(),
+    ).toBeVisible({ timeout: 40_000 });
     await expect(screen.getByTestId('slip-row')).toHaveCount(0);
     await expect(balance(page)).toHaveText('940');
     expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
     expect(await bidsHeld(sandbox, player)).toBe(3);
     expect((await sandbox.user(player.phone)).balance).toBe(940);
-    // It stays until read.
+    oneKey(keys);
+    await expect(page.locator('[data-testid="bid-notice"][data-kind="checking"]')).toHaveCount(0);
+  });
+
+  test('the notice of a lost reply stays until read', async ({ page, sandbox, player }) => {
+    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+    await signIn(page, player);
+    const screen = await openSingleDigit(page, sandbox, player);
+    await addThreeRows(screen);
+    // Chromium resends only once: the second cut reaches the app, whose repeat gets the stored reply.
+    await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'commit-drop', times: 1 });
+    await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'drop', times: 1 });
+    await screen.getByTestId('submit-bid').click();
+    const notice = screen.getByTestId('bid-notice');
+    await expect(notice).toHaveAttribute('data-kind', 'placed', { timeout: 40_000 });
+    await expect(notice).toContainText('Your bids were placed');
+    expect(await bidsHeld(sandbox, player)).toBe(3);
     await page.waitForTimeout(1500);
     await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: 'Dismiss' }).click();
@@ -127,11 +164,12 @@ test.describe('bids whose reply is lost', () => {
     expect(await bidsHeld(sandbox, player)).toBe(3);
   });
 
-  test('cut before the commit: told not placed; "Restore slip" and one "Submit" place them once', async ({
+  test('never answered: could not be confirmed, presses say the slip waits; "Check again" places them once', async ({
     page,
     sandbox,
     player,
   }) => {
+    const keys = keysSentTo(page, 'bid_on_game');
     await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
     await signIn(page, player);
     const screen = await openSingleDigit(page, sandbox, player);
@@ -141,21 +179,21 @@ test.describe('bids whose reply is lost', () => {
     const notice = screen.getByTestId('bid-notice');
     await expect(notice).toHaveAttribute('data-kind', 'checking');
     await expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'true');
-    await expect(notice).toHaveAttribute('data-kind', 'notPlaced', { timeout: 60_000 });
+    await screen.getByTestId('add-bid').click();
+    await expect(page.getByTestId('snackbar')).toHaveText(
+      'The slip waits until the check of your last bids is done.',
+    );
+    await expect(notice).toHaveAttribute('data-kind', 'unconfirmed', { timeout: 60_000 });
     await expect(screen.getByTestId('slip-row')).toHaveCount(0);
     expect(await bidsHeld(sandbox, player)).toBe(0);
     await mend(sandbox, player, 'bid_on_game');
 
-    await notice.getByRole('button', { name: 'Restore slip' }).click();
-    const rows = screen.getByTestId('slip-row');
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(0)).toContainText('1');
-    await expect(rows.nth(2)).toContainText('30');
-    await screen.getByTestId('submit-bid').click();
-    await expect(page.getByTestId('snackbar')).toHaveText('Bid submit successfully');
+    await notice.getByRole('button', { name: 'Check again' }).click();
+    await expect(notice).toHaveAttribute('data-kind', 'placed', { timeout: 40_000 });
     await expect(balance(page)).toHaveText('940');
     expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
     expect(await bidsHeld(sandbox, player)).toBe(3);
+    oneKey(keys);
   });
 
   test('refused over the balance: "Restore slip" brings the rows back', async ({
@@ -191,13 +229,12 @@ async function openDeposit(page: Page): Promise<void> {
   await expect(visible(page, 'deposit-screen').getByRole('progressbar')).toHaveCount(0);
 }
 
-async function payThroughSheet(page: Page, amount: string, freshConnection = false): Promise<void> {
+async function payThroughSheet(page: Page, amount: string): Promise<void> {
   await openDeposit(page);
   await page.getByPlaceholder('Enter Point to Deposit').fill(amount);
   await page.getByRole('button', { name: 'Add Balance' }).click();
   const sheet = page.getByTestId('upi-sandbox-sheet');
   await expect(sheet).toBeVisible();
-  if (freshConnection) await idlePastKeepAlive(page);
   await sheet.getByRole('button', { name: 'Approve' }).click();
 }
 
@@ -247,26 +284,50 @@ test.describe('a paid deposit whose report does not land', () => {
     expect(await depositsHeld(sandbox, player)).toEqual(['500']);
   });
 
-  test('committed, then the connection cut, then a reload: found in the history, not sent again', async ({
+  test.describe('committed, then the reply lost on a reused connection: the repeat gets the stored reply, one deposit', () => {
+    for (const kind of ['commit-drop', 'commit-cut'] as const) {
+      test(kind, async ({ page, sandbox, player }) => {
+        const keys = keysSentTo(page, 'deposit_request');
+        await signIn(page, player);
+        await sandbox.fault({ path: 'deposit_request', phone: player.phone, kind, times: 1 });
+        await payThroughSheet(page, '700');
+        await expect(page.getByTestId('snackbar')).toHaveText('Added successfully', { timeout: 40_000 });
+        await expect(pendingNote(page)).toHaveCount(0);
+        expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
+        expect(await depositsHeld(sandbox, player)).toEqual(['700']);
+        oneKey(keys);
+      });
+    }
+  });
+
+  test('refused: listed as paid but not credited, with the reference, until dismissed', async ({
     page,
     sandbox,
     player,
   }) => {
     await signIn(page, player);
-    // Cut in the middle of the reply: after the first byte Chromium never resends, so the
-    // backend holds exactly what the client sent, however busy the machine is.
-    await sandbox.fault({ path: 'deposit_request', kind: 'commit-cut', times: 1 });
-    // Later rounds before the reload cannot read the history, so the report stays pending.
-    await cut(sandbox, player, 'user_deposit_history');
-    await payThroughSheet(page, '700');
-    await expect(pendingNote(page)).toContainText('Deposit of ₹700 paid');
-    await mend(sandbox, player, 'user_deposit_history');
+    await sandbox.fault({
+      path: 'deposit_request',
+      phone: player.phone,
+      kind: 'status',
+      status: 200,
+      body: { status: false, messages: 'Daily limit reached' },
+      times: 1,
+    });
+    await payThroughSheet(page, '400');
+    const note = pendingNote(page);
+    await expect(note).toHaveAttribute('data-kind', 'refused');
+    await expect(note).toContainText('Deposit of ₹400 paid (reference');
+    await expect(note).toContainText(
+      'but not credited. The server answered: Daily limit reached. Quote reference',
+    );
     await page.reload();
     await pinLogin(page, player);
     await openDeposit(page);
-    await expect(pendingNote(page)).toHaveCount(0, { timeout: 20_000 });
-    expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
-    expect(await depositsHeld(sandbox, player)).toEqual(['700']);
+    await expect(pendingNote(page)).toHaveAttribute('data-kind', 'refused');
+    expect(await depositsHeld(sandbox, player)).toEqual([]);
+    await pendingNote(page).getByRole('button', { name: 'Dismiss' }).click();
+    await expect(pendingNote(page)).toHaveCount(0);
   });
 
   test('paid, then logout and sign-in: reported once', async ({ page, sandbox, player }) => {
@@ -290,7 +351,7 @@ test.describe('a paid deposit whose report does not land', () => {
 });
 
 test.describe('a withdraw request whose reply is lost', () => {
-  test('committed, then the connection cut: told it was received; no second request', async ({
+  test('committed, then the connection cut on a reused connection: told it was received; one request', async ({
     page,
     sandbox,
     player,
@@ -316,15 +377,18 @@ test.describe('a withdraw request whose reply is lost', () => {
     await page.getByRole('tab', { name: 'Withdraw' }).click();
     const screen = visible(page, 'withdraw-screen');
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
-    await sandbox.fault({ path: 'withdraw_request', kind: 'commit-drop', times: 1 });
+    const keys = keysSentTo(page, 'withdraw_request');
+    await sandbox.fault({ path: 'withdraw_request', phone: player.phone, kind: 'commit-drop', times: 1 });
     await page.getByPlaceholder('Enter Point to Withdraw').fill('500');
-    await idlePastKeepAlive(page);
     await page.getByRole('button', { name: 'Send Request' }).click();
-    const notice = screen.getByTestId('withdraw-notice');
-    await expect(notice).toContainText('was received', { timeout: 40_000 });
+    await expect(page.getByTestId('snackbar')).toHaveText('Success, It will be processed soon.', {
+      timeout: 40_000,
+    });
     await expect(page.getByPlaceholder('Enter Point to Withdraw')).toHaveValue('');
     const held = await sandbox.api('user_withdraw_history', { token: player.token });
     expect((held.data as unknown[]).length).toBe(1);
     expect(await handled(sandbox, player, 'withdraw_request')).toHaveLength(1);
+    expect((await sandbox.user(player.phone)).balance).toBe(500);
+    oneKey(keys);
   });
 });

@@ -6,6 +6,7 @@ import { applyFault, spoilReply } from './faultReplies';
 import { BodyError, parseForm, parseJson, readText, requireEmpty } from './http/body';
 import { bearer, corsHeaders, originOf, preflight, remoteAddress } from './http/caller';
 import { type ApiReply, httpError, toResponse } from './http/reply';
+import { KEY_HEADER, REPLAYED_HEADER, requestHash } from './idempotency';
 import { authKind, maskBody } from './requestLog';
 import { keepResultsCurrent } from './results';
 import type { Route } from './routes';
@@ -31,6 +32,23 @@ function phoneField(input: unknown): string | null {
   return typeof input.phone_number === 'string' ? input.phone_number : null;
 }
 
+/** A page of another origin may read the replay mark only when it is exposed. */
+function exposeReplayed(cors: Record<string, string>): Record<string, string> {
+  return cors['access-control-allow-origin'] ? { 'access-control-expose-headers': REPLAYED_HEADER } : {};
+}
+
+/** One API call as the frame sees it before the body is read. */
+interface Call {
+  sb: Sandbox;
+  c: Context<Env>;
+  route: Route;
+  path: string;
+  cors: Record<string, string>;
+  header: string | undefined;
+  token: string | null;
+  user: UserRow | null;
+}
+
 export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response> {
   const path = c.req.path.slice(API_PREFIX.length);
   const route = routes.get(path);
@@ -43,22 +61,53 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
   const header = c.req.header('authorization');
   const token = bearer(header);
   const user: UserRow | null = token ? userByToken(sb.db, token, sb.clock.now(), sb.settings) : null;
+  const call: Call = { sb, c, route, path, cors, header, token, user };
+  // A call without a key (or on a path that takes none) goes on exactly as the protocol has it.
+  const key = route.once && user ? c.req.header(KEY_HEADER) : undefined;
+  if (key === undefined || !user) return handleCall(call);
+  // Marked before the body is read, so a repeat sent while this one waits is turned away.
+  const begun = sb.keys.begin(user.id, key);
+  if (!('release' in begun)) {
+    logCall(call, user.phone_number, begun.http, null, null);
+    return toResponse(begun, cors);
+  }
+  try {
+    return await handleCall(call, key);
+  } finally {
+    begun.release();
+  }
+}
+
+function logCall(
+  { sb, c, path, header, user }: Call,
+  phone: string | null,
+  status: number,
+  fault: string | null,
+  input: unknown,
+  replayed = false,
+): void {
+  sb.requests.add({
+    path,
+    method: c.req.method,
+    time: new Date(sb.clock.now(user?.id)).toISOString(),
+    authorization: header !== undefined,
+    auth: authKind(header),
+    phone,
+    status,
+    fault,
+    ...(replayed ? { replayed: true as const } : {}),
+    body: maskBody(input ?? null),
+  });
+}
+
+async function handleCall(call: Call, key?: string): Promise<Response> {
+  const { sb, c, route, path, cors, token, user } = call;
   let phone = user?.phone_number ?? null;
   let input: unknown;
   let text: string | null = null;
 
-  const log = (status: number, fault: string | null = null) =>
-    sb.requests.add({
-      path,
-      method: c.req.method,
-      time: new Date(sb.clock.now(user?.id)).toISOString(),
-      authorization: header !== undefined,
-      auth: authKind(header),
-      phone,
-      status,
-      fault,
-      body: maskBody(input ?? null),
-    });
+  const log = (status: number, fault: string | null = null, replayed = false) =>
+    logCall(call, phone, status, fault, input, replayed);
   const finish = (reply: ApiReply) => {
     log(reply.http);
     return toResponse(reply, cors);
@@ -98,6 +147,16 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
     remote: remoteAddress(c) ?? 'unknown',
     foreignPage: c.req.header('origin') !== undefined && !cors['access-control-allow-origin'],
   };
+  if (key !== undefined && user) {
+    const decision = sb.keys.decide(sb.db, user.id, key, requestHash(path, text ?? ''), ctx.now);
+    if (decision.kind === 'refuse') return finish(decision.reply);
+    if (decision.kind === 'replay') {
+      // The stored reply is the outcome; nothing runs again, so no commit fault applies.
+      log(decision.reply.http, null, true);
+      return toResponse(decision.reply, { ...cors, [REPLAYED_HEADER]: 'true', ...exposeReplayed(cors) });
+    }
+    ctx.keep = decision.keep;
+  }
   const reply = await route.run(ctx, input);
   const spoiler = sb.faults.take(path, phone, true);
   if (!spoiler) return finish(reply);

@@ -10,6 +10,7 @@ import type { Db } from './db';
 import { Faults } from './faults';
 import { hasAppHeaders, httpError, jsonResponse, toResponse } from './http/reply';
 import { staticHandler } from './http/static';
+import { IdempotencyKeys } from './idempotency';
 import { mountMedia } from './media';
 import { PasswordHasher } from './passwords';
 import { PushHub } from './push';
@@ -52,6 +53,7 @@ export function createSandbox(options: SandboxOptions): { app: Hono<Env>; sb: Sa
     passwords: new PasswordHasher(options.passwordCost),
     throttle: new Throttle(),
     faults: new Faults(),
+    keys: new IdempotencyKeys(),
     requests: new RequestLog(),
     push: new PushHub(),
     settings: {

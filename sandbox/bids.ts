@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { inTransaction, sql } from './db';
+import { sql } from './db';
 import { betKind, declaredSessions, family, game, resultsOf } from './games';
 import { ok, refuse } from './http/reply';
 import { changeBalance, InsufficientBalance } from './ledger';
 import { KIND_RULES } from './numbers';
-import { signedInRoute } from './routes';
+import { moneyRoute } from './routes';
 import { isOffDay, takesBids } from './schedule';
 import { localDay } from './time';
 
@@ -47,7 +47,7 @@ interface CheckedBid {
   amount: number;
 }
 
-const bidOnGame = signedInRoute({
+const bidOnGame = moneyRoute({
   path: 'bid_on_game',
   body: 'json',
   limit: BID_LIMIT,
@@ -105,7 +105,7 @@ const bidOnGame = signedInRoute({
     const games = [...new Set(checked.map((b) => b.gameName))];
     const model = `Bid: ${games.length === 1 ? games[0] : `${games.length} games`} (${checked.length} bid${checked.length === 1 ? '' : 's'})`;
     try {
-      const balance = inTransaction(db, () => {
+      return ctx.commit(() => {
         const ids: number[] = [];
         for (const b of checked) {
           const { lastInsertRowid } = sql(
@@ -114,9 +114,16 @@ const bidOnGame = signedInRoute({
           ).run(user.id, b.gameId, b.familyId, day, b.session, b.kind, b.digit, b.amount, ctx.now);
           ids.push(Number(lastInsertRowid));
         }
-        return changeBalance(db, user.id, -total, model, `bids:${ids[0]}-${ids[ids.length - 1]}`, ctx.now);
+        const balance = changeBalance(
+          db,
+          user.id,
+          -total,
+          model,
+          `bids:${ids[0]}-${ids[ids.length - 1]}`,
+          ctx.now,
+        );
+        return ok({ balance, bids: checked.length }, 'Bid placed successfully');
       });
-      return ok({ balance, bids: checked.length }, 'Bid placed successfully');
     } catch (error) {
       if (error instanceof InsufficientBalance) {
         return refuse(

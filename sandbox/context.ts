@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { ApiReply } from './http/reply';
+import type { IdempotencyKeys } from './idempotency';
 import type { PasswordHasher } from './passwords';
 import type { PushHub } from './push';
 import type { RequestLog } from './requestLog';
@@ -18,6 +19,8 @@ export interface Sandbox {
   passwords: PasswordHasher;
   throttle: Throttle;
   faults: Faults;
+  /** The idempotency keys being handled now (the stored ones are in the database). */
+  keys: IdempotencyKeys;
   requests: RequestLog;
   push: PushHub;
   settings: {
@@ -58,6 +61,8 @@ export interface SignedInContext extends ApiContext {
 export interface CallContext extends ApiContext {
   user: UserRow | null;
   token: string | null;
+  /** With an idempotency key: stores the reply, inside the transaction of the change. */
+  keep?: (reply: ApiReply) => void;
 }
 
 export type Handler<C extends ApiContext, I> = (ctx: C, input: I) => ApiReply | Promise<ApiReply>;

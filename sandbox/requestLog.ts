@@ -12,6 +12,8 @@ export interface LoggedRequest {
   phone: string | null;
   status: number;
   fault: string | null;
+  /** Answered with the stored reply of an earlier call with the same idempotency key. */
+  replayed?: true;
   body: unknown;
 }
 

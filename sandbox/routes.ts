@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import type { ApiContext, CallContext, Handler, SignedInContext } from './context';
+import { inTransaction } from './db';
 import { type ApiReply, httpError, refuse } from './http/reply';
 import { check } from './http/validate';
 
@@ -24,6 +25,8 @@ export interface Route {
   limit: number;
   /** The body's schema, for tests that build bodies of their own. */
   schema?: z.ZodType;
+  /** Honours an `Idempotency-Key`: a call with one is handled once per user and key. */
+  once?: boolean;
   run(ctx: CallContext, input: unknown): Promise<ApiReply>;
 }
 
@@ -54,33 +57,91 @@ export function openRoute<I = undefined>(spec: RouteShape<I> & { handle: Handler
   };
 }
 
-/** A path for a signed-in player: the handler always has the user and the token. */
-export function signedInRoute<I = undefined>(
-  spec: RouteShape<I> & { handle: Handler<SignedInContext, I> },
-): Route {
+type SignedInSpec<I> = RouteShape<I> & { handle: Handler<SignedInContext, I> };
+
+function runSignedIn<I>(
+  spec: SignedInSpec<I>,
+  ctx: CallContext,
+  input: unknown,
+): ApiReply | Promise<ApiReply> {
+  const { user, token } = ctx;
+  if (user === null || token === null) return httpError(401, 'Unauthenticated');
+  const checked = validated(spec, input);
+  if (!checked.ok) return checked.reply;
+  return spec.handle(
+    {
+      sb: ctx.sb,
+      now: ctx.now,
+      origin: ctx.origin,
+      remote: ctx.remote,
+      foreignPage: ctx.foreignPage,
+      user,
+      token,
+    },
+    checked.value,
+  );
+}
+
+/** What a signed-in route is besides how it runs. */
+function signedInShape<I>(spec: RouteShape<I>): Omit<Route, 'run'> {
   return {
     path: spec.path,
     auth: true,
     body: spec.body,
     limit: spec.limit ?? FORM_LIMIT,
     schema: spec.schema,
+  };
+}
+
+/** A path for a signed-in player: the handler always has the user and the token. */
+export function signedInRoute<I = undefined>(spec: SignedInSpec<I>): Route {
+  return {
+    ...signedInShape(spec),
     async run(ctx, input) {
-      const { user, token } = ctx;
-      if (user === null || token === null) return httpError(401, 'Unauthenticated');
-      const checked = validated(spec, input);
-      if (!checked.ok) return checked.reply;
-      return spec.handle(
+      return runSignedIn(spec, ctx, input);
+    },
+  };
+}
+
+/** A call of a money path: `commit` runs its change as one transaction. */
+export interface MoneyContext extends SignedInContext {
+  /**
+   * Runs the change and builds its reply as one transaction. With an idempotency key the reply
+   * is stored in that same transaction, so the key and the change stand or fall together.
+   */
+  commit(work: () => ApiReply): ApiReply;
+}
+
+/**
+ * A signed-in path that moves money or places bids. Its handler is synchronous and makes its
+ * change through `commit`; a reply given without one (a refusal) is stored on its own.
+ */
+export function moneyRoute<I>(
+  spec: RouteShape<I> & { handle: (ctx: MoneyContext, input: I) => ApiReply },
+): Route {
+  return {
+    ...signedInShape(spec),
+    once: true,
+    async run(ctx, input) {
+      const { keep, sb } = ctx;
+      let kept = false;
+      const commit = (work: () => ApiReply) =>
+        inTransaction(sb.db, () => {
+          const reply = work();
+          keep?.(reply);
+          kept = keep !== undefined;
+          return reply;
+        });
+      const reply = runSignedIn(
         {
-          sb: ctx.sb,
-          now: ctx.now,
-          origin: ctx.origin,
-          remote: ctx.remote,
-          foreignPage: ctx.foreignPage,
-          user,
-          token,
+          ...spec,
+          handle: (signedIn: SignedInContext, value: I) => spec.handle({ ...signedIn, commit }, value),
         },
-        checked.value,
-      );
+        ctx,
+        input,
+      ) as ApiReply;
+      if (keep && !kept && reply.http < 500) inTransaction(sb.db, () => keep(reply));
+      return reply;
     },
   };
 }

@@ -93,6 +93,7 @@ export function seedContent(db: Db): void {
 }
 
 const DATA_TABLES = [
+  'idempotency_keys',
   'tokens',
   'payout_details',
   'ledger',

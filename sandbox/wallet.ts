@@ -4,7 +4,7 @@ import { type Db, getSetting, inTransaction, sql } from './db';
 import { ok, refuse } from './http/reply';
 import { text } from './http/validate';
 import { changeBalance, InsufficientBalance } from './ledger';
-import { signedInRoute } from './routes';
+import { moneyRoute, signedInRoute } from './routes';
 import { approveDeposit } from './settlements';
 import { minuteOfClockText, minuteOfDay } from './time';
 
@@ -88,7 +88,7 @@ const withdrawRules = signedInRoute({
   },
 });
 
-const depositRequest = signedInRoute({
+const depositRequest = moneyRoute({
   path: 'deposit_request',
   body: 'form',
   schema: z.strictObject({
@@ -103,17 +103,16 @@ const depositRequest = signedInRoute({
     const max = limit(db, 'deposit_max');
     if (input.amount < min) return refuse(`Minimum amount will be ${min}`);
     if (input.amount > max) return refuse(`Maximum amount will be ${max}`);
-    const id = inTransaction(db, () => {
+    return ctx.commit(() => {
       const { lastInsertRowid } = sql(
         db,
         "INSERT INTO deposits (user_id, amount, mode, transection, status, created_at, updated_at) VALUES (?, ?, ?, ?, 'pending', ?, ?)",
       ).run(user.id, input.amount, input.mode, reference('DEP'), ctx.now, ctx.now);
-      const depositId = Number(lastInsertRowid);
-      if (ctx.sb.settings.autoApproveDeposits) approveDeposit(db, depositId, ctx.now);
-      return depositId;
+      const id = Number(lastInsertRowid);
+      if (ctx.sb.settings.autoApproveDeposits) approveDeposit(db, id, ctx.now);
+      const row = sql(db, 'SELECT status FROM deposits WHERE id = ?').get(id) as { status: string };
+      return ok({ id, status: row.status }, 'Deposit request received');
     });
-    const row = sql(db, 'SELECT status FROM deposits WHERE id = ?').get(id) as { status: string };
-    return ok({ id, status: row.status }, 'Deposit request received');
   },
 });
 
@@ -123,7 +122,7 @@ const PAYOUT_COLUMN: Record<string, 'paytm_address' | 'bhim_address' | 'phonepay
   PhonePe: 'phonepay_address',
 };
 
-const withdrawRequest = signedInRoute({
+const withdrawRequest = moneyRoute({
   path: 'withdraw_request',
   body: 'form',
   schema: z.strictObject({
@@ -151,7 +150,7 @@ const withdrawRequest = signedInRoute({
     ) as { address: string } | undefined;
     if (!details?.address) return refuse(`Add your ${input.mode} details under Setup withdraw first`);
     try {
-      const id = inTransaction(db, () => {
+      return ctx.commit(() => {
         const { lastInsertRowid } = sql(
           db,
           `INSERT INTO withdrawals (user_id, amount, mode, payout_address, transection, status, created_at, updated_at)
@@ -166,9 +165,8 @@ const withdrawRequest = signedInRoute({
           `withdraw:${withdrawalId}`,
           ctx.now,
         );
-        return withdrawalId;
+        return ok({ id: withdrawalId, status: 'pending' }, 'Withdraw request received');
       });
-      return ok({ id, status: 'pending' }, 'Withdraw request received');
     } catch (error) {
       if (error instanceof InsufficientBalance) {
         return refuse(`Insufficient balance: the wallet holds ${error.available} points`);

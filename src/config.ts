@@ -27,6 +27,12 @@ export const config = {
   requestTimeoutMs: positive(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** Builds made for the sandbox carry its payment sheet and push stream; others never do. */
   sandbox: env.VITE_SANDBOX === '1',
+  /**
+   * The backend honours `Idempotency-Key` on bids, deposit and withdraw requests (README,
+   * "Exactly once"): a lost reply is then learnt by sending the same request again with its key.
+   * Off: a lost reply is looked up in the history and nothing is sent again.
+   */
+  idempotencyKeys: env.VITE_IDEMPOTENCY_KEYS === '1',
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY, ''),
     appId: text(env.VITE_FIREBASE_APP_ID, ''),

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_ORIGIN?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_SANDBOX?: string;
+  readonly VITE_IDEMPOTENCY_KEYS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

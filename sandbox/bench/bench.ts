@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,8 +15,9 @@ import { addDays, localDay, momentOf } from '../time';
 // Stores 1,000 users and 10,000 bids, starts the sandbox in its own process and, beside it, a
 // bare Hono + better-sqlite3 handler as the floor. Times every read path over 1 and over 10
 // connections (targets: median at most 2x and 3x the floor's, measured in the same run; with
-// one connection also median under 5 ms and 99th percentile under 20 ms), then holds 500
-// requests a second of mixed traffic (target: no error).
+// one connection also median under 5 ms and 99th percentile under 20 ms), times "bid_on_game"
+// with and without an idempotency key (target: median with at most 1.2x without), then holds
+// 500 requests a second of mixed traffic (target: no error).
 
 const USERS = 1000;
 const BIDS = 10_000;
@@ -154,11 +156,13 @@ function post(
   token: string,
   form?: string,
   via: Agent = agent,
+  extra: Record<string, string> = {},
 ): Promise<{ ms: number; ok: boolean }> {
   return new Promise((resolve, reject) => {
     const started = process.hrtime.bigint();
-    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
-    if (form !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    const headers: Record<string, string> = { authorization: `Bearer ${token}`, ...extra };
+    if (form !== undefined && !headers['content-type'])
+      headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     const req = request(
       { host: '127.0.0.1', port, path: `/public/api/v1/${path}`, method: 'POST', agent: via, headers },
       (res) => {
@@ -343,6 +347,80 @@ async function openGame(port: number, token: string): Promise<number | null> {
   });
 }
 
+/** A slip of one single-digit bid of 10 points on the close session of `game`. */
+const oneBidSlip = (game: number, i: number) => [
+  {
+    game_id: String(game),
+    game_type: 'single_number',
+    digit: String(i % 10),
+    amount: '10',
+    time_type: 'close',
+    category_id: 46,
+  },
+];
+
+/** Allowed median of "bid_on_game" with an idempotency key, as a multiple of the same call without. */
+const KEY_TARGET = 1.2;
+
+/**
+ * The idempotency key's cost on "bid_on_game": one-bid slips with a new key each and without
+ * any, over one connection, in alternating blocks, in the same run.
+ */
+async function timeKeys(port: number, tokens: string[], game: number | null): Promise<boolean> {
+  if (game === null) {
+    console.log('\nNo game takes bids now: the idempotency key bench is skipped.');
+    return true;
+  }
+  const slip = (i: number) => JSON.stringify(oneBidSlip(game, i));
+  const json = { 'content-type': 'application/json; charset=utf-8' };
+  const times: Record<'plain' | 'keyed', number[]> = { plain: [], keyed: [] };
+  let errors = 0;
+  let seq = 0;
+  const run = async (kind: 'plain' | 'keyed', count: number, record: boolean) => {
+    for (let n = 0; n < count; n += 1) {
+      seq += 1;
+      const headers = kind === 'keyed' ? { ...json, 'idempotency-key': randomUUID() } : json;
+      const { ms, ok } = await post(
+        port,
+        'bid_on_game',
+        tokens[(seq * 7919) % tokens.length],
+        slip(seq),
+        agent,
+        headers,
+      );
+      if (!record) continue;
+      times[kind].push(ms);
+      if (!ok) errors += 1;
+    }
+  };
+  await run('plain', 50, false);
+  await run('keyed', 50, false);
+  const block = Math.ceil(SAMPLES / BLOCKS);
+  for (let done = 0; done < SAMPLES; done += block) {
+    const count = Math.min(block, SAMPLES - done);
+    await run('plain', count, true);
+    await run('keyed', count, true);
+  }
+  const plain = summary(times.plain, 0);
+  const keyed = summary(times.keyed, 0);
+  const ratio = keyed.median / plain.median;
+  const ok = ratio <= KEY_TARGET && errors === 0;
+  console.log(
+    `\n"bid_on_game" with and without an Idempotency-Key, ${SAMPLES} one-bid slips each over 1 connection, in alternating blocks; target median with keys <= ${KEY_TARGET}x without`,
+  );
+  console.table([
+    {
+      'median ms without': fmt(plain.median),
+      'median ms with key': fmt(keyed.median),
+      'x without': ratio.toFixed(2),
+      'p99 ms with key': fmt(keyed.p99),
+      errors,
+      result: ok ? 'met' : 'MISSED',
+    },
+  ]);
+  return ok;
+}
+
 async function loadTest(port: number, tokens: string[]): Promise<boolean> {
   const game = await openGame(port, tokens[0]);
   const requests: autocannon.Request[] = [];
@@ -369,16 +447,7 @@ async function loadTest(port: number, tokens: string[]): Promise<boolean> {
       onResponse,
     });
     if (game !== null && i % 6 === 0) {
-      const slip = [
-        {
-          game_id: String(game),
-          game_type: 'single_number',
-          digit: String(i % 10),
-          amount: '10',
-          time_type: 'close',
-          category_id: 46,
-        },
-      ];
+      const slip = oneBidSlip(game, i);
       requests.push({
         method: 'POST',
         path: '/public/api/v1/bid_on_game',
@@ -439,9 +508,11 @@ async function main() {
     const reads = await timeReads(started.port, bare.port, tokens);
     floor.kill('SIGTERM');
     floor = null;
+    const keys = await timeKeys(started.port, tokens, await openGame(started.port, tokens[0]));
     const load = await loadTest(started.port, tokens);
-    console.log(reads && load ? '\nAll sandbox targets met.' : '\nSome sandbox targets were missed.');
-    process.exitCode = reads && load ? 0 : 1;
+    const all = reads && keys && load;
+    console.log(all ? '\nAll sandbox targets met.' : '\nSome sandbox targets were missed.');
+    process.exitCode = all ? 0 : 1;
   } finally {
     for (const a of agents.values()) a.destroy();
     server?.kill('SIGTERM');

@@ -53,7 +53,7 @@ export function preflight(cors: Record<string, string>): Response {
     headers: {
       ...cors,
       'access-control-allow-methods': 'POST',
-      'access-control-allow-headers': 'authorization, content-type',
+      'access-control-allow-headers': 'authorization, content-type, idempotency-key',
       'access-control-max-age': '600',
     },
   });

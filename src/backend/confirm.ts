@@ -1,5 +1,3 @@
-import type { MomentSpan } from './dateTimeText';
-
 // Finding out from a history list whether a request whose reply was lost stands.
 
 /** What one read of the history says about the request. */
@@ -7,19 +5,6 @@ export type Verdict = 'found' | 'absent' | 'unclear';
 
 /** The request was found, is absent, the history is ambiguous, or it could not be read at all. */
 export type Confirmation = Verdict | 'unreadable';
-
-/** When a history row was recorded, seen from the moment the request was sent. */
-export type Placement = 'after' | 'near' | 'before';
-
-/**
- * The two clocks (device and backend) may differ a little, so a row stamped just before the send
- * could still be ours: it is "near" and never counts as proof either way.
- */
-export function placementOf(row: MomentSpan, sentAtMs: number, clockGuardMs: number): Placement {
-  if (row.latestMs >= sentAtMs) return 'after';
-  if (row.latestMs >= sentAtMs - clockGuardMs) return 'near';
-  return 'before';
-}
 
 /** Delays before each read: the backend may still be working when the first read lands. */
 export const LOOKUP_DELAYS_MS: readonly number[] = [500, 1500, 3000, 6000, 12_000];
@@ -42,6 +27,11 @@ export function setLookupDefaults(options: LookupOptions): void {
   defaults = options;
 }
 
+/** The given options over the defaults. */
+export function lookupOptions(given: LookupOptions): LookupOptions {
+  return { ...defaults, ...given };
+}
+
 /**
  * Reads the history a few times with growing pauses until the request is found. Absent counts
  * only when the last read says so: a commit may land between two reads. `read` gives null when
@@ -51,7 +41,7 @@ export async function lookUp(
   read: () => Promise<Verdict | null>,
   given: LookupOptions = {},
 ): Promise<Confirmation> {
-  const options = { ...defaults, ...given };
+  const options = lookupOptions(given);
   const delays = options.delaysMs ?? LOOKUP_DELAYS_MS;
   const windowMs = options.windowMs ?? LOOKUP_WINDOW_MS;
   const sleep = options.sleep ?? wait;

@@ -109,10 +109,19 @@ async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promis
   }
 }
 
+export interface CallOptions {
+  /** Sent as `Idempotency-Key`: the same key on every send of one logical request. */
+  idempotencyKey?: string;
+}
+
 /** One backend call: never throws; every failure comes back as a value with its text. */
-export async function callBackend(path: ApiPath, body?: RequestBody): Promise<CallOutcome> {
+export async function callBackend(
+  path: ApiPath,
+  body?: RequestBody,
+  options: CallOptions = {},
+): Promise<CallOutcome> {
   try {
-    return await call(path, body);
+    return await call(path, body, options);
   } catch (error) {
     // Nothing above should throw; a fault here must still not reach a screen.
     logger.error(`${path}: call failed`, error);
@@ -120,10 +129,15 @@ export async function callBackend(path: ApiPath, body?: RequestBody): Promise<Ca
   }
 }
 
-async function call(path: ApiPath, body?: RequestBody): Promise<CallOutcome> {
+async function call(
+  path: ApiPath,
+  body: RequestBody | undefined,
+  options: CallOptions,
+): Promise<CallOutcome> {
   const headers: Record<string, string> = {};
   const authorization = await authorizationFor(path);
   if (authorization !== null) headers.Authorization = authorization;
+  if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
   let payload: string | undefined;
   if (body?.kind === 'form') {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';

@@ -27,3 +27,25 @@ export async function readHistoryRows<K extends string>(
         Object.fromEntries(fields.map((field) => [field, asText(entry[field])])) as Record<K, string>,
     );
 }
+
+/** One row as a text: the same row read twice gives the same text, whatever the clocks say. */
+export function rowText(row: object): string {
+  return JSON.stringify(row);
+}
+
+/**
+ * The rows that are new since `before` (the texts of rows read before a request was sent): a
+ * row seen n times before counts as new from its (n+1)th copy. Only the backend's own rows are
+ * compared, never its times with the device's clock or zone.
+ */
+export function rowsSince<R extends object>(before: readonly string[], rows: readonly R[]): R[] {
+  const left = new Map<string, number>();
+  for (const text of before) left.set(text, (left.get(text) ?? 0) + 1);
+  return rows.filter((row) => {
+    const text = rowText(row);
+    const count = left.get(text) ?? 0;
+    if (count === 0) return true;
+    left.set(text, count - 1);
+    return false;
+  });
+}

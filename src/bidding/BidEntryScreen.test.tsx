@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
+import { setKeysHonoured } from '../backend/exactlyOnce';
 import { navigation } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import type { Game } from '../markets/Game';
@@ -24,6 +25,7 @@ import { HalfSangamSubmitScreenMain } from './HalfSangamSubmitScreenMain';
 import { JodiSubmitScreenMain } from './JodiSubmitScreenMain';
 import { SinglePannaStarlineSubmitScreen } from './SinglePannaStarlineSubmitScreen';
 import { SinglePannaSubmitScreen } from './SinglePannaSubmitScreen';
+import { SLIP_WAITS } from './SlipNoticeBanner';
 import { SubmitScreenMain } from './SubmitScreenMain';
 
 serveBackend();
@@ -298,7 +300,8 @@ const noticeSettled = () =>
 describe('after a lost reply, the bid history tells what happened', () => {
   it('placed: says so until dismissed, looks once, refreshes the balance, sends nothing more', async () => {
     answer('bid_on_game', { error: true });
-    answerInTurn('user_bids_history', ok([]), ok([historyRow('5', '10'), historyRow('7', '20')]));
+    // Read before the send, then twice after it: the second look finds them.
+    answerInTurn('user_bids_history', ok([]), ok([]), ok([historyRow('5', '10'), historyRow('7', '20')]));
     open(SubmitScreenMain, 'single_number');
     add('5', '10');
     add('7', '20');
@@ -309,7 +312,7 @@ describe('after a lost reply, the bid history tells what happened', () => {
     expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed');
     expect(screen.getByText(/Your bids were placed/)).toBeInTheDocument();
     expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
-    expect(requestsTo('user_bids_history')).toHaveLength(2);
+    expect(requestsTo('user_bids_history')).toHaveLength(3);
     await waitFor(() => expect(requestsTo('user_balance')).toHaveLength(1));
     expect(bidBodies()).toHaveLength(1);
     fireEvent.click(screen.getByText('Dismiss'));
@@ -329,8 +332,9 @@ describe('after a lost reply, the bid history tells what happened', () => {
     submit();
     await noticeSettled();
     expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'notPlaced');
-    // Every try is spent before "not placed" is said: the backend may still have been at work.
-    expect(requestsTo('user_bids_history')).toHaveLength(3);
+    // The identical old bid was there before the send. Every try is spent before "not placed"
+    // is said: the backend may still have been at work.
+    expect(requestsTo('user_bids_history')).toHaveLength(4);
     expect(rows()).toEqual([]);
     fireEvent.click(screen.getByText('Restore slip'));
     expect(screen.queryByTestId('bid-notice')).not.toBeInTheDocument();
@@ -387,11 +391,53 @@ describe('after a lost reply, the bid history tells what happened', () => {
     expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
     expect(field('Enter Open Digit').value).toBe('5');
 
-    answer('user_bids_history', ok([{ ...historyRow('5123', '10'), game_type_name: 'Half Sangam' }]));
+    answerInTurn(
+      'user_bids_history',
+      ok([]),
+      ok([{ ...historyRow('5123', '10'), game_type_name: 'Half Sangam' }]),
+    );
     submit();
     await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed'));
     expect(field('Enter Open Digit').value).toBe('');
     expect(bidBodies()).toHaveLength(2);
+  });
+});
+
+describe('after a lost reply, on a backend that honours keys', () => {
+  beforeEach(() => setKeysHonoured(true));
+  afterEach(() => setKeysHonoured(false));
+
+  it('the same slip goes again under its key until the stored reply tells; no history is read', async () => {
+    answerInTurn('bid_on_game', { error: true }, ok(null));
+    open(SubmitScreenMain, 'single_number');
+    add('5', '10');
+    submit();
+    await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed'));
+    const sent = requestsTo('bid_on_game');
+    expect(sent.map((r) => r.body)).toEqual([sent[0].body, sent[0].body]);
+    expect(new Set(sent.map((r) => r.headers.get('Idempotency-Key'))).size).toBe(1);
+    expect(requestsTo('user_bids_history')).toHaveLength(0);
+  });
+
+  it('never answered: could not be confirmed; "Check again" repeats the key and tells; presses meanwhile say why', async () => {
+    answer('bid_on_game', { error: true });
+    open(SubmitScreenMain, 'single_number');
+    add('5', '10');
+    submit();
+    await noticeSettled();
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'unconfirmed');
+    const key = requestsTo('bid_on_game')[0].headers.get('Idempotency-Key');
+    let release: (reply: Reply) => void = () => {};
+    answer('bid_on_game', () => new Promise<Reply>((resolve) => (release = resolve)));
+    fireEvent.click(screen.getByText('Check again'));
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'checking');
+    fireEvent.click(screen.getByTestId('add-bid'));
+    expect(await screen.findByText(SLIP_WAITS)).toBeInTheDocument();
+    await act(async () => release(ok(null)));
+    await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed'));
+    expect(new Set(requestsTo('bid_on_game').map((r) => r.headers.get('Idempotency-Key')))).toEqual(
+      new Set([key]),
+    );
   });
 });
 

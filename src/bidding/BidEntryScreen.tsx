@@ -24,7 +24,7 @@ import {
 } from './betKinds';
 import { useCountdown } from './countdown';
 import { checkAll } from './rules';
-import { SlipNoticeBanner } from './SlipNoticeBanner';
+import { SLIP_WAITS, SlipNoticeBanner } from './SlipNoticeBanner';
 import { newSlipRow, sangamNumber, slipTotals } from './slipRows';
 import './bidding.css';
 import { blurFocus } from '../controls/blurFocus';
@@ -90,8 +90,15 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
     setMessages(spec.fields.map(() => null));
   };
 
+  /** A press while the slip is busy does nothing; while a lost reply is checked, it says why. */
+  const busy = (): boolean => {
+    if (!slip.isLoading) return false;
+    if (slip.notice?.kind === 'checking') showSnackBar(SLIP_WAITS);
+    return true;
+  };
+
   const addbid = () => {
-    if (slip.isLoading) return;
+    if (busy()) return;
     if (!checkFields()) return;
     const row = newSlipRow({
       gameId: game.id,
@@ -107,7 +114,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   };
 
   const submit = () => {
-    if (slip.isLoading) return;
+    if (busy()) return;
     if (countdown.isOver()) {
       showSnackBar(TIME_IS_OUT, true);
       return;
@@ -174,6 +181,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
             notice={notice}
             onRestore={() => slip.restoreSlip()}
             onOpenHistory={() => openBidHistory(categoryId)}
+            onCheckAgain={() => void slip.checkAgain()}
             onDismiss={() => slip.dismissNotice()}
           />
         ) : null}
@@ -257,6 +265,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
             action={submit}
             backgroundColor="var(--app-green)"
             busy={isLoading}
+            onBusyPress={busy}
             radius={0}
             titleSize={16}
             testId="submit-bid"

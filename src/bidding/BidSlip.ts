@@ -1,12 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { Confirmation } from '../backend/confirm';
+import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
 import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
 import { getHolder } from '../state/registry';
 import { BalanceController } from '../wallet';
 import { submitBid } from './bidApi';
-import { confirmBids } from './bidLookup';
+import { confirmBids, snapshotBids } from './bidLookup';
 import type { SentBid } from './bidMatching';
 import { type SentRow, type SlipRow, toSentRows } from './slipRows';
 
@@ -19,7 +20,8 @@ export type SlipNotice =
   /** `rows`: what "Restore slip" puts back (none on the sangam screens, whose fields keep the bid). */
   | { readonly kind: 'notPlaced'; readonly rows: readonly SlipRow[] }
   | { readonly kind: 'refused'; readonly text: string; readonly rows: readonly SlipRow[] }
-  | { readonly kind: 'unconfirmed' };
+  /** `canCheckAgain`: the backend honours keys, so the same request may safely go again. */
+  | { readonly kind: 'unconfirmed'; readonly canCheckAgain: boolean };
 
 export interface SlipSnapshot {
   readonly bidList: readonly SlipRow[];
@@ -40,6 +42,19 @@ async function refreshBalance(): Promise<void> {
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }
+}
+
+/** How a send ended: the backend's answer, or what finding out after a lost reply gave. */
+type Ending =
+  { kind: 'success' } | { kind: 'refusal'; text: string } | { kind: 'checked'; found: Confirmation };
+
+/** A send whose outcome stayed unknown, kept so "Check again" repeats it with the same key. */
+interface LostSend {
+  rows: readonly (SentRow | SlipRow)[];
+  key: string;
+  sent: SentBid[];
+  slipRows: readonly SlipRow[];
+  onAccepted?: () => void;
 }
 
 function sentBids(rows: readonly (SentRow | SlipRow)[], context: BidContext): SentBid[] {
@@ -63,6 +78,7 @@ function sentBids(rows: readonly (SentRow | SlipRow)[], context: BidContext): Se
 export class BidSlip {
   private snapshot: SlipSnapshot = { bidList: [], isLoading: false, notice: null };
   private sendList: readonly SentRow[] = [];
+  private lost: LostSend | null = null;
   private readonly listeners = new Listeners();
 
   get bidList(): readonly SlipRow[] {
@@ -117,19 +133,13 @@ export class BidSlip {
     const slipRows = this.snapshot.bidList;
     this.update({ isLoading: true, notice: null });
     this.sendList = toSentRows(slipRows, categoryId);
-    const sentAt = Date.now();
-    const outcome = await submitBid(this.sendList);
-    // Emptied whatever the outcome: after an unknown outcome a resend could place the bids twice.
-    this.update({ bidList: [] });
-    if (outcome.kind === 'success') showSnackBar(BID_SUBMITTED);
-    if (outcome.kind === 'refusal')
-      this.update({ notice: { kind: 'refused', text: outcome.text, rows: slipRows } });
-    if (outcome.kind === 'unknown') {
-      const found = await this.lookUp(sentBids(this.sendList, context), sentAt);
-      this.update({ notice: noticeOf(found, slipRows) });
-    }
-    this.update({ isLoading: false });
-    await refreshBalance();
+    const send: LostSend = {
+      rows: this.sendList,
+      key: newRequestKey(),
+      sent: sentBids(this.sendList, context),
+      slipRows,
+    };
+    await this.settle(send, await this.place(send));
   }
 
   /**
@@ -140,30 +150,74 @@ export class BidSlip {
   async submitOne(row: SlipRow, onAccepted: () => void, context: BidContext): Promise<boolean> {
     if (this.snapshot.isLoading) return false;
     this.update({ isLoading: true, bidList: [row], notice: null });
-    const sentAt = Date.now();
-    const outcome = await submitBid(this.snapshot.bidList);
-    this.update({ bidList: [] });
-    let placed = outcome.kind === 'success';
-    if (placed) showSnackBar(BID_SUBMITTED);
-    if (outcome.kind === 'unknown') {
-      const found = await this.lookUp(sentBids([row], context), sentAt);
-      placed = found === 'found';
-      this.update({ notice: noticeOf(found, []) });
+    const send: LostSend = {
+      rows: [row],
+      key: newRequestKey(),
+      sent: sentBids([row], context),
+      slipRows: [],
+      onAccepted,
+    };
+    return this.settle(send, await this.place(send));
+  }
+
+  /** Sends the last unconfirmed slip again under its own key: the backend answers it once. */
+  async checkAgain(): Promise<void> {
+    const send = this.lost;
+    if (this.snapshot.isLoading || send === null || !keysHonoured()) return;
+    this.update({ isLoading: true, notice: { kind: 'checking' } });
+    await this.settle(send, await this.place(send));
+  }
+
+  /**
+   * Sends under the slip's key. Where keys are honoured a lost reply is followed by resends
+   * with the same key; elsewhere the history is read before the send, so that after a lost
+   * reply the rows new since then tell what happened, whatever the clocks say.
+   */
+  private async place(send: LostSend): Promise<Ending> {
+    const honoured = keysHonoured();
+    let before: string[] | null = null;
+    if (!honoured) {
+      try {
+        before = await snapshotBids(send.sent);
+      } catch (error) {
+        logger.error('bid history could not be read', error);
+      }
     }
-    if (placed) onAccepted();
+    const outcome = await submitBid(send.rows, send.key, () => this.update({ notice: { kind: 'checking' } }));
+    // Emptied whatever the outcome: after an unknown outcome a resend could place the bids twice.
+    this.update({ bidList: [] });
+    if (outcome.kind !== 'unknown') return outcome;
+    // Keys: the resends are spent. No earlier history: nothing to compare with.
+    if (honoured) return { kind: 'checked', found: 'unreadable' };
+    if (before === null) return { kind: 'checked', found: 'unreadable' };
+    this.update({ notice: { kind: 'checking' } });
+    try {
+      return { kind: 'checked', found: await confirmBids(send.sent, before) };
+    } catch (error) {
+      logger.error('bid look-up failed', error);
+      return { kind: 'checked', found: 'unreadable' };
+    }
+  }
+
+  private async settle(send: LostSend, ending: Ending): Promise<boolean> {
+    this.lost = null;
+    const placed = ending.kind === 'success' || (ending.kind === 'checked' && ending.found === 'found');
+    if (ending.kind === 'success') {
+      showSnackBar(BID_SUBMITTED);
+      // The player was told the reply was lost: the repeat's stored reply says how it ended.
+      if (this.snapshot.notice?.kind === 'checking') this.update({ notice: { kind: 'placed' } });
+    }
+    if (ending.kind === 'refusal')
+      this.update({ notice: { kind: 'refused', text: ending.text, rows: send.slipRows } });
+    if (ending.kind === 'checked') {
+      const notice = noticeOf(ending.found, send.slipRows);
+      if (notice.kind === 'unconfirmed') this.lost = send;
+      this.update({ notice });
+    }
+    if (placed) send.onAccepted?.();
     this.update({ isLoading: false });
     await refreshBalance();
     return placed;
-  }
-
-  private async lookUp(sent: SentBid[], sentAt: number): Promise<Confirmation> {
-    this.update({ notice: { kind: 'checking' } });
-    try {
-      return await confirmBids(sent, sentAt);
-    } catch (error) {
-      logger.error('bid look-up failed', error);
-      return 'unreadable';
-    }
   }
 
   private update(change: Partial<SlipSnapshot>): void {
@@ -175,7 +229,7 @@ export class BidSlip {
 function noticeOf(found: Confirmation, rows: readonly SlipRow[]): SlipNotice {
   if (found === 'found') return { kind: 'placed' };
   if (found === 'absent') return { kind: 'notPlaced', rows };
-  return { kind: 'unconfirmed' };
+  return { kind: 'unconfirmed', canCheckAgain: keysHonoured() };
 }
 
 /** The screen's own slip, created when the screen opens. */

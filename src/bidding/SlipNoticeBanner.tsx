@@ -1,3 +1,4 @@
+import { keysHonoured } from '../backend/exactlyOnce';
 import { OutcomeNotice } from '../controls/OutcomeNotice';
 import type { SlipNotice } from './BidSlip';
 
@@ -5,13 +6,19 @@ interface Props {
   notice: SlipNotice;
   onRestore: () => void;
   onOpenHistory: () => void;
+  onCheckAgain: () => void;
   onDismiss: () => void;
 }
+
+/** Told when "Add Bid" or "Submit" is pressed while the last submission is being checked. */
+export const SLIP_WAITS = 'The slip waits until the check of your last bids is done.';
 
 function textOf(notice: SlipNotice): string {
   switch (notice.kind) {
     case 'checking':
-      return 'The reply to your bids was lost. Checking your bid history to see whether they were placed…';
+      return keysHonoured()
+        ? 'The reply to your bids was lost. Asking the server again whether they were placed… The slip waits until it answers.'
+        : 'The reply to your bids was lost. Checking your bid history to see whether they were placed… The slip waits until the check is done.';
     case 'placed':
       return 'Your bids were placed. Your balance has been refreshed.';
     case 'notPlaced':
@@ -19,12 +26,14 @@ function textOf(notice: SlipNotice): string {
     case 'refused':
       return `Your bids were not placed: ${notice.text}`;
     case 'unconfirmed':
-      return 'Your bids could not be confirmed. Check your bid history before you bid again.';
+      return notice.canCheckAgain
+        ? 'Your bids could not be confirmed: the server did not answer. "Check again" asks it once more and never places them twice.'
+        : 'Your bids could not be confirmed. Check your bid history before you bid again.';
   }
 }
 
 /** Stays on the entry screen until the player dismisses it, unlike a toast. */
-export function SlipNoticeBanner({ notice, onRestore, onOpenHistory, onDismiss }: Props) {
+export function SlipNoticeBanner({ notice, onRestore, onOpenHistory, onCheckAgain, onDismiss }: Props) {
   const restorable = (notice.kind === 'notPlaced' || notice.kind === 'refused') && notice.rows.length > 0;
   const checking = notice.kind === 'checking';
   return (
@@ -39,6 +48,11 @@ export function SlipNoticeBanner({ notice, onRestore, onOpenHistory, onDismiss }
       {restorable ? (
         <button type="button" className="outcome-notice__button" onClick={onRestore}>
           Restore slip
+        </button>
+      ) : null}
+      {notice.kind === 'unconfirmed' && notice.canCheckAgain ? (
+        <button type="button" className="outcome-notice__button" onClick={onCheckAgain}>
+          Check again
         </button>
       ) : null}
       {notice.kind === 'unconfirmed' ? (

@@ -1,17 +1,25 @@
 import { type Confirmation, type LookupOptions, lookUp } from '../backend/confirm';
 import { readHistoryRows } from '../backend/historyRows';
-import { type HistoryBid, matchBids, type SentBid } from './bidMatching';
+import { bidSnapshot, type HistoryBid, matchBids, type SentBid } from './bidMatching';
 
 const FIELDS = ['game_name', 'market_id', 'game_type_name', 'digit', 'amount', 'time_type', 'time'] as const;
 
-/** Looks the bids sent at `sentAtMs` up in "user_bids_history" until they show or the window ends. */
+const readBids = (): Promise<HistoryBid[] | null> => readHistoryRows('user_bids_history', FIELDS);
+
+/** What the bid history holds now that the bids could be taken for; null when unreadable. */
+export async function snapshotBids(sent: readonly SentBid[]): Promise<string[] | null> {
+  const rows = await readBids();
+  return rows === null ? null : bidSnapshot(sent, rows);
+}
+
+/** Looks the sent bids up in "user_bids_history" until they show or the window ends. */
 export function confirmBids(
   sent: readonly SentBid[],
-  sentAtMs: number,
+  before: readonly string[],
   options?: LookupOptions,
 ): Promise<Confirmation> {
   return lookUp(async () => {
-    const rows: HistoryBid[] | null = await readHistoryRows('user_bids_history', FIELDS);
-    return rows === null ? null : matchBids(sent, rows, sentAtMs);
+    const rows = await readBids();
+    return rows === null ? null : matchBids(sent, before, rows);
   }, options);
 }

@@ -1,5 +1,6 @@
-import { placementOf, type Verdict } from '../backend/confirm';
-import { localDay, type MomentSpan, readMoment, sameAmount } from '../backend/dateTimeText';
+import type { Verdict } from '../backend/confirm';
+import { sameAmount } from '../backend/dateTimeText';
+import { rowsSince, rowText } from '../backend/historyRows';
 
 // Whether the bids of a slip whose reply was lost are in the player's bid history.
 
@@ -27,9 +28,6 @@ export interface HistoryBid {
   time: string;
 }
 
-/** A bid stamped up to this long before the send may still be ours (the clocks may differ). */
-export const BID_CLOCK_GUARD_MS = 120_000;
-
 /** Bet kind names compare without case, blanks or punctuation ("SINGLE DIGIT" is "Single Digit"). */
 function kindKey(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -50,33 +48,34 @@ function sameKind(sent: SentBid, row: HistoryBid): boolean {
   return sent.kindNames.some((candidate) => kindKey(candidate) === name);
 }
 
+/** What the history held before the send that a sent bid could be taken for (row texts). */
+export function bidSnapshot(sent: readonly SentBid[], history: readonly HistoryBid[]): string[] {
+  return history.filter((row) => sent.some((bid) => sameBidExceptKind(bid, row))).map(rowText);
+}
+
 /**
- * The matching rule. A history row stands for a sent bid when it has the same game (name and
- * family), bet kind, digits, amount (as a whole number) and session, is dated the day of the
- * send, and was recorded after the send. Each row stands for one sent bid at most, so two
- * identical bids in a slip need two rows. Found: every sent bid has its row. Absent: none has,
- * and no row could be ours under another reading (one stamped just before the send, or one
- * that differs only in the bet kind's name). Anything else is unclear.
+ * The matching rule. A history row stands for a sent bid when it was not in the history before
+ * the send (`before`, from `bidSnapshot`) and has the same game (name and family), bet kind,
+ * digits, amount (as a whole number) and session. No time is compared: the backend's clock and
+ * zone may be anything. Each row stands for one sent bid at most, so two identical bids in a
+ * slip need two new rows. Found: every sent bid has its row. Absent: none has, and no new row
+ * could be ours under another reading (one that differs only in the bet kind's name). Anything
+ * else is unclear.
  */
 export function matchBids(
   sent: readonly SentBid[],
+  before: readonly string[],
   history: readonly HistoryBid[],
-  sentAtMs: number,
 ): Verdict {
-  const today = localDay(sentAtMs);
-  const rows = history
-    .map((row) => ({ row, moment: readMoment(row.time) }))
-    .filter((entry): entry is { row: HistoryBid; moment: MomentSpan } => entry.moment?.day === today);
+  const rows = rowsSince(before, history);
   const used = new Set<number>();
   let matched = 0;
   let doubtful = false;
   for (const bid of sent) {
     let taken = -1;
-    for (const [index, { row, moment }] of rows.entries()) {
+    for (const [index, row] of rows.entries()) {
       if (used.has(index) || !sameBidExceptKind(bid, row)) continue;
-      const placement = placementOf(moment, sentAtMs, BID_CLOCK_GUARD_MS);
-      if (placement === 'before') continue;
-      if (placement === 'after' && sameKind(bid, row)) {
+      if (sameKind(bid, row)) {
         taken = index;
         break;
       }

@@ -13,6 +13,8 @@ export interface CustomButtonProps {
   titleSize?: number;
   /** Shown as busy and ignores presses while set. */
   busy?: boolean;
+  /** Called instead of `action` for a press while busy, to say why nothing happens. */
+  onBusyPress?: () => void;
   disabled?: boolean;
   testId?: string;
 }
@@ -28,6 +30,7 @@ export function CustomButton({
   titleColor = '#fff',
   titleSize = 14,
   busy = false,
+  onBusyPress,
   disabled = false,
   testId,
 }: CustomButtonProps) {
@@ -48,7 +51,9 @@ export function CustomButton({
       disabled={disabled}
       data-testid={testId}
       onClick={() => {
-        if (!busy && !disabled) action();
+        if (disabled) return;
+        if (busy) onBusyPress?.();
+        else action();
       }}
     >
       {busy ? <span className="custom-button__spinner" aria-hidden="true" /> : null}

@@ -18,3 +18,4 @@ export function platform(): Platform {
 export function installPlatform(parts: Partial<Platform>): void {
   current = { ...platform(), ...parts };
 }
+export { newRequestKey } from './requestKey';

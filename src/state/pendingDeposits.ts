@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { logger } from '../logger';
-import { platform } from '../platform';
+import { newRequestKey, platform } from '../platform';
 import { Listeners } from './Listeners';
 
 // Paid deposits the backend has not yet accepted, kept across restarts and logouts: the money
@@ -22,10 +22,18 @@ export interface PaymentUnderWay {
 export interface PendingDeposit extends PaymentUnderWay {
   /** The payment app's approval reference. */
   readonly reference: string;
+  /** The report's idempotency key: every send of this report carries it, also after a restart. */
+  readonly key: string;
   /** Set before the first report goes out: from then on the backend may hold it already. */
   readonly sent: boolean;
-  /** The backend's last refusal of the report, kept to show. */
+  /** When the first report went out (device clock, ms): a backend forgets keys after a day. */
+  readonly sentAt?: number;
+  /** The deposit history's rows of this amount and mode just before the first report (row texts). */
+  readonly before?: readonly string[];
+  /** The backend refused the report: the money was paid but not credited. Kept until dismissed. */
   readonly refusal?: string;
+  /** The history could not tell whether the backend holds it: kept, not sent again, until dismissed. */
+  readonly unconfirmed?: boolean;
 }
 
 interface Kept {
@@ -56,24 +64,32 @@ function readUnderWay(value: unknown): PaymentUnderWay | null {
   };
 }
 
-function readReport(value: unknown): PendingDeposit | null {
+function readReport(value: unknown, newKey: () => string): PendingDeposit | null {
   const base = readUnderWay(value);
   const v = value as Record<string, unknown>;
   if (base === null || !isText(v.reference) || v.reference === '') return null;
+  const before = Array.isArray(v.before) && v.before.every(isText) ? { before: v.before } : {};
   return {
     ...base,
     reference: v.reference,
+    // A report kept before keys were given gets one now; its earlier sends carried none.
+    key: isText(v.key) && v.key !== '' ? v.key : newKey(),
     sent: v.sent === true,
+    ...(typeof v.sentAt === 'number' ? { sentAt: v.sentAt } : {}),
+    ...before,
     ...(isText(v.refusal) ? { refusal: v.refusal } : {}),
+    ...(v.unconfirmed === true ? { unconfirmed: true } : {}),
   };
 }
 
 /** Reads what was kept; an entry that does not read is dropped (logged), the rest stays. */
-export function readKept(text: string | null): Kept {
+export function readKept(text: string | null, newKey: () => string = newRequestKey): Kept {
   if (text === null) return EMPTY;
   try {
     const parsed = JSON.parse(text) as { underWay?: unknown; reports?: unknown; done?: unknown };
-    const reports = Array.isArray(parsed.reports) ? parsed.reports.map(readReport) : [];
+    const reports = Array.isArray(parsed.reports)
+      ? parsed.reports.map((report) => readReport(report, newKey))
+      : [];
     if (reports.includes(null)) logger.warn('a kept deposit report did not read');
     return {
       underWay: readUnderWay(parsed.underWay ?? null),
@@ -140,7 +156,7 @@ export class PendingDepositStore {
    * The payment under way was approved: it becomes a pending report, stored before anything
    * is sent. Null when no payment was under way or this approval is already kept.
    */
-  async approve(reference: string): Promise<PendingDeposit | null> {
+  async approve(reference: string, key: string = newRequestKey()): Promise<PendingDeposit | null> {
     await this.load();
     const payment = this.kept.underWay;
     if (payment === null) return null;
@@ -151,17 +167,34 @@ export class PendingDepositStore {
       await this.end();
       return null;
     }
-    const report: PendingDeposit = { ...payment, reference, sent: false };
+    const report: PendingDeposit = { ...payment, reference, key, sent: false };
     await this.change((kept) => ({ ...kept, underWay: null, reports: [...kept.reports, report] }));
     return report;
   }
 
-  async markSent(reference: string): Promise<void> {
-    await this.update(reference, (report) => ({ ...report, sent: true }));
+  /** The first time: with the history's rows just before it, and when. */
+  async markSent(reference: string, before: readonly string[] | null, sentAt: number): Promise<void> {
+    await this.update(reference, (report) =>
+      report.sent ? report : { ...report, sent: true, sentAt, ...(before === null ? {} : { before }) },
+    );
   }
 
   async refused(reference: string, text: string): Promise<void> {
     await this.update(reference, (report) => ({ ...report, refusal: text }));
+  }
+
+  async unconfirmed(reference: string): Promise<void> {
+    await this.update(reference, (report) => ({ ...report, unconfirmed: true }));
+  }
+
+  /** The player read a refused or unconfirmed report and let it go; a plain pending one stays. */
+  async dismiss(reference: string): Promise<void> {
+    const report = this.kept.reports.find((r) => r.reference === reference);
+    if (!report || (report.refusal === undefined && !report.unconfirmed)) return;
+    await this.change((kept) => ({
+      ...kept,
+      reports: kept.reports.filter((r) => r.reference !== reference),
+    }));
   }
 
   /** Only once the backend holds the deposit. */

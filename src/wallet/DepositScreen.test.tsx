@@ -34,7 +34,22 @@ beforeEach(() => {
   answer('upi_id', ok({ client_id: 'payee@upi' }));
   answer('deposit_request', ok(null));
   answer('user_balance', ok({ balance: 600 }));
+  // Read before each report's first send: a lost reply is compared with it.
+  answer('user_deposit_history', ok([]));
 });
+
+/** The paying user, whose pending deposits the tab lists. */
+function signInPayer(): void {
+  session.setUserModel({
+    name: 'P',
+    phoneNumber: '9',
+    imageUrl: '',
+    lastLogin: '',
+    lastLogout: '',
+    token: 't',
+    isVip: false,
+  });
+}
 
 async function openScreen() {
   render(<DepositScreen />);
@@ -93,19 +108,46 @@ describe('DepositScreen', () => {
     const [{ transactionId, transactionRef }] = fakes.upi.requests;
     expect(transactionId).toMatch(/^[0-9]{16}$/);
     expect(transactionRef).toBe(transactionId.slice(0, -3));
-    expect(requests.map((r) => r.path)).toEqual(['upi_id', 'deposit_request', 'user_balance']);
+    expect(requests.map((r) => r.path)).toEqual([
+      'upi_id',
+      'user_deposit_history',
+      'deposit_request',
+      'user_balance',
+    ]);
     expect(requestsTo('deposit_request')[0].body).toBe('amount=100&mode=UPI');
     expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
     expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveValue('100');
   });
 
-  it('a failed deposit report still refreshes the balance', async () => {
+  it('a report whose outcome is lost still refreshes the balance, without an error toast', async () => {
     answer('deposit_request', { json: {}, status: 500 });
     await openScreen();
     type('100');
     await press();
-    expect(requests.map((r) => r.path)).toEqual(['upi_id', 'deposit_request', 'user_balance']);
-    expect(snackBarQueue.current()).toMatchObject({ error: true, text: 'Something went wrong' });
+    expect(requests.map((r) => r.path)).toEqual([
+      'upi_id',
+      'user_deposit_history',
+      'deposit_request',
+      'user_balance',
+    ]);
+    // No red toast: the paid deposit is not lost, its note says it is still being reported.
+    expect(snackBarQueue.current()).toBeNull();
+  });
+
+  it('a refused report says it was paid but not credited, with the reference, until dismissed', async () => {
+    answer('deposit_request', refused('Daily limit reached'));
+    signInPayer();
+    await openScreen();
+    type('100');
+    await press();
+    const note = screen.getByTestId('pending-deposit');
+    expect(note).toHaveAttribute('data-kind', 'refused');
+    expect(note).toHaveTextContent(
+      /^Deposit of ₹100 paid \(reference (\S+)\) but not credited\. The server answered: Daily limit reached\. Quote reference \1 to support\./,
+    );
+    expect(note).not.toHaveTextContent('being reported');
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByTestId('pending-deposit')).not.toBeInTheDocument());
   });
 
   it.each([
@@ -175,15 +217,7 @@ describe('DepositScreen', () => {
     answer('deposit_request', { error: true });
     answer('user_deposit_history', ok([]));
     fakes.upi.respond = async () => approved('R-5');
-    session.setUserModel({
-      name: 'P',
-      phoneNumber: '9',
-      imageUrl: '',
-      lastLogin: '',
-      lastLogout: '',
-      token: 't',
-      isVip: false,
-    });
+    signInPayer();
     await openScreen();
     type('300');
     await press();

@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
+import { setKeysHonoured } from '../backend/exactlyOnce';
 import { navigation } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
-import { answer, ok, type Reply, refused, requests, requestsTo, serveBackend } from '../test/server';
+import {
+  answer,
+  answerInTurn,
+  ok,
+  type Reply,
+  refused,
+  requests,
+  requestsTo,
+  serveBackend,
+} from '../test/server';
 import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { WithdrawScren } from './WithdrawScren';
 import { withdrawNotice } from './withdrawFlow';
@@ -144,15 +154,43 @@ describe('WithdrawScren', () => {
     };
   }
 
-  it.each<[string, Reply, () => Reply, string, string, number]>([
-    ['held by the backend', { error: true }, () => ok([historyRequest('750', 'PhonePe')]), 'sent', '', 1],
-    ['not held', { json: {}, status: 502 }, () => ok([historyRequest('750', 'PayTm')]), 'notSent', '750', 3],
-    ['history unreadable', { error: true }, () => ({ json: {}, status: 500 }), 'unconfirmed', '750', 3],
+  // The history is read once before the send; `history(read)` answers each read from 0 on.
+  const earlier = historyRequest('750', 'PhonePe', new Date(2020, 0, 1));
+  const fresh = { ...historyRequest('750', 'PhonePe'), id: 2, transection: 'W2' };
+  it.each<[string, Reply, (read: number) => Reply, string, string, number]>([
+    ['held by the backend', { error: true }, (read) => ok(read === 0 ? [] : [fresh]), 'sent', '', 2],
+    [
+      'held, next to an identical earlier one',
+      { error: true },
+      (read) => ok(read === 0 ? [earlier] : [fresh, earlier]),
+      'sent',
+      '',
+      2,
+    ],
+    ['not held', { json: {}, status: 502 }, () => ok([historyRequest('750', 'PayTm')]), 'notSent', '750', 4],
+    ['not held, an identical earlier one listed', { error: true }, () => ok([earlier]), 'notSent', '750', 4],
+    [
+      'history unreadable after the send',
+      { error: true },
+      (read) => (read === 0 ? ok([]) : { json: {}, status: 500 }),
+      'unconfirmed',
+      '750',
+      4,
+    ],
+    [
+      'history unreadable before the send',
+      { error: true },
+      () => ({ json: {}, status: 500 }),
+      'unconfirmed',
+      '750',
+      1,
+    ],
   ])(
     'a lost reply, request %s: looked up before another send, and told',
     async (_case, reply, history, shown, left, reads) => {
       answer('withdraw_request', reply);
-      answer('user_withdraw_history', history);
+      let read = 0;
+      answer('user_withdraw_history', () => history(read++));
       await openScreen();
       fireEvent.change(menu(), { target: { value: 'PhonePe' } });
       await send('750');
@@ -169,11 +207,31 @@ describe('WithdrawScren', () => {
     },
   );
 
+  it('keys honoured: a lost reply is asked again under the same key, no history read, and told', async () => {
+    setKeysHonoured(true);
+    try {
+      answerInTurn('withdraw_request', { error: true }, ok(null));
+      await openScreen();
+      await send('750');
+      expect(screen.getByTestId('withdraw-notice')).toHaveTextContent(/was received/);
+      const keys = requestsTo('withdraw_request').map((r) => r.headers.get('Idempotency-Key'));
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(requestsTo('user_withdraw_history')).toHaveLength(0);
+      expect(amountInput()).toHaveValue('');
+    } finally {
+      setKeysHonoured(false);
+    }
+  });
+
   it('a press during the look-up sends nothing; "Open withdraw history" opens the list', async () => {
     const push = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => {});
     let release: (reply: Reply) => void = () => {};
     answer('withdraw_request', { error: true });
-    answer('user_withdraw_history', () => new Promise<Reply>((resolve) => (release = resolve)));
+    let reads = 0;
+    answer('user_withdraw_history', () =>
+      reads++ === 0 ? ok([]) : new Promise<Reply>((resolve) => (release = resolve)),
+    );
     await openScreen();
     fireEvent.change(amountInput(), { target: { value: '800' } });
     fireEvent.click(button());

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { keysHonoured } from '../backend/exactlyOnce';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomDropDown } from '../controls/CustomDropDown';
 import { CustomTextField } from '../controls/CustomTextField';
@@ -17,7 +18,9 @@ import { Spinner } from '../controls/Spinner';
 import { requestWithdraw, type WithdrawNotice, withdrawNotice } from './withdrawFlow';
 
 const NOTICE_TEXT: Record<WithdrawNotice, string> = {
-  checking: 'The reply to your withdraw request was lost. Checking your withdraw history…',
+  checking: keysHonoured()
+    ? 'The reply to your withdraw request was lost. Asking the server again whether it was received…'
+    : 'The reply to your withdraw request was lost. Checking your withdraw history…',
   sent: 'Your withdraw request was received. It will be processed soon.',
   notSent: 'Your withdraw request was not received. You can send it again.',
   unconfirmed:

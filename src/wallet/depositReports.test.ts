@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logout } from '../auth/logout';
+import { setLookupDefaults } from '../backend/confirm';
+import { setKeysHonoured } from '../backend/exactlyOnce';
 import { resetNavigation, setNavigator } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import type { UpiPaymentResponse } from '../platform';
@@ -14,7 +16,7 @@ import { session, type UserModel } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
-import { type DepositRow, reportedAlready } from './depositMatching';
+import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
 import { reportPendingDeposits, startDepositReporting, stopDepositReporting } from './depositReports';
 
 serveBackend();
@@ -37,10 +39,12 @@ function stamp(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+let nextId = 0;
 const request = (amount: string, atMs: number, mode = 'UPI') => {
   const when = stamp(atMs);
+  nextId += 1;
   return {
-    id: 1,
+    id: nextId,
     user_id: '1',
     phone_number: '9',
     amount,
@@ -74,6 +78,8 @@ beforeEach(() => {
 });
 
 afterEach(() => stopDepositReporting());
+beforeEach(() => setLookupDefaults({ delaysMs: [0, 1, 1] }));
+afterEach(() => setLookupDefaults({}));
 
 describe('the pending report of an approved payment', () => {
   it('is kept before the report goes out, and removed only once the backend accepted it', async () => {
@@ -106,26 +112,33 @@ describe('the pending report of an approved payment', () => {
   ])(
     'after %s it stays pending, and the next round looks it up before sending again',
     async (_name, reply) => {
+      const older = request('500', Date.now() - 60_000);
+      answer('user_deposit_history', ok([older]));
       answer('deposit_request', reply);
       await depositThroughUpi('500');
       expect(kept().reports).toHaveLength(1);
-      expect(requestsTo('user_deposit_history')).toHaveLength(0);
+      // Read once, before the first send: what a lost reply is compared with.
+      expect(requestsTo('user_deposit_history')).toHaveLength(1);
+      expect(snackBarQueue.current()?.error).not.toBe(true);
 
       // The backend did commit it: found in the history, never sent a second time.
       const paidAt = kept().reports[0].startedAt;
-      answer('user_deposit_history', ok([request('500', paidAt + 2000), request('500', paidAt - 60_000)]));
+      answer('user_deposit_history', ok([request('500', paidAt + 2000), older]));
       await reportPendingDeposits();
       expect(requestsTo('deposit_request')).toHaveLength(1);
       expect(kept().reports).toEqual([]);
+      expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Deposit of ₹500 received' });
     },
   );
 
   it('not in the history: sent again, once', async () => {
+    // Earlier deposits of the same amount, and a new one of another amount, are not this one.
+    const earlier = request('500', Date.now() - 5000);
+    answer('user_deposit_history', ok([earlier]));
     answer('deposit_request', { error: true });
     await depositThroughUpi('500');
     const paidAt = kept().reports[0].startedAt;
-    // Earlier deposits of the same amount, and one of another amount, are not this one.
-    answer('user_deposit_history', ok([request('500', paidAt - 5000), request('700', paidAt + 1000)]));
+    answer('user_deposit_history', ok([request('700', paidAt + 1000), earlier]));
     answer('deposit_request', ok(null));
     await reportPendingDeposits();
     await reportPendingDeposits();
@@ -142,10 +155,18 @@ describe('the pending report of an approved payment', () => {
     expect(kept().reports).toHaveLength(1);
   });
 
-  it('a refusal keeps it, with the refusal to show', async () => {
+  it('a refusal keeps it, with the refusal to show, unsent, until dismissed', async () => {
     answer('deposit_request', { json: { status: false, messages: 'Deposits are paused' } });
     await depositThroughUpi('500');
     expect(kept().reports).toEqual([expect.objectContaining({ refusal: 'Deposits are paused' })]);
+    expect(snackBarQueue.current()).toMatchObject({
+      error: true,
+      text: 'Deposit not credited: Deposits are paused',
+    });
+    await reportPendingDeposits();
+    expect(requestsTo('deposit_request')).toHaveLength(1);
+    await pendingDeposits.dismiss('APR-1');
+    expect(kept().reports).toEqual([]);
   });
 
   it('outlives logout, waits through another user, and is reported at the payer’s next sign-in', async () => {
@@ -197,6 +218,28 @@ describe('the pending report of an approved payment', () => {
     expect(requestsTo('deposit_request')).toHaveLength(1);
   });
 
+  it('keys honoured: every send of the report carries its key, after a restart too, and no history is read', async () => {
+    setKeysHonoured(true);
+    try {
+      answer('deposit_request', { error: true });
+      await depositThroughUpi('500');
+      const key = kept().reports[0].key;
+      expect(key).toMatch(/^[0-9a-f-]{36}$/);
+      // The app ends; the next run reads the report back with its key.
+      pendingDeposits.reset();
+      answer('deposit_request', ok(null));
+      await reportPendingDeposits();
+      const keys = requestsTo('deposit_request').map((r) => r.headers.get('Idempotency-Key'));
+      expect(new Set(keys)).toEqual(new Set([key]));
+      expect(keys.length).toBeGreaterThan(2);
+      expect(kept().reports).toEqual([]);
+      // Only the look before the first send.
+      expect(requestsTo('user_deposit_history')).toHaveLength(1);
+    } finally {
+      setKeysHonoured(false);
+    }
+  });
+
   it('a store that does not read loses only the entries that do not read', async () => {
     fakes.kept.values.set(
       'pendingDeposits',
@@ -215,46 +258,139 @@ describe('the pending report of an approved payment', () => {
 
 describe('whether the backend holds a pending report already', () => {
   const T = new Date(2025, 2, 8, 10, 0, 0).getTime();
-  const report = (reference: string, amount: string, startedAt = T): PendingDeposit => ({
+  let id = 100;
+  const row = (amount: string, atMs: number, mode = 'UPI'): DepositRow => {
+    id += 1;
+    return { id: String(id), transection: `D${id}`, amount, mode, created_at: stamp(atMs) };
+  };
+  const report = (reference: string, amount: string, before?: DepositRow[]): PendingDeposit => ({
     user: 'u',
     amount,
     mode: 'UPI',
-    startedAt,
+    startedAt: T,
     transactionRef: '1',
     reference,
+    key: `key-${reference}`,
     sent: true,
+    ...(before === undefined ? {} : { before: depositSnapshot({ amount, mode: 'UPI' }, before) }),
   });
-  const row = (amount: string, atMs: number, mode = 'UPI'): DepositRow => ({
-    amount,
-    mode,
-    created_at: stamp(atMs),
-  });
+  const old = row('500', T - 86_400_000);
+  const a = row('500', T + 3000);
+  const b = row('500', T + 90_000);
 
-  it.each<[string, PendingDeposit[], DepositRow[], string[]]>([
-    ['a request after the payment', [report('A', '500')], [row('500', T + 3000)], ['A']],
-    ['the amount written otherwise', [report('A', '0500')], [row('500', T + 3000)], ['A']],
-    ['a request before the payment', [report('A', '500')], [row('500', T - 1000)], []],
-    ['another amount', [report('A', '500')], [row('600', T + 3000)], []],
-    ['another mode', [report('A', '500')], [row('500', T + 3000, 'PayTm')], []],
+  // [case, reports (each with the history before its first send), history now, found, unclear]
+  it.each<[string, PendingDeposit[], DepositRow[], string[], string[]]>([
+    ['a request new since the send', [report('A', '500', [])], [a], ['A'], []],
+    ['the amount written otherwise', [report('A', '0500', [])], [a], ['A'], []],
+    ['only a request from before the send', [report('A', '500', [old])], [old], [], []],
+    ['a request from before and the new one', [report('A', '500', [old])], [a, old], ['A'], []],
+    ['another amount', [report('A', '500', [])], [row('600', T + 3000)], [], []],
+    ['another mode', [report('A', '500', [])], [row('500', T + 3000, 'PayTm')], [], []],
+    ['sent without a look at the history first', [report('A', '500')], [a], [], ['A']],
     [
-      'two payments of one amount, one request',
-      [report('A', '500'), report('B', '500', T + 60_000)],
-      [row('500', T + 90_000)],
+      'two payments of one amount, the first landed before the second was sent',
+      [report('A', '500', []), report('B', '500', [a])],
+      [a],
       ['A'],
+      [],
     ],
+    ['two payments, both landed', [report('A', '500', []), report('B', '500', [a])], [b, a], ['A', 'B'], []],
     [
-      'two payments, two requests',
-      [report('A', '500'), report('B', '500', T + 60_000)],
-      [row('500', T + 90_000), row('500', T + 5000)],
+      'two payments sent before either landed, one request: it could be either',
+      [report('A', '500', []), report('B', '500', [])],
+      [a],
+      [],
       ['A', 'B'],
     ],
     [
-      'the second payment only has a request after it',
-      [report('A', '500'), report('B', '500', T + 60_000)],
-      [row('500', T + 5000)],
-      ['A'],
+      'two payments sent before either landed, two requests',
+      [report('A', '500', []), report('B', '500', [])],
+      [b, a],
+      ['A', 'B'],
+      [],
     ],
-  ])('%s', (_name, reports, rows, found) => {
-    expect([...reportedAlready(reports, rows)].sort()).toEqual(found);
+  ])('%s', (_name, reports, rows, found, unclear) => {
+    const result = reportedAlready(reports, rows);
+    expect([...result.found].sort()).toEqual(found);
+    expect([...result.unclear].sort()).toEqual(unclear);
+  });
+});
+
+describe('a lost report on a backend whose clock or zone is not the device’s', () => {
+  const HOUR = 3_600_000;
+  // How far the backend's stamps are from the device clock: a skewed clock, or another zone
+  // (its local time written without a zone).
+  const CLOCKS: [string, number][] = [
+    ['the same clock', 0],
+    ['the device 30 seconds ahead', -30_000],
+    ['the device 5 seconds behind', 5000],
+    ['the device 5 minutes ahead', -5 * 60_000],
+    ['the device 5 minutes behind', 5 * 60_000],
+    ['the device 3 hours ahead', -3 * HOUR],
+    ['the device 3 hours behind', 3 * HOUR],
+    ['the device in Asia/Kolkata, the backend in UTC', -5.5 * HOUR],
+    ['the backend in Asia/Kolkata, the device in UTC', 5.5 * HOUR],
+  ];
+  type Loss = 'none' | 'before commit' | 'after commit';
+  // [case, amounts paid one after the other, how each report's first send ends, a row from before]
+  const CASES: [string, string[], Loss[], boolean][] = [
+    ['committed, then the reply lost', ['500'], ['after commit'], false],
+    ['lost before the commit', ['500'], ['before commit'], false],
+    [
+      'a row of the same amount from before the payment, then lost before the commit',
+      ['500'],
+      ['before commit'],
+      true,
+    ],
+    ['a row from before the payment, then committed and lost', ['500'], ['after commit'], true],
+    [
+      'two payments of one amount, the second lost before the commit',
+      ['500', '500'],
+      ['none', 'before commit'],
+      false,
+    ],
+    [
+      'two payments of one amount, the second lost after the commit',
+      ['500', '500'],
+      ['none', 'after commit'],
+      false,
+    ],
+    [
+      'two payments of one amount, both lost after the commit',
+      ['500', '500'],
+      ['after commit', 'after commit'],
+      false,
+    ],
+  ];
+  const table = CLOCKS.flatMap(([clock, skew]) =>
+    CASES.map(
+      ([name, amounts, losses, older]) => [`${clock}: ${name}`, skew, amounts, losses, older] as const,
+    ),
+  );
+
+  it.each(table)('%s: every payment held once', async (_name, skew, amounts, losses, older) => {
+    const held: ReturnType<typeof request>[] = older ? [request('500', Date.now() + skew - 10 * 60_000)] : [];
+    const sends = [...losses];
+    answer('user_deposit_history', () => ok([...held].reverse()));
+    answer('deposit_request', (sent) => {
+      const loss = sends.shift() ?? 'none';
+      if (loss === 'before commit') return { error: true };
+      held.push(request(new URLSearchParams(sent.body).get('amount') ?? '', Date.now() + skew));
+      return loss === 'after commit' ? { error: true } : ok(null);
+    });
+    for (const [index, amount] of amounts.entries()) {
+      fakes.upi.respond = async () => ({
+        status: 'SUCCESS',
+        approvalRefNo: `APR-${index}`,
+        txnId: 'T',
+        responseCode: '00',
+        raw: '',
+      });
+      await depositThroughUpi(amount);
+    }
+    await reportPendingDeposits();
+    await reportPendingDeposits();
+    expect(held.map((r) => r.amount)).toEqual([...(older ? ['500'] : []), ...amounts]);
+    expect(kept().reports).toEqual([]);
   });
 });

@@ -1,16 +1,22 @@
+import { keysHonoured } from '../backend/exactlyOnce';
 import { readHistoryRows } from '../backend/historyRows';
+import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { platform, type UpiPaymentResponse } from '../platform';
 import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { BalanceController } from './BalanceController';
-import { type DepositRow, reportedAlready } from './depositMatching';
+import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
 import { addamount } from './walletApi';
 
-const FIELDS = ['amount', 'mode', 'created_at'] as const;
+const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
 /** Further rounds after a report whose reply was lost, while the app stays open. */
 const RETRY_DELAYS_MS = [5000, 15_000, 30_000];
+/** A key this old may be forgotten by the backend (which keeps them a day): look it up instead. */
+const KEY_TRUSTED_MS = 20 * 60 * 60 * 1000;
+
+const readRequests = (): Promise<DepositRow[] | null> => readHistoryRows('user_deposit_history', FIELDS);
 
 async function refreshBalance(): Promise<void> {
   try {
@@ -22,19 +28,25 @@ async function refreshBalance(): Promise<void> {
 
 type Sent = 'accepted' | 'refused' | 'unknown';
 
-async function send(report: PendingDeposit, showFailure: boolean): Promise<Sent> {
-  // Marked first: should the app die now, the next round looks the report up before sending.
-  await pendingDeposits.markSent(report.reference);
-  const outcome = await addamount(report.amount, report.mode, !showFailure);
+async function send(report: PendingDeposit, showFailure: boolean, before: string[] | null): Promise<Sent> {
+  // Marked first: should the app die now, the next round finds out before sending again.
+  await pendingDeposits.markSent(report.reference, before, Date.now());
+  const outcome = await addamount(report.amount, report.mode, report.key);
   if (outcome.kind === 'success') {
     await pendingDeposits.remove(report.reference);
     return 'accepted';
   }
   if (outcome.kind === 'refusal') {
     await pendingDeposits.refused(report.reference, outcome.text);
+    if (showFailure) showSnackBar(`Deposit not credited: ${outcome.text}`, true);
     return 'refused';
   }
   return 'unknown';
+}
+
+/** Whether a report sent before may simply go again under its key (the backend answers it once). */
+function resendable(report: PendingDeposit): boolean {
+  return keysHonoured() && report.sentAt !== undefined && Date.now() - report.sentAt < KEY_TRUSTED_MS;
 }
 
 export interface RoundOptions {
@@ -46,26 +58,44 @@ export interface RoundOptions {
   user?: string;
 }
 
-/** One round for the user; true when a report's reply was lost. */
+/** One round for the user; true when a report's reply was lost (or the history could not be read). */
 async function oneRound({ user, showFailure = false, refresh = true }: RoundOptions): Promise<boolean> {
   if (user === undefined) return false;
   await pendingDeposits.load();
-  let mine = pendingDeposits.reportsOf(user);
+  // A refused report stays listed as it is until the player dismisses it.
+  let mine = pendingDeposits.reportsOf(user).filter((report) => report.refusal === undefined);
   if (mine.length === 0) return false;
   let credited = false;
-  const sentBefore = mine.filter((report) => report.sent);
-  if (sentBefore.length > 0) {
-    const rows: DepositRow[] | null = await readHistoryRows('user_deposit_history', FIELDS);
+  const toLookUp = mine.filter((report) => report.sent && !resendable(report));
+  if (toLookUp.length > 0) {
+    const rows = await readRequests();
     // Unreadable: nothing is sent that might be there already; the next round tries again.
     if (rows === null) return true;
-    const found = reportedAlready(sentBefore, rows);
-    for (const reference of found) await pendingDeposits.remove(reference);
+    const { found, unclear } = reportedAlready(toLookUp, rows);
+    for (const report of toLookUp) {
+      if (found.has(report.reference)) {
+        await pendingDeposits.remove(report.reference);
+        showSnackBar(`Deposit of ₹${report.amount} received`);
+      } else if (unclear.has(report.reference) && !report.unconfirmed) {
+        await pendingDeposits.unconfirmed(report.reference);
+      }
+    }
     credited = found.size > 0;
-    mine = mine.filter((report) => !found.has(report.reference));
+    mine = mine.filter((report) => !found.has(report.reference) && !unclear.has(report.reference));
   }
   let lost = false;
   for (const report of mine) {
-    const sent = await send(report, showFailure);
+    let before: string[] | null = null;
+    if (!report.sent) {
+      // What the history holds before the first send is what a lost reply is compared with.
+      const rows = await readRequests();
+      if (rows === null && !keysHonoured()) {
+        lost = true;
+        break;
+      }
+      before = rows === null ? null : depositSnapshot(report, rows);
+    }
+    const sent = await send(report, showFailure, before);
     if (sent === 'accepted') credited = true;
     if (sent === 'unknown') {
       lost = true;

@@ -48,13 +48,15 @@ describe('addamount and withdrawAmount', () => {
   it('send the amount as typed with the mode, and toast success', async () => {
     answer('deposit_request', ok(null));
     answer('withdraw_request', ok(null));
-    expect(await addamount('0500')).toEqual({ kind: 'success' });
+    expect(await addamount('0500', 'UPI', 'key-d')).toEqual({ kind: 'success' });
     expect(toast()).toMatchObject({ error: false, text: 'Added successfully' });
     snackBarQueue.reset();
-    expect(await withdrawAmount('750', 'GooglePay')).toEqual({ kind: 'success' });
+    expect(await withdrawAmount('750', 'GooglePay', 'key-w')).toEqual({ kind: 'success' });
     expect(toast()).toMatchObject({ error: false, text: 'Success, It will be processed soon.' });
     expect(requestsTo('deposit_request')[0].body).toBe('amount=0500&mode=UPI');
     expect(requestsTo('withdraw_request')[0].body).toBe('amount=750&mode=GooglePay');
+    expect(requestsTo('deposit_request')[0].headers.get('Idempotency-Key')).toBe('key-d');
+    expect(requestsTo('withdraw_request')[0].headers.get('Idempotency-Key')).toBe('key-w');
     expect(requestsTo('withdraw_request')[0].headers.get('Content-Type')).toBe(
       'application/x-www-form-urlencoded; charset=utf-8',
     );
@@ -62,7 +64,10 @@ describe('addamount and withdrawAmount', () => {
 
   it('show the refusal text and return false', async () => {
     answer('withdraw_request', refused('Insufficient balance'));
-    expect(await withdrawAmount('750', 'PayTm')).toEqual({ kind: 'refusal', text: 'Insufficient balance' });
+    expect(await withdrawAmount('750', 'PayTm', 'key-w')).toEqual({
+      kind: 'refusal',
+      text: 'Insufficient balance',
+    });
     expect(toast()).toMatchObject({ error: true, text: 'Insufficient balance' });
   });
 });

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
+import { sendOnce } from '../backend/exactlyOnce';
 import { callBackend, formBody } from '../backend/frame';
-import { type MoneyOutcome, moneyOutcomeOf } from '../backend/outcome';
+import type { MoneyOutcome } from '../backend/outcome';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { errorText } from '../errorText';
@@ -30,34 +31,41 @@ export async function checkUpi(): Promise<boolean> {
 }
 
 /**
- * Reports a deposit the payment app approved; `amount` is the text as typed. Its toasts: success,
- * the refusal, and the failure of an unknown outcome unless `quietUnknown` (a retry in the background).
+ * Reports a deposit the payment app approved under the report's idempotency key; `amount` is
+ * the text as typed. Shows the success toast only: a refusal and a lost reply are told by the
+ * pending report's note, which stays until the backend holds the deposit.
  */
-export async function addamount(amount: string, mode = 'UPI', quietUnknown = false): Promise<MoneyOutcome> {
-  const outcome = moneyOutcomeOf(
-    await callBackend(
-      'deposit_request',
-      formBody([
-        ['amount', amount],
-        ['mode', mode],
-      ]),
-    ),
+export async function addamount(amount: string, mode: string, key: string): Promise<MoneyOutcome> {
+  const outcome = await sendOnce(
+    'deposit_request',
+    formBody([
+      ['amount', amount],
+      ['mode', mode],
+    ]),
+    key,
   );
   if (outcome.kind === 'success') showSnackBar('Added successfully');
-  else if (outcome.kind === 'refusal' || !quietUnknown) showSnackBar(outcome.text, true);
   return outcome;
 }
 
-/** Asks for a payout; `mode` is the chosen method's text ("PayTm", "GooglePay", "PhonePe"). */
-export async function withdrawAmount(amount: string, mode: string): Promise<MoneyOutcome> {
-  const outcome = moneyOutcomeOf(
-    await callBackend(
-      'withdraw_request',
-      formBody([
-        ['amount', amount],
-        ['mode', mode],
-      ]),
-    ),
+/**
+ * Asks for a payout under the request's key; `mode` is the chosen method's text ("PayTm",
+ * "GooglePay", "PhonePe"). `onLost` runs when a lost reply is being asked again.
+ */
+export async function withdrawAmount(
+  amount: string,
+  mode: string,
+  key: string,
+  onLost?: () => void,
+): Promise<MoneyOutcome> {
+  const outcome = await sendOnce(
+    'withdraw_request',
+    formBody([
+      ['amount', amount],
+      ['mode', mode],
+    ]),
+    key,
+    { onLost },
   );
   if (outcome.kind === 'success') showSnackBar('Success, It will be processed soon.');
   else showSnackBar(outcome.text, true);

@@ -1,9 +1,10 @@
 import { type Confirmation, lookUp } from '../backend/confirm';
+import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
 import { readHistoryRows } from '../backend/historyRows';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
 import { withdrawAmount } from './walletApi';
-import { matchWithdraw, type WithdrawRow } from './withdrawMatching';
+import { matchWithdraw, type WithdrawRow, withdrawSnapshot } from './withdrawMatching';
 
 /** What the withdraw tab tells the player about a request whose reply was lost, until read. */
 export type WithdrawNotice = 'checking' | 'sent' | 'notSent' | 'unconfirmed';
@@ -31,7 +32,9 @@ export const withdrawNotice = {
   },
 };
 
-const FIELDS = ['amount', 'mode', 'created_at'] as const;
+const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
+
+const readRequests = (): Promise<WithdrawRow[] | null> => readHistoryRows('user_withdraw_history', FIELDS);
 
 function noticeOf(found: Confirmation): WithdrawNotice {
   if (found === 'found') return 'sent';
@@ -40,21 +43,35 @@ function noticeOf(found: Confirmation): WithdrawNotice {
 }
 
 /**
- * Sends one withdraw request. After a lost reply the request is looked up in
- * "user_withdraw_history" before this ends, so the player cannot send again meanwhile.
- * True when the backend holds the request.
+ * Sends one withdraw request under a key of its own. Where the backend honours keys, a lost
+ * reply is followed by resends with that key, whose stored reply is the outcome. Elsewhere the
+ * history is read first and, after a lost reply, looked at again for a request new since then,
+ * before this ends, so the player cannot send again meanwhile. True when the backend holds it.
  */
 export async function requestWithdraw(amount: string, mode: string): Promise<boolean> {
   setNotice(null);
-  const sentAt = Date.now();
-  const outcome = await withdrawAmount(amount, mode);
-  if (outcome.kind !== 'unknown') return outcome.kind === 'success';
+  let before: string[] | null = null;
+  if (!keysHonoured()) {
+    const rows = await readRequests();
+    before = rows === null ? null : withdrawSnapshot(amount, mode, rows);
+  }
+  const outcome = await withdrawAmount(amount, mode, newRequestKey(), () => setNotice('checking'));
+  if (outcome.kind !== 'unknown') {
+    // Told the reply was lost, the player now hears how the repeat ended.
+    setNotice(notice === 'checking' && outcome.kind === 'success' ? 'sent' : null);
+    return outcome.kind === 'success';
+  }
+  if (before === null) {
+    setNotice('unconfirmed');
+    return false;
+  }
+  const earlier = before;
   setNotice('checking');
   let found: Confirmation = 'unreadable';
   try {
     found = await lookUp(async () => {
-      const rows: WithdrawRow[] | null = await readHistoryRows('user_withdraw_history', FIELDS);
-      return rows === null ? null : matchWithdraw(amount, mode, rows, sentAt);
+      const rows = await readRequests();
+      return rows === null ? null : matchWithdraw(amount, mode, earlier, rows);
     });
   } catch (error) {
     logger.error('withdraw look-up failed', error);

@@ -4,11 +4,14 @@ import java.util.LinkedHashMap;
 import java.util.Locale;
 import java.util.Map;
 
-/** What page script may set on a native backend request: two headers and a bounded time-out. */
+/** What page script may set on a native backend request: three headers and a bounded time-out. */
 final class RequestRules {
 
-    /** The only headers a backend call carries; cookies in particular never pass. */
-    private static final String[] ALLOWED_HEADERS = {"Authorization", "Content-Type"};
+    /**
+     * The only headers a backend call carries; cookies in particular never pass. Idempotency-Key
+     * marks the sends of one bid slip, deposit report or withdraw request as one request.
+     */
+    private static final String[] ALLOWED_HEADERS = {"Authorization", "Content-Type", "Idempotency-Key"};
 
     private RequestRules() {}
 

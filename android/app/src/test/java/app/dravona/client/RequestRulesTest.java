@@ -16,13 +16,15 @@ public class RequestRulesTest {
     }
 
     @Test
-    public void passesTheTwoHeadersOfABackendCall() {
+    public void passesTheThreeHeadersOfABackendCall() {
         Map<String, String> expected = headers(
                 "Authorization", "Bearer abc",
-                "Content-Type", "application/json; charset=utf-8");
+                "Content-Type", "application/json; charset=utf-8",
+                "Idempotency-Key", "0f8fad5b-d9cb-469f-a165-70867728950e");
         assertEquals(expected, RequestRules.headers(headers(
                 "authorization", "Bearer abc",
-                "CONTENT-TYPE", "application/json; charset=utf-8")));
+                "CONTENT-TYPE", "application/json; charset=utf-8",
+                "idempotency-key", "0f8fad5b-d9cb-469f-a165-70867728950e")));
         assertEquals(headers(), RequestRules.headers(headers()));
     }
 
@@ -34,6 +36,7 @@ public class RequestRulesTest {
             headers("X-Forwarded-For", "127.0.0.1"),
             headers("Authorization", "Bearer a\r\nCookie: session=1"),
             headers("Content-Type", "text/plain\n"),
+            headers("Idempotency-Key", "k\r\nCookie: session=1"),
         };
         for (Map<?, ?> asked : refused) {
             try {
