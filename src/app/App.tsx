@@ -10,7 +10,7 @@ import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
 import { ArgRoute } from './ArgRoute';
-import { holdersReady } from './holdersReady';
+import { preloadSignedIn } from './holdersReady';
 import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
 
 export const APP_TITLE = 'Dravona ';
@@ -37,8 +37,9 @@ function startRoute(): RouteName {
 // screens a sign-in or logout removed, and a reload starts the app afresh.
 export function MyApp() {
   // The holders are created in their order once the first screen has painted (signed-in
-  // screens wait for them; the signed-out first screens never use them).
-  useEffect(() => whenIdle(() => void holdersReady()), []);
+  // screens wait for them; the signed-out first screens never use them), then the shell's code
+  // loads while the first screen waits for input.
+  useEffect(() => whenIdle(preloadSignedIn), []);
   const [first] = useState(() => startWith(startRoute()));
   return (
     <IonApp>

@@ -13,6 +13,7 @@ import { GamesController } from '../markets/GamesController';
 import { GamesRatesController } from '../markets/GamesRatesController';
 import { MarketsController } from '../markets/MarketsController';
 import { getRegistry, HolderRegistry, hasRegistry, installRegistry } from '../state/registry';
+import { session } from '../state/session';
 import { BalanceController } from '../wallet/BalanceController';
 import { RulesController } from '../wallet/RulesController';
 
@@ -41,4 +42,16 @@ export function createRegistry(): HolderRegistry {
 /** The run's registry: created on the first call, the same one after. */
 export function registryOfRun(): HolderRegistry {
   return hasRegistry() ? getRegistry() : createRegistry();
+}
+
+/**
+ * Starts the calls the shell's first drawing makes, which take them instead of sending their own:
+ * the balance, and on the home tab its slider and, for a player, the market families.
+ */
+export function startShellCalls(): void {
+  const registry = registryOfRun();
+  registry.get(BalanceController).opening.start();
+  if (registry.get(BottomNavController).currentIndex > 0) return;
+  registry.get(ImageTextController).opening.start();
+  if (session.userModel?.isVip === false) registry.get(MarketsController).opening.start();
 }

@@ -103,7 +103,8 @@ export function NavBarScreen() {
   // Balance: when the shell opens and on each tab change; never on a mere redraw.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger
   useEffect(() => {
-    refreshBalance();
+    // The opening's refresh was started by the sign-in; the shell takes it.
+    void getHolder(BalanceController).opening.take();
   }, [index]);
   useBackOnTop(screenId, refreshBalance);
 
