@@ -10,8 +10,8 @@ import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
 import { ArgRoute } from './ArgRoute';
-import { preloadSignedIn } from './holdersReady';
 import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
+import { preloadSignedIn } from './signedInCode';
 
 export const APP_TITLE = 'Dravona ';
 

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setShellCalls } from '../state/earlyFetch';
 import { APP_TITLE, MyApp } from './App';
-import { sendShellCalls } from './holdersReady';
+import { sendShellCalls } from './signedInCode';
 import { APP_LOCALE, startUp } from './startup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -8,6 +8,7 @@ import { IonMenu } from '../controls/ionElements';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
+import { whenIdle } from '../controls/whenIdle';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
@@ -19,6 +20,11 @@ import './shell.css';
 import { lazyNamed } from '../controls/lazyNamed';
 
 const HomeScreen = lazyNamed(() => import('../home/HomeScreen'), 'HomeScreen');
+
+/** Loads the first tab's code ahead, so the shell's first drawing draws it at once. */
+export function preloadHomeTab(): Promise<void> {
+  return HomeScreen.preload();
+}
 const WithdrawScren = lazyNamed(() => import('../wallet/WithdrawScren'), 'WithdrawScren');
 const DepositScreen = lazyNamed(() => import('../wallet/DepositScreen'), 'DepositScreen');
 const SettingScreen = lazyNamed(() => import('../auth/SettingScreen'), 'SettingScreen');
@@ -94,6 +100,16 @@ export function NavBarScreen() {
   // The control that opened the side menu gets the focus back when it closes.
   const menuOpener = useRef<HTMLElement | null>(null);
   const [keyboardUp, setKeyboardUp] = useState(false);
+  // The side menu is drawn once the shell's first drawing is on screen: it is not needed before
+  // and would make that drawing longer. A press before then draws it and opens it.
+  const [menuReady, setMenuReady] = useState(false);
+  const openWhenReady = useRef(false);
+  useEffect(() => whenIdle(() => setMenuReady(true)), []);
+  useEffect(() => {
+    if (!menuReady || !openWhenReady.current) return;
+    openWhenReady.current = false;
+    void menuRef.current?.open();
+  }, [menuReady]);
   const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   useEffect(() => {
@@ -148,7 +164,7 @@ export function NavBarScreen() {
 
   return (
     <IonPage data-testid="navbar-screen">
-      {vip ? null : (
+      {vip || !menuReady ? null : (
         <IonMenu
           ref={menuRef}
           contentId={contentId}
@@ -181,7 +197,11 @@ export function NavBarScreen() {
                   aria-label="Menu"
                   onClick={(event) => {
                     menuOpener.current = event.currentTarget;
-                    void menuRef.current?.open();
+                    if (menuReady) void menuRef.current?.open();
+                    else {
+                      openWhenReady.current = true;
+                      setMenuReady(true);
+                    }
                   }}
                 >
                   <IonIcon icon={menu} aria-hidden="true" />

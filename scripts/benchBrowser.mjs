@@ -1,0 +1,82 @@
+// What the browser benchmarks share: the system Chromium at phone size, cold pages with the CPU
+// slowed down, first contentful paint, and the anchor they are measured against: a bare Ionic
+// React tabs app (scripts/bench-anchor) built and served here, in the same run.
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startSandbox } from './benchSandbox.mjs';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+export const CPU_SLOWDOWN = 4;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function launchChromium() {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true });
+}
+
+/**
+ * A new context (empty cache: a cold load) at phone size with the CPU slowed down; `storage`
+ * is put into the page's local storage before its first script runs.
+ */
+export async function coldPage(browser, storage = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Runs in the page: the first contentful paint, in ms from the navigation's start. */
+export function firstContentfulPaint() {
+  return new Promise((done) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) done(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** Builds the anchor app with Vite's defaults (as its starter ships) and serves it from a sandbox. */
+export async function serveAnchor(work) {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const outDir = join(work, 'anchor');
+  await build({
+    root: join(root, 'scripts', 'bench-anchor'),
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return startSandbox(outDir, join(work, 'anchor.db'));
+}
+
+/** One cold load of the anchor: its first contentful paint (ms). */
+export async function anchorPaint(browser, origin) {
+  const { context, page } = await coldPage(browser);
+  try {
+    await page.goto(`${origin}/`);
+    await page.getByTestId('anchor-content').first().waitFor({ timeout: 30_000 });
+    return await page.evaluate(firstContentfulPaint);
+  } finally {
+    await context.close();
+  }
+}
+
+export function verdict(met) {
+  return met ? 'met' : 'NOT MET';
+}
