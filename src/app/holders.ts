@@ -48,10 +48,11 @@ export function registryOfRun(): HolderRegistry {
  * Starts the calls the shell's first drawing makes, which take them instead of sending their own:
  * the balance, and on the home tab its slider and, for a player, the market families.
  */
-export function startShellCalls(): void {
+export function startShellCalls(): Promise<unknown>[] {
   const registry = registryOfRun();
-  registry.get(BalanceController).opening.start();
-  if (registry.get(BottomNavController).currentIndex > 0) return;
-  registry.get(ImageTextController).opening.start();
-  if (session.userModel?.isVip === false) registry.get(MarketsController).opening.start();
+  const calls = [registry.get(BalanceController).opening.start()];
+  if (registry.get(BottomNavController).currentIndex > 0) return calls;
+  calls.push(registry.get(ImageTextController).opening.start());
+  if (session.userModel?.isVip === false) calls.push(registry.get(MarketsController).opening.start());
+  return calls;
 }

@@ -16,11 +16,10 @@ function holdersModule(): Promise<HoldersModule> {
 }
 
 /** Runs `work` with the holders: at once when they exist, else once they do. */
-export function withHolders(work: (module: HoldersModule) => void): Promise<void> {
+export function withHolders<T>(work: (module: HoldersModule) => T): Promise<T> {
   if (loaded !== null) {
     try {
-      work(loaded);
-      return Promise.resolve();
+      return Promise.resolve(work(loaded));
     } catch (error) {
       return Promise.reject(error);
     }

@@ -37,7 +37,7 @@ export function PinEntryScreen() {
     sending.current = false;
     setLoading(false);
     if (verified) {
-      enterShell();
+      void enterShell();
       showSnackBar('Pin Verified');
     }
   }

@@ -12,11 +12,12 @@ export function clearUserData(): void {
 }
 
 /** After a successful sign-in, sign-up or PIN login: a fresh start in the shell. */
-export function enterShell(): void {
+export function enterShell(): Promise<void> {
   // Replies to the previous session may still land after logout; a new sign-in starts empty.
   clearUserData();
-  startShellCalls();
-  navigation.openRemovingAll('navbar_screen');
+  // The shell opens once its first calls have answered (or a moment has passed), so it draws
+  // with them instead of drawing twice.
+  return startShellCalls().then(() => navigation.openRemovingAll('navbar_screen'));
 }
 
 /** Clears the whole store first, so an interrupted logout never leaves a token behind, then signs out. */

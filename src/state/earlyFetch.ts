@@ -8,25 +8,39 @@ const all = new Set<EarlyFetch<unknown>>();
  */
 export class EarlyFetch<T> {
   private started: Promise<T> | null = null;
+  private arrived: { value: T } | null = null;
 
   constructor(private readonly fetch: () => Promise<T>) {
     all.add(this);
   }
 
-  /** Starts the call now, unless one started early is still waiting to be taken. */
-  start(): void {
-    this.started ??= this.fetch();
+  /** Starts the call now, unless one started early is still waiting to be taken; resolves when it ends. */
+  start(): Promise<unknown> {
+    if (this.started === null) {
+      const started = this.fetch();
+      this.started = started;
+      void started.then((value) => {
+        if (this.started === started) this.arrived = { value };
+      });
+    }
+    return this.started;
   }
 
   /** The call started early, once; else a fresh one. */
   take(): Promise<T> {
     const started = this.started;
-    this.started = null;
+    this.drop();
     return started ?? this.fetch();
+  }
+
+  /** The outcome of the call started early, when it has ended and is not taken yet; else null. */
+  arrivedValue(): { value: T } | null {
+    return this.arrived;
   }
 
   drop(): void {
     this.started = null;
+    this.arrived = null;
   }
 }
 
@@ -36,13 +50,16 @@ export function dropEarlyFetches(): void {
 }
 
 // The app root knows which calls the shell's first drawing makes; a sign-in starts them.
-let shellCalls: () => void = () => {};
+let shellCalls: () => Promise<void> = () => Promise.resolve();
 
-export function setShellCalls(start: () => void): void {
+export function setShellCalls(start: () => Promise<void>): void {
   shellCalls = start;
 }
 
-/** Starts the shell's first calls (a sign-in has just answered), beside loading its code. */
-export function startShellCalls(): void {
-  shellCalls();
+/**
+ * Starts the shell's first calls (a sign-in has just answered), beside loading its code. Resolves
+ * once they have answered or a short wait has passed, whichever comes first.
+ */
+export function startShellCalls(): Promise<void> {
+  return shellCalls();
 }
