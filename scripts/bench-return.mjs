@@ -45,8 +45,15 @@ function rowsVisible(since) {
       const row = document.querySelector('[data-testid="family-row"]');
       const box = row?.getBoundingClientRect();
       if (row && box && box.height > 0 && box.top < window.innerHeight) {
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 24));
-        if (hit && row.contains(hit) && row.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        const hit = document.elementFromPoint(
+          box.left + box.width / 2,
+          box.top + Math.min(box.height / 2, 24),
+        );
+        if (
+          hit &&
+          row.contains(hit) &&
+          row.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        ) {
           done(performance.now() - since);
           return;
         }

@@ -10,6 +10,7 @@ import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
 import { ArgRoute } from './ArgRoute';
+import { handOverFirstFrame } from './firstFrame';
 import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
 import { preloadSignedIn } from './signedInCode';
 
@@ -40,6 +41,7 @@ export function MyApp() {
   // screens wait for them; the signed-out first screens never use them), then the shell's code
   // loads while the first screen waits for input.
   useEffect(() => whenIdle(preloadSignedIn), []);
+  useEffect(handOverFirstFrame, []);
   const [first] = useState(() => startWith(startRoute()));
   return (
     <IonApp>
