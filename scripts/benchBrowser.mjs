@@ -68,16 +68,46 @@ export async function serveAnchor(work) {
   return startSandbox(outDir, join(work, 'anchor.db'));
 }
 
-/** One cold load of the anchor: its first contentful paint (ms). */
-export async function anchorPaint(browser, origin) {
+/**
+ * Runs in the page from its start: records in `window.controlVisible` the moment the first
+ * element matching `selector` whose text is `text` is drawn, visible and what a tap there reaches.
+ */
+export function watchControl([selector, text]) {
+  const check = () => {
+    const control = [...document.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text);
+    const box = control?.getBoundingClientRect();
+    if (control && box && box.height > 0) {
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const shown = control.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (hit && (control.contains(hit) || hit.shadowRoot?.host === control || control === hit) && shown) {
+        window.controlVisible = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** One cold load of the anchor: its first contentful paint and when its first tab button is visible (ms). */
+export async function anchorLoad(browser, origin) {
   const { context, page } = await coldPage(browser);
   try {
+    await page.addInitScript(watchControl, ['ion-tab-button', 'Tab 1']);
     await page.goto(`${origin}/`);
-    await page.getByTestId('anchor-content').first().waitFor({ timeout: 30_000 });
-    return await page.evaluate(firstContentfulPaint);
+    await page.waitForFunction(() => window.controlVisible !== undefined, null, { timeout: 30_000 });
+    return {
+      fcp: await page.evaluate(firstContentfulPaint),
+      control: await page.evaluate(() => window.controlVisible),
+    };
   } finally {
     await context.close();
   }
+}
+
+/** One cold load of the anchor: its first contentful paint (ms). */
+export async function anchorPaint(browser, origin) {
+  return (await anchorLoad(browser, origin)).fcp;
 }
 
 export function verdict(met) {
