@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { anchorPaint, serveAnchor } from './benchBrowser.mjs';
-import { buildAndServe } from './benchSandbox.mjs';
+import { buildAndServe, control } from './benchSandbox.mjs';
 
 const _root = resolve(fileURLToPath(import.meta.url), '../..');
 // Budgets as shares of an anchor measured in the same run, so a busy machine slows both alike:
@@ -88,16 +88,6 @@ async function benchDecode() {
     `  of which reading the records and sorting: median ${median(recordTimes).toFixed(3)} ms, p95 ${percentile(recordTimes, 0.95).toFixed(3)} ms`,
   );
   return ok;
-}
-
-async function control(origin, action, body) {
-  const response = await fetch(`${origin}/__sandbox/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) throw new Error(`${action}: HTTP ${response.status} ${await response.text()}`);
-  return response.json();
 }
 
 // Runs in the page: resolves with the milliseconds from `since` until the home tab is fully

@@ -11,23 +11,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { anchorPaint, coldPage, launchChromium, median, serveAnchor, verdict } from './benchBrowser.mjs';
-import { buildAndServe } from './benchSandbox.mjs';
+import { buildAndServe, control } from './benchSandbox.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PATHS = [
   { name: 'rows after the 4th PIN digit', targetMs: 700, share: 0.6 },
   { name: 'rows after "Sign In"', targetMs: 900, share: 0.75 },
 ];
-
-async function control(origin, action, body) {
-  const response = await fetch(`${origin}/__sandbox/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) throw new Error(`${action}: HTTP ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 // Runs in the page: presses `button` and resolves with the time of the press; `rowsVisible`
 // then waits until the first family row is drawn, visible and the element a tap on it reaches.

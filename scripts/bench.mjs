@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: the benchmarks, one after the other; their budgets are shares of anchors measured in the same run. BENCH_SECONDS shortens the sandbox load
-// test (default 30), BENCH_SAMPLES the number of timed calls per path (default 500).
+// `npm run bench`: the benchmarks, one after the other; their budgets are shares of anchors
+// measured in the same run (or medians over several runs), so a busy machine cannot flip them.
+// BENCH_SECONDS shortens the sandbox load test (default 30), BENCH_SAMPLES the number of timed
+// calls per path (default 500).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
