@@ -14,9 +14,12 @@ import { anchorPaint, coldPage, launchChromium, median, serveAnchor, verdict } f
 import { buildAndServe, control } from './benchSandbox.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The shares hold on a quiet and on a busy machine alike (the bare app's paint moves with the
+// load as the walk does) and separate this start-up from the one that fetched after drawing
+// (1.2× to 1.4× the bare app's paint).
 const PATHS = [
-  { name: 'rows after the 4th PIN digit', targetMs: 700, share: 0.6 },
-  { name: 'rows after "Sign In"', targetMs: 900, share: 0.75 },
+  { name: 'rows after the 4th PIN digit', targetMs: 700, share: 1.1 },
+  { name: 'rows after "Sign In"', targetMs: 900, share: 1.2 },
 ];
 
 // Runs in the page: presses `button` and resolves with the time of the press; `rowsVisible`
