@@ -28,10 +28,35 @@ function ionicReactPure(): Plugin {
   };
 }
 
+/**
+ * Puts the entry's stylesheet into index.html itself, so the first screen's frame drawn there
+ * paints from the HTML alone, styled by the very rules of the screen that replaces it.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'inline-entry-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, fileName: string) => {
+            const asset = context.bundle?.[fileName];
+            if (asset?.type !== 'asset') return tag;
+            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicReactPure(),
+    inlineEntryStylesheet(),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
   ],

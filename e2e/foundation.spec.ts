@@ -81,3 +81,46 @@ test('a toast keeps a short text on one line and wraps a long one whole', async 
     await page.unroute('**/public/api/v1/login');
   }
 });
+
+for (const kind of ['sign-in', 'pin'] as const) {
+  test(`before any code runs the page draws the ${kind} screen's frame; the live screen takes its place without a shift`, async ({
+    browser,
+  }) => {
+    const screenId = kind === 'pin' ? 'pin-screen' : 'sign-in-screen';
+    const heading = kind === 'pin' ? 'Enter 4-Digit PIN' : 'Login to your Dravona account';
+    const boxes: Record<string, { x: number; y: number; width: number; height: number } | null>[] = [];
+    for (const live of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+      if (kind === 'pin') await context.addInitScript(() => localStorage.setItem('dravona.token', 'kept'));
+      await context.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { shifts: number[] }).shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const page = await context.newPage();
+      if (!live) await page.route(/\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const root = live
+        ? page.getByTestId(screenId)
+        : page.locator(`#first-frame .first-frame__screen--${kind}`);
+      await expect(root.getByRole('heading', { name: heading, includeHidden: true })).toBeVisible();
+      if (live) {
+        await expect(page.locator('#first-frame')).toHaveCount(0);
+        expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      }
+      boxes.push({
+        logo: await root.locator('.auth-logo').boundingBox(),
+        heading: await root.locator('.auth-header__text').boundingBox(),
+        last: await root
+          .locator(kind === 'pin' ? '.custom-text-button' : '.custom-button')
+          .last()
+          .boundingBox(),
+      });
+      await context.close();
+    }
+    // The frame stood exactly where the screen now stands.
+    expect(boxes[1]).toEqual(boxes[0]);
+  });
+}

@@ -4,11 +4,15 @@ import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { buildAndServe } from './benchSandbox.mjs';
+import { anchorPaint, serveAnchor } from './benchBrowser.mjs';
+import { buildAndServe, control } from './benchSandbox.mjs';
 
 const _root = resolve(fileURLToPath(import.meta.url), '../..');
-const DECODE_BUDGET_MS = 2;
-const HOME_BUDGET_MS = 1500;
+// Budgets as shares of an anchor measured in the same run, so a busy machine slows both alike:
+// decoding and sorting against JSON.parse of the same text, timed in alternation; the home tab
+// against a bare Ionic tabs app's first paint, loads interleaved with the tab switches.
+const DECODE_BUDGET_SHARE = 3;
+const HOME_BUDGET_SHARE = 0.5;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,10 +62,14 @@ async function benchDecode() {
   };
   for (let i = 0; i < 300; i++) once();
   const times = [];
+  const parseTimes = [];
   for (let i = 0; i < 1000; i++) {
-    const start = performance.now();
+    let start = performance.now();
     once();
     times.push(performance.now() - start);
+    start = performance.now();
+    if (JSON.parse(body).data.length !== 500) throw new Error('the generated reply did not parse');
+    parseTimes.push(performance.now() - start);
   }
   const parsed = JSON.parse(body).data;
   const recordTimes = [];
@@ -71,24 +79,15 @@ async function benchDecode() {
     recordTimes.push(performance.now() - start);
   }
   const result = { median: median(times), p95: percentile(times, 0.95) };
-  const ok = result.median < DECODE_BUDGET_MS;
+  const share = result.median / median(parseTimes);
+  const ok = share <= DECODE_BUDGET_SHARE;
   console.log(
-    `decode + sort, 500 games (JSON text to sorted records): median ${result.median.toFixed(3)} ms, p95 ${result.p95.toFixed(3)} ms — budget ${DECODE_BUDGET_MS} ms ${ok ? 'met' : 'EXCEEDED'}`,
+    `decode + sort, 500 games (JSON text to sorted records): median ${result.median.toFixed(3)} ms, p95 ${result.p95.toFixed(3)} ms; ${share.toFixed(2)}× JSON.parse of the same text (${median(parseTimes).toFixed(3)} ms) — budget ≤ ${DECODE_BUDGET_SHARE}× ${ok ? 'met' : 'EXCEEDED'}`,
   );
   console.log(
     `  of which reading the records and sorting: median ${median(recordTimes).toFixed(3)} ms, p95 ${percentile(recordTimes, 0.95).toFixed(3)} ms`,
   );
   return ok;
-}
-
-async function control(origin, action, body) {
-  const response = await fetch(`${origin}/__sandbox/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) throw new Error(`${action}: HTTP ${response.status} ${await response.text()}`);
-  return response.json();
 }
 
 // Runs in the page: resolves with the milliseconds from `since` until the home tab is fully
@@ -115,6 +114,7 @@ async function benchHome() {
   const { chromium } = await import('playwright-core');
   const work = mkdtempSync(join(tmpdir(), 'bench-client-'));
   const { child, origin } = await buildAndServe(work);
+  const anchor = await serveAnchor(work);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
@@ -139,7 +139,9 @@ async function benchHome() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs = [];
+    const anchors = [];
     for (let i = 0; i < 5; i++) {
+      anchors.push(await anchorPaint(browser, anchor.origin));
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.waitForFunction(() => document.querySelector('[data-testid="home-screen"]') === null);
       await page.waitForTimeout(300);
@@ -155,14 +157,16 @@ async function benchHome() {
       runs.push(await page.evaluate(drawnAfter, elapsed));
     }
     const worst = Math.max(...runs);
-    const ok = median(runs) < HOME_BUDGET_MS;
+    const share = median(runs) / median(anchors);
+    const ok = share <= HOME_BUDGET_SHARE;
     console.log(
-      `home tab fully drawn after navigation (4x CPU, 412x915): median ${median(runs).toFixed(0)} ms, worst ${worst.toFixed(0)} ms over ${runs.length} runs — budget ${HOME_BUDGET_MS} ms ${ok ? 'met' : 'EXCEEDED'}`,
+      `home tab fully drawn after navigation (4x CPU, 412x915): median ${median(runs).toFixed(0)} ms, worst ${worst.toFixed(0)} ms over ${runs.length} runs; ${share.toFixed(2)}× the bare Ionic tabs app's first paint (${median(anchors).toFixed(0)} ms) — budget ≤ ${HOME_BUDGET_SHARE}× ${ok ? 'met' : 'EXCEEDED'}`,
     );
     return ok;
   } finally {
     await browser.close();
     child.kill('SIGTERM');
+    anchor.child.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,12 +1,17 @@
 // Start-up benchmarks of the sign-in screen, served by a sandbox started here on 127.0.0.1:
 // (1) the initial JavaScript of the first screen, gzip-compressed: the entry, everything it
-// imports statically and the chunks index.html preloads (the first screens' own); for
-// comparison, every script a cold load in Chromium fetches until the network is idle (that
-// adds the holders' chunk, loaded beside the first screen);
-// (2) Lighthouse's mobile scores with the system Chromium. Exits non-zero when a target is missed.
+// imports statically and the chunks index.html preloads (the first screens' own); and every
+// script a cold load in Chromium fetches until the network is idle, split where the low-priority
+// load of the shell and home tab begins (the holders' chunk and the account calls come before);
+// (2) first contentful paint and the moment the live "Sign In" button is visible, as shares of a
+// bare Ionic React tabs app's first paint (scripts/bench-anchor), both built and measured here,
+// cold loads interleaved, CPU slowed down 4x;
+// (3) Lighthouse's mobile scores with the system Chromium, the median of 3 runs (CLS: the
+// largest). Exits non-zero when a target is missed.
 //
-//   node scripts/bench-start.mjs                both
+//   node scripts/bench-start.mjs                all
 //   node scripts/bench-start.mjs js             only the script bytes
+//   node scripts/bench-start.mjs paint          only the paints against the bare app
 //   BENCH_DIST=dist node scripts/bench-start.mjs   reuse a sandbox build instead of building one
 //   BENCH_LH_REPORT=lh.json ...                    keep Lighthouse's full report
 import { spawnSync } from 'node:child_process';
@@ -15,13 +20,29 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import {
+  anchorLoad,
+  coldPage,
+  firstContentfulPaint,
+  launchChromium,
+  median,
+  serveAnchor,
+  watchControl,
+} from './benchBrowser.mjs';
 import { buildAndServe } from './benchSandbox.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 // Lighthouse 12.8 still runs on Node 20 (13 needs 22) and drives Chromium 150.
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const INITIAL_JS_KB = 175;
-const SCORE_TARGETS = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 90 };
+const IDLE_JS_KB = 200;
+const SCORE_TARGETS = { performance: 95, accessibility: 100, 'best-practices': 100, seo: 90 };
+const LIGHTHOUSE_RUNS = 3;
+const PAINT_LOADS = 7;
+const FCP_SHARE = 0.6;
+const BUTTON_SHARE = 0.8;
+// The first chunk of the low-priority load of the signed-in code.
+const PRELOAD_START = /\/NavBarScreen-[\w-]+\.js$/;
 // As in playwright.config.ts, plus headless.
 const CHROME_FLAGS = [
   '--headless=new',
@@ -91,13 +112,12 @@ async function loadedScripts(origin) {
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
     const scripts = [];
+    let preloaded = false;
     for (const response of bodies) {
       const body = await response.body();
-      scripts.push({
-        name: new URL(response.url()).pathname,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      });
+      const name = new URL(response.url()).pathname;
+      preloaded ||= PRELOAD_START.test(name);
+      scripts.push({ name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, preloaded });
     }
     return scripts;
   } finally {
@@ -129,6 +149,62 @@ function lighthouse(origin, work) {
   return JSON.parse(readFileSync(report, 'utf8'));
 }
 
+async function signInPaints(browser, origin) {
+  const { context, page } = await coldPage(browser);
+  try {
+    // The frame index.html draws has a button too, under the app: only the live one counts.
+    await page.addInitScript(watchControl, ['[data-testid="sign-in-screen"] button', 'Sign In']);
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.controlVisible !== undefined, null, { timeout: 30_000 });
+    return {
+      fcp: await page.evaluate(firstContentfulPaint),
+      button: await page.evaluate(() => window.controlVisible),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sign-in screen's paints against the bare Ionic tabs app's, loads interleaved. */
+async function paints(origin, work) {
+  const anchor = await serveAnchor(work);
+  const browser = await launchChromium();
+  try {
+    await anchorLoad(browser, anchor.origin);
+    await signInPaints(browser, origin);
+    const anchors = [];
+    const ours = [];
+    for (let i = 0; i < PAINT_LOADS; i += 1) {
+      anchors.push(await anchorLoad(browser, anchor.origin));
+      ours.push(await signInPaints(browser, origin));
+    }
+    const anchorMs = median(anchors.map((r) => r.fcp));
+    const anchorControl = median(anchors.map((r) => r.control));
+    const fcp = median(ours.map((r) => r.fcp));
+    const button = median(ours.map((r) => r.button));
+    console.log(
+      `  bare Ionic tabs app (4x CPU, median of ${PAINT_LOADS} cold loads): first contentful paint ${anchorMs.toFixed(0)} ms, its first tab button visible ${anchorControl.toFixed(0)} ms`,
+    );
+    let ok = line(
+      'sign-in screen, first contentful paint',
+      `${fcp.toFixed(0)} ms, ${(fcp / anchorMs).toFixed(2)}× the bare app's`,
+      `≤ ${FCP_SHARE}×`,
+      fcp / anchorMs <= FCP_SHARE,
+    );
+    ok =
+      line(
+        'sign-in screen, live "Sign In" button visible',
+        `${button.toFixed(0)} ms, ${(button / anchorControl).toFixed(2)}× the bare app's first tab button (${(button / anchorMs).toFixed(2)}× its first paint)`,
+        `≤ ${BUTTON_SHARE}×`,
+        button / anchorControl <= BUTTON_SHARE,
+      ) && ok;
+    return ok;
+  } finally {
+    await browser.close();
+    anchor.child.kill('SIGTERM');
+  }
+}
+
 async function main() {
   const only = process.argv[2];
   const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
@@ -140,10 +216,6 @@ async function main() {
     for (const s of [...scripts].sort((a, b) => b.gzip - a.gzip)) {
       console.log(`  ${s.name}: ${(s.gzip / 1024).toFixed(1)} KB gzip (${(s.raw / 1024).toFixed(1)} KB)`);
     }
-    const loaded = await loadedScripts(origin);
-    console.log(
-      `  a cold load in Chromium fetches ${loaded.length} scripts, ${(loaded.reduce((sum, s) => sum + s.gzip, 0) / 1024).toFixed(1)} KB gzip, until the network is idle`,
-    );
     ok =
       line(
         `initial JS of the sign-in screen (${scripts.length} files)`,
@@ -151,13 +223,38 @@ async function main() {
         `≤ ${INITIAL_JS_KB} KB`,
         total <= INITIAL_JS_KB,
       ) && ok;
+    const loaded = await loadedScripts(origin);
+    const kb = (list) => list.reduce((sum, s) => sum + s.gzip, 0) / 1024;
+    const own = loaded.filter((s) => !s.preloaded);
+    const ahead = loaded.filter((s) => s.preloaded);
+    ok =
+      line(
+        `all JS of the sign-in screen by idle (${own.length} files, before the low-priority load)`,
+        `${kb(own).toFixed(1)} KB gzip`,
+        `≤ ${IDLE_JS_KB} KB`,
+        kb(own) <= IDLE_JS_KB,
+      ) && ok;
+    console.log(
+      `  then, at low priority, the shell and home tab: ${ahead.length} files, ${kb(ahead).toFixed(1)} KB gzip (${kb(loaded).toFixed(1)} KB in all once the network is idle)`,
+    );
 
-    if (only !== 'js') {
-      const result = lighthouse(origin, work);
+    if (only !== 'js' && only !== 'lighthouse') ok = (await paints(origin, work)) && ok;
+    if (only !== 'js' && only !== 'paint') {
+      const results = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) results.push(lighthouse(origin, work));
+      const performanceOf = (r) => r.categories.performance?.score ?? -1;
+      // The run with the median performance score stands for all three.
+      const result = [...results].sort((a, b) => performanceOf(a) - performanceOf(b))[
+        Math.floor(results.length / 2)
+      ];
       const audits = result.audits;
       console.log(
-        `  Lighthouse ${result.lighthouseVersion}, ${result.configSettings.formFactor}: FCP ${audits['first-contentful-paint']?.displayValue}, LCP ${audits['largest-contentful-paint']?.displayValue}, TBT ${audits['total-blocking-time']?.displayValue}`,
+        `  Lighthouse ${result.lighthouseVersion}, ${result.configSettings.formFactor}, median of ${results.length} runs (performance ${results.map((r) => Math.round(performanceOf(r) * 100)).join(', ')}): FCP ${audits['first-contentful-paint']?.displayValue}, LCP ${audits['largest-contentful-paint']?.displayValue}, TBT ${audits['total-blocking-time']?.displayValue}`,
       );
+      const shift = Math.max(...results.map((r) => r.audits['cumulative-layout-shift']?.numericValue ?? 1));
+      ok =
+        line('Lighthouse cumulative layout shift, largest of the runs', shift.toFixed(3), '0', shift === 0) &&
+        ok;
       for (const [id, target] of Object.entries(SCORE_TARGETS)) {
         const category = result.categories[id];
         const score = category?.score == null ? null : Math.round(category.score * 100);

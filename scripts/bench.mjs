@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: the benchmarks, one after the other. BENCH_SECONDS shortens the sandbox load
-// test (default 30), BENCH_SAMPLES the number of timed calls per path (default 500).
+// `npm run bench`: the benchmarks, one after the other; their budgets are shares of anchors
+// measured in the same run (or medians over several runs), so a busy machine cannot flip them.
+// BENCH_SECONDS shortens the sandbox load test (default 30), BENCH_SAMPLES the number of timed
+// calls per path (default 500).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +13,9 @@ if (existsSync(client)) parts.push({ name: 'client', args: [client] });
 // Start-up of the sign-in screen: initial JS and Lighthouse's mobile scores.
 const start = join('scripts', 'bench-start.mjs');
 if (existsSync(start)) parts.push({ name: 'start-up', args: [start] });
+// The way back in: rows after the 4th PIN digit and after "Sign In", with the request waterfall.
+const back = join('scripts', 'bench-return.mjs');
+if (existsSync(back)) parts.push({ name: 'return', args: [back] });
 
 let failed = false;
 for (const part of parts) {

@@ -50,3 +50,14 @@ export async function buildAndServe(work) {
   }
   return startSandbox(staticDir, join(work, 'sandbox.db'));
 }
+
+/** One call of the sandbox's control interface (test mode). */
+export async function control(origin, action, body) {
+  const response = await fetch(`${origin}/__sandbox/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`${action}: HTTP ${response.status} ${await response.text()}`);
+  return response.json();
+}

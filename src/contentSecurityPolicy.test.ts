@@ -1,4 +1,5 @@
-import { backendOriginOf, contentSecurityPolicy } from './contentSecurityPolicy';
+import { createHash } from 'node:crypto';
+import { backendOriginOf, contentSecurityPolicy, inlineScripts } from './contentSecurityPolicy';
 
 function directives(policy: string): Record<string, string> {
   return Object.fromEntries(
@@ -36,5 +37,20 @@ describe('content security policy', () => {
     'https://api.example.com?x=1',
   ])('refuses a backend setting that is not an origin: %j', (setting) => {
     expect(() => backendOriginOf(setting)).toThrow(/VITE_BACKEND_ORIGIN/);
+  });
+
+  test("the page's own inline script runs by its digest; module scripts by their address only", () => {
+    const page = [
+      '<head><script>',
+      "  document.documentElement.setAttribute('data-first-frame', 'pin');",
+      '</script>',
+      '<script type="module" crossorigin src="/assets/index-AbC.js"></script></head>',
+    ].join('\n');
+    const texts = inlineScripts(page);
+    expect(texts).toEqual(["\n  document.documentElement.setAttribute('data-first-frame', 'pin');\n"]);
+    const digest = createHash('sha256').update(texts[0]).digest('base64');
+    expect(directives(contentSecurityPolicy('', texts))['script-src']).toBe(`'self' 'sha256-${digest}'`);
+    // One character more and the digest no longer matches.
+    expect(contentSecurityPolicy('', [`${texts[0]} `])).not.toContain(digest);
   });
 });

@@ -2,6 +2,7 @@
 // origin setting. Scripts come only from the app itself; the page may talk to itself and to the
 // backend (which also serves the sandbox's push stream in sandbox builds); pictures may come from
 // any https host, as the backend names them.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The origin part of the backend setting ("" for the page's own); refuses anything else. */
@@ -27,11 +28,25 @@ export function backendOriginOf(setting: string | undefined): string {
   return url.origin;
 }
 
-export function contentSecurityPolicy(backendOrigin: string): string {
+/** The CSP source of an inline script: its SHA-256 digest, so exactly that text may run. */
+export function inlineScriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the page's inline scripts (those without a `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+}
+
+export function contentSecurityPolicy(
+  backendOrigin: string,
+  inlineScriptTexts: readonly string[] = [],
+): string {
   const connect = ["'self'", backendOriginOf(backendOrigin)].filter((source) => source !== '');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The page's own inline script (which first screen to draw) by its digest, nothing else.
+    ["script-src 'self'", ...inlineScriptTexts.map(inlineScriptSource)].join(' '),
     `connect-src ${[...new Set(connect)].join(' ')}`,
     "img-src 'self' data: blob: https:",
     // Ionic's components add their styles as <style> elements and style attributes at run time.
@@ -50,10 +65,13 @@ export function contentSecurityPolicyPlugin(backendOrigin: () => string): Plugin
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(backendOrigin()) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(backendOrigin(), inlineScripts(html)),
+          },
           injectTo: 'head-prepend',
         },
       ],

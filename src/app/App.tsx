@@ -10,8 +10,9 @@ import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
 import { ArgRoute } from './ArgRoute';
-import { holdersReady } from './holdersReady';
+import { handOverFirstFrame } from './firstFrame';
 import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
+import { preloadSignedIn } from './signedInCode';
 
 export const APP_TITLE = 'Dravona ';
 
@@ -37,8 +38,10 @@ function startRoute(): RouteName {
 // screens a sign-in or logout removed, and a reload starts the app afresh.
 export function MyApp() {
   // The holders are created in their order once the first screen has painted (signed-in
-  // screens wait for them; the signed-out first screens never use them).
-  useEffect(() => whenIdle(() => void holdersReady()), []);
+  // screens wait for them; the signed-out first screens never use them), then the shell's code
+  // loads while the first screen waits for input.
+  useEffect(() => whenIdle(preloadSignedIn), []);
+  useEffect(handOverFirstFrame, []);
   const [first] = useState(() => startWith(startRoute()));
   return (
     <IonApp>

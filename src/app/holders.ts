@@ -14,6 +14,7 @@ import { GamesController } from '../markets/GamesController';
 import { GamesRatesController } from '../markets/GamesRatesController';
 import { MarketsController } from '../markets/MarketsController';
 import { getRegistry, HolderRegistry, hasRegistry, installRegistry } from '../state/registry';
+import { session } from '../state/session';
 import { BalanceController } from '../wallet/BalanceController';
 import { RulesController } from '../wallet/RulesController';
 
@@ -43,4 +44,17 @@ export function createRegistry(): HolderRegistry {
 /** The run's registry: created on the first call, the same one after. */
 export function registryOfRun(): HolderRegistry {
   return hasRegistry() ? getRegistry() : createRegistry();
+}
+
+/**
+ * Starts the calls the shell's first drawing makes, which take them instead of sending their own:
+ * the balance, and on the home tab its slider and, for a player, the market families.
+ */
+export function startShellCalls(): Promise<unknown>[] {
+  const registry = registryOfRun();
+  const calls = [registry.get(BalanceController).opening.start()];
+  if (registry.get(BottomNavController).currentIndex > 0) return calls;
+  calls.push(registry.get(ImageTextController).opening.start());
+  if (session.userModel?.isVip === false) calls.push(registry.get(MarketsController).opening.start());
+  return calls;
 }

@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { setShellCalls } from '../state/earlyFetch';
 import { APP_TITLE, MyApp } from './App';
+import { sendShellCalls } from './signedInCode';
 import { APP_LOCALE, startUp } from './startup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,6 +10,7 @@ import '@ionic/react/css/typography.css';
 import '../theme.css';
 
 document.title = APP_TITLE;
+setShellCalls(sendShellCalls);
 document.documentElement.lang = APP_LOCALE;
 
 void startUp(() => {

@@ -13,10 +13,13 @@ const load = <M, K extends ComponentExport<M>>(loader: () => Promise<M>, name: K
   lazyNamed<M, K>(afterHolders(loader), name);
 const signedOut = lazyNamed;
 
+/** The shell, loaded ahead while a signed-out first screen waits for input. */
+export const NAVBAR_SCREEN = load(() => import('../shell/NavBarScreen'), 'NavBarScreen');
+
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   sign_in_screen: SignInScreen,
   sign_up_screen: signedOut(() => import('../auth/SignUpScreen'), 'SignUpScreen'),
-  navbar_screen: load(() => import('../shell/NavBarScreen'), 'NavBarScreen'),
+  navbar_screen: NAVBAR_SCREEN,
   account_update_screen: load(() => import('../auth/AccountUpdateScreen'), 'AccountUpdateScreen'),
   pin_screen: PinEntryScreen,
   forget_pin_screen: signedOut(() => import('../auth/ForgetPin'), 'ForgetPin'),

@@ -42,7 +42,7 @@ export function PinEntryScreen() {
     sending.current = false;
     setLoading(false);
     if (check === 'accepted') {
-      enterShell();
+      void enterShell();
       showSnackBar('Pin Verified');
     } else if (check === 'refused' && (await platform().fingerprint.isKept())) {
       fingerprint.turnedOff(await keptPinRefused());

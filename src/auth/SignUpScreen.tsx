@@ -48,7 +48,7 @@ export function SignUpScreen() {
     sending.current = false;
     setLoading(false);
     if (signedUp) {
-      enterShell();
+      void enterShell();
       showSnackBar('SignUp successfully');
     }
   }

@@ -60,7 +60,7 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     sending.current = false;
     setLoading(false);
     if (signedIn) {
-      enterShell();
+      void enterShell();
       showSnackBar('SignIn successfully');
     }
   }

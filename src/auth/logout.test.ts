@@ -64,10 +64,10 @@ describe('logout', () => {
     ]);
   });
 
-  it('a new sign-in opens the shell as the only screen with the previous data gone', () => {
+  it('a new sign-in opens the shell as the only screen with the previous data gone', async () => {
     startWith('sign_in_screen');
     getHolder(BalanceController).setBalance('900');
-    enterShell();
+    await enterShell();
     expect(openScreens().map((screen) => screen.route)).toEqual(['navbar_screen']);
     expect(getHolder(BalanceController).balance).toBe('0');
   });

@@ -1,19 +1,23 @@
 import { navigation } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
+import { dropEarlyFetches, startShellCalls } from '../state/earlyFetch';
 import { getRegistry, hasRegistry } from '../state/registry';
 
 /** Empties the holders of the user's own data, so a failed fetch never shows them to the next user. */
 export function clearUserData(): void {
   // Holders not created yet (they load beside the first screen) hold nothing to clear.
   if (hasRegistry()) getRegistry().clearUserData();
+  dropEarlyFetches();
 }
 
 /** After a successful sign-in, sign-up or PIN login: a fresh start in the shell. */
-export function enterShell(): void {
+export function enterShell(): Promise<void> {
   // Replies to the previous session may still land after logout; a new sign-in starts empty.
   clearUserData();
-  navigation.openRemovingAll('navbar_screen');
+  // The shell opens once its first calls have answered (or a moment has passed), so it draws
+  // with them instead of drawing twice.
+  return startShellCalls().then(() => navigation.openRemovingAll('navbar_screen'));
 }
 
 /** Clears the whole store first, so an interrupted logout never leaves a token behind, then signs out. */

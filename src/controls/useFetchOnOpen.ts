@@ -7,11 +7,16 @@ import { platform } from '../platform';
 /** What a screen draws for its opening fetch. */
 export type FetchView<R> = { kind: 'loading' } | { kind: 'data'; value: R } | { kind: 'error'; text: string };
 
-export interface FetchOnOpenOptions {
+export interface FetchOnOpenOptions<R = unknown> {
   /** A change of this starts a new fetch, with the loading view. */
   key?: string | number;
   /** Until a fetch has ended without a screen error, fetch again on each change of the window or keyboard. */
   untilDoneOnLayout?: boolean;
+  /**
+   * What this opening's fetch, started before the screen, has already brought: drawn from the
+   * first frame (`start` then takes that same fetch, quietly).
+   */
+  arrived?: () => { value: R } | null;
 }
 
 export interface FetchOnOpen<R> {
@@ -32,9 +37,16 @@ function viewOf<R>(value: R): FetchView<R> {
  * error view when it ends in a screen error or rejects. A reply that lands after the screen
  * closed, or after a newer fetch began, is ignored.
  */
-export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenOptions = {}): FetchOnOpen<R> {
-  const { key = '', untilDoneOnLayout = false } = options;
-  const [view, setView] = useState<FetchView<R>>({ kind: 'loading' });
+export function useFetchOnOpen<R>(
+  start: () => Promise<R>,
+  options: FetchOnOpenOptions<R> = {},
+): FetchOnOpen<R> {
+  const { key = '', untilDoneOnLayout = false, arrived } = options;
+  const [first] = useState(() => arrived?.() ?? null);
+  const [view, setView] = useState<FetchView<R>>(() =>
+    first === null ? { kind: 'loading' } : viewOf(first.value),
+  );
+  const quietFirst = useRef(first !== null);
   // True while a fetch runs, the quiet ones of `refresh` included.
   const running = useRef(false);
   const startRef = useRef(start);
@@ -64,7 +76,8 @@ export function useFetchOnOpen<R>(start: () => Promise<R>, options: FetchOnOpenO
   useEffect(() => {
     mounted.current = true;
     done.current = false;
-    void run(false);
+    void run(quietFirst.current);
+    quietFirst.current = false;
     return () => {
       mounted.current = false;
     };

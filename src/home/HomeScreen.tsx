@@ -30,7 +30,8 @@ export function HomeScreen() {
 
   // Each showing of the tab builds the screen anew; a change of size or insets draws it again.
   useEffect(() => {
-    void refreshSlider();
+    // The first drawing after a sign-in takes the fetch the sign-in started.
+    void getHolder(ImageTextController).opening.take();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onResize = () => {
       clearTimeout(timer);

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { EarlyFetch } from '../state/earlyFetch';
 
 export const DEFAULT_NOTICE =
   'This is improtant announcement about the dravona by the admin. You can get the 24/7 support by contact on  the whatsapp.';
@@ -22,6 +23,8 @@ export const sliderDataSchema = z.object({
 export class ImageTextController extends ChangeNotifier {
   private notice = DEFAULT_NOTICE;
   private images: string[] = [...config.defaultSliderImages];
+  /** The home tab's opening fetch, started as soon as a sign-in answers. */
+  readonly opening = new EarlyFetch(() => this.fethcSliderImageText());
 
   get noticeText(): string {
     return this.notice;

@@ -49,7 +49,9 @@ function FamilyRow({ family }: { family: Markets }) {
 /** The market families on a player's home tab; fetched each time it is built. */
 export function CustomMarkets() {
   const holder = useHolder(MarketsController);
-  const { view: state } = useFetchOnOpen(() => holder.fetchCatergories());
+  const { view: state } = useFetchOnOpen(() => holder.opening.take(), {
+    arrived: () => holder.opening.arrivedValue(),
+  });
 
   const header = <HeaderBox text="ALL  MARKET'S" />;
   if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;

@@ -2,11 +2,14 @@ import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
 import { reportFailure } from '../controls/reportFailure';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { EarlyFetch } from '../state/earlyFetch';
 import { type Markets, marketsDataSchema } from './Markets';
 
 /** The market families. */
 export class MarketsController extends ChangeNotifier {
   private list: Markets[] = [];
+  /** The home tab's opening fetch, started as soon as a sign-in answers. */
+  readonly opening = new EarlyFetch(() => this.fetchCatergories());
 
   /** A copy of the current family list. */
   get markets(): Markets[] {

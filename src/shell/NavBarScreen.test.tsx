@@ -81,7 +81,8 @@ describe('NavBarScreen for a player', () => {
     await openShell();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(screen.getByTestId('balance-button')).toHaveTextContent('0');
-    expect(screen.getByTestId('side-menu')).toHaveTextContent('Asha Rao');
+    // Drawn just after the shell's first drawing.
+    expect(await screen.findByTestId('side-menu')).toHaveTextContent('Asha Rao');
   });
 
   it('refreshes the balance on opening and on each tab change, not on a redraw', async () => {

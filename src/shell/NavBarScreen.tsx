@@ -9,6 +9,7 @@ import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
 import { rem } from '../controls/units';
+import { whenIdle } from '../controls/whenIdle';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
@@ -20,6 +21,11 @@ import './shell.css';
 import { lazyNamed } from '../controls/lazyNamed';
 
 const HomeScreen = lazyNamed(() => import('../home/HomeScreen'), 'HomeScreen');
+
+/** Loads the first tab's code ahead, so the shell's first drawing draws it at once. */
+export function preloadHomeTab(): Promise<void> {
+  return HomeScreen.preload();
+}
 const WithdrawScren = lazyNamed(() => import('../wallet/WithdrawScren'), 'WithdrawScren');
 const DepositScreen = lazyNamed(() => import('../wallet/DepositScreen'), 'DepositScreen');
 const SettingScreen = lazyNamed(() => import('../auth/SettingScreen'), 'SettingScreen');
@@ -96,6 +102,16 @@ export function NavBarScreen() {
   // The control that opened the side menu gets the focus back when it closes.
   const menuOpener = useRef<HTMLElement | null>(null);
   const [keyboardUp, setKeyboardUp] = useState(false);
+  // The side menu is drawn once the shell's first drawing is on screen: it is not needed before
+  // and would make that drawing longer. A press before then draws it and opens it.
+  const [menuReady, setMenuReady] = useState(false);
+  const openWhenReady = useRef(false);
+  useEffect(() => whenIdle(() => setMenuReady(true)), []);
+  useEffect(() => {
+    if (!menuReady || !openWhenReady.current) return;
+    openWhenReady.current = false;
+    void menuRef.current?.open();
+  }, [menuReady]);
   const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   useEffect(() => {
@@ -105,7 +121,8 @@ export function NavBarScreen() {
   // Balance: when the shell opens and on each tab change; never on a mere redraw.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger
   useEffect(() => {
-    refreshBalance();
+    // The opening's refresh was started by the sign-in; the shell takes it.
+    void getHolder(BalanceController).opening.take();
   }, [index]);
   useBackOnTop(screenId, refreshBalance);
 
@@ -157,7 +174,7 @@ export function NavBarScreen() {
 
   return (
     <IonPage data-testid="navbar-screen">
-      {vip ? null : (
+      {vip || !menuReady ? null : (
         <IonMenu
           ref={menuRef}
           contentId={contentId}
@@ -190,7 +207,11 @@ export function NavBarScreen() {
                   aria-label="Menu"
                   onClick={(event) => {
                     menuOpener.current = event.currentTarget;
-                    void menuRef.current?.open();
+                    if (menuReady) void menuRef.current?.open();
+                    else {
+                      openWhenReady.current = true;
+                      setMenuReady(true);
+                    }
                   }}
                 >
                   <IonIcon icon={menu} aria-hidden="true" />

@@ -8,6 +8,7 @@ import {
 } from '../backend/jsonText';
 import { logger } from '../logger';
 import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
+import { EarlyFetch } from '../state/earlyFetch';
 
 export { numberText };
 
@@ -33,6 +34,8 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   private queued: Promise<void> | null = null;
   /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
   private generation = 0;
+  /** The shell's opening refresh, started as soon as a sign-in answers. */
+  readonly opening = new EarlyFetch(() => this.checkbalance());
 
   get balance(): string {
     return this.value;
