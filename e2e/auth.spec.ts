@@ -79,7 +79,7 @@ test('after logout a restart opens the sign-in screen', async ({ page, player })
 });
 
 test('sign-in checks every input before sending', async ({ page, sandbox, player }) => {
-  await sandbox.clearRequests();
+  // The request log is shared by the tests running beside this one: read it for this player only.
   await page.goto('/');
   const screen = page.getByTestId('sign-in-screen');
   await screen.getByRole('button', { name: 'Sign In', exact: true }).click();

@@ -136,9 +136,11 @@ test.describe('bids whose reply is lost', () => {
     await signIn(page, player);
     const screen = await openSingleDigit(page, sandbox, player);
     await addThreeRows(screen);
-    // Chromium resends only once: the second cut reaches the app, whose repeat gets the stored reply.
+    // Chromium resends a cut POST by itself up to twice, each resend may be answered by a replay:
+    // three cuts before the handler make sure the app itself sees a lost reply; a later send
+    // commits and loses its reply, and a repeat under the key gets the stored one.
     await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'commit-drop', times: 1 });
-    await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'drop', times: 1 });
+    await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'drop', times: 3 });
     await screen.getByTestId('submit-bid').click();
     const notice = screen.getByTestId('bid-notice');
     await expect(notice).toHaveAttribute('data-kind', 'placed', { timeout: 40_000 });
