@@ -25,16 +25,13 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   forget_pin_screen: signedOut(() => import('../auth/ForgetPin'), 'ForgetPin'),
   withdraw_setup_screen: load(() => import('../wallet/WithdrawSetupScreen'), 'WithdrawSetupScreen'),
   bank_setup: load(() => import('../wallet/BankSetup'), 'BankSetup'),
-  google_pay_setup: load(() => import('../wallet/GooglepeySetup'), 'GooglepeySetup'),
+  google_pay_setup: load(() => import('../wallet/GooglePaySetup'), 'GooglePaySetup'),
   paytm_setup: load(() => import('../wallet/PaytmSetup'), 'PaytmSetup'),
-  phonepe_setup: load(() => import('../wallet/PhonepaySetup'), 'PhonepaySetup'),
+  phonepe_setup: load(() => import('../wallet/PhonePeSetup'), 'PhonePeSetup'),
   game_rules_screen: load(() => import('../markets/GamesRulesScreen'), 'GamesRulesScreen'),
-  deposit_history_screen: load(() => import('../history/DepositHistroyScreen'), 'DepositHistroyScreen'),
-  withdraw_history_screen: load(() => import('../history/WithdawHistroyScreen'), 'WithdawHistroyScreen'),
-  all_transaction_screen: load(
-    () => import('../history/AllTransactionHistroyScreen'),
-    'AllTransactionHistroyScreen',
-  ),
+  deposit_history_screen: load(() => import('../history/DepositHistoryScreen'), 'DepositHistoryScreen'),
+  withdraw_history_screen: load(() => import('../history/WithdrawHistoryScreen'), 'WithdrawHistoryScreen'),
+  all_transaction_screen: load(() => import('../history/TransactionsScreen'), 'TransactionsScreen'),
   game_rates_screen: load(() => import('../markets/GamesRatesScreen'), 'GamesRatesScreen'),
 };
 
@@ -44,65 +41,38 @@ export type ArgScreen<K extends ScreenName> = ComponentType<{ args: ScreenArgs[K
 export const ARG_SCREENS: { [K in ScreenName]: ArgScreen<K> } = {
   MainMarketGamesScreen: load(() => import('../markets/MainMarketGamesScreen'), 'MainMarketGamesScreen'),
   StarlineGameScreen: load(() => import('../markets/StarlineGameScreen'), 'StarlineGameScreen'),
-  CustomGameScreen: load(() => import('../markets/CustomGameScreen'), 'CustomGameScreen'),
-  PlayScreen: load(() => import('../bidding/PlayScreen'), 'PlayScreen'),
-  PlayScreen2: load(() => import('../bidding/PlayScreen2'), 'PlayScreen2'),
-  PlayScreen3: load(() => import('../bidding/PlayScreen3'), 'PlayScreen3'),
-  SubmitScreenMain: load(() => import('../bidding/SubmitScreenMain'), 'SubmitScreenMain'),
-  JodiSubmitScreenMain: load(() => import('../bidding/JodiSubmitScreenMain'), 'JodiSubmitScreenMain'),
-  SinglePannaSubmitScreen: load(
-    () => import('../bidding/SinglePannaSubmitScreen'),
-    'SinglePannaSubmitScreen',
+  GaliDiswarGameScreen: load(() => import('../markets/GaliDiswarGameScreen'), 'GaliDiswarGameScreen'),
+  MainBetKindMenu: load(() => import('../bidding/MainBetKindMenu'), 'MainBetKindMenu'),
+  StarlineBetKindMenu: load(() => import('../bidding/StarlineBetKindMenu'), 'StarlineBetKindMenu'),
+  GaliDiswarBetKindMenu: load(() => import('../bidding/GaliDiswarBetKindMenu'), 'GaliDiswarBetKindMenu'),
+  SingleDigitEntry: load(() => import('../bidding/SingleDigitEntry'), 'SingleDigitEntry'),
+  JodiEntry: load(() => import('../bidding/JodiEntry'), 'JodiEntry'),
+  SinglePannaEntry: load(() => import('../bidding/SinglePannaEntry'), 'SinglePannaEntry'),
+  DoublePannaEntry: load(() => import('../bidding/DoublePannaEntry'), 'DoublePannaEntry'),
+  HalfSangamEntry: load(() => import('../bidding/HalfSangamEntry'), 'HalfSangamEntry'),
+  TriplePannaEntry: load(() => import('../bidding/TriplePannaEntry'), 'TriplePannaEntry'),
+  FullSangamEntry: load(() => import('../bidding/FullSangamEntry'), 'FullSangamEntry'),
+  StarlineSingleDigitEntry: load(
+    () => import('../bidding/StarlineSingleDigitEntry'),
+    'StarlineSingleDigitEntry',
   ),
-  DoublePannaSubmitScreen: load(
-    () => import('../bidding/DoublePannaSubmitScreen'),
-    'DoublePannaSubmitScreen',
+  StarlineSinglePannaEntry: load(
+    () => import('../bidding/StarlineSinglePannaEntry'),
+    'StarlineSinglePannaEntry',
   ),
-  HalfSangamSubmitScreenMain: load(
-    () => import('../bidding/HalfSangamSubmitScreenMain'),
-    'HalfSangamSubmitScreenMain',
+  StarlineDoublePannaEntry: load(
+    () => import('../bidding/StarlineDoublePannaEntry'),
+    'StarlineDoublePannaEntry',
   ),
-  TriplePannaSubmitScreen: load(
-    () => import('../bidding/TriplePannaSubmitScreen'),
-    'TriplePannaSubmitScreen',
+  StarlineTriplePannaEntry: load(
+    () => import('../bidding/StarlineTriplePannaEntry'),
+    'StarlineTriplePannaEntry',
   ),
-  FullSangamSubmitScreenMain: load(
-    () => import('../bidding/FullSangamSubmitScreenMain'),
-    'FullSangamSubmitScreenMain',
-  ),
-  SingleDigitStarlineSubmitScreen: load(
-    () => import('../bidding/SingleDigitStarlineSubmitScreen'),
-    'SingleDigitStarlineSubmitScreen',
-  ),
-  SinglePannaStarlineSubmitScreen: load(
-    () => import('../bidding/SinglePannaStarlineSubmitScreen'),
-    'SinglePannaStarlineSubmitScreen',
-  ),
-  DoublePannaStarlineSubmitScreen: load(
-    () => import('../bidding/DoublePannaStarlineSubmitScreen'),
-    'DoublePannaStarlineSubmitScreen',
-  ),
-  TriplePannaStarlineSubmitScreen: load(
-    () => import('../bidding/TriplePannaStarlineSubmitScreen'),
-    'TriplePannaStarlineSubmitScreen',
-  ),
-  DigitDiswarSubmitScreen: load(
-    () => import('../bidding/DigitDiswarSubmitScreen'),
-    'DigitDiswarSubmitScreen',
-  ),
-  JodiSubmitScreen: load(() => import('../bidding/JodiSubmitScreen'), 'JodiSubmitScreen'),
-  BidHistoryresultScreen: load(() => import('../history/BidHistoryresultScreen'), 'BidHistoryresultScreen'),
+  GaliDiswarDigitEntry: load(() => import('../bidding/GaliDiswarDigitEntry'), 'GaliDiswarDigitEntry'),
+  GaliDiswarJodiEntry: load(() => import('../bidding/GaliDiswarJodiEntry'), 'GaliDiswarJodiEntry'),
+  BidHistoryScreen: load(() => import('../history/BidHistoryScreen'), 'BidHistoryScreen'),
   WinHistoryScreen: load(() => import('../history/WinHistoryScreen'), 'WinHistoryScreen'),
-  WinHistoryByGamesIdScreen: load(
-    () => import('../history/WinHistoryByGamesIdScreen'),
-    'WinHistoryByGamesIdScreen',
-  ),
-  StarlineEachGameWinHistoryScreen: load(
-    () => import('../history/StarlineEachGameWinHistoryScreen'),
-    'StarlineEachGameWinHistoryScreen',
-  ),
-  DiswarEachGameWinHistoryScreen: load(
-    () => import('../history/DiswarEachGameWinHistoryScreen'),
-    'DiswarEachGameWinHistoryScreen',
-  ),
+  MainMarketChartScreen: load(() => import('../history/MainMarketChartScreen'), 'MainMarketChartScreen'),
+  StarlineChartScreen: load(() => import('../history/StarlineChartScreen'), 'StarlineChartScreen'),
+  GaliDiswarChartScreen: load(() => import('../history/GaliDiswarChartScreen'), 'GaliDiswarChartScreen'),
 };

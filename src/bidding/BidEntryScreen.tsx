@@ -35,7 +35,7 @@ export const TIME_IS_OUT = 'Time is out';
 function openBidHistory(categoryId: number | string): void {
   const id = Number(categoryId);
   const title = id === MAIN_MARKETS ? 'Main Market' : id === STARLINE ? 'Starline' : 'Gali Diswar';
-  navigation.push('BidHistoryresultScreen', { categoryId: id, title });
+  navigation.push('BidHistoryScreen', { categoryId: id, title });
 }
 
 export interface EntryArgs {
@@ -97,7 +97,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
     return true;
   };
 
-  const addbid = () => {
+  const addBid = () => {
     if (busy()) return;
     if (!checkFields()) return;
     const row = newSlipRow({
@@ -108,7 +108,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
       categoryId,
       amount: textOf('amount'),
     });
-    if (slip.addbid(row)) clearFields();
+    if (slip.addBid(row)) clearFields();
     // Back to the first field for the next row, rather than to the page.
     refs[0]?.current?.focus();
   };
@@ -212,7 +212,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
             <div className="bid-entry__add">
               <CustomButton
                 title="Add Bid"
-                action={addbid}
+                action={addBid}
                 backgroundColor="var(--app-accent)"
                 testId="add-bid"
               />

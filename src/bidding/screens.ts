@@ -5,21 +5,21 @@ type Entry = { gameType: string; game: Game };
 
 declare module '../controls/screens' {
   interface ScreenArgs {
-    PlayScreen: { game: Game };
-    PlayScreen2: { game: Game };
-    PlayScreen3: { game: Game };
-    SubmitScreenMain: Entry;
-    JodiSubmitScreenMain: Entry;
-    SinglePannaSubmitScreen: Entry;
-    DoublePannaSubmitScreen: Entry;
-    HalfSangamSubmitScreenMain: Entry;
-    TriplePannaSubmitScreen: Entry;
-    FullSangamSubmitScreenMain: Entry;
-    SingleDigitStarlineSubmitScreen: Entry;
-    SinglePannaStarlineSubmitScreen: Entry;
-    DoublePannaStarlineSubmitScreen: Entry;
-    TriplePannaStarlineSubmitScreen: Entry;
-    DigitDiswarSubmitScreen: Entry;
-    JodiSubmitScreen: Entry;
+    MainBetKindMenu: { game: Game };
+    StarlineBetKindMenu: { game: Game };
+    GaliDiswarBetKindMenu: { game: Game };
+    SingleDigitEntry: Entry;
+    JodiEntry: Entry;
+    SinglePannaEntry: Entry;
+    DoublePannaEntry: Entry;
+    HalfSangamEntry: Entry;
+    TriplePannaEntry: Entry;
+    FullSangamEntry: Entry;
+    StarlineSingleDigitEntry: Entry;
+    StarlineSinglePannaEntry: Entry;
+    StarlineDoublePannaEntry: Entry;
+    StarlineTriplePannaEntry: Entry;
+    GaliDiswarDigitEntry: Entry;
+    GaliDiswarJodiEntry: Entry;
   }
 }

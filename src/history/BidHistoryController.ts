@@ -6,15 +6,15 @@ export class BidHistoryController extends FamilyHistoryHolder {
     super('user_bids_history', true);
   }
 
-  fetchBidDetail(): Promise<boolean> {
+  fetchBids(): Promise<boolean> {
     return this.fetchEntries();
   }
 
-  todayfindBytype(categoryId: number) {
+  todayBids(categoryId: number) {
     return this.todayOf(categoryId);
   }
 
-  oldfindBytype(categoryId: number) {
+  oldBids(categoryId: number) {
     return this.oldOf(categoryId);
   }
 }

@@ -3,10 +3,10 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useHolder } from '../state/registry';
-import { AllWinsGamesController } from './AllWinsGamesController';
+import type { DayResult } from './DayResult';
+import { GameChartHolder } from './GameChartHolder';
 import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import { VirtualList } from './VirtualList';
-import type { WinGames } from './WinGames';
 import './history.css';
 
 type Item =
@@ -15,7 +15,7 @@ type Item =
   | { kind: 'loading' }
   | { kind: 'empty' }
   | { kind: 'error'; text: string }
-  | { kind: 'row'; day: WinGames; index: number };
+  | { kind: 'row'; day: DayResult; index: number };
 
 const ESTIMATES: Record<Item['kind'], number> = {
   heading: 40,
@@ -38,10 +38,10 @@ export function ChartScreen({
   name: string;
   categoryId: string;
   header: readonly string[];
-  cells: (day: WinGames) => string[];
+  cells: (day: DayResult) => string[];
 }) {
-  const holder = useHolder(AllWinsGamesController);
-  const { view } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId));
+  const holder = useHolder(GameChartHolder);
+  const { view } = useFetchOnOpen(() => holder.fetchChart(gameId, categoryId));
   const running = view.kind === 'loading';
 
   const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
-import { type BidHistory, formatDigit, type Outcome } from './BidHistory';
+import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
 import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import { VirtualList } from './VirtualList';
 import './history.css';
@@ -14,7 +14,7 @@ export interface HistorySection {
   /** Starts this section's own fetch; the section shows progress until it ends. */
   fetch: () => Promise<boolean>;
   /** The section's entries once its fetch has ended. */
-  entries: () => BidHistory[];
+  entries: () => HistoryEntry[];
 }
 
 type Item =
@@ -22,7 +22,7 @@ type Item =
   | { kind: 'header'; key: string }
   | { kind: 'loading'; key: string }
   | { kind: 'empty'; key: string }
-  | { kind: 'row'; key: string; entry: BidHistory; section: number };
+  | { kind: 'row'; key: string; entry: HistoryEntry; section: number };
 
 const ESTIMATES: Record<Item['kind'], number> = { heading: 40, header: 36, loading: 84, empty: 320, row: 52 };
 
@@ -39,7 +39,7 @@ export function FamilyHistoryScreen({
 }: {
   title: string;
   header: readonly string[];
-  cells: (entry: BidHistory) => string[];
+  cells: (entry: HistoryEntry) => string[];
   today: HistorySection;
   old: HistorySection;
 }) {
@@ -115,7 +115,7 @@ export function FamilyHistoryScreen({
   );
 }
 
-export function bidCells(bid: BidHistory): string[] {
+export function bidCells(bid: HistoryEntry): string[] {
   return [
     bid.time,
     bid.game_name,
@@ -125,7 +125,7 @@ export function bidCells(bid: BidHistory): string[] {
   ];
 }
 
-export function winCells(win: BidHistory): string[] {
+export function winCells(win: HistoryEntry): string[] {
   return [
     win.time,
     `${win.game_name}-${win.game_type_name}-${win.time_type}`,

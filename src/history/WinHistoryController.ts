@@ -6,15 +6,15 @@ export class WinHistoryController extends FamilyHistoryHolder {
     super('user_win_history', false);
   }
 
-  fetchWin(): Promise<boolean> {
+  fetchWins(): Promise<boolean> {
     return this.fetchEntries();
   }
 
-  todayWinBytype(categoryId: number) {
+  todayWins(categoryId: number) {
     return this.todayOf(categoryId);
   }
 
-  oldWinBytype(categoryId: number) {
+  oldWins(categoryId: number) {
     return this.oldOf(categoryId);
   }
 }

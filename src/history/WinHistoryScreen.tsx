@@ -15,13 +15,13 @@ export function WinHistoryScreen({ args }: { args: ScreenArgs['WinHistoryScreen'
       cells={winCells}
       today={{
         heading: "TODAY WIN'S",
-        fetch: () => holder.fetchWin(),
-        entries: () => holder.todayWinBytype(args.categoryId),
+        fetch: () => holder.fetchWins(),
+        entries: () => holder.todayWins(args.categoryId),
       }}
       old={{
         heading: "OLD WIN'S",
-        fetch: () => holder.fetchWin(),
-        entries: () => holder.oldWinBytype(args.categoryId),
+        fetch: () => holder.fetchWins(),
+        entries: () => holder.oldWins(args.categoryId),
       }}
     />
   );

@@ -3,14 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createRegistry } from '../app/holders';
 import { givePhoneViewport, installToken } from '../test/fakes';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
-import { AllTransactionHistroyScreen } from './AllTransactionHistroyScreen';
-import { BidHistoryresultScreen } from './BidHistoryresultScreen';
-import { DepositHistroyScreen } from './DepositHistroyScreen';
-import { DiswarEachGameWinHistoryScreen } from './DiswarEachGameWinHistoryScreen';
-import { StarlineEachGameWinHistoryScreen } from './StarlineEachGameWinHistoryScreen';
-import { WinHistoryByGamesIdScreen } from './WinHistoryByGamesIdScreen';
+import { BidHistoryScreen } from './BidHistoryScreen';
+import { DepositHistoryScreen } from './DepositHistoryScreen';
+import { GaliDiswarChartScreen } from './GaliDiswarChartScreen';
+import { MainMarketChartScreen } from './MainMarketChartScreen';
+import { StarlineChartScreen } from './StarlineChartScreen';
+import { TransactionsScreen } from './TransactionsScreen';
 import { WinHistoryScreen } from './WinHistoryScreen';
-import { WithdawHistroyScreen } from './WithdawHistroyScreen';
+import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
 
 serveBackend();
 beforeAll(givePhoneViewport);
@@ -51,7 +51,7 @@ describe('bid and win history screens', () => {
         bid({ time: '2025-03-01 10:00', digit: '123456' }),
       ]),
     );
-    render(<BidHistoryresultScreen args={{ categoryId: 46, title: 'Main Market' }} />);
+    render(<BidHistoryScreen args={{ categoryId: 46, title: 'Main Market' }} />);
     expect(screen.getByText('Main Market History')).toBeInTheDocument();
     expect(screen.getAllByTestId('loading-view')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -85,7 +85,7 @@ describe('bid and win history screens', () => {
 
   it('a reply whose first bid lacks market_id: error toast and both sections empty', async () => {
     answerInTurn('user_bids_history', ok([bid({ market_id: undefined })]));
-    render(<BidHistoryresultScreen args={{ categoryId: 46, title: 'Main Market' }} />);
+    render(<BidHistoryScreen args={{ categoryId: 46, title: 'Main Market' }} />);
     await waitFor(() => expect(screen.getAllByTestId('empty-view')).toHaveLength(2));
   });
 });
@@ -117,7 +117,7 @@ describe('wallet ledger screens', () => {
         { created_at: '15/1/25', updated_at: '', model: 'Bid', debit: '10', balance: '1490' },
       ]),
     );
-    render(<AllTransactionHistroyScreen />);
+    render(<TransactionsScreen />);
     expect(screen.getByText('Transactions')).toBeInTheDocument();
     expect(screen.getByText("TRANSACTION'S HISTORY")).toBeInTheDocument();
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
@@ -137,7 +137,7 @@ describe('wallet ledger screens', () => {
         ),
       ),
     );
-    render(<WithdawHistroyScreen />);
+    render(<WithdrawHistoryScreen />);
     const rows = await screen.findAllByTestId('request-row');
     expect(screen.getByText('Withdraw History')).toBeInTheDocument();
     expect(rows.map(cellsOf)[0]).toEqual(['T02025-01-15', '300', 'upi', 'pending']);
@@ -159,7 +159,7 @@ describe('wallet ledger screens', () => {
     ],
   ])('%s shows the error view', async (_label, reply, text) => {
     answerInTurn('user_deposit_history', reply);
-    render(<DepositHistroyScreen />);
+    render(<DepositHistoryScreen />);
     const view = await screen.findByTestId('error-view');
     expect(view.textContent).toMatch(text);
     expect(screen.getByText("DEPOSIT TRANSACTION'S")).toBeInTheDocument();
@@ -171,7 +171,7 @@ describe('wallet ledger screens', () => {
     ['HTTP 500 on a first opening', { status: 500, json: {} }],
   ])('%s shows "No data found"', async (_label, reply) => {
     answerInTurn('user_deposit_history', reply);
-    render(<DepositHistroyScreen />);
+    render(<DepositHistoryScreen />);
     expect(await screen.findByText('No data found')).toBeInTheDocument();
   });
 
@@ -184,7 +184,7 @@ describe('wallet ledger screens', () => {
     answerInTurn('user_transactions', ok(lines));
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(20000);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(44);
-    render(<AllTransactionHistroyScreen />);
+    render(<TransactionsScreen />);
     await screen.findAllByTestId('ledger-row');
     // Only the rows in view are drawn.
     expect(screen.getAllByTestId('ledger-row').length).toBeLessThan(60);
@@ -216,9 +216,9 @@ describe('result chart screens', () => {
   ]);
 
   it.each([
-    ['main market', WinHistoryByGamesIdScreen, '46', ['2025-03-08', '123', '456', '45', '7']],
-    ['Starline', StarlineEachGameWinHistoryScreen, '47', ['2025-03-08', '123', '7']],
-    ['Gali Diswar', DiswarEachGameWinHistoryScreen, '48', ['2025-03-08', '4', '5', '45']],
+    ['main market', MainMarketChartScreen, '46', ['2025-03-08', '123', '456', '45', '7']],
+    ['Starline', StarlineChartScreen, '47', ['2025-03-08', '123', '7']],
+    ['Gali Diswar', GaliDiswarChartScreen, '48', ['2025-03-08', '4', '5', '45']],
   ] as const)('%s chart shows its columns', async (_label, Chart, category, cells) => {
     answerInTurn('game_win_number_list', days);
     render(<Chart args={{ gameId: '12', name: 'KALYAN' }} />);
@@ -231,17 +231,17 @@ describe('result chart screens', () => {
 
   it('after another game’s chart, a failed fetch shows the error view, not that game', async () => {
     answerInTurn('game_win_number_list', days, { status: 500, json: {} });
-    const first = render(<WinHistoryByGamesIdScreen args={{ gameId: '1', name: 'A' }} />);
+    const first = render(<MainMarketChartScreen args={{ gameId: '1', name: 'A' }} />);
     await screen.findAllByTestId('chart-row');
     first.unmount();
-    render(<WinHistoryByGamesIdScreen args={{ gameId: '2', name: 'B' }} />);
+    render(<MainMarketChartScreen args={{ gameId: '2', name: 'B' }} />);
     expect((await screen.findByTestId('error-view')).textContent).toBe('Error: Something went wrong');
     expect(screen.queryByTestId('chart-row')).toBeNull();
   });
 
   it('an empty win_num gives "No data found"', async () => {
     answerInTurn('game_win_number_list', ok([{ win_num: [] }]));
-    render(<StarlineEachGameWinHistoryScreen args={{ gameId: '3', name: 'S' }} />);
+    render(<StarlineChartScreen args={{ gameId: '3', name: 'S' }} />);
     expect(await screen.findByText('No data found')).toBeInTheDocument();
   });
 });

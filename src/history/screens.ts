@@ -3,10 +3,10 @@ export {};
 
 declare module '../controls/screens' {
   interface ScreenArgs {
-    BidHistoryresultScreen: { categoryId: number; title: string };
+    BidHistoryScreen: { categoryId: number; title: string };
     WinHistoryScreen: { categoryId: number; title: string };
-    WinHistoryByGamesIdScreen: { gameId: string; name: string };
-    StarlineEachGameWinHistoryScreen: { gameId: string; name: string };
-    DiswarEachGameWinHistoryScreen: { gameId: string; name: string };
+    MainMarketChartScreen: { gameId: string; name: string };
+    StarlineChartScreen: { gameId: string; name: string };
+    GaliDiswarChartScreen: { gameId: string; name: string };
   }
 }
