@@ -1,8 +1,11 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { PinEntryScreen } from '../auth/PinEntryScreen';
 import { SignInScreen } from '../auth/SignInScreen';
+import { ENTRY_SCREEN_NAMES, MENU_SCREENS } from '../bidding/screens';
 import { type ComponentExport, lazyNamed } from '../controls/lazyNamed';
 import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
+import type { RequestKind } from '../history/RequestHistoryScreen';
+import { CHART_SCREENS, FAMILY_HISTORY_SCREENS } from '../history/screens';
 import { afterHolders } from './holdersReady';
 
 /** Route table: route name to the screen it opens. Screens load on first opening, so the first screen ships only what it shows. */
@@ -15,6 +18,9 @@ const signedOut = lazyNamed;
 
 /** The shell, loaded ahead while a signed-out first screen waits for input. */
 export const NAVBAR_SCREEN = load(() => import('../shell/NavBarScreen'), 'NavBarScreen');
+
+const RequestHistory = load(() => import('../history/RequestHistoryScreen'), 'RequestHistoryScreen');
+const requestHistory = (kind: RequestKind) => () => createElement(RequestHistory, { kind });
 
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   sign_in_screen: SignInScreen,
@@ -29,50 +35,48 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   paytm_setup: load(() => import('../wallet/PaytmSetup'), 'PaytmSetup'),
   phonepe_setup: load(() => import('../wallet/PhonePeSetup'), 'PhonePeSetup'),
   game_rules_screen: load(() => import('../markets/GamesRulesScreen'), 'GamesRulesScreen'),
-  deposit_history_screen: load(() => import('../history/DepositHistoryScreen'), 'DepositHistoryScreen'),
-  withdraw_history_screen: load(() => import('../history/WithdrawHistoryScreen'), 'WithdrawHistoryScreen'),
+  deposit_history_screen: requestHistory('deposit'),
+  withdraw_history_screen: requestHistory('withdraw'),
   all_transaction_screen: load(() => import('../history/TransactionsScreen'), 'TransactionsScreen'),
   game_rates_screen: load(() => import('../markets/GamesRatesScreen'), 'GamesRatesScreen'),
 };
 
 export type ArgScreen<K extends ScreenName> = ComponentType<{ args: ScreenArgs[K] }>;
 
+/**
+ * One lazily loaded screen drawn under each name of its table, told the name it was opened by;
+ * its code still loads only when the first of them opens.
+ */
+function fromTable<N extends ScreenName>(
+  names: readonly N[],
+  Screen: ComponentType<{ screen: N; args: ScreenArgs[N] }>,
+): { [K in N]: ArgScreen<K> } {
+  const screens: Partial<Record<N, ArgScreen<N>>> = {};
+  for (const screen of names) {
+    screens[screen] = ({ args }) => createElement(Screen, { screen, args });
+  }
+  return screens as { [K in N]: ArgScreen<K> };
+}
+
 /** Screens opened with arguments. */
 export const ARG_SCREENS: { [K in ScreenName]: ArgScreen<K> } = {
   MainMarketGamesScreen: load(() => import('../markets/MainMarketGamesScreen'), 'MainMarketGamesScreen'),
   StarlineGameScreen: load(() => import('../markets/StarlineGameScreen'), 'StarlineGameScreen'),
   GaliDiswarGameScreen: load(() => import('../markets/GaliDiswarGameScreen'), 'GaliDiswarGameScreen'),
-  MainBetKindMenu: load(() => import('../bidding/MainBetKindMenu'), 'MainBetKindMenu'),
-  StarlineBetKindMenu: load(() => import('../bidding/StarlineBetKindMenu'), 'StarlineBetKindMenu'),
-  GaliDiswarBetKindMenu: load(() => import('../bidding/GaliDiswarBetKindMenu'), 'GaliDiswarBetKindMenu'),
-  SingleDigitEntry: load(() => import('../bidding/SingleDigitEntry'), 'SingleDigitEntry'),
-  JodiEntry: load(() => import('../bidding/JodiEntry'), 'JodiEntry'),
-  SinglePannaEntry: load(() => import('../bidding/SinglePannaEntry'), 'SinglePannaEntry'),
-  DoublePannaEntry: load(() => import('../bidding/DoublePannaEntry'), 'DoublePannaEntry'),
-  HalfSangamEntry: load(() => import('../bidding/HalfSangamEntry'), 'HalfSangamEntry'),
-  TriplePannaEntry: load(() => import('../bidding/TriplePannaEntry'), 'TriplePannaEntry'),
-  FullSangamEntry: load(() => import('../bidding/FullSangamEntry'), 'FullSangamEntry'),
-  StarlineSingleDigitEntry: load(
-    () => import('../bidding/StarlineSingleDigitEntry'),
-    'StarlineSingleDigitEntry',
+  ...fromTable(
+    MENU_SCREENS,
+    load(() => import('../bidding/BetKindMenu'), 'BetKindMenuScreen'),
   ),
-  StarlineSinglePannaEntry: load(
-    () => import('../bidding/StarlineSinglePannaEntry'),
-    'StarlineSinglePannaEntry',
+  ...fromTable(
+    ENTRY_SCREEN_NAMES,
+    load(() => import('../bidding/BidEntryScreen'), 'BidEntryScreen'),
   ),
-  StarlineDoublePannaEntry: load(
-    () => import('../bidding/StarlineDoublePannaEntry'),
-    'StarlineDoublePannaEntry',
+  ...fromTable(
+    FAMILY_HISTORY_SCREENS,
+    load(() => import('../history/FamilyHistory'), 'FamilyHistoryTableScreen'),
   ),
-  StarlineTriplePannaEntry: load(
-    () => import('../bidding/StarlineTriplePannaEntry'),
-    'StarlineTriplePannaEntry',
+  ...fromTable(
+    CHART_SCREENS,
+    load(() => import('../history/ChartScreen'), 'FamilyChartScreen'),
   ),
-  GaliDiswarDigitEntry: load(() => import('../bidding/GaliDiswarDigitEntry'), 'GaliDiswarDigitEntry'),
-  GaliDiswarJodiEntry: load(() => import('../bidding/GaliDiswarJodiEntry'), 'GaliDiswarJodiEntry'),
-  BidHistoryScreen: load(() => import('../history/BidHistoryScreen'), 'BidHistoryScreen'),
-  WinHistoryScreen: load(() => import('../history/WinHistoryScreen'), 'WinHistoryScreen'),
-  MainMarketChartScreen: load(() => import('../history/MainMarketChartScreen'), 'MainMarketChartScreen'),
-  StarlineChartScreen: load(() => import('../history/StarlineChartScreen'), 'StarlineChartScreen'),
-  GaliDiswarChartScreen: load(() => import('../history/GaliDiswarChartScreen'), 'GaliDiswarChartScreen'),
 };

@@ -1,11 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../controls/navigation';
+import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
-import { GaliDiswarBetKindMenu } from './GaliDiswarBetKindMenu';
-import { MainBetKindMenu } from './MainBetKindMenu';
-import { StarlineBetKindMenu } from './StarlineBetKindMenu';
+import { BetKindMenuScreen } from './BetKindMenu';
+import type { MenuScreenName } from './screens';
+
+// Each menu as its route draws it: the one menu screen under the menu's name.
+const menuScreen =
+  (screen: MenuScreenName) =>
+  ({ args }: { args: { game: Game } }) => <BetKindMenuScreen screen={screen} args={args} />;
+const MainBetKindMenu = menuScreen('MainBetKindMenu');
+const StarlineBetKindMenu = menuScreen('StarlineBetKindMenu');
+const GaliDiswarBetKindMenu = menuScreen('GaliDiswarBetKindMenu');
 
 beforeEach(() => {
   resetAppState();

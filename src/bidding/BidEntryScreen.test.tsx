@@ -18,15 +18,9 @@ import {
   requestsTo,
   serveBackend,
 } from '../test/server';
-import type { EntryArgs } from './BidEntryScreen';
-import { FullSangamEntry } from './FullSangamEntry';
-import { GaliDiswarDigitEntry } from './GaliDiswarDigitEntry';
-import { HalfSangamEntry } from './HalfSangamEntry';
-import { JodiEntry } from './JodiEntry';
-import { SingleDigitEntry } from './SingleDigitEntry';
-import { SinglePannaEntry } from './SinglePannaEntry';
+import { BidEntryScreen, type EntryArgs } from './BidEntryScreen';
 import { SLIP_WAITS } from './SlipNoticeBanner';
-import { StarlineSinglePannaEntry } from './StarlineSinglePannaEntry';
+import type { EntryScreenName } from './screens';
 
 serveBackend();
 
@@ -51,6 +45,18 @@ afterEach(() => {
 });
 
 type Screen = ComponentType<{ args: EntryArgs }>;
+
+// Each entry screen as its route draws it: the one entry screen under the entry's name.
+const entryScreen =
+  (screen: EntryScreenName): Screen =>
+  ({ args }) => <BidEntryScreen screen={screen} args={args} />;
+const FullSangamEntry = entryScreen('FullSangamEntry');
+const GaliDiswarDigitEntry = entryScreen('GaliDiswarDigitEntry');
+const HalfSangamEntry = entryScreen('HalfSangamEntry');
+const JodiEntry = entryScreen('JodiEntry');
+const SingleDigitEntry = entryScreen('SingleDigitEntry');
+const SinglePannaEntry = entryScreen('SinglePannaEntry');
+const StarlineSinglePannaEntry = entryScreen('StarlineSinglePannaEntry');
 
 // Open session until 11:00 PM, close session until 11:30 PM: both take bids at opening time.
 function open(Entry: Screen, gameType: string, change: Partial<Game> = {}) {

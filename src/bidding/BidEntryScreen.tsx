@@ -6,7 +6,7 @@ import { CustomTextField, labelFromHint } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
-import { type Game, MAIN_MARKETS, STARLINE } from '../markets';
+import { MAIN_MARKETS, STARLINE } from '../markets';
 import { type BidContext, useBidSlip } from './BidSlip';
 import {
   betKindName,
@@ -28,6 +28,7 @@ import { SLIP_WAITS, SlipNoticeBanner } from './SlipNoticeBanner';
 import { newSlipRow, sangamNumber, slipTotals } from './slipRows';
 import './bidding.css';
 import { blurFocus } from '../controls/blurFocus';
+import type { EntryArgs } from './screens';
 
 export const TIME_IS_OUT = 'Time is out';
 
@@ -38,10 +39,7 @@ function openBidHistory(categoryId: number | string): void {
   navigation.push('BidHistoryScreen', { categoryId: id, title });
 }
 
-export interface EntryArgs {
-  gameType: string;
-  game: Game;
-}
+export type { EntryArgs };
 
 type Texts = Partial<Record<FieldKey, string>>;
 

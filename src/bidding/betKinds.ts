@@ -9,6 +9,7 @@ import {
   singlePannaRule,
   triplePannaRule,
 } from './rules';
+import type { EntryScreenName, MenuScreenName } from './screens';
 
 /** The open/close choice: 1 is the open session, 2 the close session. */
 export type SessionChoice = 1 | 2;
@@ -19,20 +20,7 @@ export function timeTypeOf(choice: SessionChoice): TimeType {
   return choice === 1 ? 'open' : 'close';
 }
 
-export type EntryScreenName =
-  | 'SingleDigitEntry'
-  | 'JodiEntry'
-  | 'SinglePannaEntry'
-  | 'DoublePannaEntry'
-  | 'TriplePannaEntry'
-  | 'HalfSangamEntry'
-  | 'FullSangamEntry'
-  | 'StarlineSingleDigitEntry'
-  | 'StarlineSinglePannaEntry'
-  | 'StarlineDoublePannaEntry'
-  | 'StarlineTriplePannaEntry'
-  | 'GaliDiswarJodiEntry'
-  | 'GaliDiswarDigitEntry';
+export type { EntryScreenName };
 
 export type FieldKey = 'digit' | 'panna' | 'openPanna' | 'closePanna' | 'amount';
 
@@ -162,6 +150,13 @@ export const DISWAR_MENU: readonly MenuEntry[] = [
   entry('RIGHT DIGIT', DICE, 'GaliDiswarDigitEntry', 'right_digit'),
   entry('JODI DIGIT', CARDS, 'GaliDiswarJodiEntry', 'third_joddi_digit'),
 ];
+
+/** The menu each bet-kind menu screen shows. */
+export const BET_KIND_MENUS: Readonly<Record<MenuScreenName, readonly MenuEntry[]>> = {
+  MainBetKindMenu: MAIN_MENU,
+  StarlineBetKindMenu: STARLINE_MENU,
+  GaliDiswarBetKindMenu: DISWAR_MENU,
+};
 
 /** The bet kind a code stands for, as a player reads it ("patti_number": "Single Panna"); "" when unknown. */
 export function betKindName(code: string): string {

@@ -5,16 +5,4 @@ export class BidHistoryController extends FamilyHistoryHolder {
   constructor() {
     super('user_bids_history', true);
   }
-
-  fetchBids(): Promise<boolean> {
-    return this.fetchEntries();
-  }
-
-  todayBids(categoryId: number) {
-    return this.todayOf(categoryId);
-  }
-
-  oldBids(categoryId: number) {
-    return this.oldOf(categoryId);
-  }
 }

@@ -2,10 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { GALI_DISWAR, MAIN_MARKETS, STARLINE } from '../markets';
 import { useHolder } from '../state/registry';
 import type { DayResult } from './DayResult';
 import { GameChartHolder } from './GameChartHolder';
 import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
+import type { ChartScreenName } from './screens';
 import { VirtualList } from './VirtualList';
 import './history.css';
 
@@ -107,5 +109,56 @@ export function ChartScreen({
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+interface Chart {
+  categoryId: number;
+  header: readonly string[];
+  cells: (day: DayResult) => string[];
+}
+
+/** Each family's chart: its columns and the cells of one day. */
+export const CHARTS: Readonly<Record<ChartScreenName, Chart>> = {
+  MainMarketChartScreen: {
+    categoryId: MAIN_MARKETS,
+    header: ['Date', 'Open', 'Close', 'Jodi', 'Digit'],
+    cells: (day) => [
+      day.date,
+      day.open_time_result,
+      day.close_time_result,
+      day.joddi_number,
+      day.single_number,
+    ],
+  },
+  StarlineChartScreen: {
+    categoryId: STARLINE,
+    header: ['Date', 'Panna', 'Digit'],
+    cells: (day) => [day.date, day.open_time_result, day.single_number],
+  },
+  GaliDiswarChartScreen: {
+    categoryId: GALI_DISWAR,
+    header: ['Date', 'Left', 'Right', 'Jodi'],
+    cells: (day) => [day.date, day.left_digit, day.right_digit, day.joddi_number],
+  },
+};
+
+/** The chart screen of a family, for the game it was opened with. */
+export function FamilyChartScreen({
+  screen,
+  args,
+}: {
+  screen: ChartScreenName;
+  args: { gameId: string; name: string };
+}) {
+  const chart = CHARTS[screen];
+  return (
+    <ChartScreen
+      gameId={args.gameId}
+      name={args.name}
+      categoryId={String(chart.categoryId)}
+      header={chart.header}
+      cells={chart.cells}
+    />
   );
 }

@@ -2,9 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useHolder } from '../state/registry';
+import { BidHistoryController } from './BidHistoryController';
+import type { FamilyHistoryHolder } from './FamilyHistoryHolder';
 import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
 import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
+import type { FamilyHistoryScreenName } from './screens';
 import { VirtualList } from './VirtualList';
+import { WinHistoryController } from './WinHistoryController';
 import './history.css';
 
 export const OUTCOME_TONE: Record<Outcome, RowTone> = { Loose: 'red', Win: 'green', Pending: 'yellow' };
@@ -133,4 +138,56 @@ export function winCells(win: HistoryEntry): string[] {
     win.amount,
     win.win_amount,
   ];
+}
+
+interface FamilyHistory {
+  holder: new () => FamilyHistoryHolder;
+  header: readonly string[];
+  cells: (entry: HistoryEntry) => string[];
+  headings: { today: string; old: string };
+}
+
+/** The bid and the win history: holder, columns and section headings. */
+export const FAMILY_HISTORIES: Readonly<Record<FamilyHistoryScreenName, FamilyHistory>> = {
+  BidHistoryScreen: {
+    holder: BidHistoryController,
+    header: ['Date', 'Game', 'Number', 'Amount', 'Type'],
+    cells: bidCells,
+    headings: { today: "TODAY BID'S", old: "OLD BID'S" },
+  },
+  WinHistoryScreen: {
+    holder: WinHistoryController,
+    header: ['Date', 'Game', 'Digit', 'Bid Amount', 'Win Amount'],
+    cells: winCells,
+    headings: { today: "TODAY WIN'S", old: "OLD WIN'S" },
+  },
+};
+
+/** The user's bids or wins of one family (by the screen's name): today's, then older ones. */
+export function FamilyHistoryTableScreen({
+  screen,
+  args,
+}: {
+  screen: FamilyHistoryScreenName;
+  args: { categoryId: number; title: string };
+}) {
+  const history = FAMILY_HISTORIES[screen];
+  const holder = useHolder(history.holder);
+  return (
+    <FamilyHistoryScreen
+      title={`${args.title} History`}
+      header={history.header}
+      cells={history.cells}
+      today={{
+        heading: history.headings.today,
+        fetch: () => holder.fetchEntries(),
+        entries: () => holder.todayOf(args.categoryId),
+      }}
+      old={{
+        heading: history.headings.old,
+        fetch: () => holder.fetchEntries(),
+        entries: () => holder.oldOf(args.categoryId),
+      }}
+    />
+  );
 }

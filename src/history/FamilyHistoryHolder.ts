@@ -21,7 +21,7 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
   }
 
   /** Reporting fetch: an error toast and false on failure. */
-  protected async fetchEntries(): Promise<boolean> {
+  async fetchEntries(): Promise<boolean> {
     const generation = this.generation;
     const outcome = await callBackend(this.path);
     if (generation !== this.generation) return false;
@@ -36,11 +36,11 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
     return true;
   }
 
-  protected todayOf(categoryId: number): HistoryEntry[] {
+  todayOf(categoryId: number): HistoryEntry[] {
     return this.todayEntries.filter((entry) => entry.market_id === categoryId);
   }
 
-  protected oldOf(categoryId: number): HistoryEntry[] {
+  oldOf(categoryId: number): HistoryEntry[] {
     return this.oldEntries.filter((entry) => entry.market_id === categoryId);
   }
 

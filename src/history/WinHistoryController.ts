@@ -5,16 +5,4 @@ export class WinHistoryController extends FamilyHistoryHolder {
   constructor() {
     super('user_win_history', false);
   }
-
-  fetchWins(): Promise<boolean> {
-    return this.fetchEntries();
-  }
-
-  todayWins(categoryId: number) {
-    return this.todayOf(categoryId);
-  }
-
-  oldWins(categoryId: number) {
-    return this.oldOf(categoryId);
-  }
 }

@@ -42,12 +42,12 @@ describe('bid and win history holders', () => {
       ]),
     );
     const holder = new BidHistoryController();
-    expect(await holder.fetchBids()).toBe(true);
+    expect(await holder.fetchEntries()).toBe(true);
     expect(requests).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
-    expect(holder.todayBids(46).map((b) => b.digit)).toEqual(['1']);
-    expect(holder.todayBids(47).map((b) => b.digit)).toEqual(['2']);
-    expect(holder.oldBids(46).map((b) => b.digit)).toEqual(['3']);
-    expect(holder.oldBids(48).map((b) => b.digit)).toEqual(['4']);
+    expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['1']);
+    expect(holder.todayOf(47).map((b) => b.digit)).toEqual(['2']);
+    expect(holder.oldOf(46).map((b) => b.digit)).toEqual(['3']);
+    expect(holder.oldOf(48).map((b) => b.digit)).toEqual(['4']);
     expect(toast()).toBeNull();
   });
 
@@ -57,9 +57,9 @@ describe('bid and win history holders', () => {
       ok([bid({ digit: 'a', time: '2025-03-08 08:00' }), bid({ digit: 'b', time: '2025-03-08 20:00' })]),
     );
     const holder = new WinHistoryController();
-    expect(await holder.fetchWins()).toBe(true);
+    expect(await holder.fetchEntries()).toBe(true);
     expect(requests[0].path).toBe('user_win_history');
-    expect(holder.todayWins(46).map((b) => b.digit)).toEqual(['a', 'b']);
+    expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['a', 'b']);
   });
 
   it.each([
@@ -70,21 +70,21 @@ describe('bid and win history holders', () => {
   ])('%s: error toast, earlier lists kept', async (_label, failure, text) => {
     answerInTurn('user_bids_history', ok([bid()]), failure);
     const holder = new BidHistoryController();
-    await holder.fetchBids();
-    expect(await holder.fetchBids()).toBe(false);
+    await holder.fetchEntries();
+    expect(await holder.fetchEntries()).toBe(false);
     expect(toast()).toMatchObject({ error: true as const });
     expect(toast()?.text).toContain(text);
-    expect(holder.todayBids(46)).toHaveLength(1);
+    expect(holder.todayOf(46)).toHaveLength(1);
   });
 
   it('an accepted reply with a bad row shows the error and no half-read list', async () => {
     answerInTurn('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
     const holder = new BidHistoryController();
-    await holder.fetchBids();
-    expect(await holder.fetchBids()).toBe(false);
+    await holder.fetchEntries();
+    expect(await holder.fetchEntries()).toBe(false);
     expect(toast()?.text).toMatch(/^Unreadable reply/);
-    expect(holder.todayBids(46)).toEqual([]);
-    expect(holder.oldBids(46)).toEqual([]);
+    expect(holder.todayOf(46)).toEqual([]);
+    expect(holder.oldOf(46)).toEqual([]);
   });
 
   it('clear() empties the lists and drops a reply still under way', async () => {
@@ -92,10 +92,10 @@ describe('bid and win history holders', () => {
     const holder = new BidHistoryController();
     const listener = vi.fn();
     holder.addListener(listener);
-    const pending = holder.fetchBids();
+    const pending = holder.fetchEntries();
     holder.clear();
     expect(await pending).toBe(false);
-    expect(holder.todayBids(46)).toEqual([]);
+    expect(holder.todayOf(46)).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

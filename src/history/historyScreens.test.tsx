@@ -3,14 +3,28 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createRegistry } from '../app/holders';
 import { givePhoneViewport, installToken } from '../test/fakes';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
-import { BidHistoryScreen } from './BidHistoryScreen';
-import { DepositHistoryScreen } from './DepositHistoryScreen';
-import { GaliDiswarChartScreen } from './GaliDiswarChartScreen';
-import { MainMarketChartScreen } from './MainMarketChartScreen';
-import { StarlineChartScreen } from './StarlineChartScreen';
+import { FamilyChartScreen } from './ChartScreen';
+import { FamilyHistoryTableScreen } from './FamilyHistory';
+import { RequestHistoryScreen } from './RequestHistoryScreen';
+import type { ChartScreenName, FamilyHistoryScreenName } from './screens';
 import { TransactionsScreen } from './TransactionsScreen';
-import { WinHistoryScreen } from './WinHistoryScreen';
-import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
+
+// Each screen as its route draws it: the one table-driven screen under the table entry's name.
+const familyHistory =
+  (screen: FamilyHistoryScreenName) =>
+  ({ args }: { args: { categoryId: number; title: string } }) => (
+    <FamilyHistoryTableScreen screen={screen} args={args} />
+  );
+const chart =
+  (screen: ChartScreenName) =>
+  ({ args }: { args: { gameId: string; name: string } }) => <FamilyChartScreen screen={screen} args={args} />;
+const BidHistoryScreen = familyHistory('BidHistoryScreen');
+const WinHistoryScreen = familyHistory('WinHistoryScreen');
+const MainMarketChartScreen = chart('MainMarketChartScreen');
+const StarlineChartScreen = chart('StarlineChartScreen');
+const GaliDiswarChartScreen = chart('GaliDiswarChartScreen');
+const DepositHistoryScreen = () => <RequestHistoryScreen kind="deposit" />;
+const WithdrawHistoryScreen = () => <RequestHistoryScreen kind="withdraw" />;
 
 serveBackend();
 beforeAll(givePhoneViewport);

@@ -1,6 +1,0 @@
-import type { ScreenArgs } from '../controls/screens';
-import { BidEntryScreen } from './BidEntryScreen';
-
-export function StarlineTriplePannaEntry({ args }: { args: ScreenArgs['StarlineTriplePannaEntry'] }) {
-  return <BidEntryScreen screen="StarlineTriplePannaEntry" args={args} />;
-}
