@@ -3,16 +3,16 @@ import * as zm from 'zod/mini';
 import { userModelSchema } from '../../src/auth/UserModel';
 import type { ApiPath } from '../../src/backend/paths';
 import { schemaIssueText } from '../../src/backend/unreadable';
-import { historyDataSchema } from '../../src/history/BidHistory';
+import { dayResultSchema } from '../../src/history/DayResult';
+import { historyDataSchema } from '../../src/history/HistoryEntry';
 import { allTransactionSchema, transactionSchema } from '../../src/history/Transaction';
-import { winGamesSchema } from '../../src/history/WinGames';
 import { sliderDataSchema } from '../../src/home/ImageTextController';
 import { readGames } from '../../src/markets/Game';
 import { ruleLinesSchema } from '../../src/markets/GameRulesController';
-import { marketsDataSchema } from '../../src/markets/Markets';
+import { marketFamiliesSchema } from '../../src/markets/MarketFamily';
 import { sortByEndTime } from '../../src/markets/sortGames';
 import { balanceFromReply } from '../../src/wallet/BalanceController';
-import { Deposit } from '../../src/wallet/Deposit';
+import { DepositOffer } from '../../src/wallet/DepositOffer';
 import { limitEntriesSchema } from '../../src/wallet/RulesController';
 
 // What the sandbox promises in each reply beyond what the client's readers check: every key
@@ -222,7 +222,7 @@ export const CLIENT_READS: Record<ApiPath, ClientReader> = {
   'pin-update': 'envelope',
   'update-profile': schemaReads(userModelSchema),
   slider_text_image: schemaReads(sliderDataSchema),
-  categories: schemaReads(marketsDataSchema),
+  categories: schemaReads(marketFamiliesSchema),
   category_games: throwsNot((data) => {
     const games = readGames(data);
     // The list is ordered by close time, which must read as the client reads a clock time.
@@ -234,7 +234,9 @@ export const CLIENT_READS: Record<ApiPath, ClientReader> = {
   user_balance: ({ text }) => (balanceFromReply(text) === null ? 'no balance the client reads' : null),
   upi_id: 'envelope',
   deposit_rules: schemaReads(limitEntriesSchema),
-  offers: throwsNot((data) => (data as Record<string, unknown>[]).map((entry) => Deposit.fromMap(entry))),
+  offers: throwsNot((data) =>
+    (data as Record<string, unknown>[]).map((entry) => DepositOffer.fromMap(entry)),
+  ),
   deposit_request: 'envelope',
   withdraw_rules: schemaReads(limitEntriesSchema),
   withdraw_request: 'envelope',
@@ -246,6 +248,6 @@ export const CLIENT_READS: Record<ApiPath, ClientReader> = {
   user_withdraw_history: schemaReads(listOf(transactionSchema)),
   // The client reads the first element's `win_num`, one result day per entry.
   game_win_number_list: throwsNot((data) =>
-    zm.object({ win_num: zm.array(winGamesSchema) }).parse((data as unknown[])[0]),
+    zm.object({ win_num: zm.array(dayResultSchema) }).parse((data as unknown[])[0]),
   ),
 };

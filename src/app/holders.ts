@@ -2,12 +2,12 @@ import { BottomNavController } from '../controls/BottomNavController';
 
 export { installAppBar } from './appBar';
 
-import { AllTransactionC } from '../history/AllTransactionC';
-import { AllWinsGamesController } from '../history/AllWinsGamesController';
 import { BidHistoryController } from '../history/BidHistoryController';
-import { DepositHistoryC } from '../history/DepositHistoryC';
+import { DepositHistoryHolder } from '../history/DepositHistoryHolder';
+import { GameChartHolder } from '../history/GameChartHolder';
+import { TransactionsHolder } from '../history/TransactionsHolder';
 import { WinHistoryController } from '../history/WinHistoryController';
-import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
+import { WithdrawHistoryHolder } from '../history/WithdrawHistoryHolder';
 import { ImageTextController } from '../home/ImageTextController';
 import { GameRulesController } from '../markets/GameRulesController';
 import { GamesController } from '../markets/GamesController';
@@ -27,13 +27,13 @@ export const HOLDER_TYPES = [
   BalanceController,
   RulesController,
   GameRulesController,
-  DepositHistoryC,
-  WithdrawHistoryC,
-  AllTransactionC,
+  DepositHistoryHolder,
+  WithdrawHistoryHolder,
+  TransactionsHolder,
   BidHistoryController,
   WinHistoryController,
   GamesRatesController,
-  AllWinsGamesController,
+  GameChartHolder,
 ] as const;
 
 /** Creates the run's holders in order and makes them the ones every screen looks up. */

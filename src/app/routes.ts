@@ -1,8 +1,11 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { PinEntryScreen } from '../auth/PinEntryScreen';
 import { SignInScreen } from '../auth/SignInScreen';
+import { ENTRY_SCREEN_NAMES, MENU_SCREENS } from '../bidding/screens';
 import { type ComponentExport, lazyNamed } from '../controls/lazyNamed';
 import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
+import type { RequestKind } from '../history/RequestHistoryScreen';
+import { CHART_SCREENS, FAMILY_HISTORY_SCREENS } from '../history/screens';
 import { afterHolders } from './holdersReady';
 
 /** Route table: route name to the screen it opens. Screens load on first opening, so the first screen ships only what it shows. */
@@ -16,6 +19,9 @@ const signedOut = lazyNamed;
 /** The shell, loaded ahead while a signed-out first screen waits for input. */
 export const NAVBAR_SCREEN = load(() => import('../shell/NavBarScreen'), 'NavBarScreen');
 
+const RequestHistory = load(() => import('../history/RequestHistoryScreen'), 'RequestHistoryScreen');
+const requestHistory = (kind: RequestKind) => () => createElement(RequestHistory, { kind });
+
 export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   sign_in_screen: SignInScreen,
   sign_up_screen: signedOut(() => import('../auth/SignUpScreen'), 'SignUpScreen'),
@@ -25,84 +31,52 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
   forget_pin_screen: signedOut(() => import('../auth/ForgetPin'), 'ForgetPin'),
   withdraw_setup_screen: load(() => import('../wallet/WithdrawSetupScreen'), 'WithdrawSetupScreen'),
   bank_setup: load(() => import('../wallet/BankSetup'), 'BankSetup'),
-  google_pay_setup: load(() => import('../wallet/GooglepeySetup'), 'GooglepeySetup'),
+  google_pay_setup: load(() => import('../wallet/GooglePaySetup'), 'GooglePaySetup'),
   paytm_setup: load(() => import('../wallet/PaytmSetup'), 'PaytmSetup'),
-  phonepe_setup: load(() => import('../wallet/PhonepaySetup'), 'PhonepaySetup'),
+  phonepe_setup: load(() => import('../wallet/PhonePeSetup'), 'PhonePeSetup'),
   game_rules_screen: load(() => import('../markets/GamesRulesScreen'), 'GamesRulesScreen'),
-  deposit_history_screen: load(() => import('../history/DepositHistroyScreen'), 'DepositHistroyScreen'),
-  withdraw_history_screen: load(() => import('../history/WithdawHistroyScreen'), 'WithdawHistroyScreen'),
-  all_transaction_screen: load(
-    () => import('../history/AllTransactionHistroyScreen'),
-    'AllTransactionHistroyScreen',
-  ),
+  deposit_history_screen: requestHistory('deposit'),
+  withdraw_history_screen: requestHistory('withdraw'),
+  all_transaction_screen: load(() => import('../history/TransactionsScreen'), 'TransactionsScreen'),
   game_rates_screen: load(() => import('../markets/GamesRatesScreen'), 'GamesRatesScreen'),
 };
 
 export type ArgScreen<K extends ScreenName> = ComponentType<{ args: ScreenArgs[K] }>;
 
+/**
+ * One lazily loaded screen drawn under each name of its table, told the name it was opened by;
+ * its code still loads only when the first of them opens.
+ */
+function fromTable<N extends ScreenName>(
+  names: readonly N[],
+  Screen: ComponentType<{ screen: N; args: ScreenArgs[N] }>,
+): { [K in N]: ArgScreen<K> } {
+  const screens: Partial<Record<N, ArgScreen<N>>> = {};
+  for (const screen of names) {
+    screens[screen] = ({ args }) => createElement(Screen, { screen, args });
+  }
+  return screens as { [K in N]: ArgScreen<K> };
+}
+
 /** Screens opened with arguments. */
 export const ARG_SCREENS: { [K in ScreenName]: ArgScreen<K> } = {
   MainMarketGamesScreen: load(() => import('../markets/MainMarketGamesScreen'), 'MainMarketGamesScreen'),
   StarlineGameScreen: load(() => import('../markets/StarlineGameScreen'), 'StarlineGameScreen'),
-  CustomGameScreen: load(() => import('../markets/CustomGameScreen'), 'CustomGameScreen'),
-  PlayScreen: load(() => import('../bidding/PlayScreen'), 'PlayScreen'),
-  PlayScreen2: load(() => import('../bidding/PlayScreen2'), 'PlayScreen2'),
-  PlayScreen3: load(() => import('../bidding/PlayScreen3'), 'PlayScreen3'),
-  SubmitScreenMain: load(() => import('../bidding/SubmitScreenMain'), 'SubmitScreenMain'),
-  JodiSubmitScreenMain: load(() => import('../bidding/JodiSubmitScreenMain'), 'JodiSubmitScreenMain'),
-  SinglePannaSubmitScreen: load(
-    () => import('../bidding/SinglePannaSubmitScreen'),
-    'SinglePannaSubmitScreen',
+  GaliDiswarGameScreen: load(() => import('../markets/GaliDiswarGameScreen'), 'GaliDiswarGameScreen'),
+  ...fromTable(
+    MENU_SCREENS,
+    load(() => import('../bidding/BetKindMenu'), 'BetKindMenuScreen'),
   ),
-  DoublePannaSubmitScreen: load(
-    () => import('../bidding/DoublePannaSubmitScreen'),
-    'DoublePannaSubmitScreen',
+  ...fromTable(
+    ENTRY_SCREEN_NAMES,
+    load(() => import('../bidding/BidEntryScreen'), 'BidEntryScreen'),
   ),
-  HalfSangamSubmitScreenMain: load(
-    () => import('../bidding/HalfSangamSubmitScreenMain'),
-    'HalfSangamSubmitScreenMain',
+  ...fromTable(
+    FAMILY_HISTORY_SCREENS,
+    load(() => import('../history/FamilyHistory'), 'FamilyHistoryTableScreen'),
   ),
-  TriplePannaSubmitScreen: load(
-    () => import('../bidding/TriplePannaSubmitScreen'),
-    'TriplePannaSubmitScreen',
-  ),
-  FullSangamSubmitScreenMain: load(
-    () => import('../bidding/FullSangamSubmitScreenMain'),
-    'FullSangamSubmitScreenMain',
-  ),
-  SingleDigitStarlineSubmitScreen: load(
-    () => import('../bidding/SingleDigitStarlineSubmitScreen'),
-    'SingleDigitStarlineSubmitScreen',
-  ),
-  SinglePannaStarlineSubmitScreen: load(
-    () => import('../bidding/SinglePannaStarlineSubmitScreen'),
-    'SinglePannaStarlineSubmitScreen',
-  ),
-  DoublePannaStarlineSubmitScreen: load(
-    () => import('../bidding/DoublePannaStarlineSubmitScreen'),
-    'DoublePannaStarlineSubmitScreen',
-  ),
-  TriplePannaStarlineSubmitScreen: load(
-    () => import('../bidding/TriplePannaStarlineSubmitScreen'),
-    'TriplePannaStarlineSubmitScreen',
-  ),
-  DigitDiswarSubmitScreen: load(
-    () => import('../bidding/DigitDiswarSubmitScreen'),
-    'DigitDiswarSubmitScreen',
-  ),
-  JodiSubmitScreen: load(() => import('../bidding/JodiSubmitScreen'), 'JodiSubmitScreen'),
-  BidHistoryresultScreen: load(() => import('../history/BidHistoryresultScreen'), 'BidHistoryresultScreen'),
-  WinHistoryScreen: load(() => import('../history/WinHistoryScreen'), 'WinHistoryScreen'),
-  WinHistoryByGamesIdScreen: load(
-    () => import('../history/WinHistoryByGamesIdScreen'),
-    'WinHistoryByGamesIdScreen',
-  ),
-  StarlineEachGameWinHistoryScreen: load(
-    () => import('../history/StarlineEachGameWinHistoryScreen'),
-    'StarlineEachGameWinHistoryScreen',
-  ),
-  DiswarEachGameWinHistoryScreen: load(
-    () => import('../history/DiswarEachGameWinHistoryScreen'),
-    'DiswarEachGameWinHistoryScreen',
+  ...fromTable(
+    CHART_SCREENS,
+    load(() => import('../history/ChartScreen'), 'FamilyChartScreen'),
   ),
 };

@@ -24,7 +24,7 @@ async function pickImage(source: 'camera' | 'gallery'): Promise<PickedPicture | 
 }
 
 export function AccountUpdateScreen() {
-  const [nameTextC, setName] = useState('');
+  const [name, setName] = useState('');
   const [oldpasswordTextC, setOldPassword] = useState('');
   const [newpasswordTextC, setNewPassword] = useState('');
   const [newPin, setNewPin] = useState('');
@@ -47,11 +47,11 @@ export function AccountUpdateScreen() {
 
   async function updateName(): Promise<void> {
     if (running.current.name) return;
-    if (picked === null && nameTextC === '') return;
+    if (picked === null && name === '') return;
     running.current.name = true;
     setNameBusy(true);
     if (picked !== null) encoded.current = picked.base64;
-    const done = await updateNameImage(encoded.current, nameTextC.trim());
+    const done = await updateNameImage(encoded.current, name.trim());
     if (done) {
       setPicked(null);
       setName('');
@@ -108,7 +108,7 @@ export function AccountUpdateScreen() {
 
         <section className="account-update__section">
           <CustomTextField
-            value={nameTextC}
+            value={name}
             onChange={setName}
             title="Name"
             showTitle

@@ -16,7 +16,7 @@ import {
 import { useState } from 'react';
 import { config } from '../config';
 import { BottomNavController } from '../controls/BottomNavController';
-import { Customlisttile2 } from '../controls/Customlisttile2';
+import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
 import { showSnackBar } from '../controls/snackBar';
@@ -124,10 +124,10 @@ export function SettingScreen() {
       </div>
       <div className="setting__rows">
         {rows.map((row) => (
-          <Customlisttile2 key={row.label} icon={row.icon} label={row.label} action={row.action} divider />
+          <MenuRow key={row.label} icon={row.icon} label={row.label} action={row.action} divider />
         ))}
         <FingerprintSetting />
-        <Customlisttile2 icon={logOut} label="LOGOUT" action={() => setAskLogout(true)} divider={false} />
+        <MenuRow icon={logOut} label="LOGOUT" action={() => setAskLogout(true)} divider={false} />
       </div>
       <IonAlert
         isOpen={askLogout}

@@ -16,7 +16,7 @@ export function SignUpScreen() {
   const [userNameController, setUserName] = useState('');
   const [phoneController, setPhone] = useState('');
   const [passwordController, setPassword] = useState('');
-  const [mpinController, setMpin] = useState('');
+  const [pin, setPin] = useState('');
   const checks = usePressedChecks(4);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
@@ -32,7 +32,7 @@ export function SignUpScreen() {
         [checkFullName, userNameController],
         [checkPhone, phoneController],
         [checkSignUpPassword, passwordController],
-        [checkPin, mpinController],
+        [checkPin, pin],
       ])
     ) {
       return;
@@ -40,7 +40,7 @@ export function SignUpScreen() {
     sending.current = true;
     setLoading(true);
     const signedUp = await (await loadAuth()).signUp(
-      mpinController,
+      pin,
       userNameController,
       passwordController,
       phoneController,
@@ -104,8 +104,8 @@ export function SignUpScreen() {
               validated
             />
             <CustomTextField
-              value={mpinController}
-              onChange={(text) => setMpin(pinInput(text, mpinController))}
+              value={pin}
+              onChange={(text) => setPin(pinInput(text, pin))}
               label="Mpin"
               hint="Enter Mpin"
               keyboard="number"

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavController } from '../controls/BottomNavController';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { AllTransactionC } from '../history/AllTransactionC';
 import { BidHistoryController } from '../history/BidHistoryController';
-import { DepositHistoryC } from '../history/DepositHistoryC';
+import { DepositHistoryHolder } from '../history/DepositHistoryHolder';
+import { TransactionsHolder } from '../history/TransactionsHolder';
 import { WinHistoryController } from '../history/WinHistoryController';
-import { WithdrawHistoryC } from '../history/WithdrawHistoryC';
+import { WithdrawHistoryHolder } from '../history/WithdrawHistoryHolder';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
 import { BalanceController } from '../wallet/BalanceController';
@@ -22,9 +22,9 @@ describe('clearUserData', () => {
     const clears = [
       vi.spyOn(getHolder(BidHistoryController), 'clear'),
       vi.spyOn(getHolder(WinHistoryController), 'clear'),
-      vi.spyOn(getHolder(AllTransactionC), 'clear'),
-      vi.spyOn(getHolder(DepositHistoryC), 'clear'),
-      vi.spyOn(getHolder(WithdrawHistoryC), 'clear'),
+      vi.spyOn(getHolder(TransactionsHolder), 'clear'),
+      vi.spyOn(getHolder(DepositHistoryHolder), 'clear'),
+      vi.spyOn(getHolder(WithdrawHistoryHolder), 'clear'),
     ];
     getHolder(BalanceController).setBalance('900');
     getHolder(BottomNavController).changeIndex(3);

@@ -1,11 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../controls/navigation';
+import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
-import { PlayScreen } from './PlayScreen';
-import { PlayScreen2 } from './PlayScreen2';
-import { PlayScreen3 } from './PlayScreen3';
+import { BetKindMenuScreen } from './BetKindMenu';
+import type { MenuScreenName } from './screens';
+
+// Each menu as its route draws it: the one menu screen under the menu's name.
+const menuScreen =
+  (screen: MenuScreenName) =>
+  ({ args }: { args: { game: Game } }) => <BetKindMenuScreen screen={screen} args={args} />;
+const MainBetKindMenu = menuScreen('MainBetKindMenu');
+const StarlineBetKindMenu = menuScreen('StarlineBetKindMenu');
+const GaliDiswarBetKindMenu = menuScreen('GaliDiswarBetKindMenu');
 
 beforeEach(() => {
   resetAppState();
@@ -19,8 +27,8 @@ afterEach(() => {
 const labels = () => screen.getAllByRole('button', { name: /DIGIT|PANNA|SANGAM/ }).map((b) => b.textContent);
 
 describe('bet-kind menus', () => {
-  it('PlayScreen shows seven entries under the game name while the open session takes bids', () => {
-    render(<PlayScreen args={{ game: gameFixture() }} />);
+  it('MainBetKindMenu shows seven entries under the game name while the open session takes bids', () => {
+    render(<MainBetKindMenu args={{ game: gameFixture() }} />);
     expect(screen.getByText('KALYAN MORNING')).toBeInTheDocument();
     expect(labels()).toEqual([
       'SINGLE DIGIT',
@@ -33,30 +41,30 @@ describe('bet-kind menus', () => {
     ]);
   });
 
-  it('PlayScreen shows four entries once the open session is over', () => {
-    render(<PlayScreen args={{ game: gameFixture({ start_time_status: false }) }} />);
+  it('MainBetKindMenu shows four entries once the open session is over', () => {
+    render(<MainBetKindMenu args={{ game: gameFixture({ start_time_status: false }) }} />);
     expect(labels()).toEqual(['SINGLE DIGIT', 'SINGLE PANNA', 'DOUBLE PANNA', 'TRIPLE PANNA']);
   });
 
   it('an entry opens its screen with the bet kind code and the game', () => {
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => {});
     const game = gameFixture({ start_time_status: false });
-    render(<PlayScreen3 args={{ game }} />);
+    render(<GaliDiswarBetKindMenu args={{ game }} />);
     fireEvent.click(screen.getByRole('button', { name: 'RIGHT DIGIT' }));
     fireEvent.click(screen.getByRole('button', { name: 'LEFT DIGIT' }));
     expect(push.mock.calls).toEqual([
-      ['DigitDiswarSubmitScreen', { gameType: 'right_digit', game }],
-      ['DigitDiswarSubmitScreen', { gameType: 'left_digit', game }],
+      ['GaliDiswarDigitEntry', { gameType: 'right_digit', game }],
+      ['GaliDiswarDigitEntry', { gameType: 'left_digit', game }],
     ]);
   });
 
-  it('PlayScreen2 always shows the four Starline entries', () => {
+  it('StarlineBetKindMenu always shows the four Starline entries', () => {
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => {});
     const game = gameFixture({ start_time_status: false, end_time_status: false });
-    render(<PlayScreen2 args={{ game }} />);
+    render(<StarlineBetKindMenu args={{ game }} />);
     expect(labels()).toEqual(['SINGLE DIGIT', 'SINGLE PANNA', 'DOUBLE PANNA', 'TRIPLE PANNA']);
     fireEvent.click(screen.getByRole('button', { name: 'TRIPLE PANNA' }));
-    expect(push).toHaveBeenCalledWith('TriplePannaStarlineSubmitScreen', {
+    expect(push).toHaveBeenCalledWith('StarlineTriplePannaEntry', {
       gameType: 'second_tripple_panna',
       game,
     });

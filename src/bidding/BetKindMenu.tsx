@@ -3,7 +3,8 @@ import { asset } from '../assets';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { navigation } from '../controls/navigation';
 import type { Game } from '../markets';
-import { type MenuEntry, menuEntries } from './betKinds';
+import { BET_KIND_MENUS, type MenuEntry, menuEntries } from './betKinds';
+import type { MenuScreenName } from './screens';
 import './bidding.css';
 
 /** A bet-kind menu: one large button per kind the family offers, each opening its entry screen. */
@@ -30,4 +31,9 @@ export function BetKindMenu({ menu, game }: { menu: readonly MenuEntry[]; game: 
       </IonContent>
     </IonPage>
   );
+}
+
+/** A bet-kind menu screen: the menu its name stands for, for the game it was opened with. */
+export function BetKindMenuScreen({ screen, args }: { screen: MenuScreenName; args: { game: Game } }) {
+  return <BetKindMenu menu={BET_KIND_MENUS[screen]} game={args.game} />;
 }

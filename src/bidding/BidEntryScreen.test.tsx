@@ -18,15 +18,9 @@ import {
   requestsTo,
   serveBackend,
 } from '../test/server';
-import type { EntryArgs } from './BidEntryScreen';
-import { DigitDiswarSubmitScreen } from './DigitDiswarSubmitScreen';
-import { FullSangamSubmitScreenMain } from './FullSangamSubmitScreenMain';
-import { HalfSangamSubmitScreenMain } from './HalfSangamSubmitScreenMain';
-import { JodiSubmitScreenMain } from './JodiSubmitScreenMain';
-import { SinglePannaStarlineSubmitScreen } from './SinglePannaStarlineSubmitScreen';
-import { SinglePannaSubmitScreen } from './SinglePannaSubmitScreen';
+import { BidEntryScreen, type EntryArgs } from './BidEntryScreen';
 import { SLIP_WAITS } from './SlipNoticeBanner';
-import { SubmitScreenMain } from './SubmitScreenMain';
+import type { EntryScreenName } from './screens';
 
 serveBackend();
 
@@ -51,6 +45,18 @@ afterEach(() => {
 });
 
 type Screen = ComponentType<{ args: EntryArgs }>;
+
+// Each entry screen as its route draws it: the one entry screen under the entry's name.
+const entryScreen =
+  (screen: EntryScreenName): Screen =>
+  ({ args }) => <BidEntryScreen screen={screen} args={args} />;
+const FullSangamEntry = entryScreen('FullSangamEntry');
+const GaliDiswarDigitEntry = entryScreen('GaliDiswarDigitEntry');
+const HalfSangamEntry = entryScreen('HalfSangamEntry');
+const JodiEntry = entryScreen('JodiEntry');
+const SingleDigitEntry = entryScreen('SingleDigitEntry');
+const SinglePannaEntry = entryScreen('SinglePannaEntry');
+const StarlineSinglePannaEntry = entryScreen('StarlineSinglePannaEntry');
 
 // Open session until 11:00 PM, close session until 11:30 PM: both take bids at opening time.
 function open(Entry: Screen, gameType: string, change: Partial<Game> = {}) {
@@ -88,7 +94,7 @@ function heldReply(): { release: (reply: Reply) => void } {
 describe('slip screens', () => {
   it('adds, removes and sends the slip exactly, then empties it and refreshes the balance', async () => {
     answer('bid_on_game', ok(null));
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     expect(screen.queryByTestId('slip')).not.toBeInTheDocument();
     add('5', '10');
     expect(screen.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
@@ -125,7 +131,7 @@ describe('slip screens', () => {
   });
 
   it('names the bet kind being played and adds up the slip above "Submit"', () => {
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     expect(screen.getByTestId('bet-kind')).toHaveTextContent('Single Digit');
     expect(screen.queryByTestId('slip-totals')).not.toBeInTheDocument();
     add('5', '10');
@@ -138,7 +144,7 @@ describe('slip screens', () => {
 
   it('sends the game title as category_id text on a Starline screen, with no choice and no Time column', async () => {
     answer('bid_on_game', ok(null));
-    open(SinglePannaStarlineSubmitScreen, 'second_single_panna', { title: '47' });
+    open(StarlineSinglePannaEntry, 'second_single_panna', { title: '47' });
     expect(screen.queryByText('Open Time')).not.toBeInTheDocument();
     add('123', '50', 'Enter single panna');
     expect(screen.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
@@ -158,7 +164,7 @@ describe('slip screens', () => {
     ['right_digit', 'RIGHT'],
   ])('the Gali Diswar digit screen sends the code it was opened with (%s)', async (code) => {
     answer('bid_on_game', ok(null));
-    open(DigitDiswarSubmitScreen, code, { title: '48' });
+    open(GaliDiswarDigitEntry, code, { title: '48' });
     add('4', '10');
     submit();
     await toast();
@@ -168,7 +174,7 @@ describe('slip screens', () => {
   });
 
   it('checks both fields together, shows each message under its field and adds nothing', () => {
-    open(SinglePannaSubmitScreen, 'patti_number');
+    open(SinglePannaEntry, 'patti_number');
     type('Enter digit', '12');
     addBid();
     expect(screen.getByText('Enter third digit')).toBeInTheDocument();
@@ -189,7 +195,7 @@ describe('slip screens', () => {
   });
 
   it('moves the focus to the amount on "next"; the amount names no next field', () => {
-    open(JodiSubmitScreenMain, 'joddi_number');
+    open(JodiEntry, 'joddi_number');
     field('Enter digit').focus();
     fireEvent.keyDown(field('Enter digit'), { key: 'Enter' });
     expect(document.activeElement).toBe(field('Enter amount'));
@@ -198,14 +204,14 @@ describe('slip screens', () => {
   });
 
   it('an empty slip sends nothing and shows nothing', () => {
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     submit();
     expect(bidBodies()).toEqual([]);
     expect(screen.queryByTestId('snackbar')).not.toBeInTheDocument();
   });
 
   it('opens on "Close Time" once the open session is over, and "Open Time" cannot be picked', () => {
-    open(SubmitScreenMain, 'single_number', { start_time_status: false });
+    open(SingleDigitEntry, 'single_number', { start_time_status: false });
     expect(screen.getByLabelText('Close Time')).toBeChecked();
     expect(screen.getByTestId('countdown-text').textContent).toBe('2h : 30m : 0s');
     fireEvent.click(screen.getByLabelText('Open Time'));
@@ -215,7 +221,7 @@ describe('slip screens', () => {
   });
 
   it('restarts the countdown toward the close time when "Close Time" is picked', () => {
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     expect(screen.getByTestId('countdown-text').textContent).toBe('2h : 0m : 0s');
     fireEvent.click(screen.getByLabelText('Close Time'));
     expect(screen.getByTestId('countdown-text').textContent).toBe('2h : 30m : 0s');
@@ -224,7 +230,7 @@ describe('slip screens', () => {
 
 describe('the time-out guard', () => {
   it('refuses "Submit" with "Time is out" and keeps the slip; "Add Bid" still adds', async () => {
-    open(SubmitScreenMain, 'single_number', { start_time: '08:00 AM', end_time: '08:30 AM' });
+    open(SingleDigitEntry, 'single_number', { start_time: '08:00 AM', end_time: '08:30 AM' });
     expect(screen.getByTestId('countdown-text').textContent).toBe('Closed');
     add('3', '10');
     submit();
@@ -234,7 +240,7 @@ describe('the time-out guard', () => {
   });
 
   it('refuses once the clock passes the end, even before the next tick', async () => {
-    open(JodiSubmitScreenMain, 'joddi_number', { end_time: '11:30 PM' });
+    open(JodiEntry, 'joddi_number', { end_time: '11:30 PM' });
     add('45', '10');
     act(() => vi.setSystemTime(new Date(openingTime().getTime() + (2.5 * 3600 + 1) * 1000)));
     submit();
@@ -244,7 +250,7 @@ describe('the time-out guard', () => {
   });
 
   it('shows "Closed" and refuses for a session time it cannot read; the screen still opens', async () => {
-    open(JodiSubmitScreenMain, 'joddi_number', { end_time: '' });
+    open(JodiEntry, 'joddi_number', { end_time: '' });
     expect(screen.getByText('KALYAN MORNING')).toBeInTheDocument();
     expect(screen.getByTestId('countdown-text').textContent).toBe('Closed');
     add('45', '10');
@@ -264,7 +270,7 @@ describe('a refused or failed submission', () => {
   ])('%s: its error toast, the slip emptied, one request, then the balance', async (_name, reply, text) => {
     answer('bid_on_game', reply);
     answer('user_bids_history', ok([]));
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     submit();
     const shown = await toast();
@@ -302,7 +308,7 @@ describe('after a lost reply, the bid history tells what happened', () => {
     answer('bid_on_game', { error: true });
     // Read before the send, then twice after it: the second look finds them.
     answerInTurn('user_bids_history', ok([]), ok([]), ok([historyRow('5', '10'), historyRow('7', '20')]));
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     add('7', '20');
     submit();
@@ -325,7 +331,7 @@ describe('after a lost reply, the bid history tells what happened', () => {
       'user_bids_history',
       ok([historyRow('5', '10')].map((r) => ({ ...r, time: '2020-01-01 10:00:00' }))),
     );
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     fireEvent.click(screen.getByLabelText('Close Time'));
     add('7', '20');
@@ -354,20 +360,20 @@ describe('after a lost reply, the bid history tells what happened', () => {
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => {});
     answer('bid_on_game', { error: true });
     answer('user_bids_history', { json: {}, status: 503 });
-    open(SinglePannaStarlineSubmitScreen, 'second_single_panna', { title: '47' });
+    open(StarlineSinglePannaEntry, 'second_single_panna', { title: '47' });
     add('123', '50', 'Enter single panna');
     submit();
     await noticeSettled();
     expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'unconfirmed');
     expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('Open bid history'));
-    expect(push).toHaveBeenCalledWith('BidHistoryresultScreen', { categoryId: 47, title: 'Starline' });
+    expect(push).toHaveBeenCalledWith('BidHistoryScreen', { categoryId: 47, title: 'Starline' });
     push.mockRestore();
   });
 
   it('a refusal offers "Restore slip" too', async () => {
     answer('bid_on_game', refused('Insufficient balance'));
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     add('6', '10');
     submit();
@@ -381,7 +387,7 @@ describe('after a lost reply, the bid history tells what happened', () => {
   it('a sangam bid found placed empties its fields; one not placed keeps them for another press', async () => {
     answer('bid_on_game', { error: true });
     answer('user_bids_history', ok([]));
-    open(HalfSangamSubmitScreenMain, 'half_panna');
+    open(HalfSangamEntry, 'half_panna');
     type('Enter Open Digit', '5');
     type('Enter Close Panna', '123');
     type('Enter amount', '10');
@@ -409,7 +415,7 @@ describe('after a lost reply, on a backend that honours keys', () => {
 
   it('the same slip goes again under its key until the stored reply tells; no history is read', async () => {
     answerInTurn('bid_on_game', { error: true }, ok(null));
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     submit();
     await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed'));
@@ -421,7 +427,7 @@ describe('after a lost reply, on a backend that honours keys', () => {
 
   it('never answered: could not be confirmed; "Check again" repeats the key and tells; presses meanwhile say why', async () => {
     answer('bid_on_game', { error: true });
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     submit();
     await noticeSettled();
@@ -444,7 +450,7 @@ describe('after a lost reply, on a backend that honours keys', () => {
 describe('while a submission runs', () => {
   it('ignores a second "Submit" and "Add Bid", so nothing is sent twice and no row is lost', async () => {
     const held = heldReply();
-    open(SubmitScreenMain, 'single_number');
+    open(SingleDigitEntry, 'single_number');
     add('5', '10');
     submit();
     submit();
@@ -464,7 +470,7 @@ describe('while a submission runs', () => {
 
   it('still shows the outcome and refreshes the balance when the screen closed meanwhile', async () => {
     const held = heldReply();
-    const view = open(SubmitScreenMain, 'single_number');
+    const view = open(SingleDigitEntry, 'single_number');
     add('5', '10');
     submit();
     await waitFor(() => expect(bidBodies()).toHaveLength(1));
@@ -478,7 +484,7 @@ describe('while a submission runs', () => {
 describe('sangam screens', () => {
   it('half sangam follows the choice in its hints and sends its one row with the id', async () => {
     answer('bid_on_game', ok(null));
-    open(HalfSangamSubmitScreenMain, 'half_panna');
+    open(HalfSangamEntry, 'half_panna');
     expect(field('Enter Open Digit')).toBeInTheDocument();
     expect(field('Enter Close Panna')).toBeInTheDocument();
     type('Enter Open Digit', '4');
@@ -500,7 +506,7 @@ describe('sangam screens', () => {
 
   it('full sangam sends open then close panna as one number', async () => {
     answer('bid_on_game', ok(null));
-    open(FullSangamSubmitScreenMain, 'full_panna');
+    open(FullSangamEntry, 'full_panna');
     type('Enter Open Panna', '123');
     type('Enter Close Panna', '456');
     type('Enter amount', '25');
@@ -513,7 +519,7 @@ describe('sangam screens', () => {
   });
 
   it('checks all three fields on "Submit" and sends nothing while one fails', () => {
-    open(FullSangamSubmitScreenMain, 'full_panna');
+    open(FullSangamEntry, 'full_panna');
     type('Enter Open Panna', '12');
     submit();
     expect(screen.getByText('Enter 3 digit valid panna')).toBeInTheDocument();
@@ -524,7 +530,7 @@ describe('sangam screens', () => {
 
   it('keeps the fields after a refusal, and a second press sends the same bid once', async () => {
     answer('bid_on_game', refused('Session closed'));
-    open(HalfSangamSubmitScreenMain, 'half_panna');
+    open(HalfSangamEntry, 'half_panna');
     type('Enter Open Digit', '5');
     type('Enter Close Panna', '123');
     type('Enter amount', '10');

@@ -38,7 +38,7 @@ export interface BidContext {
 
 async function refreshBalance(): Promise<void> {
   try {
-    await getHolder(BalanceController).checkbalance();
+    await getHolder(BalanceController).refresh();
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }
@@ -105,7 +105,7 @@ export class BidSlip {
   };
 
   /** Appends a row; refused (false) while a submission runs. */
-  addbid(row: SlipRow): boolean {
+  addBid(row: SlipRow): boolean {
     if (this.snapshot.isLoading) return false;
     this.update({ bidList: [...this.snapshot.bidList, row] });
     return true;

@@ -21,13 +21,13 @@ describe('bet-kind menus', () => {
   it('main markets show seven entries while the open session takes bids', () => {
     expect(menuEntries(MAIN_MENU, gameFixture()).map((item) => [item.label, item.screen, item.code])).toEqual(
       [
-        ['SINGLE DIGIT', 'SubmitScreenMain', 'single_number'],
-        ['JODI DIGIT', 'JodiSubmitScreenMain', 'joddi_number'],
-        ['SINGLE PANNA', 'SinglePannaSubmitScreen', 'patti_number'],
-        ['DOUBLE PANNA', 'DoublePannaSubmitScreen', 'cp_number'],
-        ['HALF SANGAM', 'HalfSangamSubmitScreenMain', 'half_panna'],
-        ['TRIPLE PANNA', 'TriplePannaSubmitScreen', 'tripple_panna'],
-        ['FULL SANGAM', 'FullSangamSubmitScreenMain', 'full_panna'],
+        ['SINGLE DIGIT', 'SingleDigitEntry', 'single_number'],
+        ['JODI DIGIT', 'JodiEntry', 'joddi_number'],
+        ['SINGLE PANNA', 'SinglePannaEntry', 'patti_number'],
+        ['DOUBLE PANNA', 'DoublePannaEntry', 'cp_number'],
+        ['HALF SANGAM', 'HalfSangamEntry', 'half_panna'],
+        ['TRIPLE PANNA', 'TriplePannaEntry', 'tripple_panna'],
+        ['FULL SANGAM', 'FullSangamEntry', 'full_panna'],
       ],
     );
   });
@@ -61,9 +61,9 @@ describe('bet-kind menus', () => {
         i.code,
       ]),
     ).toEqual([
-      ['LEFT DIGIT', 'DigitDiswarSubmitScreen', 'left_digit'],
-      ['RIGHT DIGIT', 'DigitDiswarSubmitScreen', 'right_digit'],
-      ['JODI DIGIT', 'JodiSubmitScreen', 'third_joddi_digit'],
+      ['LEFT DIGIT', 'GaliDiswarDigitEntry', 'left_digit'],
+      ['RIGHT DIGIT', 'GaliDiswarDigitEntry', 'right_digit'],
+      ['JODI DIGIT', 'GaliDiswarJodiEntry', 'third_joddi_digit'],
     ]);
   });
 });
@@ -91,10 +91,10 @@ describe('open/close choice', () => {
 
   it('runs the countdown to the open time only on a choice screen with open picked', () => {
     const game = gameFixture({ start_time: '11:00 AM', end_time: '01:00 PM' });
-    expect(sessionTimeOf(ENTRY_SCREENS.SubmitScreenMain, game, 1)).toBe('11:00 AM');
-    expect(sessionTimeOf(ENTRY_SCREENS.SubmitScreenMain, game, 2)).toBe('01:00 PM');
-    expect(sessionTimeOf(ENTRY_SCREENS.JodiSubmitScreenMain, game, 1)).toBe('01:00 PM');
-    expect(sessionTimeOf(ENTRY_SCREENS.FullSangamSubmitScreenMain, game, 1)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.SingleDigitEntry, game, 1)).toBe('11:00 AM');
+    expect(sessionTimeOf(ENTRY_SCREENS.SingleDigitEntry, game, 2)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.JodiEntry, game, 1)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.FullSangamEntry, game, 1)).toBe('01:00 PM');
   });
 });
 
@@ -104,16 +104,16 @@ describe('category_id', () => {
     const main = Object.entries(ENTRY_SCREENS).filter(([, spec]) => categoryIdOf(spec, game) === 46);
     expect(main.map(([name]) => name).sort()).toEqual(
       [
-        'DoublePannaSubmitScreen',
-        'FullSangamSubmitScreenMain',
-        'HalfSangamSubmitScreenMain',
-        'JodiSubmitScreenMain',
-        'SinglePannaSubmitScreen',
-        'SubmitScreenMain',
-        'TriplePannaSubmitScreen',
+        'DoublePannaEntry',
+        'FullSangamEntry',
+        'HalfSangamEntry',
+        'JodiEntry',
+        'SinglePannaEntry',
+        'SingleDigitEntry',
+        'TriplePannaEntry',
       ].sort(),
     );
-    expect(categoryIdOf(ENTRY_SCREENS.DigitDiswarSubmitScreen, game)).toBe('47');
+    expect(categoryIdOf(ENTRY_SCREENS.GaliDiswarDigitEntry, game)).toBe('47');
   });
 });
 

@@ -9,6 +9,7 @@ import {
   singlePannaRule,
   triplePannaRule,
 } from './rules';
+import type { EntryScreenName, MenuScreenName } from './screens';
 
 /** The open/close choice: 1 is the open session, 2 the close session. */
 export type SessionChoice = 1 | 2;
@@ -19,20 +20,7 @@ export function timeTypeOf(choice: SessionChoice): TimeType {
   return choice === 1 ? 'open' : 'close';
 }
 
-export type EntryScreenName =
-  | 'SubmitScreenMain'
-  | 'JodiSubmitScreenMain'
-  | 'SinglePannaSubmitScreen'
-  | 'DoublePannaSubmitScreen'
-  | 'TriplePannaSubmitScreen'
-  | 'HalfSangamSubmitScreenMain'
-  | 'FullSangamSubmitScreenMain'
-  | 'SingleDigitStarlineSubmitScreen'
-  | 'SinglePannaStarlineSubmitScreen'
-  | 'DoublePannaStarlineSubmitScreen'
-  | 'TriplePannaStarlineSubmitScreen'
-  | 'JodiSubmitScreen'
-  | 'DigitDiswarSubmitScreen';
+export type { EntryScreenName };
 
 export type FieldKey = 'digit' | 'panna' | 'openPanna' | 'closePanna' | 'amount';
 
@@ -65,12 +53,12 @@ function slipScreen(mainMarket: boolean, choice: boolean, rule: Rule, hint?: str
 }
 
 export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> = {
-  SubmitScreenMain: slipScreen(true, true, singleDigitRule),
-  JodiSubmitScreenMain: slipScreen(true, false, jodiRule),
-  SinglePannaSubmitScreen: slipScreen(true, true, singlePannaRule),
-  DoublePannaSubmitScreen: slipScreen(true, true, doublePannaRule),
-  TriplePannaSubmitScreen: slipScreen(true, true, triplePannaRule),
-  HalfSangamSubmitScreenMain: {
+  SingleDigitEntry: slipScreen(true, true, singleDigitRule),
+  JodiEntry: slipScreen(true, false, jodiRule),
+  SinglePannaEntry: slipScreen(true, true, singlePannaRule),
+  DoublePannaEntry: slipScreen(true, true, doublePannaRule),
+  TriplePannaEntry: slipScreen(true, true, triplePannaRule),
+  HalfSangamEntry: {
     mainMarket: true,
     choice: true,
     kind: 'halfSangam',
@@ -88,7 +76,7 @@ export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> =
       amount,
     ],
   },
-  FullSangamSubmitScreenMain: {
+  FullSangamEntry: {
     mainMarket: true,
     choice: false,
     kind: 'fullSangam',
@@ -98,12 +86,12 @@ export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> =
       amount,
     ],
   },
-  SingleDigitStarlineSubmitScreen: slipScreen(false, false, singleDigitRule),
-  SinglePannaStarlineSubmitScreen: slipScreen(false, false, singlePannaRule, 'Enter single panna'),
-  DoublePannaStarlineSubmitScreen: slipScreen(false, false, doublePannaRule, 'Enter double panna'),
-  TriplePannaStarlineSubmitScreen: slipScreen(false, false, triplePannaRule, 'Enter triple panna'),
-  JodiSubmitScreen: slipScreen(false, false, jodiRule),
-  DigitDiswarSubmitScreen: slipScreen(false, false, singleDigitRule),
+  StarlineSingleDigitEntry: slipScreen(false, false, singleDigitRule),
+  StarlineSinglePannaEntry: slipScreen(false, false, singlePannaRule, 'Enter single panna'),
+  StarlineDoublePannaEntry: slipScreen(false, false, doublePannaRule, 'Enter double panna'),
+  StarlineTriplePannaEntry: slipScreen(false, false, triplePannaRule, 'Enter triple panna'),
+  GaliDiswarJodiEntry: slipScreen(false, false, jodiRule),
+  GaliDiswarDigitEntry: slipScreen(false, false, singleDigitRule),
 };
 
 /** The slip table header of a slip screen; the choice screens add the session column. */
@@ -141,27 +129,34 @@ const CARDS = 'assets/Images/poker-cards.png';
 const JODI = 'assets/Images/jodi.png';
 
 export const MAIN_MENU: readonly MenuEntry[] = [
-  entry('SINGLE DIGIT', DICES, 'SubmitScreenMain', 'single_number'),
-  entry('JODI DIGIT', CARDS, 'JodiSubmitScreenMain', 'joddi_number', true),
-  entry('SINGLE PANNA', JODI, 'SinglePannaSubmitScreen', 'patti_number'),
-  entry('DOUBLE PANNA', DICE, 'DoublePannaSubmitScreen', 'cp_number'),
-  entry('HALF SANGAM', DICES, 'HalfSangamSubmitScreenMain', 'half_panna', true),
-  entry('TRIPLE PANNA', CARDS, 'TriplePannaSubmitScreen', 'tripple_panna'),
-  entry('FULL SANGAM', JODI, 'FullSangamSubmitScreenMain', 'full_panna', true),
+  entry('SINGLE DIGIT', DICES, 'SingleDigitEntry', 'single_number'),
+  entry('JODI DIGIT', CARDS, 'JodiEntry', 'joddi_number', true),
+  entry('SINGLE PANNA', JODI, 'SinglePannaEntry', 'patti_number'),
+  entry('DOUBLE PANNA', DICE, 'DoublePannaEntry', 'cp_number'),
+  entry('HALF SANGAM', DICES, 'HalfSangamEntry', 'half_panna', true),
+  entry('TRIPLE PANNA', CARDS, 'TriplePannaEntry', 'tripple_panna'),
+  entry('FULL SANGAM', JODI, 'FullSangamEntry', 'full_panna', true),
 ];
 
 export const STARLINE_MENU: readonly MenuEntry[] = [
-  entry('SINGLE DIGIT', DICES, 'SingleDigitStarlineSubmitScreen', 'second_single_digit'),
-  entry('SINGLE PANNA', JODI, 'SinglePannaStarlineSubmitScreen', 'second_single_panna'),
-  entry('DOUBLE PANNA', DICE, 'DoublePannaStarlineSubmitScreen', 'second_double_panna'),
-  entry('TRIPLE PANNA', CARDS, 'TriplePannaStarlineSubmitScreen', 'second_tripple_panna'),
+  entry('SINGLE DIGIT', DICES, 'StarlineSingleDigitEntry', 'second_single_digit'),
+  entry('SINGLE PANNA', JODI, 'StarlineSinglePannaEntry', 'second_single_panna'),
+  entry('DOUBLE PANNA', DICE, 'StarlineDoublePannaEntry', 'second_double_panna'),
+  entry('TRIPLE PANNA', CARDS, 'StarlineTriplePannaEntry', 'second_tripple_panna'),
 ];
 
 export const DISWAR_MENU: readonly MenuEntry[] = [
-  entry('LEFT DIGIT', DICES, 'DigitDiswarSubmitScreen', 'left_digit'),
-  entry('RIGHT DIGIT', DICE, 'DigitDiswarSubmitScreen', 'right_digit'),
-  entry('JODI DIGIT', CARDS, 'JodiSubmitScreen', 'third_joddi_digit'),
+  entry('LEFT DIGIT', DICES, 'GaliDiswarDigitEntry', 'left_digit'),
+  entry('RIGHT DIGIT', DICE, 'GaliDiswarDigitEntry', 'right_digit'),
+  entry('JODI DIGIT', CARDS, 'GaliDiswarJodiEntry', 'third_joddi_digit'),
 ];
+
+/** The menu each bet-kind menu screen shows. */
+export const BET_KIND_MENUS: Readonly<Record<MenuScreenName, readonly MenuEntry[]>> = {
+  MainBetKindMenu: MAIN_MENU,
+  StarlineBetKindMenu: STARLINE_MENU,
+  GaliDiswarBetKindMenu: DISWAR_MENU,
+};
 
 /** The bet kind a code stands for, as a player reads it ("patti_number": "Single Panna"); "" when unknown. */
 export function betKindName(code: string): string {

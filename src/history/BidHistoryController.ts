@@ -5,16 +5,4 @@ export class BidHistoryController extends FamilyHistoryHolder {
   constructor() {
     super('user_bids_history', true);
   }
-
-  fetchBidDetail(): Promise<boolean> {
-    return this.fetchEntries();
-  }
-
-  todayfindBytype(categoryId: number) {
-    return this.todayOf(categoryId);
-  }
-
-  oldfindBytype(categoryId: number) {
-    return this.oldOf(categoryId);
-  }
 }

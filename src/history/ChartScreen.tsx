@@ -2,11 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { GALI_DISWAR, MAIN_MARKETS, STARLINE } from '../markets';
 import { useHolder } from '../state/registry';
-import { AllWinsGamesController } from './AllWinsGamesController';
+import type { DayResult } from './DayResult';
+import { GameChartHolder } from './GameChartHolder';
 import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
+import type { ChartScreenName } from './screens';
 import { VirtualList } from './VirtualList';
-import type { WinGames } from './WinGames';
 import './history.css';
 
 type Item =
@@ -15,7 +17,7 @@ type Item =
   | { kind: 'loading' }
   | { kind: 'empty' }
   | { kind: 'error'; text: string }
-  | { kind: 'row'; day: WinGames; index: number };
+  | { kind: 'row'; day: DayResult; index: number };
 
 const ESTIMATES: Record<Item['kind'], number> = {
   heading: 40,
@@ -38,10 +40,10 @@ export function ChartScreen({
   name: string;
   categoryId: string;
   header: readonly string[];
-  cells: (day: WinGames) => string[];
+  cells: (day: DayResult) => string[];
 }) {
-  const holder = useHolder(AllWinsGamesController);
-  const { view } = useFetchOnOpen(() => holder.fetchWinGameByMarketGameId(gameId, categoryId));
+  const holder = useHolder(GameChartHolder);
+  const { view } = useFetchOnOpen(() => holder.fetchChart(gameId, categoryId));
   const running = view.kind === 'loading';
 
   const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];
@@ -107,5 +109,56 @@ export function ChartScreen({
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+interface Chart {
+  categoryId: number;
+  header: readonly string[];
+  cells: (day: DayResult) => string[];
+}
+
+/** Each family's chart: its columns and the cells of one day. */
+export const CHARTS: Readonly<Record<ChartScreenName, Chart>> = {
+  MainMarketChartScreen: {
+    categoryId: MAIN_MARKETS,
+    header: ['Date', 'Open', 'Close', 'Jodi', 'Digit'],
+    cells: (day) => [
+      day.date,
+      day.open_time_result,
+      day.close_time_result,
+      day.joddi_number,
+      day.single_number,
+    ],
+  },
+  StarlineChartScreen: {
+    categoryId: STARLINE,
+    header: ['Date', 'Panna', 'Digit'],
+    cells: (day) => [day.date, day.open_time_result, day.single_number],
+  },
+  GaliDiswarChartScreen: {
+    categoryId: GALI_DISWAR,
+    header: ['Date', 'Left', 'Right', 'Jodi'],
+    cells: (day) => [day.date, day.left_digit, day.right_digit, day.joddi_number],
+  },
+};
+
+/** The chart screen of a family, for the game it was opened with. */
+export function FamilyChartScreen({
+  screen,
+  args,
+}: {
+  screen: ChartScreenName;
+  args: { gameId: string; name: string };
+}) {
+  const chart = CHARTS[screen];
+  return (
+    <ChartScreen
+      gameId={args.gameId}
+      name={args.name}
+      categoryId={String(chart.categoryId)}
+      header={chart.header}
+      cells={chart.cells}
+    />
   );
 }

@@ -2,9 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
-import { type BidHistory, formatDigit, type Outcome } from './BidHistory';
+import { useHolder } from '../state/registry';
+import { BidHistoryController } from './BidHistoryController';
+import type { FamilyHistoryHolder } from './FamilyHistoryHolder';
+import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
 import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
+import type { FamilyHistoryScreenName } from './screens';
 import { VirtualList } from './VirtualList';
+import { WinHistoryController } from './WinHistoryController';
 import './history.css';
 
 export const OUTCOME_TONE: Record<Outcome, RowTone> = { Loose: 'red', Win: 'green', Pending: 'yellow' };
@@ -14,7 +19,7 @@ export interface HistorySection {
   /** Starts this section's own fetch; the section shows progress until it ends. */
   fetch: () => Promise<boolean>;
   /** The section's entries once its fetch has ended. */
-  entries: () => BidHistory[];
+  entries: () => HistoryEntry[];
 }
 
 type Item =
@@ -22,7 +27,7 @@ type Item =
   | { kind: 'header'; key: string }
   | { kind: 'loading'; key: string }
   | { kind: 'empty'; key: string }
-  | { kind: 'row'; key: string; entry: BidHistory; section: number };
+  | { kind: 'row'; key: string; entry: HistoryEntry; section: number };
 
 const ESTIMATES: Record<Item['kind'], number> = { heading: 40, header: 36, loading: 84, empty: 320, row: 52 };
 
@@ -39,7 +44,7 @@ export function FamilyHistoryScreen({
 }: {
   title: string;
   header: readonly string[];
-  cells: (entry: BidHistory) => string[];
+  cells: (entry: HistoryEntry) => string[];
   today: HistorySection;
   old: HistorySection;
 }) {
@@ -115,7 +120,7 @@ export function FamilyHistoryScreen({
   );
 }
 
-export function bidCells(bid: BidHistory): string[] {
+export function bidCells(bid: HistoryEntry): string[] {
   return [
     bid.time,
     bid.game_name,
@@ -125,7 +130,7 @@ export function bidCells(bid: BidHistory): string[] {
   ];
 }
 
-export function winCells(win: BidHistory): string[] {
+export function winCells(win: HistoryEntry): string[] {
   return [
     win.time,
     `${win.game_name}-${win.game_type_name}-${win.time_type}`,
@@ -133,4 +138,56 @@ export function winCells(win: BidHistory): string[] {
     win.amount,
     win.win_amount,
   ];
+}
+
+interface FamilyHistory {
+  holder: new () => FamilyHistoryHolder;
+  header: readonly string[];
+  cells: (entry: HistoryEntry) => string[];
+  headings: { today: string; old: string };
+}
+
+/** The bid and the win history: holder, columns and section headings. */
+export const FAMILY_HISTORIES: Readonly<Record<FamilyHistoryScreenName, FamilyHistory>> = {
+  BidHistoryScreen: {
+    holder: BidHistoryController,
+    header: ['Date', 'Game', 'Number', 'Amount', 'Type'],
+    cells: bidCells,
+    headings: { today: "TODAY BID'S", old: "OLD BID'S" },
+  },
+  WinHistoryScreen: {
+    holder: WinHistoryController,
+    header: ['Date', 'Game', 'Digit', 'Bid Amount', 'Win Amount'],
+    cells: winCells,
+    headings: { today: "TODAY WIN'S", old: "OLD WIN'S" },
+  },
+};
+
+/** The user's bids or wins of one family (by the screen's name): today's, then older ones. */
+export function FamilyHistoryTableScreen({
+  screen,
+  args,
+}: {
+  screen: FamilyHistoryScreenName;
+  args: { categoryId: number; title: string };
+}) {
+  const history = FAMILY_HISTORIES[screen];
+  const holder = useHolder(history.holder);
+  return (
+    <FamilyHistoryScreen
+      title={`${args.title} History`}
+      header={history.header}
+      cells={history.cells}
+      today={{
+        heading: history.headings.today,
+        fetch: () => holder.fetchEntries(),
+        entries: () => holder.todayOf(args.categoryId),
+      }}
+      old={{
+        heading: history.headings.old,
+        fetch: () => holder.fetchEntries(),
+        entries: () => holder.oldOf(args.categoryId),
+      }}
+    />
+  );
 }

@@ -2,14 +2,14 @@ import { callBackend } from '../backend/frame';
 import type { ApiPath } from '../backend/paths';
 import { reportFailure } from '../controls/reportFailure';
 import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
-import { type BidHistory, readHistoryReply } from './BidHistory';
+import { type HistoryEntry, readHistoryReply } from './HistoryEntry';
 import { localDateText } from './historyDates';
 
 /** Today's and older entries of one history reply, shared by the bid and win histories. */
 export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerUserHolder {
   readonly perUser = true;
-  private todayEntries: readonly BidHistory[] = [];
-  private oldEntries: readonly BidHistory[] = [];
+  private todayEntries: readonly HistoryEntry[] = [];
+  private oldEntries: readonly HistoryEntry[] = [];
   // Bumped by clear(), so a reply that was under way for the previous user is dropped.
   private generation = 0;
 
@@ -21,7 +21,7 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
   }
 
   /** Reporting fetch: an error toast and false on failure. */
-  protected async fetchEntries(): Promise<boolean> {
+  async fetchEntries(): Promise<boolean> {
     const generation = this.generation;
     const outcome = await callBackend(this.path);
     if (generation !== this.generation) return false;
@@ -36,11 +36,11 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
     return true;
   }
 
-  protected todayOf(categoryId: number): BidHistory[] {
+  todayOf(categoryId: number): HistoryEntry[] {
     return this.todayEntries.filter((entry) => entry.market_id === categoryId);
   }
 
-  protected oldOf(categoryId: number): BidHistory[] {
+  oldOf(categoryId: number): HistoryEntry[] {
     return this.oldEntries.filter((entry) => entry.market_id === categoryId);
   }
 
@@ -50,7 +50,7 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
     this.replace([], []);
   }
 
-  private replace(today: readonly BidHistory[], old: readonly BidHistory[]): void {
+  private replace(today: readonly HistoryEntry[], old: readonly HistoryEntry[]): void {
     this.todayEntries = today;
     this.oldEntries = old;
     this.notifyListeners();

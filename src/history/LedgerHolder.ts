@@ -24,7 +24,7 @@ export abstract class LedgerHolder<T> extends ChangeNotifier implements PerUserH
    * A refused reply (HTTP error or status false) keeps the list and shows nothing;
    * a transport failure or an unreadable reply goes to the screen's error view.
    */
-  async fetchTransaction(): Promise<FetchOutcome> {
+  async fetchRows(): Promise<FetchOutcome> {
     const generation = this.generation;
     const outcome = await callBackend(this.path);
     if (generation !== this.generation) return SUCCESS;

@@ -5,16 +5,4 @@ export class WinHistoryController extends FamilyHistoryHolder {
   constructor() {
     super('user_win_history', false);
   }
-
-  fetchWin(): Promise<boolean> {
-    return this.fetchEntries();
-  }
-
-  todayWinBytype(categoryId: number) {
-    return this.todayOf(categoryId);
-  }
-
-  oldWinBytype(categoryId: number) {
-    return this.oldOf(categoryId);
-  }
 }

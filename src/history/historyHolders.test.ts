@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { installToken } from '../test/fakes';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
-import { AllTransactionC } from './AllTransactionC';
-import { AllWinsGamesController } from './AllWinsGamesController';
 import { BidHistoryController } from './BidHistoryController';
-import { DepositHistoryC } from './DepositHistoryC';
+import { DepositHistoryHolder } from './DepositHistoryHolder';
+import { GameChartHolder } from './GameChartHolder';
+import { TransactionsHolder } from './TransactionsHolder';
 import { WinHistoryController } from './WinHistoryController';
-import { WithdrawHistoryC } from './WithdrawHistoryC';
+import { WithdrawHistoryHolder } from './WithdrawHistoryHolder';
 
 serveBackend();
 beforeEach(() => {
@@ -42,12 +42,12 @@ describe('bid and win history holders', () => {
       ]),
     );
     const holder = new BidHistoryController();
-    expect(await holder.fetchBidDetail()).toBe(true);
+    expect(await holder.fetchEntries()).toBe(true);
     expect(requests).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
-    expect(holder.todayfindBytype(46).map((b) => b.digit)).toEqual(['1']);
-    expect(holder.todayfindBytype(47).map((b) => b.digit)).toEqual(['2']);
-    expect(holder.oldfindBytype(46).map((b) => b.digit)).toEqual(['3']);
-    expect(holder.oldfindBytype(48).map((b) => b.digit)).toEqual(['4']);
+    expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['1']);
+    expect(holder.todayOf(47).map((b) => b.digit)).toEqual(['2']);
+    expect(holder.oldOf(46).map((b) => b.digit)).toEqual(['3']);
+    expect(holder.oldOf(48).map((b) => b.digit)).toEqual(['4']);
     expect(toast()).toBeNull();
   });
 
@@ -57,9 +57,9 @@ describe('bid and win history holders', () => {
       ok([bid({ digit: 'a', time: '2025-03-08 08:00' }), bid({ digit: 'b', time: '2025-03-08 20:00' })]),
     );
     const holder = new WinHistoryController();
-    expect(await holder.fetchWin()).toBe(true);
+    expect(await holder.fetchEntries()).toBe(true);
     expect(requests[0].path).toBe('user_win_history');
-    expect(holder.todayWinBytype(46).map((b) => b.digit)).toEqual(['a', 'b']);
+    expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['a', 'b']);
   });
 
   it.each([
@@ -70,21 +70,21 @@ describe('bid and win history holders', () => {
   ])('%s: error toast, earlier lists kept', async (_label, failure, text) => {
     answerInTurn('user_bids_history', ok([bid()]), failure);
     const holder = new BidHistoryController();
-    await holder.fetchBidDetail();
-    expect(await holder.fetchBidDetail()).toBe(false);
+    await holder.fetchEntries();
+    expect(await holder.fetchEntries()).toBe(false);
     expect(toast()).toMatchObject({ error: true as const });
     expect(toast()?.text).toContain(text);
-    expect(holder.todayfindBytype(46)).toHaveLength(1);
+    expect(holder.todayOf(46)).toHaveLength(1);
   });
 
   it('an accepted reply with a bad row shows the error and no half-read list', async () => {
     answerInTurn('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
     const holder = new BidHistoryController();
-    await holder.fetchBidDetail();
-    expect(await holder.fetchBidDetail()).toBe(false);
+    await holder.fetchEntries();
+    expect(await holder.fetchEntries()).toBe(false);
     expect(toast()?.text).toMatch(/^Unreadable reply/);
-    expect(holder.todayfindBytype(46)).toEqual([]);
-    expect(holder.oldfindBytype(46)).toEqual([]);
+    expect(holder.todayOf(46)).toEqual([]);
+    expect(holder.oldOf(46)).toEqual([]);
   });
 
   it('clear() empties the lists and drops a reply still under way', async () => {
@@ -92,10 +92,10 @@ describe('bid and win history holders', () => {
     const holder = new BidHistoryController();
     const listener = vi.fn();
     holder.addListener(listener);
-    const pending = holder.fetchBidDetail();
+    const pending = holder.fetchEntries();
     holder.clear();
     expect(await pending).toBe(false);
-    expect(holder.todayfindBytype(46)).toEqual([]);
+    expect(holder.todayOf(46)).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
@@ -125,20 +125,20 @@ const request = (over: Record<string, unknown> = {}) => ({
 describe('wallet ledger holders', () => {
   it('reads ledger lines with their defaults', async () => {
     answerInTurn('user_transactions', ok([line({ debit: null })]));
-    const holder = new AllTransactionC();
-    expect(await holder.fetchTransaction()).toEqual({ kind: 'success' });
-    expect(holder.alltransaction).toEqual([
+    const holder = new TransactionsHolder();
+    expect(await holder.fetchRows()).toEqual({ kind: 'success' });
+    expect(holder.lines).toEqual([
       { balance: '1500', model: 'Deposit', credit: '500', debit: '', created_at: '2025-01-15 10:22:31' },
     ]);
   });
 
   it.each([
-    ['deposit', DepositHistoryC, 'user_deposit_history'],
-    ['withdraw', WithdrawHistoryC, 'user_withdraw_history'],
+    ['deposit', DepositHistoryHolder, 'user_deposit_history'],
+    ['withdraw', WithdrawHistoryHolder, 'user_withdraw_history'],
   ] as const)('reads %s requests from their own path', async (_label, Holder, path) => {
     answerInTurn(path, ok([request(), request({ status: 'failed', amount: null, user_id: null })]));
     const holder = new Holder();
-    expect(await holder.fetchTransaction()).toEqual({ kind: 'success' });
+    expect(await holder.fetchRows()).toEqual({ kind: 'success' });
     expect(requests[0].path).toBe(path);
     expect(holder.transaction).toEqual([
       {
@@ -164,9 +164,9 @@ describe('wallet ledger holders', () => {
     '%s keeps the earlier list; only transport and unreadable replies reach the screen',
     async (_l, failure, error) => {
       answerInTurn('user_deposit_history', ok([request()]), failure);
-      const holder = new DepositHistoryC();
-      await holder.fetchTransaction();
-      const result = await holder.fetchTransaction();
+      const holder = new DepositHistoryHolder();
+      await holder.fetchRows();
+      const result = await holder.fetchRows();
       if (error === null) expect(result.kind).toBe('refusal');
       else expect(result).toEqual({ kind: 'screenError', text: expect.stringContaining(error) });
       expect(holder.transaction).toHaveLength(1);
@@ -179,18 +179,18 @@ describe('wallet ledger holders', () => {
     ['empty', { status: true, data: [] }],
   ])('data %s empties the list', async (_label, json) => {
     answerInTurn('user_transactions', ok([line()]), { json });
-    const holder = new AllTransactionC();
-    await holder.fetchTransaction();
-    expect(await holder.fetchTransaction()).toEqual({ kind: 'success' });
-    expect(holder.alltransaction).toEqual([]);
+    const holder = new TransactionsHolder();
+    await holder.fetchRows();
+    expect(await holder.fetchRows()).toEqual({ kind: 'success' });
+    expect(holder.lines).toEqual([]);
   });
 
   it('the getter hands out a copy', async () => {
     answerInTurn('user_transactions', ok([line()]));
-    const holder = new AllTransactionC();
-    await holder.fetchTransaction();
-    holder.alltransaction.pop();
-    expect(holder.alltransaction).toHaveLength(1);
+    const holder = new TransactionsHolder();
+    await holder.fetchRows();
+    holder.lines.pop();
+    expect(holder.lines).toHaveLength(1);
   });
 });
 
@@ -210,10 +210,10 @@ describe('game results holder', () => {
         },
       ]),
     );
-    const holder = new AllWinsGamesController();
-    expect(await holder.fetchWinGameByMarketGameId('12', '48')).toBe(true);
+    const holder = new GameChartHolder();
+    expect(await holder.fetchChart('12', '48')).toBe(true);
     expect(requests[0]).toMatchObject({ authorization: 'Bearer T0KEN', body: 'game_id=12&category_id=48' });
-    expect(holder.winGames).toEqual([
+    expect(holder.days).toEqual([
       {
         open_time_result: '123',
         close_time_result: 'N/A',
@@ -252,9 +252,9 @@ describe('game results holder', () => {
     ['data an empty list', ok([]), false],
   ])('%s: no results for this game', async (_label, reply, result) => {
     answerInTurn('game_win_number_list', ok([{ win_num: [day()] }]), reply);
-    const holder = new AllWinsGamesController();
-    await holder.fetchWinGameByMarketGameId('1', '46');
-    expect(await holder.fetchWinGameByMarketGameId('2', '46')).toBe(result);
+    const holder = new GameChartHolder();
+    await holder.fetchChart('1', '46');
+    expect(await holder.fetchChart('2', '46')).toBe(result);
     expect(holder.contentFor('2', '46')).toEqual({ kind: 'rows', rows: [] });
   });
 
@@ -267,13 +267,13 @@ describe('game results holder', () => {
     ['a first element that is not an object', ok(['x']), 'Unreadable reply'],
   ])('%s after another game: silent, and never that game’s results', async (_label, failure, text) => {
     answerInTurn('game_win_number_list', ok([{ win_num: [day({ open_time_result: '999' })] }]), failure);
-    const holder = new AllWinsGamesController();
-    await holder.fetchWinGameByMarketGameId('1', '46');
-    expect(await holder.fetchWinGameByMarketGameId('2', '46')).toBe(false);
+    const holder = new GameChartHolder();
+    await holder.fetchChart('1', '46');
+    expect(await holder.fetchChart('2', '46')).toBe(false);
     const content = holder.contentFor('2', '46');
     expect(content.kind).toBe('error');
     expect(content.kind === 'error' && content.text).toContain(text);
-    expect(holder.winGames).toEqual([]);
+    expect(holder.days).toEqual([]);
     expect(toast()).toBeNull();
   });
 });

@@ -3,14 +3,28 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createRegistry } from '../app/holders';
 import { givePhoneViewport, installToken } from '../test/fakes';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
-import { AllTransactionHistroyScreen } from './AllTransactionHistroyScreen';
-import { BidHistoryresultScreen } from './BidHistoryresultScreen';
-import { DepositHistroyScreen } from './DepositHistroyScreen';
-import { DiswarEachGameWinHistoryScreen } from './DiswarEachGameWinHistoryScreen';
-import { StarlineEachGameWinHistoryScreen } from './StarlineEachGameWinHistoryScreen';
-import { WinHistoryByGamesIdScreen } from './WinHistoryByGamesIdScreen';
-import { WinHistoryScreen } from './WinHistoryScreen';
-import { WithdawHistroyScreen } from './WithdawHistroyScreen';
+import { FamilyChartScreen } from './ChartScreen';
+import { FamilyHistoryTableScreen } from './FamilyHistory';
+import { RequestHistoryScreen } from './RequestHistoryScreen';
+import type { ChartScreenName, FamilyHistoryScreenName } from './screens';
+import { TransactionsScreen } from './TransactionsScreen';
+
+// Each screen as its route draws it: the one table-driven screen under the table entry's name.
+const familyHistory =
+  (screen: FamilyHistoryScreenName) =>
+  ({ args }: { args: { categoryId: number; title: string } }) => (
+    <FamilyHistoryTableScreen screen={screen} args={args} />
+  );
+const chart =
+  (screen: ChartScreenName) =>
+  ({ args }: { args: { gameId: string; name: string } }) => <FamilyChartScreen screen={screen} args={args} />;
+const BidHistoryScreen = familyHistory('BidHistoryScreen');
+const WinHistoryScreen = familyHistory('WinHistoryScreen');
+const MainMarketChartScreen = chart('MainMarketChartScreen');
+const StarlineChartScreen = chart('StarlineChartScreen');
+const GaliDiswarChartScreen = chart('GaliDiswarChartScreen');
+const DepositHistoryScreen = () => <RequestHistoryScreen kind="deposit" />;
+const WithdrawHistoryScreen = () => <RequestHistoryScreen kind="withdraw" />;
 
 serveBackend();
 beforeAll(givePhoneViewport);
@@ -51,7 +65,7 @@ describe('bid and win history screens', () => {
         bid({ time: '2025-03-01 10:00', digit: '123456' }),
       ]),
     );
-    render(<BidHistoryresultScreen args={{ categoryId: 46, title: 'Main Market' }} />);
+    render(<BidHistoryScreen args={{ categoryId: 46, title: 'Main Market' }} />);
     expect(screen.getByText('Main Market History')).toBeInTheDocument();
     expect(screen.getAllByTestId('loading-view')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -85,7 +99,7 @@ describe('bid and win history screens', () => {
 
   it('a reply whose first bid lacks market_id: error toast and both sections empty', async () => {
     answerInTurn('user_bids_history', ok([bid({ market_id: undefined })]));
-    render(<BidHistoryresultScreen args={{ categoryId: 46, title: 'Main Market' }} />);
+    render(<BidHistoryScreen args={{ categoryId: 46, title: 'Main Market' }} />);
     await waitFor(() => expect(screen.getAllByTestId('empty-view')).toHaveLength(2));
   });
 });
@@ -117,7 +131,7 @@ describe('wallet ledger screens', () => {
         { created_at: '15/1/25', updated_at: '', model: 'Bid', debit: '10', balance: '1490' },
       ]),
     );
-    render(<AllTransactionHistroyScreen />);
+    render(<TransactionsScreen />);
     expect(screen.getByText('Transactions')).toBeInTheDocument();
     expect(screen.getByText("TRANSACTION'S HISTORY")).toBeInTheDocument();
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
@@ -137,7 +151,7 @@ describe('wallet ledger screens', () => {
         ),
       ),
     );
-    render(<WithdawHistroyScreen />);
+    render(<WithdrawHistoryScreen />);
     const rows = await screen.findAllByTestId('request-row');
     expect(screen.getByText('Withdraw History')).toBeInTheDocument();
     expect(rows.map(cellsOf)[0]).toEqual(['T02025-01-15', '300', 'upi', 'pending']);
@@ -159,7 +173,7 @@ describe('wallet ledger screens', () => {
     ],
   ])('%s shows the error view', async (_label, reply, text) => {
     answerInTurn('user_deposit_history', reply);
-    render(<DepositHistroyScreen />);
+    render(<DepositHistoryScreen />);
     const view = await screen.findByTestId('error-view');
     expect(view.textContent).toMatch(text);
     expect(screen.getByText("DEPOSIT TRANSACTION'S")).toBeInTheDocument();
@@ -171,7 +185,7 @@ describe('wallet ledger screens', () => {
     ['HTTP 500 on a first opening', { status: 500, json: {} }],
   ])('%s shows "No data found"', async (_label, reply) => {
     answerInTurn('user_deposit_history', reply);
-    render(<DepositHistroyScreen />);
+    render(<DepositHistoryScreen />);
     expect(await screen.findByText('No data found')).toBeInTheDocument();
   });
 
@@ -184,7 +198,7 @@ describe('wallet ledger screens', () => {
     answerInTurn('user_transactions', ok(lines));
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(20000);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(44);
-    render(<AllTransactionHistroyScreen />);
+    render(<TransactionsScreen />);
     await screen.findAllByTestId('ledger-row');
     // Only the rows in view are drawn.
     expect(screen.getAllByTestId('ledger-row').length).toBeLessThan(60);
@@ -216,9 +230,9 @@ describe('result chart screens', () => {
   ]);
 
   it.each([
-    ['main market', WinHistoryByGamesIdScreen, '46', ['2025-03-08', '123', '456', '45', '7']],
-    ['Starline', StarlineEachGameWinHistoryScreen, '47', ['2025-03-08', '123', '7']],
-    ['Gali Diswar', DiswarEachGameWinHistoryScreen, '48', ['2025-03-08', '4', '5', '45']],
+    ['main market', MainMarketChartScreen, '46', ['2025-03-08', '123', '456', '45', '7']],
+    ['Starline', StarlineChartScreen, '47', ['2025-03-08', '123', '7']],
+    ['Gali Diswar', GaliDiswarChartScreen, '48', ['2025-03-08', '4', '5', '45']],
   ] as const)('%s chart shows its columns', async (_label, Chart, category, cells) => {
     answerInTurn('game_win_number_list', days);
     render(<Chart args={{ gameId: '12', name: 'KALYAN' }} />);
@@ -231,17 +245,17 @@ describe('result chart screens', () => {
 
   it('after another game’s chart, a failed fetch shows the error view, not that game', async () => {
     answerInTurn('game_win_number_list', days, { status: 500, json: {} });
-    const first = render(<WinHistoryByGamesIdScreen args={{ gameId: '1', name: 'A' }} />);
+    const first = render(<MainMarketChartScreen args={{ gameId: '1', name: 'A' }} />);
     await screen.findAllByTestId('chart-row');
     first.unmount();
-    render(<WinHistoryByGamesIdScreen args={{ gameId: '2', name: 'B' }} />);
+    render(<MainMarketChartScreen args={{ gameId: '2', name: 'B' }} />);
     expect((await screen.findByTestId('error-view')).textContent).toBe('Error: Something went wrong');
     expect(screen.queryByTestId('chart-row')).toBeNull();
   });
 
   it('an empty win_num gives "No data found"', async () => {
     answerInTurn('game_win_number_list', ok([{ win_num: [] }]));
-    render(<StarlineEachGameWinHistoryScreen args={{ gameId: '3', name: 'S' }} />);
+    render(<StarlineChartScreen args={{ gameId: '3', name: 'S' }} />);
     expect(await screen.findByText('No data found')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { BottomNavController } from '../controls/BottomNavController';
-import { resetPushHooks } from '../controls/LocalNotificationService';
+import { resetPushHooks } from '../controls/pushNotifications';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';

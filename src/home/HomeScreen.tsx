@@ -2,20 +2,20 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { BottomNavController } from '../controls/BottomNavController';
-import { registerPushHooks } from '../controls/LocalNotificationService';
 import { PullToRefresh } from '../controls/PullToRefresh';
-import { CustomMarkets, CustomSuperUserMainMarket } from '../markets';
+import { registerPushHooks } from '../controls/pushNotifications';
+import { FamilyList, VipMainMarketBoard } from '../markets';
 import { getHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { BalanceController } from '../wallet';
-import { CustomCrouselWidget } from './CustomCrouselWidget';
+import { HomeSlider } from './HomeSlider';
 import { ImageTextController } from './ImageTextController';
 import './home.css';
 
 const RESIZE_SETTLE_MS = 300;
 
 function refreshSlider(): Promise<void> {
-  return getHolder(ImageTextController).fethcSliderImageText();
+  return getHolder(ImageTextController).fetchSlider();
 }
 
 /** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
@@ -46,7 +46,7 @@ export function HomeScreen() {
 
   const onRefresh = useCallback(async () => {
     await refreshSlider();
-    await getHolder(BalanceController).checkbalance();
+    await getHolder(BalanceController).refresh();
     if (vip && boardRefresh.current) await boardRefresh.current();
   }, [vip]);
 
@@ -58,7 +58,7 @@ export function HomeScreen() {
     <>
       <PullToRefresh onRefresh={onRefresh} />
       <div className="home" data-testid="home-screen">
-        <CustomCrouselWidget />
+        <HomeSlider />
         {vip ? null : (
           <div className="home-shortcuts">
             <button
@@ -79,7 +79,7 @@ export function HomeScreen() {
             </button>
           </div>
         )}
-        {vip ? <CustomSuperUserMainMarket onRefreshReady={keepBoardRefresh} /> : <CustomMarkets />}
+        {vip ? <VipMainMarketBoard onRefreshReady={keepBoardRefresh} /> : <FamilyList />}
       </div>
     </>
   );

@@ -25,8 +25,8 @@ it('starts with the default notice and pictures', () => {
   const holder = new ImageTextController();
   expect(holder.noticeText).toBe(DEFAULT_NOTICE);
   expect(holder.noticeText).toContain('contact on  the whatsapp.');
-  expect(holder.crouselImages).toEqual(config.defaultSliderImages);
-  expect(holder.crouselImages).toHaveLength(4);
+  expect(holder.sliderImages).toEqual(config.defaultSliderImages);
+  expect(holder.sliderImages).toHaveLength(4);
 });
 
 it('applies a reply and stores the support number and share link', async () => {
@@ -34,10 +34,10 @@ it('applies a reply and stores the support number and share link', async () => {
   const holder = new ImageTextController();
   const listener = vi.fn();
   holder.addListener(listener);
-  await holder.fethcSliderImageText();
+  await holder.fetchSlider();
   await flush();
   expect(holder.noticeText).toBe('Big <b>news</b>');
-  expect(holder.crouselImages).toEqual(['https://cdn/1.png', 'https://cdn/2.png']);
+  expect(holder.sliderImages).toEqual(['https://cdn/1.png', 'https://cdn/2.png']);
   expect(fakes.preferences.values.get('phoneNumber')).toBe('919812345678');
   expect(fakes.preferences.values.get('appUrl')).toBe('https://share/app');
   expect(listener).toHaveBeenCalledTimes(1);
@@ -46,13 +46,13 @@ it('applies a reply and stores the support number and share link', async () => {
 it('keeps pictures, notice and stored values that a reply leaves empty or out', async () => {
   answer('slider_text_image', ok(reply));
   const holder = new ImageTextController();
-  await holder.fethcSliderImageText();
+  await holder.fetchSlider();
   answer('slider_text_image', ok({ slide_text: { title_one: '' }, slider_images: [] }));
   fakes.preferences.values.set('phoneNumber', '922');
-  await holder.fethcSliderImageText();
+  await holder.fetchSlider();
   await flush();
   expect(holder.noticeText).toBe('Big <b>news</b>');
-  expect(holder.crouselImages).toEqual(['https://cdn/1.png', 'https://cdn/2.png']);
+  expect(holder.sliderImages).toEqual(['https://cdn/1.png', 'https://cdn/2.png']);
   expect(fakes.preferences.values.get('phoneNumber')).toBe('922');
 });
 
@@ -67,10 +67,10 @@ it.each<[string, Reply]>([
   const holder = new ImageTextController();
   const listener = vi.fn();
   holder.addListener(listener);
-  await holder.fethcSliderImageText();
+  await holder.fetchSlider();
   await flush();
   expect(holder.noticeText).toBe(DEFAULT_NOTICE);
-  expect(holder.crouselImages).toEqual(config.defaultSliderImages);
+  expect(holder.sliderImages).toEqual(config.defaultSliderImages);
   expect(fakes.preferences.values.get('phoneNumber')).toBe('911');
   expect(fakes.preferences.values.get('appUrl')).toBe('https://old');
   expect(listener).not.toHaveBeenCalled();

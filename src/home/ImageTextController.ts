@@ -24,19 +24,19 @@ export class ImageTextController extends ChangeNotifier {
   private notice = DEFAULT_NOTICE;
   private images: string[] = [...config.defaultSliderImages];
   /** The home tab's opening fetch, started as soon as a sign-in answers. */
-  readonly opening = new EarlyFetch(() => this.fethcSliderImageText());
+  readonly opening = new EarlyFetch(() => this.fetchSlider());
 
   get noticeText(): string {
     return this.notice;
   }
 
   /** A copy of the image list. */
-  get crouselImages(): string[] {
+  get sliderImages(): string[] {
     return [...this.images];
   }
 
   /** Refreshes pictures, notice, support number and share link; a failure changes nothing. */
-  async fethcSliderImageText(): Promise<void> {
+  async fetchSlider(): Promise<void> {
     const outcome = await callBackend('slider_text_image');
     const decoded = decodeData(outcome, sliderDataSchema);
     if (!decoded.ok) {
@@ -49,11 +49,11 @@ export class ImageTextController extends ChangeNotifier {
     const shareUrl = data.app_share_url?.title_one;
     if (shareUrl !== undefined && shareUrl !== null) this.store('appUrl', shareUrl);
     const images = (data.slider_images ?? []).map((item) => item.title_image);
-    this.updatListAndtext(images, data.slide_text?.title_one ?? '');
+    this.showSlider(images, data.slide_text?.title_one ?? '');
   }
 
   /** Applies a new image list and notice text; an empty one keeps what is shown. */
-  updatListAndtext(images: readonly string[], text: string): void {
+  showSlider(images: readonly string[], text: string): void {
     if (text !== '') this.notice = text;
     if (images.length > 0) this.images = [...images];
     this.notifyListeners();

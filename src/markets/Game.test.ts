@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Game, readGame } from './Game';
-import { familyOf, marketsSchema } from './Markets';
+import { familyOf, marketFamilySchema } from './MarketFamily';
 
 const results = (game: Game) => [
   game.open_time_result,
@@ -141,7 +141,7 @@ describe('readGame', () => {
   });
 });
 
-describe('marketsSchema', () => {
+describe('marketFamilySchema', () => {
   it.each([
     [
       { id: 46, Name: 'main markets', is_time_out: 'open', image: 'x.png' },
@@ -157,11 +157,11 @@ describe('marketsSchema', () => {
       { id: 52, name: '7', is_time_out: false },
     ],
   ])('reads %j', (object, expected) => {
-    expect(marketsSchema.parse(object)).toEqual(expected);
+    expect(marketFamilySchema.parse(object)).toEqual(expected);
   });
 
   it.each([[{ id: '46' }], [{ id: 46, image: 5 }], ['family']])('rejects %j', (object) => {
-    expect(() => marketsSchema.parse(object)).toThrow();
+    expect(() => marketFamilySchema.parse(object)).toThrow();
   });
 
   it.each([

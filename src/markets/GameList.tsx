@@ -71,7 +71,7 @@ export type GamesView = FetchView<Game[]>;
  */
 export async function fetchFamilyGames(categoryId: number): Promise<Game[] | FetchOutcome> {
   const holder = getHolder(GamesController);
-  const outcome = await holder.fetchGamesOutcome(categoryId);
+  const outcome = await holder.fetchGames(categoryId);
   if (holder.categoryId === categoryId) return holder.game;
   return outcome.kind === 'screenError' ? outcome : [];
 }

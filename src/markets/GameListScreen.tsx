@@ -5,11 +5,10 @@ import { navigation } from '../controls/navigation';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { openBetMenu } from './familyScreens';
 import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
-import { MAIN_MARKETS } from './Markets';
+import { MAIN_MARKETS } from './MarketFamily';
 import './markets.css';
 
-type ResultsScreen =
-  'WinHistoryByGamesIdScreen' | 'StarlineEachGameWinHistoryScreen' | 'DiswarEachGameWinHistoryScreen';
+type ResultsScreen = 'MainMarketChartScreen' | 'StarlineChartScreen' | 'GaliDiswarChartScreen';
 
 interface GameListScreenProps {
   args: { categoryId: number; name: string };
@@ -41,7 +40,7 @@ export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameLi
           <button
             type="button"
             className="history-bar__button history-bar__button--bids"
-            onClick={() => navigation.push('BidHistoryresultScreen', { categoryId, title: name })}
+            onClick={() => navigation.push('BidHistoryScreen', { categoryId, title: name })}
           >
             Bid History
           </button>

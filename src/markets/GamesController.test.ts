@@ -46,11 +46,11 @@ describe('sortByEndTime', () => {
   });
 });
 
-describe('fetchGamesOutcome', () => {
+describe('fetchGames', () => {
   it('sends the category as game_id, sorts and notifies', async () => {
     answer('category_games', ok([game(1, '10:05 PM'), game(2, '9:30 AM'), game(3, '9:30 AM')]));
     const { holder, listener } = watched(new GamesController());
-    expect((await holder.fetchGamesOutcome(46)).kind).toBe('success');
+    expect((await holder.fetchGames(46)).kind).toBe('success');
     expect(requestsTo('category_games')[0].body).toBe('game_id=46');
     expect(requestsTo('category_games')[0].headers.get('authorization')).toBe('Bearer T');
     expect(ids(holder.game)).toEqual([2, 3, 1]);
@@ -63,16 +63,16 @@ describe('fetchGamesOutcome', () => {
   it('accepts HTTP 201 like 200', async () => {
     answer('category_games', { json: { status: true, data: [game(1, '1:00 PM')] }, status: 201 });
     const holder = new GamesController();
-    expect((await holder.fetchGamesOutcome(47)).kind).toBe('success');
+    expect((await holder.fetchGames(47)).kind).toBe('success');
     expect(ids(holder.game)).toEqual([1]);
   });
 
   it('empties the list on null data: true, no listener told', async () => {
     const { holder, listener } = watched(new GamesController());
     answer('category_games', ok([game(1, '1:00 PM')]));
-    await holder.fetchGamesOutcome(47);
+    await holder.fetchGames(47);
     answer('category_games', ok(null));
-    expect((await holder.fetchGamesOutcome(48)).kind).toBe('success');
+    expect((await holder.fetchGames(48)).kind).toBe('success');
     expect(holder.game).toEqual([]);
     expect(holder.categoryId).toBe(48);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -81,7 +81,7 @@ describe('fetchGamesOutcome', () => {
   it('keeps the reply order when a close time does not read', async () => {
     const { holder, listener } = watched(new GamesController());
     answer('category_games', ok([game(1, '10:05 PM'), game(2, ''), game(3, '9:30 AM')]));
-    expect((await holder.fetchGamesOutcome(46)).kind).not.toBe('success');
+    expect((await holder.fetchGames(46)).kind).not.toBe('success');
     expect(ids(holder.game)).toEqual([1, 2, 3]);
     expect(holder.categoryId).toBe(46);
     expect(listener).not.toHaveBeenCalled();
@@ -105,11 +105,11 @@ describe('fetchGamesOutcome', () => {
   ])('on %s: false, logged only, list and category kept', async (_case, reply, screenError) => {
     const { holder, listener } = watched(new GamesController());
     answer('category_games', ok([game(9, '1:00 PM')]));
-    await holder.fetchGamesOutcome(46);
+    await holder.fetchGames(46);
     answer('category_games', reply);
-    const outcome = await holder.fetchGamesOutcome(47);
+    const outcome = await holder.fetchGames(47);
     expect(outcome.kind).toBe(screenError ? 'screenError' : 'refusal');
-    expect((await holder.fetchGamesOutcome(47)).kind).not.toBe('success');
+    expect((await holder.fetchGames(47)).kind).not.toBe('success');
     expect(ids(holder.game)).toEqual([9]);
     expect(holder.categoryId).toBe(46);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -129,8 +129,8 @@ describe('fetchGamesOutcome', () => {
       return ok([game(3, '3:00 PM')]);
     });
     const holder = new GamesController();
-    const slow = holder.fetchGamesOutcome(46);
-    await holder.fetchGamesOutcome(47);
+    const slow = holder.fetchGames(46);
+    await holder.fetchGames(47);
     expect(ids(holder.game)).toEqual([3]);
     releaseFirst();
     await slow;

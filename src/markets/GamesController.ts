@@ -22,7 +22,7 @@ export class GamesController extends ChangeNotifier {
   }
 
   /** Fetches a family's games and replaces the list; a failure keeps the list and says why. */
-  async fetchGamesOutcome(categoryId: number): Promise<FetchOutcome> {
+  async fetchGames(categoryId: number): Promise<FetchOutcome> {
     const outcome = await callBackend('category_games', formBody([['game_id', String(categoryId)]]));
     if (!outcome.ok) {
       logger.warn(`games of ${categoryId} not fetched`, outcome.text);

@@ -4,11 +4,6 @@ import { GameListScreen } from './GameListScreen';
 
 export function MainMarketGamesScreen({ args }: { args: ScreenArgs['MainMarketGamesScreen'] }) {
   return (
-    <GameListScreen
-      args={args}
-      kind={MAIN_LIST}
-      resultsScreen="WinHistoryByGamesIdScreen"
-      historyBar={false}
-    />
+    <GameListScreen args={args} kind={MAIN_LIST} resultsScreen="MainMarketChartScreen" historyBar={false} />
   );
 }

@@ -17,7 +17,7 @@ function watched(holder: MarketsController) {
   return { holder, listener };
 }
 
-describe('fetchCatergories', () => {
+describe('fetchFamilies', () => {
   const families = [
     { id: 46, Name: 'Main Markets', is_time_out: 'open', image: 'a.png' },
     { id: 47, Name: 'starline', is_time_out: 'closed' },
@@ -26,7 +26,7 @@ describe('fetchCatergories', () => {
   it('replaces the list in reply order and notifies', async () => {
     answer('categories', ok(families));
     const { holder, listener } = watched(new MarketsController());
-    expect(await holder.fetchCatergories()).toBe(true);
+    expect(await holder.fetchFamilies()).toBe(true);
     expect(requestsTo('categories')[0].body).toBe('');
     expect(holder.markets).toEqual([
       { id: 46, name: 'MAIN MARKETS', is_time_out: false },
@@ -38,9 +38,9 @@ describe('fetchCatergories', () => {
   it('empties the list on null data: false, no toast, no listener told', async () => {
     const { holder, listener } = watched(new MarketsController());
     answer('categories', ok(families));
-    await holder.fetchCatergories();
+    await holder.fetchFamilies();
     answer('categories', ok(null));
-    expect(await holder.fetchCatergories()).toBe(false);
+    expect(await holder.fetchFamilies()).toBe(false);
     expect(holder.markets).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(snackBarQueue.current()).toBeNull();
@@ -55,10 +55,10 @@ describe('fetchCatergories', () => {
   ])('on %s: error toast, false, previous list kept', async (_case, reply, toast) => {
     const { holder, listener } = watched(new MarketsController());
     answer('categories', ok([families[1]]));
-    await holder.fetchCatergories();
+    await holder.fetchFamilies();
     snackBarQueue.reset();
     answer('categories', reply);
-    expect(await holder.fetchCatergories()).toBe(false);
+    expect(await holder.fetchFamilies()).toBe(false);
     expect(holder.markets.map((m) => m.id)).toEqual([47]);
     expect(listener).toHaveBeenCalledTimes(1);
     const shown = snackBarQueue.current();

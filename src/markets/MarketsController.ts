@@ -3,16 +3,16 @@ import { callBackend } from '../backend/frame';
 import { reportFailure } from '../controls/reportFailure';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { EarlyFetch } from '../state/earlyFetch';
-import { type Markets, marketsDataSchema } from './Markets';
+import { type MarketFamily, marketFamiliesSchema } from './MarketFamily';
 
 /** The market families. */
 export class MarketsController extends ChangeNotifier {
-  private list: Markets[] = [];
+  private list: MarketFamily[] = [];
   /** The home tab's opening fetch, started as soon as a sign-in answers. */
-  readonly opening = new EarlyFetch(() => this.fetchCatergories());
+  readonly opening = new EarlyFetch(() => this.fetchFamilies());
 
   /** A copy of the current family list. */
-  get markets(): Markets[] {
+  get markets(): MarketFamily[] {
     return [...this.list];
   }
 
@@ -20,9 +20,9 @@ export class MarketsController extends ChangeNotifier {
    * Fetches the families; a failure shows its text as an error toast. The whole reply is read
    * before the list is replaced, so a reply that fails half way leaves the previous list.
    */
-  async fetchCatergories(): Promise<boolean> {
+  async fetchFamilies(): Promise<boolean> {
     const outcome = await callBackend('categories');
-    const decoded = decodeData(outcome, marketsDataSchema);
+    const decoded = decodeData(outcome, marketFamiliesSchema);
     if (!decoded.ok) return reportFailure(decoded);
     if (decoded.value === null || decoded.value === undefined) {
       this.list = [];

@@ -3,12 +3,5 @@ import { STARLINE_LIST } from './GameList';
 import { GameListScreen } from './GameListScreen';
 
 export function StarlineGameScreen({ args }: { args: ScreenArgs['StarlineGameScreen'] }) {
-  return (
-    <GameListScreen
-      args={args}
-      kind={STARLINE_LIST}
-      resultsScreen="StarlineEachGameWinHistoryScreen"
-      historyBar
-    />
-  );
+  return <GameListScreen args={args} kind={STARLINE_LIST} resultsScreen="StarlineChartScreen" historyBar />;
 }

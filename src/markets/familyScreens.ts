@@ -1,20 +1,24 @@
 import { navigation } from '../controls/navigation';
 import type { Game } from './Game';
-import { familyOf } from './Markets';
+import { familyOf } from './MarketFamily';
 
 /** Opens the game list of a family row. */
 export function openGameList(categoryId: number, name: string): void {
   const screen = {
     main: 'MainMarketGamesScreen',
     starline: 'StarlineGameScreen',
-    gali: 'CustomGameScreen',
+    gali: 'GaliDiswarGameScreen',
   } as const;
   navigation.push(screen[familyOf(categoryId)], { categoryId, name });
 }
 
 /** Opens the bet-kind menu of a game, chosen by the category of the list it is shown in. */
 export function openBetMenu(categoryId: number, game: Game): void {
-  const screen = { main: 'PlayScreen', starline: 'PlayScreen2', gali: 'PlayScreen3' } as const;
+  const screen = {
+    main: 'MainBetKindMenu',
+    starline: 'StarlineBetKindMenu',
+    gali: 'GaliDiswarBetKindMenu',
+  } as const;
   navigation.push(screen[familyOf(categoryId)], { game });
 }
 

@@ -1,5 +1,5 @@
 // What other feature folders may use of the markets: the game record and the family lists.
-export { CustomMarkets } from './CustomMarkets';
-export { CustomSuperUserMainMarket } from './CustomSuperUserMainMarket';
+export { FamilyList } from './FamilyList';
 export type { Game } from './Game';
-export { GALI_DISWAR, MAIN_MARKETS, STARLINE } from './Markets';
+export { GALI_DISWAR, MAIN_MARKETS, STARLINE } from './MarketFamily';
+export { VipMainMarketBoard } from './VipMainMarketBoard';

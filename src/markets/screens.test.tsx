@@ -5,12 +5,12 @@ import { snackBarQueue } from '../controls/snackBar';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
-import { CustomGameScreen } from './CustomGameScreen';
-import { CustomMarkets } from './CustomMarkets';
-import { CustomSuperUserStarlineGames } from './CustomSuperUserStarlineGames';
+import { FamilyList } from './FamilyList';
+import { GaliDiswarGameScreen } from './GaliDiswarGameScreen';
 import { GamesController } from './GamesController';
 import { MainMarketGamesScreen } from './MainMarketGamesScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
+import { VipStarlineBoard } from './VipStarlineBoard';
 
 serveBackend();
 
@@ -51,7 +51,7 @@ describe('family list', () => {
         { id: 47, Name: 'starline', is_time_out: 'closed' },
       ]),
     );
-    render(<CustomMarkets />);
+    render(<FamilyList />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     const families = await screen.findAllByTestId('family-row');
     expect(screen.getByRole('heading').textContent).toBe("ALL  MARKET'S");
@@ -67,7 +67,7 @@ describe('family list', () => {
     fireEvent.click(within(families[1]).getByRole('button', { name: 'Play GALI <I>X</I>' }));
     expect(push.mock.calls).toEqual([
       ['MainMarketGamesScreen', { categoryId: 46, name: 'MAIN MARKETS' }],
-      ['CustomGameScreen', { categoryId: 52, name: 'GALI <I>X</I>' }],
+      ['GaliDiswarGameScreen', { categoryId: 52, name: 'GALI <I>X</I>' }],
     ]);
 
     fireEvent.click(within(families[2]).getByRole('button', { name: /^Closed: / }));
@@ -77,7 +77,7 @@ describe('family list', () => {
 
   it('an empty families reply shows the header alone', async () => {
     answer('categories', ok([]));
-    render(<CustomMarkets />);
+    render(<FamilyList />);
     expect(await screen.findByTestId('family-list')).toBeInTheDocument();
     expect(screen.queryAllByTestId('family-row')).toHaveLength(0);
     expect(screen.queryByText('No data found')).not.toBeInTheDocument();
@@ -102,12 +102,12 @@ describe('game lists', () => {
     fireEvent.click(within(first).getByRole('button', { name: /^Closed: / }));
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(within(second).getByRole('button', { name: /^Play / }));
-    expect(push).toHaveBeenLastCalledWith('PlayScreen', { game: expect.objectContaining({ id: 7 }) });
+    expect(push).toHaveBeenLastCalledWith('MainBetKindMenu', { game: expect.objectContaining({ id: 7 }) });
     fireEvent.click(within(first).getByRole('button', { name: /Results of/ }));
-    expect(push).toHaveBeenLastCalledWith('WinHistoryByGamesIdScreen', { gameId: '8', name: 'DAY OFF' });
+    expect(push).toHaveBeenLastCalledWith('MainMarketChartScreen', { gameId: '8', name: 'DAY OFF' });
   });
 
-  it('a Gali Diswar list under another id opens PlayScreen3 and carries the history bar', async () => {
+  it('a Gali Diswar list under another id opens GaliDiswarBetKindMenu and carries the history bar', async () => {
     answer(
       'category_games',
       ok([
@@ -119,14 +119,16 @@ describe('game lists', () => {
         },
       ]),
     );
-    render(<CustomGameScreen args={{ categoryId: 52, name: 'GALI' }} />);
+    render(<GaliDiswarGameScreen args={{ categoryId: 52, name: 'GALI' }} />);
     await screen.findByTestId('game-list');
     expect(within(rows()[0]).getByTestId('result').textContent).toBe('4X');
     expect(within(rows()[0]).getByTestId('right-time').textContent).toBe('Close Time 1:30 AM');
     fireEvent.click(screen.getByRole('button', { name: /^Play / }));
-    expect(push).toHaveBeenLastCalledWith('PlayScreen3', { game: expect.objectContaining({ id: 3 }) });
+    expect(push).toHaveBeenLastCalledWith('GaliDiswarBetKindMenu', {
+      game: expect.objectContaining({ id: 3 }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Bid History' }));
-    expect(push).toHaveBeenLastCalledWith('BidHistoryresultScreen', { categoryId: 52, title: 'GALI' });
+    expect(push).toHaveBeenLastCalledWith('BidHistoryScreen', { categoryId: 52, title: 'GALI' });
     fireEvent.click(screen.getByRole('button', { name: 'Win History' }));
     expect(push).toHaveBeenLastCalledWith('WinHistoryScreen', { categoryId: 52, title: 'GALI' });
   });
@@ -145,7 +147,7 @@ describe('game lists', () => {
     ['status false', { json: { status: false, messages: 'no' } }, null],
   ])("after %s never shows another family's games", async (_case, reply, error) => {
     answer('category_games', ok(mainGames));
-    await getHolder(GamesController).fetchGamesOutcome(46);
+    await getHolder(GamesController).fetchGames(46);
     answer('category_games', reply);
     render(<StarlineGameScreen args={{ categoryId: 47, name: 'STARLINE' }} />);
     if (error) expect(await screen.findByText(error)).toBeInTheDocument();
@@ -169,7 +171,7 @@ describe('result boards', () => {
         { id: 2, name: 'b', end_time: '3:00 PM' },
       ]),
     );
-    render(<CustomSuperUserStarlineGames />);
+    render(<VipStarlineBoard />);
     await screen.findByTestId('game-list');
     expect(screen.getByRole('heading').textContent).toBe("TODAY Result'S");
     const [done, coming] = rows();

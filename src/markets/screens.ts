@@ -5,6 +5,6 @@ declare module '../controls/screens' {
   interface ScreenArgs {
     MainMarketGamesScreen: { categoryId: number; name: string };
     StarlineGameScreen: { categoryId: number; name: string };
-    CustomGameScreen: { categoryId: number; name: string };
+    GaliDiswarGameScreen: { categoryId: number; name: string };
   }
 }

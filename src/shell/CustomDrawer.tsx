@@ -15,7 +15,7 @@ import {
 import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
-import { Customlisttile2 } from '../controls/Customlisttile2';
+import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
 import { MAIN_MARKETS } from '../markets';
@@ -100,7 +100,7 @@ const ENTRIES: readonly Entry[] = [
     label: 'Bid HISTORY',
     divider: false,
     action: opening(() =>
-      navigation.push('BidHistoryresultScreen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
+      navigation.push('BidHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
     ),
   },
   {
@@ -174,7 +174,7 @@ export function CustomDrawer({ user, closeMenu }: { user: UserModel; closeMenu: 
             <ul className="drawer__list">
               {group.rows.map((row) => (
                 <li key={row.label}>
-                  <Customlisttile2
+                  <MenuRow
                     icon={row.icon}
                     label={row.label}
                     divider={row.divider}

@@ -12,14 +12,14 @@ import { installBackKey } from './backKey';
 import { NavBarScreen } from './NavBarScreen';
 
 vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <p>home page</p> }));
-vi.mock('../wallet/WithdrawScren', () => ({ WithdrawScren: () => <p>withdraw page</p> }));
+vi.mock('../wallet/WithdrawScreen', () => ({ WithdrawScreen: () => <p>withdraw page</p> }));
 vi.mock('../wallet/DepositScreen', () => ({ DepositScreen: () => <p>deposit page</p> }));
 vi.mock('../auth/SettingScreen', () => ({ SettingScreen: () => <p>profile page</p> }));
-vi.mock('../markets/CustomSuperUserStarlineGames', () => ({
-  CustomSuperUserStarlineGames: () => <p>starline board</p>,
+vi.mock('../markets/VipStarlineBoard', () => ({
+  VipStarlineBoard: () => <p>starline board</p>,
 }));
-vi.mock('../markets/CustomSuperUserGaliScreen', () => ({
-  CustomSuperUserGaliScreen: () => <p>gali board</p>,
+vi.mock('../markets/VipGaliDiswarBoard', () => ({
+  VipGaliDiswarBoard: () => <p>gali board</p>,
 }));
 
 function user(isVip: boolean): UserModel {
@@ -53,7 +53,7 @@ beforeEach(() => {
   resetNavigation();
   setNavigator({ push() {}, replaceAll() {}, close() {} });
   fakes = installFakes();
-  balanceCalls = vi.spyOn(getHolder(BalanceController), 'checkbalance').mockResolvedValue();
+  balanceCalls = vi.spyOn(getHolder(BalanceController), 'refresh').mockResolvedValue();
 });
 
 describe('NavBarScreen for a player', () => {

@@ -26,17 +26,11 @@ const HomeScreen = lazyNamed(() => import('../home/HomeScreen'), 'HomeScreen');
 export function preloadHomeTab(): Promise<void> {
   return HomeScreen.preload();
 }
-const WithdrawScren = lazyNamed(() => import('../wallet/WithdrawScren'), 'WithdrawScren');
+const WithdrawScreen = lazyNamed(() => import('../wallet/WithdrawScreen'), 'WithdrawScreen');
 const DepositScreen = lazyNamed(() => import('../wallet/DepositScreen'), 'DepositScreen');
 const SettingScreen = lazyNamed(() => import('../auth/SettingScreen'), 'SettingScreen');
-const CustomSuperUserStarlineGames = lazyNamed(
-  () => import('../markets/CustomSuperUserStarlineGames'),
-  'CustomSuperUserStarlineGames',
-);
-const CustomSuperUserGaliScreen = lazyNamed(
-  () => import('../markets/CustomSuperUserGaliScreen'),
-  'CustomSuperUserGaliScreen',
-);
+const VipStarlineBoard = lazyNamed(() => import('../markets/VipStarlineBoard'), 'VipStarlineBoard');
+const VipGaliDiswarBoard = lazyNamed(() => import('../markets/VipGaliDiswarBoard'), 'VipGaliDiswarBoard');
 
 interface Tab {
   item: FABBottomAppBarItem;
@@ -47,15 +41,15 @@ interface Tab {
 
 const PLAYER_TABS: readonly Tab[] = [
   { item: { icon: home, label: 'Home' }, Page: HomeScreen, title: 'Home' },
-  { item: { icon: cash, label: 'Withdraw' }, Page: WithdrawScren, title: 'Withdraw Funds' },
+  { item: { icon: cash, label: 'Withdraw' }, Page: WithdrawScreen, title: 'Withdraw Funds' },
   { item: { icon: wallet, label: 'Add Funds' }, Page: DepositScreen, title: 'Add Funds' },
   { item: { icon: person, label: 'Profile' }, Page: SettingScreen, title: null },
 ];
 
 const VIP_TABS: readonly Tab[] = [
   { item: { icon: home, label: 'Home' }, Page: HomeScreen, title: 'Home' },
-  { item: { icon: star, label: 'Starline' }, Page: CustomSuperUserStarlineGames, title: 'Starline' },
-  { item: { icon: barChart, label: 'Gali Diswar' }, Page: CustomSuperUserGaliScreen, title: 'Gali Diswar' },
+  { item: { icon: star, label: 'Starline' }, Page: VipStarlineBoard, title: 'Starline' },
+  { item: { icon: barChart, label: 'Gali Diswar' }, Page: VipGaliDiswarBoard, title: 'Gali Diswar' },
   { item: { icon: person, label: 'Profile' }, Page: SettingScreen, title: null },
 ];
 
@@ -68,7 +62,7 @@ const BAR_HEIGHT = 60;
 const KEYBOARD_THRESHOLD = 10;
 
 function refreshBalance(): void {
-  void getHolder(BalanceController).checkbalance();
+  void getHolder(BalanceController).refresh();
 }
 
 /**

@@ -34,7 +34,7 @@ test.each<[string, string]>([
   installFakes({ preferences: { token: 'tok' } });
   answer('user_balance', raw(body));
   const { balance, notified } = holder();
-  await balance.checkbalance();
+  await balance.refresh();
   expect(balance.balance).toBe(shown);
   expect(notified()).toBe(1);
   expect(requestsTo('user_balance')[0].headers.get('authorization')).toBe('Bearer tok');
@@ -55,7 +55,7 @@ test.each<[string, Reply]>([
   answer('user_balance', reply);
   const { balance, notified } = holder();
   balance.setBalance('42');
-  await expect(balance.checkbalance()).resolves.toBeUndefined();
+  await expect(balance.refresh()).resolves.toBeUndefined();
   expect(balance.balance).toBe('42');
   expect(notified()).toBe(1);
 });
@@ -64,7 +64,7 @@ test('with no stored token the request still goes out', async () => {
   installFakes();
   answer('user_balance', ok({ balance: 5 }));
   const { balance } = holder();
-  await balance.checkbalance();
+  await balance.refresh();
   expect(balance.balance).toBe('5');
   expect(requestsTo('user_balance')).toHaveLength(1);
 });
@@ -80,9 +80,9 @@ test('one call in flight: calls made meanwhile share one more call after it', as
     return ok({ balance: value });
   });
   const { balance } = holder();
-  const first = balance.checkbalance();
-  const second = balance.checkbalance();
-  const third = balance.checkbalance();
+  const first = balance.refresh();
+  const second = balance.refresh();
+  const third = balance.refresh();
   expect(second).toBe(third);
   await vi.waitFor(() => expect(releases).toHaveLength(1));
   releases[0]();
@@ -107,7 +107,7 @@ test('clear() resets to "0", and a reply still on its way for the old user is dr
   });
   const { balance } = holder();
   balance.setBalance('900');
-  const pending = balance.checkbalance();
+  const pending = balance.refresh();
   balance.clear();
   expect(balance.balance).toBe('0');
   await vi.waitFor(() => expect(requestsTo('user_balance')).toHaveLength(1));

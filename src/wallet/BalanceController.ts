@@ -35,7 +35,7 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
   private generation = 0;
   /** The shell's opening refresh, started as soon as a sign-in answers. */
-  readonly opening = new EarlyFetch(() => this.checkbalance());
+  readonly opening = new EarlyFetch(() => this.refresh());
 
   get balance(): string {
     return this.value;
@@ -57,7 +57,7 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
    * At most one call is in flight: a request made meanwhile runs once more after it,
    * so a refresh asked for after a change still sees that change.
    */
-  checkbalance(): Promise<void> {
+  refresh(): Promise<void> {
     if (this.running === null) {
       this.running = this.fetchOnce().finally(() => {
         this.running = null;
@@ -67,7 +67,7 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
     if (this.queued === null) {
       this.queued = this.running.then(() => {
         this.queued = null;
-        return this.checkbalance();
+        return this.refresh();
       });
     }
     return this.queued;

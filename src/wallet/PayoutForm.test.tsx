@@ -5,9 +5,9 @@ import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { BankSetup } from './BankSetup';
-import { GooglepeySetup } from './GooglepeySetup';
+import { GooglePaySetup } from './GooglePaySetup';
 import { PaytmSetup } from './PaytmSetup';
-import { PhonepaySetup } from './PhonepaySetup';
+import { PhonePeSetup } from './PhonePeSetup';
 
 serveBackend();
 
@@ -78,8 +78,8 @@ describe('payout forms', () => {
 
   it.each<[string, ComponentType, string, string]>([
     ['Paytm', PaytmSetup, 'Paytm', 'paytm_address'],
-    ['Phone Pay', PhonepaySetup, 'Phone Pay', 'phonepay_address'],
-    ['Google Pay', GooglepeySetup, 'Google pey', 'bhim_address'],
+    ['Phone Pay', PhonePeSetup, 'Phone Pay', 'phonepay_address'],
+    ['Google Pay', GooglePaySetup, 'Google pey', 'bhim_address'],
   ])('%s sends only its own field', async (_case, Screen, title, field) => {
     render(<Screen />);
     expect(screen.getByText(title)).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe('payout forms', () => {
 
   it('HTTP 500 shows the toast 500 and keeps the typed value', async () => {
     answer('add_payment_methods', { json: { status: true }, status: 500 });
-    render(<GooglepeySetup />);
+    render(<GooglePaySetup />);
     fireEvent.change(input('Enter your account number'), { target: { value: 'me@okaxis' } });
     await pressUpdate();
     expect(snackBarQueue.current()).toMatchObject({ error: true, text: '500' });
@@ -103,7 +103,7 @@ describe('payout forms', () => {
   it('a second press while updating is ignored', async () => {
     let release: (reply: Reply) => void = () => {};
     answer('add_payment_methods', () => new Promise<Reply>((resolve) => (release = resolve)));
-    render(<PhonepaySetup />);
+    render(<PhonePeSetup />);
     fireEvent.change(input('Enter your account number'), { target: { value: '9000000000' } });
     fireEvent.click(update());
     fireEvent.click(update());

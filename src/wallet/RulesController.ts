@@ -4,7 +4,7 @@ import { callBackend } from '../backend/frame';
 import { type LexValue, lexValueAt, parseKeepingNumbers } from '../backend/jsonText';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { Deposit } from './Deposit';
+import { DepositOffer } from './DepositOffer';
 
 /** `data` of the deposit and withdraw rules replies: time windows and limits. */
 export const limitEntriesSchema = z.array(
@@ -25,11 +25,11 @@ function writtenList(rawText: string): LexValue[] | undefined {
 
 /** Deposit minimum and offers, withdraw window and limits. */
 export class RulesController extends ChangeNotifier {
-  private offers: readonly Deposit[] = [];
+  private offers: readonly DepositOffer[] = [];
   private window = { withdrawStart: '', withdrawEnd: '', minWithdraw: '', maxWithdraw: '' };
   private minimumDeposit = '';
 
-  get depositList(): Deposit[] {
+  get depositList(): DepositOffer[] {
     return [...this.offers];
   }
 
@@ -76,7 +76,7 @@ export class RulesController extends ChangeNotifier {
       this.offers = Object.freeze(
         decoded.value.map((entry, i) => {
           const map = written?.[i];
-          return Deposit.fromMap(entry, map instanceof Map ? map : undefined);
+          return DepositOffer.fromMap(entry, map instanceof Map ? map : undefined);
         }),
       );
     }

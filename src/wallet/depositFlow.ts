@@ -67,7 +67,7 @@ export async function depositThroughUpi(amount: string): Promise<void> {
   const lost = await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });
   if (lost) retryLater();
   try {
-    await getHolder(BalanceController).checkbalance();
+    await getHolder(BalanceController).refresh();
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }

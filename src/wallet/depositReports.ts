@@ -8,7 +8,7 @@ import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { BalanceController } from './BalanceController';
 import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
-import { addamount } from './walletApi';
+import { creditDeposit } from './walletApi';
 
 const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
 /** Further rounds after a report whose reply was lost, while the app stays open. */
@@ -20,7 +20,7 @@ const readRequests = (): Promise<DepositRow[] | null> => readHistoryRows('user_d
 
 async function refreshBalance(): Promise<void> {
   try {
-    await getHolder(BalanceController).checkbalance();
+    await getHolder(BalanceController).refresh();
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }
@@ -31,7 +31,7 @@ type Sent = 'accepted' | 'refused' | 'unknown';
 async function send(report: PendingDeposit, showFailure: boolean, before: string[] | null): Promise<Sent> {
   // Marked first: should the app die now, the next round finds out before sending again.
   await pendingDeposits.markSent(report.reference, before, Date.now());
-  const outcome = await addamount(report.amount, report.mode, report.key);
+  const outcome = await creditDeposit(report.amount, report.mode, report.key);
   if (outcome.kind === 'success') {
     await pendingDeposits.remove(report.reference);
     return 'accepted';

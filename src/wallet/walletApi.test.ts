@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../controls/snackBar';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
-import { addamount, checkUpi, updateWithdraw, withdrawAmount } from './walletApi';
+import { checkUpi, creditDeposit, updateWithdraw, withdrawAmount } from './walletApi';
 
 serveBackend();
 
@@ -44,11 +44,11 @@ describe('checkUpi', () => {
   });
 });
 
-describe('addamount and withdrawAmount', () => {
+describe('creditDeposit and withdrawAmount', () => {
   it('send the amount as typed with the mode, and toast success', async () => {
     answer('deposit_request', ok(null));
     answer('withdraw_request', ok(null));
-    expect(await addamount('0500', 'UPI', 'key-d')).toEqual({ kind: 'success' });
+    expect(await creditDeposit('0500', 'UPI', 'key-d')).toEqual({ kind: 'success' });
     expect(toast()).toMatchObject({ error: false, text: 'Added successfully' });
     snackBarQueue.reset();
     expect(await withdrawAmount('750', 'GooglePay', 'key-w')).toEqual({ kind: 'success' });

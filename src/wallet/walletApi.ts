@@ -35,7 +35,7 @@ export async function checkUpi(): Promise<boolean> {
  * the text as typed. Shows the success toast only: a refusal and a lost reply are told by the
  * pending report's note, which stays until the backend holds the deposit.
  */
-export async function addamount(amount: string, mode: string, key: string): Promise<MoneyOutcome> {
+export async function creditDeposit(amount: string, mode: string, key: string): Promise<MoneyOutcome> {
   const outcome = await sendOnce(
     'deposit_request',
     formBody([

@@ -1,7 +1,0 @@
-import type { ScreenArgs } from '../controls/screens';
-import { BetKindMenu } from './BetKindMenu';
-import { MAIN_MENU } from './betKinds';
-
-export function PlayScreen({ args }: { args: ScreenArgs['PlayScreen'] }) {
-  return <BetKindMenu menu={MAIN_MENU} game={args.game} />;
-}

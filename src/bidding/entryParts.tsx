@@ -1,0 +1,156 @@
+import { useId } from 'react';
+import { CustomButton } from '../controls/CustomButton';
+import { CustomTextField, labelFromHint } from '../controls/CustomTextField';
+import { IonFooter } from '../controls/ionElements';
+import type { Game } from '../markets';
+import type { EntryField, SessionChoice } from './betKinds';
+import { type SlipRow, slipTotals } from './slipRows';
+import type { EntryFields } from './useEntryFields';
+
+/** The open/close choice; a session whose time has passed says so instead of being offered. */
+export function SessionPicker({
+  game,
+  selected,
+  onPick,
+}: {
+  game: Game;
+  selected: SessionChoice;
+  onPick: (picked: SessionChoice) => void;
+}) {
+  const choiceName = useId();
+  return (
+    <div className="bid-entry__choice" role="radiogroup" aria-label="Session">
+      {([1, 2] as const).map((value) => (
+        <label key={value} className="bid-entry__option">
+          <input
+            type="radio"
+            name={choiceName}
+            checked={selected === value}
+            aria-disabled={(value === 1 ? game.start_time_status : game.end_time_status) ? undefined : true}
+            onChange={() => onPick(value)}
+          />
+          <span>{value === 1 ? 'Open Time' : 'Close Time'}</span>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** The entry fields two to a line, each with its message as of the last press. */
+export function EntryFieldGrid({
+  fields,
+  state,
+  choice,
+}: {
+  fields: readonly EntryField[];
+  state: EntryFields;
+  choice: SessionChoice;
+}) {
+  return (
+    <div className="bid-entry__fields">
+      {fields.map((field, index) => (
+        <div
+          key={field.key}
+          className={`bid-entry__field bid-entry__field--${index % 2 === 0 ? 'left' : 'right'}`}
+        >
+          <CustomTextField
+            value={state.textOf(field.key)}
+            onChange={(value) => state.setText(field.key, value)}
+            label={labelFromHint(field.hint(choice))}
+            hint={field.hint(choice)}
+            keyboard="number"
+            inputRef={state.refs[index]}
+            nextRef={index < fields.length - 1 ? state.refs[index + 1] : undefined}
+            borderColor="var(--app-accent)"
+            check={() => state.messageOf(index)}
+            validated
+            testId={`field-${field.key}`}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The slip's rows, each with its remove button; the choice screens add the session column. */
+export function SlipTable({
+  header,
+  rows,
+  withSession,
+  onRemove,
+}: {
+  header: readonly string[];
+  rows: readonly SlipRow[];
+  withSession: boolean;
+  onRemove: (id: SlipRow['id']) => void;
+}) {
+  return (
+    <div className="bid-entry__slip-scroll" data-testid="slip-scroll">
+      <table className="bid-entry__slip" data-testid="slip">
+        <thead>
+          <tr>
+            {header.map((title) => (
+              <th key={title}>{title}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <tr key={row.id} data-testid="slip-row">
+              <td>{row.digit}</td>
+              <td>{row.amount}</td>
+              {withSession ? <td>{row.time_type}</td> : null}
+              <td>
+                <button
+                  type="button"
+                  className="bid-entry__remove"
+                  aria-label={`Remove ${row.digit}`}
+                  onClick={() => onRemove(row.id)}
+                >
+                  ✕
+                </button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** The footer: the slip's count and total while it has rows, and "Submit". */
+export function SubmitBar({
+  rows,
+  busy,
+  onSubmit,
+  onBusyPress,
+}: {
+  rows: readonly SlipRow[];
+  busy: boolean;
+  onSubmit: () => void;
+  onBusyPress: () => void;
+}) {
+  const totals = slipTotals(rows);
+  return (
+    <IonFooter className="bid-entry__footer">
+      {rows.length > 0 ? (
+        <div className="bid-entry__totals" data-testid="slip-totals">
+          <span>{`Bids: ${totals.count}`}</span>
+          <span>{`Total: ${totals.total ?? '–'}`}</span>
+        </div>
+      ) : null}
+      <div className="bid-entry__submit">
+        <CustomButton
+          title="Submit"
+          action={onSubmit}
+          backgroundColor="var(--app-green)"
+          busy={busy}
+          onBusyPress={onBusyPress}
+          radius={0}
+          titleSize={16}
+          testId="submit-bid"
+        />
+      </div>
+    </IonFooter>
+  );
+}

@@ -1,0 +1,135 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useMemo, useState } from 'react';
+import { asset, isWebAddress } from '../assets';
+import { config } from '../config';
+import { useHolder } from '../state/registry';
+import { useUserModel } from '../state/session';
+import { ImageTextController } from './ImageTextController';
+import { Ticker } from './Ticker';
+import './home.css';
+
+export const VIP_NOTICE = 'Result will be upload once the result board updated. Thank you and keep patience,';
+
+const PAGE_DELAY_MS = 4000;
+// Embla has no duration in milliseconds; at 28 its decelerating glide lands a page in about 0.8 s.
+const GLIDE = 28;
+
+const SHIPPED_PICTURE = /^assets\/(Images|Icons)\/[\w.-]+$/;
+
+/** Where a slider picture loads from: web addresses as given, pictures shipped with the app; else none. */
+export function pictureSource(address: string): string | null {
+  if (isWebAddress(address)) return address.trim();
+  if (SHIPPED_PICTURE.test(address)) return asset(address);
+  return null;
+}
+
+// The words drawn on the pictures shipped with the app; the backend's pictures come without text.
+const SHIPPED_WORDS: Record<string, string> = {
+  'assets/Images/slide-1.png': 'Play Every Day: main markets, open and close. Dravona',
+  'assets/Images/slide-2.png': 'Starline Draws: every two hours, all day. Dravona',
+  'assets/Images/slide-3.png': 'Instant Wallet: add points through UPI. Dravona',
+  'assets/Images/slide-4.png': 'Gali Diswar: left and right digit games. Dravona',
+  'assets/Images/vip-slide-1.png': "Today's Results: every family, one board. Dravona",
+  'assets/Images/vip-slide-2.png': 'Result Updates: published as they are declared. Dravona',
+};
+
+/** What a screen reader says for a slide: the words on a shipped picture, else its place. */
+export function slideText(address: string, index: number, count: number): string {
+  return SHIPPED_WORDS[address.trim()] ?? `Slide ${index + 1} of ${count}`;
+}
+
+// The pause outlives the home screen: a player who stopped the slider finds it stopped on return.
+let pausedByPlayer: boolean | null = null;
+
+function SlidePicture({ address, text }: { address: string; text: string }) {
+  const source = pictureSource(address);
+  const [failed, setFailed] = useState(false);
+  if (source === null || failed)
+    return <div className="slide__placeholder" data-testid="slide-placeholder" />;
+  return (
+    <img
+      className="slide__picture"
+      src={source}
+      alt={text}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function prefersLessMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  );
+}
+
+/** The home slider with the notice under it. */
+export function HomeSlider() {
+  const holder = useHolder(ImageTextController);
+  const user = useUserModel();
+  const vip = user?.isVip ?? false;
+  const images = vip ? config.imagelist : holder.sliderImages;
+  const notice = vip ? VIP_NOTICE : holder.noticeText;
+  // Both stand still when the player pauses them, and from the start when less motion is asked for.
+  const [paused, setPaused] = useState(() => pausedByPlayer ?? prefersLessMotion());
+  // Paused, the slider has no autoplay at all: Embla's own restarts (on a resize, on the page
+  // coming back into view) cannot set it moving again.
+  const plugins = useMemo(
+    () =>
+      paused ? [] : [Autoplay({ delay: PAGE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
+    [paused],
+  );
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
+  const togglePause = () =>
+    setPaused((was) => {
+      pausedByPlayer = !was;
+      return !was;
+    });
+
+  return (
+    <div className="carousel-frame" data-testid="home-slider">
+      <div className="carousel-stage">
+        <div className="carousel" ref={viewportRef}>
+          <div className="carousel__track">
+            {images.map((address, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
+              <div className="slide" key={`${index}-${address}`} data-testid="slide">
+                <SlidePicture address={address} text={slideText(address, index, images.length)} />
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className="carousel-controls">
+          <button
+            type="button"
+            className="carousel-control"
+            aria-label="Previous slide"
+            onClick={() => embla?.scrollPrev()}
+          >
+            <span aria-hidden="true">{'\u276E'}</span>
+          </button>
+          <button
+            type="button"
+            className="carousel-control"
+            aria-pressed={paused}
+            aria-label="Pause slider and notice"
+            onClick={togglePause}
+          >
+            <span aria-hidden="true">{paused ? '\u25B6' : '\u275A\u275A'}</span>
+          </button>
+          <button
+            type="button"
+            className="carousel-control"
+            aria-label="Next slide"
+            onClick={() => embla?.scrollNext()}
+          >
+            <span aria-hidden="true">{'\u276F'}</span>
+          </button>
+        </div>
+      </div>
+      <Ticker text={notice} still={paused} />
+    </div>
+  );
+}

@@ -1,8 +1,0 @@
-import { STARLINE_BOARD } from './GameList';
-import { STARLINE } from './Markets';
-import { ResultBoard } from './ResultBoard';
-
-/** A VIP user's second tab: the Starline results. */
-export function CustomSuperUserStarlineGames() {
-  return <ResultBoard categoryId={STARLINE} kind={STARLINE_BOARD} pullToRefresh />;
-}

@@ -1,0 +1,70 @@
+import { asset } from '../assets';
+import { ErrorView, LoadingView } from '../controls/ListViews';
+import { showSnackBar } from '../controls/snackBar';
+import { useHolder } from '../state/registry';
+import { familyPicture, openGameList } from './familyScreens';
+import { HeaderBox, rowButtonName } from './GameList';
+import type { MarketFamily } from './MarketFamily';
+import { MarketsController } from './MarketsController';
+import './markets.css';
+import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+
+function FamilyRow({ family }: { family: MarketFamily }) {
+  const closed = family.is_time_out;
+  return (
+    <li
+      className={`family-row flip-in ${closed ? 'family-row--closed' : 'family-row--open'}`}
+      data-testid="family-row"
+      data-category-id={family.id}
+    >
+      <div className="family-row__columns">
+        <img
+          className="family-row__picture"
+          src={asset(familyPicture(family.id))}
+          alt=""
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
+        />
+        <span className="family-row__name">{family.name}</span>
+        <button
+          type="button"
+          className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
+          aria-label={rowButtonName(closed ? 'Close' : 'Play', closed, family.name)}
+          onClick={() => {
+            if (closed) showSnackBar('Market time out', true);
+            else openGameList(family.id, family.name);
+          }}
+        >
+          {closed ? 'Close' : 'Play'}
+        </button>
+      </div>
+      <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
+        {closed ? 'MARKET IS CLOSED' : 'MARKET IS RUNNING'}
+      </div>
+    </li>
+  );
+}
+
+/** The market families on a player's home tab; fetched each time it is built. */
+export function FamilyList() {
+  const holder = useHolder(MarketsController);
+  const { view: state } = useFetchOnOpen(() => holder.opening.take(), {
+    arrived: () => holder.opening.arrivedValue(),
+  });
+
+  const header = <HeaderBox text="ALL  MARKET'S" />;
+  if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;
+  if (state.kind === 'error') return <ErrorView text={state.text}>{header}</ErrorView>;
+  return (
+    <div className="family-list" data-testid="family-list">
+      {header}
+      <ul className="plain-list">
+        {holder.markets.map((family, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
+          <FamilyRow key={`${family.id}-${index}`} family={family} />
+        ))}
+      </ul>
+    </div>
+  );
+}

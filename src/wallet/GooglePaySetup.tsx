@@ -1,0 +1,8 @@
+import { PayoutForm } from './PayoutForm';
+import { upiAccountField } from './upiAccountField';
+
+const FIELDS = upiAccountField('bhimAddress');
+
+export function GooglePaySetup() {
+  return <PayoutForm title="Google pey" fields={FIELDS} testId="google-pay-setup" />;
+}

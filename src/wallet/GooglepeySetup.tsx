@@ -1,8 +1,0 @@
-import { PayoutForm } from './PayoutForm';
-import { upiAccountField } from './upiAccountField';
-
-const FIELDS = upiAccountField('bhimAddress');
-
-export function GooglepeySetup() {
-  return <PayoutForm title="Google pey" fields={FIELDS} testId="google-pay-setup" />;
-}
