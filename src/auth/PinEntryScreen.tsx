@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
 import { platform } from '../platform';
@@ -41,10 +42,10 @@ export function PinEntryScreen() {
     const check = await (await loadAuth()).verifyPin(pin);
     sending.current = false;
     setLoading(false);
-    if (check === 'accepted') {
+    if (reportFailure(check)) {
       void enterShell();
       showSnackBar('Pin Verified');
-    } else if (check === 'refused' && (await platform().fingerprint.isKept())) {
+    } else if (check.kind === 'pinRefused' && (await platform().fingerprint.isKept())) {
       fingerprint.turnedOff(await keptPinRefused());
     }
   }

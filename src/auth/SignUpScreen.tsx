@@ -3,6 +3,7 @@ import { call, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
@@ -39,7 +40,7 @@ export function SignUpScreen() {
     }
     sending.current = true;
     setLoading(true);
-    const signedUp = await (await loadAuth()).signUp(
+    const outcome = await (await loadAuth()).signUp(
       pin,
       userNameController,
       passwordController,
@@ -47,7 +48,7 @@ export function SignUpScreen() {
     );
     sending.current = false;
     setLoading(false);
-    if (signedUp) {
+    if (reportFailure(outcome)) {
       void enterShell();
       showSnackBar('SignUp successfully');
     }

@@ -1,3 +1,4 @@
+import type { FetchOutcome } from '../backend/outcome';
 import { FamilyHistoryHolder } from './FamilyHistoryHolder';
 
 /** The user's bids, today's and older, newest first. */
@@ -6,7 +7,7 @@ export class BidHistoryController extends FamilyHistoryHolder {
     super('user_bids_history', true);
   }
 
-  fetchBids(): Promise<boolean> {
+  fetchBids(): Promise<FetchOutcome> {
     return this.fetchEntries();
   }
 

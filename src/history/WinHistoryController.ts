@@ -1,3 +1,4 @@
+import type { FetchOutcome } from '../backend/outcome';
 import { FamilyHistoryHolder } from './FamilyHistoryHolder';
 
 /** The user's wins, today's and older, in reply order. */
@@ -6,7 +7,7 @@ export class WinHistoryController extends FamilyHistoryHolder {
     super('user_win_history', false);
   }
 
-  fetchWins(): Promise<boolean> {
+  fetchWins(): Promise<FetchOutcome> {
     return this.fetchEntries();
   }
 

@@ -4,6 +4,8 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
+import { reportFailure } from '../controls/reportFailure';
+import { showSnackBar } from '../controls/snackBar';
 import { exclusive } from './amounts';
 import { useRunning } from './useExclusive';
 import type { PayoutDetails } from './walletApi';
@@ -51,7 +53,9 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
       details[field.detail] = values[i];
     });
     void updateRun.run(async () => {
-      if (await updateWithdraw(details)) setValues(fields.map(() => ''));
+      if (!reportFailure(await updateWithdraw(details))) return;
+      showSnackBar('Account update successfully');
+      setValues(fields.map(() => ''));
     });
   };
 
