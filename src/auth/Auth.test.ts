@@ -1,3 +1,4 @@
+import { SUCCESS } from '../backend/outcome';
 import { snackBarQueue } from '../controls/snackBar';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
@@ -93,7 +94,7 @@ describe.each([
 
   test('sends the fields in order without Authorization, stores the token, sets the user', async () => {
     answer(path, ok({ token: 'NEW', user }));
-    expect(await run()).toBe(true);
+    expect(await run()).toEqual(SUCCESS);
     expect(requests[0].body).toBe(body);
     expect(requests[0].headers.get('authorization')).toBeNull();
     expect(fakes.preferences.values.get('token')).toBe('NEW');
@@ -105,27 +106,28 @@ describe.each([
   test('without a push token it sends fcm_token as the empty text', async () => {
     fakes.push.token = null;
     answer(path, ok({ token: 'NEW', user }));
-    expect(await run()).toBe(true);
+    expect(await run()).toEqual(SUCCESS);
     expect(requests[0].body).toBe(body.replace('fcm_token=PUSH', 'fcm_token='));
   });
 
   test('a push failure sends nothing and shows its description', async () => {
     fakes.push.tokenError = new Error('SERVICE_NOT_AVAILABLE');
-    expect(await run()).toBe(false);
+    expect(await run()).toEqual({ kind: 'screenError', text: 'SERVICE_NOT_AVAILABLE' });
     expect(requests).toHaveLength(0);
-    expect(toast()).toMatchObject({ text: 'SERVICE_NOT_AVAILABLE', error: true });
+    expect(toast()).toBeNull();
   });
 
   test.each<[string, Reply, string]>([
     ['HTTP 500', { json: { status: true }, status: 500 }, 'Something went wrong'],
     ['status false', refused('Invalid credentials'), 'Invalid credentials'],
     ['a reply without user', ok({ token: 'NEW' }), 'Unreadable reply: '],
-  ])('%s: error toast, nothing changed', async (_, reply, text) => {
+  ])('%s: a failure with its text, nothing changed', async (_, reply, text) => {
     fakes.preferences.values.set('token', 'OLD');
     answer(path, reply);
-    expect(await run()).toBe(false);
-    expect(toast()?.error).toBe(true);
-    expect(toast()?.text.startsWith(text)).toBe(true);
+    const outcome = await run();
+    expect(outcome.kind).not.toBe('success');
+    expect('text' in outcome && outcome.text.startsWith(text)).toBe(true);
+    expect(toast()).toBeNull();
     expect(fakes.preferences.values.get('token')).toBe('OLD');
     expect(session.userModel).toBeNull();
   });
@@ -137,8 +139,7 @@ describe.each([
       if (key === 'token') throw new Error('Storage full');
       return set(key, value);
     };
-    expect(await run()).toBe(false);
-    expect(toast()).toMatchObject({ text: 'Storage full', error: true });
+    expect(await run()).toEqual({ kind: 'screenError', text: 'Storage full' });
     expect(session.userModel).toBeNull();
   });
 
@@ -159,22 +160,24 @@ describe.each([
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(done).toBe(false);
     release();
-    expect(await result).toBe(true);
+    expect(await result).toEqual(SUCCESS);
     expect(fakes.preferences.values.get('token')).toBe('NEW');
   });
 });
 
 test('signUp on status false prefers errors.phone_number over messages', async () => {
   answer('register', refused('The given data was invalid.', { errors: { phone_number: ['Already taken'] } }));
-  expect(await Auth.signUp('1234', 'A', 'pw', '9876543210')).toBe(false);
-  expect(toast()).toMatchObject({ text: '[Already taken]', error: true });
+  expect(await Auth.signUp('1234', 'A', 'pw', '9876543210')).toEqual({
+    kind: 'refusal',
+    text: '[Already taken]',
+  });
 });
 
 describe('verifyPin', () => {
   test('sends mpin with the stored token, replaces the token, sets the user', async () => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', ok({ token: 'NEW', user }));
-    expect(await Auth.verifyPin('0420')).toBe('accepted');
+    expect(await Auth.verifyPin('0420')).toEqual(SUCCESS);
     expect(requests[0].body).toBe('mpin=0420');
     expect(requests[0].headers.get('authorization')).toBe('Bearer OLD');
     expect(fakes.preferences.values.get('token')).toBe('NEW');
@@ -185,18 +188,18 @@ describe('verifyPin', () => {
   test('a reply without data.token stores the empty text', async () => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', ok({ user }));
-    expect(await Auth.verifyPin('0420')).toBe('accepted');
+    expect(await Auth.verifyPin('0420')).toEqual(SUCCESS);
     expect(fakes.preferences.values.get('token')).toBe('');
   });
 
   test('a wrong PIN leaves the stored token and shows the message', async () => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', refused('Invalid PIN'));
-    expect(await Auth.verifyPin('9999')).toBe('refused');
+    expect(await Auth.verifyPin('9999')).toEqual({ kind: 'pinRefused', text: 'Invalid PIN' });
     expect(fakes.preferences.values.get('token')).toBe('OLD');
     expect(session.userModel).toBeNull();
     expect(session.token).toBe('OLD');
-    expect(toast()).toMatchObject({ text: 'Invalid PIN', error: true });
+    expect(toast()).toBeNull();
   });
 
   test.each([
@@ -205,14 +208,14 @@ describe('verifyPin', () => {
   ])('%s is a failure, not a refused PIN', async (_case, reply) => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', reply);
-    expect(await Auth.verifyPin('0420')).toBe('failed');
+    expect((await Auth.verifyPin('0420')).kind).toMatch(/^(refusal|screenError)$/);
     expect(fakes.preferences.values.get('token')).toBe('OLD');
   });
 
   test('with no stored token it still goes out, and the in-memory token becomes ""', async () => {
     session.setToken('stale');
     answer('pin-login', refused('Unauthenticated'));
-    expect(await Auth.verifyPin('1111')).toBe('refused');
+    expect((await Auth.verifyPin('1111')).kind).toBe('pinRefused');
     expect(session.token).toBe('');
     expect(requests).toHaveLength(1);
   });

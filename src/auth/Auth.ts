@@ -1,55 +1,52 @@
 import { type CallOutcome, callBackend, type FormFields, formBody } from '../backend/frame';
+import { type FetchOutcome, outcomeOfError, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
-import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
-import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { session } from '../state/session';
 import { UserModel } from './UserModel';
 
-/** This device's push token; "" when the service has none. Null after a failure, already shown. */
-async function pushTokenOrReport(): Promise<string | null> {
+/** This device's push token; "" when the service has none. */
+async function pushToken(): Promise<string | FetchOutcome> {
   try {
     return (await platform().push.getToken()) ?? '';
   } catch (error) {
     logger.warn('push token unavailable', error);
-    showSnackBar(errorText(error), true);
-    return null;
+    return outcomeOfError(error);
   }
 }
 
 /** Reads the record, stores its token, then makes it the signed-in user. */
-async function signedIn(outcome: CallOutcome): Promise<boolean> {
-  if (!outcome.ok) return reportFailure(outcome);
+async function signedIn(outcome: CallOutcome): Promise<FetchOutcome> {
+  if (!outcome.ok) return outcomeOfFailure(outcome);
   const user = UserModel.fromJson(outcome.data);
-  if (!user.ok) return reportFailure(user);
+  if (!user.ok) return outcomeOfFailure(user);
   try {
     await platform().preferences.set('token', user.value.token);
   } catch (error) {
     logger.error('token could not be stored', error);
-    showSnackBar(errorText(error), true);
-    return false;
+    return outcomeOfError(error);
   }
   session.setToken(user.value.token);
   session.setUserModel(user.value);
-  return true;
+  return SUCCESS;
 }
 
-async function withPushToken(send: (pushToken: string) => Promise<CallOutcome>): Promise<boolean> {
-  const pushToken = await pushTokenOrReport();
-  if (pushToken === null) return false;
-  const accepted = await signedIn(await send(pushToken));
+async function withPushToken(send: (pushToken: string) => Promise<CallOutcome>): Promise<FetchOutcome> {
+  const token = await pushToken();
+  if (typeof token !== 'string') return token;
+  const outcome = await signedIn(await send(token));
   // A PIN kept for fingerprint unlock belongs to the session before this one.
-  if (accepted) await platform().fingerprint.forget();
-  return accepted;
+  if (outcome.kind === 'success') await platform().fingerprint.forget();
+  return outcome;
 }
 
-export type PinCheck = 'accepted' | 'refused' | 'failed';
+/** How a PIN sign-in ended; `pinRefused` when the backend turned the PIN itself down. */
+export type PinCheck = FetchOutcome | { kind: 'pinRefused'; text: string };
 
-/** The three calls that make a user signed in; each shows its own failure toast. */
+/** The three calls that make a user signed in; the screen that calls says how each ended. */
 export const Auth = {
-  signIn(phoneNumber: string, password: string): Promise<boolean> {
+  signIn(phoneNumber: string, password: string): Promise<FetchOutcome> {
     return withPushToken((pushToken) => {
       const fields: FormFields = [
         ['phone_number', phoneNumber],
@@ -60,7 +57,7 @@ export const Auth = {
     });
   },
 
-  signUp(pin: string, fullName: string, password: string, phoneNumber: string): Promise<boolean> {
+  signUp(pin: string, fullName: string, password: string, phoneNumber: string): Promise<FetchOutcome> {
     return withPushToken((pushToken) => {
       const fields: FormFields = [
         ['first_name', fullName],
@@ -74,7 +71,6 @@ export const Auth = {
     });
   },
 
-  /** "refused" when the backend turned the PIN down; "failed" for every other failure (already shown). */
   async verifyPin(pin: string): Promise<PinCheck> {
     let stored: string | null = null;
     try {
@@ -84,7 +80,8 @@ export const Auth = {
     }
     session.setToken(stored ?? '');
     const outcome = await callBackend('pin-login', formBody([['mpin', pin]]));
-    if (await signedIn(outcome)) return 'accepted';
-    return !outcome.ok && outcome.reason === 'status' ? 'refused' : 'failed';
+    const signed = await signedIn(outcome);
+    if (signed.kind === 'success' || outcome.ok || outcome.reason !== 'status') return signed;
+    return { kind: 'pinRefused', text: signed.text };
   },
 };

@@ -2,6 +2,7 @@ import { type AlertInput, IonAlert, IonIcon } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { type FingerprintSupport, platform } from '../platform';
@@ -48,7 +49,7 @@ export function FingerprintSetting() {
     setBusy(true);
     try {
       // The backend checks the PIN before the phone keeps it.
-      if ((await (await loadAuth()).verifyPin(pin)) !== 'accepted') return;
+      if (!reportFailure(await (await loadAuth()).verifyPin(pin))) return;
       try {
         await platform().fingerprint.keep(pin, KEEP_PROMPT);
       } catch (error) {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
 import { platform } from '../platform';
@@ -11,7 +12,7 @@ import { AuthHeader } from './authParts';
 import { FINGERPRINT_TEXTS, keptPinRefused } from './fingerprintUnlock';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
-import { useFingerprintUnlock } from './useFingerprintUnlock';
+import { type FingerprintUnlock, useFingerprintUnlock } from './useFingerprintUnlock';
 
 const PIN_LENGTH = 4;
 const KEY_ROWS = [
@@ -20,46 +21,22 @@ const KEY_ROWS = [
   ['7', '8', '9'],
 ] as const;
 
-export function PinEntryScreen() {
-  // Fetched once the screen is drawn, before the player needs it.
-  useEffect(() => whenIdle(() => void loadAuth()), []);
+/** The keypad's PIN: four cells filled in order, sent once the fourth is in. */
+function usePinEntry(sendPin: (pin: string) => Promise<void>, sending: { current: boolean }) {
   // The four cells of the display; digits come only from the keypad.
-  const [pinController, setCells] = useState<string[]>(['', '', '', '']);
+  const [cells, setCells] = useState<string[]>(['', '', '', '']);
   const [digits, setDigits] = useState<string[]>([]);
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
   // Latest values for handlers that run before a redraw.
   const entered = useRef<string[]>([]);
-  const cells = useRef<string[]>(['', '', '', '']);
-
-  const fingerprint = useFingerprintUnlock((pin) => void sendPin(pin));
-
-  async function sendPin(pin: string): Promise<void> {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    const check = await (await loadAuth()).verifyPin(pin);
-    sending.current = false;
-    setLoading(false);
-    if (check === 'accepted') {
-      void enterShell();
-      showSnackBar('Pin Verified');
-    } else if (check === 'refused' && (await platform().fingerprint.isKept())) {
-      fingerprint.turnedOff(await keptPinRefused());
-    }
-  }
-
-  async function displayChanged(joined: string): Promise<void> {
-    if (joined.length < PIN_LENGTH) return;
-    await sendPin(joined);
-  }
+  const shown = useRef<string[]>(['', '', '', '']);
 
   function setCell(position: number, text: string): void {
-    const next = [...cells.current];
+    const next = [...shown.current];
     next[position] = text;
-    cells.current = next;
+    shown.current = next;
     setCells(next);
-    void displayChanged(next.join(''));
+    const joined = next.join('');
+    if (joined.length >= PIN_LENGTH) void sendPin(joined);
   }
 
   function pressDigit(digit: string): void {
@@ -77,59 +54,108 @@ export function PinEntryScreen() {
     setCell(entered.current.length, '');
   }
 
+  return { cells, digitCount: digits.length, pressDigit, pressBackspace };
+}
+
+/** The four cells; screen readers hear how many digits are in, never the digits themselves. */
+function PinCells({ cells, digitCount }: { cells: readonly string[]; digitCount: number }) {
+  return (
+    <>
+      <div className="visually-hidden" role="status">
+        {`${digitCount} of ${PIN_LENGTH} digits`}
+      </div>
+      <div className="pin-cells" data-testid="pin-cells" aria-hidden="true">
+        {cells.map((cell, position) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
+          <div key={position} className={cell === '' ? 'pin-cell' : 'pin-cell pin-cell--filled'}>
+            {cell}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void; onBackspace: () => void }) {
+  return (
+    <div className="pin-keypad">
+      {KEY_ROWS.map((row) => (
+        <div key={row.join('')} className="pin-keypad__row">
+          {row.map((digit) => (
+            <button key={digit} type="button" className="pin-key" onClick={() => onDigit(digit)}>
+              {digit}
+            </button>
+          ))}
+        </div>
+      ))}
+      <div className="pin-keypad__row">
+        <div className="pin-key pin-key--empty" aria-hidden="true" />
+        <button type="button" className="pin-key" onClick={() => onDigit('0')}>
+          0
+        </button>
+        <button
+          type="button"
+          className="pin-key pin-key--backspace"
+          aria-label="Backspace"
+          onClick={onBackspace}
+        >
+          <IonIcon icon={backspace} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Why fingerprint unlock went off, and the button that asks for the fingerprint again. */
+function FingerprintPart({ fingerprint }: { fingerprint: FingerprintUnlock }) {
+  return (
+    <>
+      {fingerprint.note === null ? null : (
+        <p className="pin-note" role="status">
+          {fingerprint.note}
+        </p>
+      )}
+      {fingerprint.offered ? (
+        <button type="button" className="pin-fingerprint" onClick={fingerprint.ask}>
+          <IonIcon icon={fingerPrint} aria-hidden="true" />
+          <span>{FINGERPRINT_TEXTS.useButton}</span>
+        </button>
+      ) : null}
+    </>
+  );
+}
+
+export function PinEntryScreen() {
+  // Fetched once the screen is drawn, before the player needs it.
+  useEffect(() => whenIdle(() => void loadAuth()), []);
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const fingerprint = useFingerprintUnlock((pin) => void sendPin(pin));
+  const entry = usePinEntry(sendPin, sending);
+
+  async function sendPin(pin: string): Promise<void> {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    const check = await (await loadAuth()).verifyPin(pin);
+    sending.current = false;
+    setLoading(false);
+    if (reportFailure(check)) {
+      void enterShell();
+      showSnackBar('Pin Verified');
+    } else if (check.kind === 'pinRefused' && (await platform().fingerprint.isKept())) {
+      fingerprint.turnedOff(await keptPinRefused());
+    }
+  }
+
   return (
     <IonPage data-testid="pin-screen">
       <IonContent className="auth-page">
         <AuthHeader text="Enter 4-Digit PIN" />
         <div className="pin-body">
-          {/* Screen readers hear how many digits are in, never the digits themselves. */}
-          <div className="visually-hidden" role="status">
-            {`${digits.length} of ${PIN_LENGTH} digits`}
-          </div>
-          <div className="pin-cells" data-testid="pin-cells" aria-hidden="true">
-            {pinController.map((cell, position) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four cells are fixed positions
-              <div key={position} className={cell === '' ? 'pin-cell' : 'pin-cell pin-cell--filled'}>
-                {cell}
-              </div>
-            ))}
-          </div>
-          {fingerprint.note === null ? null : (
-            <p className="pin-note" role="status">
-              {fingerprint.note}
-            </p>
-          )}
-          {fingerprint.offered ? (
-            <button type="button" className="pin-fingerprint" onClick={fingerprint.ask}>
-              <IonIcon icon={fingerPrint} aria-hidden="true" />
-              <span>{FINGERPRINT_TEXTS.useButton}</span>
-            </button>
-          ) : null}
-          <div className="pin-keypad">
-            {KEY_ROWS.map((row) => (
-              <div key={row.join('')} className="pin-keypad__row">
-                {row.map((digit) => (
-                  <button key={digit} type="button" className="pin-key" onClick={() => pressDigit(digit)}>
-                    {digit}
-                  </button>
-                ))}
-              </div>
-            ))}
-            <div className="pin-keypad__row">
-              <div className="pin-key pin-key--empty" aria-hidden="true" />
-              <button type="button" className="pin-key" onClick={() => pressDigit('0')}>
-                0
-              </button>
-              <button
-                type="button"
-                className="pin-key pin-key--backspace"
-                aria-label="Backspace"
-                onClick={pressBackspace}
-              >
-                <IonIcon icon={backspace} aria-hidden="true" />
-              </button>
-            </div>
-          </div>
+          <PinCells cells={entry.cells} digitCount={entry.digitCount} />
+          <FingerprintPart fingerprint={fingerprint} />
+          <PinKeypad onDigit={entry.pressDigit} onBackspace={entry.pressBackspace} />
           <div className="pin-back">
             <CustomTextButton
               text="Back to login"

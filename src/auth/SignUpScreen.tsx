@@ -3,6 +3,7 @@ import { call, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
@@ -10,28 +11,26 @@ import { AuthButtons, AuthHeader } from './authParts';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 
-export function SignUpScreen() {
-  // Fetched once the screen is drawn, before the player needs it.
-  useEffect(() => whenIdle(() => void loadAuth()), []);
-  const [userNameController, setUserName] = useState('');
-  const [phoneController, setPhone] = useState('');
-  const [passwordController, setPassword] = useState('');
+const BORDER = 'var(--app-header)';
+
+/** The sign-up form's state and its press: every check, then the account call. */
+function useSignUp() {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
   const [pin, setPin] = useState('');
   const checks = usePressedChecks(4);
   const [loading, setLoading] = useState(false);
+  // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
-  const nameRef = useRef<HTMLInputElement>(null);
-  const phoneRef = useRef<HTMLInputElement>(null);
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const mpinRef = useRef<HTMLInputElement>(null);
 
-  async function createAccount(): Promise<void> {
+  async function submit(): Promise<void> {
     if (sending.current) return;
     if (
       !checks.run([
-        [checkFullName, userNameController],
-        [checkPhone, phoneController],
-        [checkSignUpPassword, passwordController],
+        [checkFullName, name],
+        [checkPhone, phone],
+        [checkSignUpPassword, password],
         [checkPin, pin],
       ])
     ) {
@@ -39,21 +38,91 @@ export function SignUpScreen() {
     }
     sending.current = true;
     setLoading(true);
-    const signedUp = await (await loadAuth()).signUp(
-      pin,
-      userNameController,
-      passwordController,
-      phoneController,
-    );
+    const outcome = await (await loadAuth()).signUp(pin, name, password, phone);
     sending.current = false;
     setLoading(false);
-    if (signedUp) {
+    if (reportFailure(outcome)) {
       void enterShell();
       showSnackBar('SignUp successfully');
     }
   }
 
-  const border = 'var(--app-header)';
+  return { name, setName, phone, setPhone, password, setPassword, pin, setPin, checks, loading, submit };
+}
+
+type SignUpForm = ReturnType<typeof useSignUp>;
+
+/** Full name, phone, password and PIN, Enter moving to the next. */
+function SignUpFields({ form }: { form: SignUpForm }) {
+  const nameRef = useRef<HTMLInputElement>(null);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const mpinRef = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <CustomTextField
+        value={form.name}
+        onChange={form.setName}
+        label="Full Name"
+        hint="Enter Full Name"
+        autoComplete="name"
+        prefixIcon={<IonIcon icon={person} aria-hidden="true" />}
+        borderColor={BORDER}
+        inputRef={nameRef}
+        nextRef={phoneRef}
+        check={form.checks.checkOf(0)}
+        validated
+      />
+      <CustomTextField
+        value={form.phone}
+        onChange={form.setPhone}
+        label="Phone Number"
+        hint="Enter Phone Number"
+        keyboard="phone"
+        autoComplete="tel"
+        maxLength={13}
+        prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
+        borderColor={BORDER}
+        inputRef={phoneRef}
+        nextRef={passwordRef}
+        check={form.checks.checkOf(1)}
+        validated
+      />
+      <CustomTextField
+        value={form.password}
+        onChange={form.setPassword}
+        label="Password"
+        hint="Enter Password"
+        password
+        autoComplete="new-password"
+        prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
+        borderColor={BORDER}
+        inputRef={passwordRef}
+        nextRef={mpinRef}
+        check={form.checks.checkOf(2)}
+        validated
+      />
+      <CustomTextField
+        value={form.pin}
+        onChange={(text) => form.setPin(pinInput(text, form.pin))}
+        label="Mpin"
+        hint="Enter Mpin"
+        keyboard="number"
+        password
+        prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
+        borderColor={BORDER}
+        inputRef={mpinRef}
+        check={form.checks.checkOf(3)}
+        validated
+      />
+    </>
+  );
+}
+
+export function SignUpScreen() {
+  // Fetched once the screen is drawn, before the player needs it.
+  useEffect(() => whenIdle(() => void loadAuth()), []);
+  const form = useSignUp();
   return (
     <IonPage data-testid="sign-up-screen">
       <IonContent className="auth-page">
@@ -61,71 +130,17 @@ export function SignUpScreen() {
         <div className="auth-body">
           <h2 className="auth-title auth-anim auth-anim--fade">Sign up</h2>
           <div className="auth-anim auth-anim--rise">
-            <CustomTextField
-              value={userNameController}
-              onChange={setUserName}
-              label="Full Name"
-              hint="Enter Full Name"
-              autoComplete="name"
-              prefixIcon={<IonIcon icon={person} aria-hidden="true" />}
-              borderColor={border}
-              inputRef={nameRef}
-              nextRef={phoneRef}
-              check={checks.checkOf(0)}
-              validated
-            />
-            <CustomTextField
-              value={phoneController}
-              onChange={setPhone}
-              label="Phone Number"
-              hint="Enter Phone Number"
-              keyboard="phone"
-              autoComplete="tel"
-              maxLength={13}
-              prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
-              borderColor={border}
-              inputRef={phoneRef}
-              nextRef={passwordRef}
-              check={checks.checkOf(1)}
-              validated
-            />
-            <CustomTextField
-              value={passwordController}
-              onChange={setPassword}
-              label="Password"
-              hint="Enter Password"
-              password
-              autoComplete="new-password"
-              prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
-              borderColor={border}
-              inputRef={passwordRef}
-              nextRef={mpinRef}
-              check={checks.checkOf(2)}
-              validated
-            />
-            <CustomTextField
-              value={pin}
-              onChange={(text) => setPin(pinInput(text, pin))}
-              label="Mpin"
-              hint="Enter Mpin"
-              keyboard="number"
-              password
-              prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
-              borderColor={border}
-              inputRef={mpinRef}
-              check={checks.checkOf(3)}
-              validated
-            />
+            <SignUpFields form={form} />
           </div>
           <AuthButtons
             title="Create Account"
-            action={() => void createAccount()}
-            busy={loading}
+            action={() => void form.submit()}
+            busy={form.loading}
             otherTitle="Sign in"
             otherRoute="sign_in_screen"
           />
         </div>
-        <LoadingOverlay loading={loading} />
+        <LoadingOverlay loading={form.loading} />
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SUCCESS } from '../backend/outcome';
 import { snackBarQueue } from '../controls/snackBar';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
@@ -27,33 +28,31 @@ beforeEach(() => {
 const toast = () => snackBarQueue.current();
 
 describe('updatePassword', () => {
-  it('sends the old then the new password and shows its success toast', async () => {
+  it('sends the old then the new password and succeeds, saying nothing itself', async () => {
     answer('update/password', ok(null));
-    expect(await updatePassword('new secret', 'old&secret')).toBe(true);
+    expect(await updatePassword('new secret', 'old&secret')).toEqual(SUCCESS);
     expect(requestsTo('update/password')[0].body).toBe('old_password=old%26secret&new_password=new+secret');
-    expect(toast()).toMatchObject({ text: 'Password update successfully', error: false });
+    expect(toast()).toBeNull();
   });
 
   it.each([
     [{ json: {}, status: 422 }, '422'],
     [refused('Old password is wrong'), 'Old password is wrong'],
-  ])('a failure shows its toast and returns false', async (reply, text) => {
+  ])('a failure ends in a refusal with its text', async (reply, text) => {
     answer('update/password', reply);
-    expect(await updatePassword('a', 'b')).toBe(false);
-    expect(toast()).toMatchObject({ text, error: true });
+    expect(await updatePassword('a', 'b')).toEqual({ kind: 'refusal', text });
   });
 });
 
 describe('updatePin', () => {
-  it('sends mpin and shows its success toast; a 500 shows "Something went wrong"', async () => {
+  it('sends mpin and succeeds; a 500 ends in "Something went wrong"', async () => {
     answer('pin-update', ok(null));
-    expect(await updatePin('0042')).toBe(true);
+    expect(await updatePin('0042')).toEqual(SUCCESS);
     expect(requestsTo('pin-update')[0].body).toBe('mpin=0042');
-    expect(toast()?.text).toBe('Pin update successfully');
     snackBarQueue.reset();
     answer('pin-update', { json: {}, status: 500 });
-    expect(await updatePin('1111')).toBe(false);
-    expect(toast()).toMatchObject({ text: 'Something went wrong', error: true });
+    expect(await updatePin('1111')).toEqual({ kind: 'refusal', text: 'Something went wrong' });
+    expect(toast()).toBeNull();
   });
 });
 
@@ -70,7 +69,7 @@ describe('updateNameImage', () => {
 
   it('sends the picture then the name and makes the reply the signed-in record', async () => {
     answer('update-profile', ok(reply));
-    expect(await updateNameImage('aGVsbG8=', 'New Name')).toBe(true);
+    expect(await updateNameImage('aGVsbG8=', 'New Name')).toEqual(SUCCESS);
     expect(requestsTo('update-profile')[0].body).toBe('profile_image=aGVsbG8%3D&name=New+Name');
     expect(session.userModel).toMatchObject({
       name: 'New Name',
@@ -83,16 +82,18 @@ describe('updateNameImage', () => {
   it.each([
     ['a refused picture', refused('The picture is too large'), 'The picture is too large'],
     ['an unreadable record', ok({ user: { first_name: 5 } }), expect.stringMatching(/^Unreadable reply/)],
-  ])('%s leaves the old record in place with an error toast', async (_case, answerWith, text) => {
-    answer('update-profile', answerWith);
-    expect(await updateNameImage('aGVsbG8=', 'x')).toBe(false);
-    expect(session.userModel).toBe(before);
-    expect(toast()).toMatchObject({ text, error: true });
-  });
+  ])(
+    '%s leaves the old record in place and ends in a failure with its text',
+    async (_case, answerWith, text) => {
+      answer('update-profile', answerWith);
+      expect(await updateNameImage('aGVsbG8=', 'x')).toMatchObject({ text });
+      expect(session.userModel).toBe(before);
+    },
+  );
 
-  it('a success without data returns false and shows nothing', async () => {
+  it('a success without data ends in no record and shows nothing', async () => {
     answer('update-profile', { json: { status: true } });
-    expect(await updateNameImage('', 'x')).toBe(false);
+    expect(await updateNameImage('', 'x')).toEqual({ kind: 'noRecord' });
     expect(session.userModel).toBe(before);
     expect(toast()).toBeNull();
   });

@@ -1,11 +1,12 @@
 import { callBackend, formBody } from '../backend/frame';
-import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { session } from '../state/session';
 import { UserModel } from './UserModel';
 
-/** Changes the password; the failure toast of a refused status is the status code itself. */
-export async function updatePassword(newPassword: string, oldPassword: string): Promise<boolean> {
+// The account screen's calls: each ends in an outcome, and the screen says what happened.
+
+/** Changes the password; a refused status's text is the status code itself. */
+export async function updatePassword(newPassword: string, oldPassword: string): Promise<FetchOutcome> {
   const outcome = await callBackend(
     'update/password',
     formBody([
@@ -13,20 +14,19 @@ export async function updatePassword(newPassword: string, oldPassword: string): 
       ['new_password', newPassword],
     ]),
   );
-  if (!outcome.ok) return reportFailure(outcome);
-  showSnackBar('Password update successfully');
-  return true;
+  return outcome.ok ? SUCCESS : outcomeOfFailure(outcome);
 }
 
-export async function updatePin(pin: string): Promise<boolean> {
+export async function updatePin(pin: string): Promise<FetchOutcome> {
   const outcome = await callBackend('pin-update', formBody([['mpin', pin]]));
-  if (!outcome.ok) return reportFailure(outcome);
-  showSnackBar('Pin update successfully');
-  return true;
+  return outcome.ok ? SUCCESS : outcomeOfFailure(outcome);
 }
+
+/** An accepted profile update whose reply carries no record: nothing changes, nothing is said. */
+export type ProfileOutcome = FetchOutcome | { kind: 'noRecord' };
 
 /** Sends the name and the Base64 picture; on success the reply's record becomes the signed-in user. */
-export async function updateNameImage(encodedPicture: string, name: string): Promise<boolean> {
+export async function updateNameImage(encodedPicture: string, name: string): Promise<ProfileOutcome> {
   const outcome = await callBackend(
     'update-profile',
     formBody([
@@ -34,11 +34,11 @@ export async function updateNameImage(encodedPicture: string, name: string): Pro
       ['name', name],
     ]),
   );
-  if (!outcome.ok) return reportFailure(outcome);
-  if (outcome.data === undefined || outcome.data === null) return false;
+  if (!outcome.ok) return outcomeOfFailure(outcome);
+  if (outcome.data === undefined || outcome.data === null) return { kind: 'noRecord' };
   const user = UserModel.fromJson(outcome.data);
   // An unreadable record leaves the old one in place.
-  if (!user.ok) return reportFailure(user);
+  if (!user.ok) return outcomeOfFailure(user);
   session.setUserModel(user.value);
-  return true;
+  return SUCCESS;
 }

@@ -5,6 +5,7 @@ import { asset } from '../assets';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { navigation } from '../controls/navigation';
+import { reportFailure } from '../controls/reportFailure';
 import type { RouteName } from '../controls/screens';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
@@ -56,10 +57,10 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     if (blurFirst && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     sending.current = true;
     setLoading(true);
-    const signedIn = await (await loadAuth()).signIn(phone, password);
+    const outcome = await (await loadAuth()).signIn(phone, password);
     sending.current = false;
     setLoading(false);
-    if (signedIn) {
+    if (reportFailure(outcome)) {
       void enterShell();
       showSnackBar('SignIn successfully');
     }

@@ -292,6 +292,28 @@ describe('AccountUpdateScreen', () => {
     expect(screen.getByPlaceholderText('Enter your old password')).toHaveValue(' old-secret ');
     expect(screen.getByPlaceholderText('Enter your new password')).toHaveValue('new-secret');
   });
+
+  it.each([
+    ['password', 'update/password', 'update-password', 'Password update successfully'],
+    ['PIN', 'pin-update', 'update-pin', 'Pin update successfully'],
+  ] as const)('an accepted %s change says so and empties its inputs', async (_kind, path, button, text) => {
+    answer(path, ok(null));
+    render(<AccountUpdateScreen />);
+    if (path === 'pin-update') type('Enter your new pin', '4567');
+    else type('Enter your new password', 'new-secret');
+    fireEvent.click(screen.getByTestId(button));
+    await vi.waitFor(() => expect(toast()).toMatchObject({ text, error: false }));
+    for (const input of screen.getAllByPlaceholderText(/new (pin|password)/)) expect(input).toHaveValue('');
+  });
+
+  it('a refused name change keeps the name and shows the reason', async () => {
+    answer('update-profile', refused('The picture is too large'));
+    render(<AccountUpdateScreen />);
+    type('Enter your name', 'Asha Rao');
+    fireEvent.click(screen.getByTestId('update-name'));
+    await vi.waitFor(() => expect(toast()).toMatchObject({ text: 'The picture is too large', error: true }));
+    expect(screen.getByPlaceholderText('Enter your name')).toHaveValue('Asha Rao');
+  });
 });
 
 describe('share message', () => {

@@ -238,7 +238,7 @@ describe('the kept PIN is removed', () => {
   it('at a password sign-in, which may be another account', async () => {
     fakes.fingerprint.kept = '2580';
     answer('login', signedInReply);
-    expect(await Auth.signIn('9876543210', 'password1')).toBe(true);
+    expect((await Auth.signIn('9876543210', 'password1')).kind).toBe('success');
     expect(fakes.fingerprint.kept).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
+import { errorText } from '../errorText';
 import type { CallFailure, CallOutcome } from './frame';
 
 /**
- * How a holder's fetch ended, for the screen that waits on it: success; a refusal (HTTP error
- * or `status` false: the holder keeps its content); or a screen error (a dropped connection or
- * an unreadable reply: the waiting screen shows its error view with the text).
+ * How a holder's fetch or an account or wallet call ended, for the screen or flow that decides
+ * what to show: success; a refusal (HTTP error or `status` false: a holder keeps its content);
+ * or a screen error (a dropped connection, an unreadable reply or a failing phone facility: a
+ * waiting screen shows its error view with the text).
  */
 export type FetchOutcome =
   { kind: 'success' } | { kind: 'refusal'; text: string } | { kind: 'screenError'; text: string };
@@ -17,6 +19,11 @@ export function isScreenError(failure: CallFailure): boolean {
 
 export function outcomeOfFailure(failure: CallFailure): FetchOutcome {
   return { kind: isScreenError(failure) ? 'screenError' : 'refusal', text: failure.text };
+}
+
+/** A thrown value of a phone facility (storage, push token) as an outcome with its text. */
+export function outcomeOfError(error: unknown): FetchOutcome {
+  return { kind: 'screenError', text: errorText(error) };
 }
 
 export function isFetchOutcome(value: unknown): value is FetchOutcome {

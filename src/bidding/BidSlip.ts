@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { Confirmation } from '../backend/confirm';
 import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
@@ -184,6 +185,8 @@ export class BidSlip {
       }
     }
     const outcome = await submitBid(send.rows, send.key, () => this.update({ notice: { kind: 'checking' } }));
+    // A refusal, and a lost reply still to be found out, are said at once.
+    reportFailure(outcome);
     // Emptied whatever the outcome: after an unknown outcome a resend could place the bids twice.
     this.update({ bidList: [] });
     if (outcome.kind !== 'unknown') return outcome;

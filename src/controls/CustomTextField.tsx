@@ -61,13 +61,15 @@ export function filterInput(raw: string, keyboard: KeyboardKind, maxLength?: num
 }
 
 /**
- * A form's check messages as they were when its button was last pressed: typing changes none of
- * them; the next press runs every check again. `run` is true when no check has a message.
+ * The one way a form keeps its check messages as they were when its button was last pressed:
+ * typing changes none of them; the next press runs every check again. `run` is true when no
+ * check has a message; `show` sets a press's messages found otherwise.
  */
 export function usePressedChecks(count: number) {
   const [messages, setMessages] = useState<(string | null)[]>(() =>
     Array.from({ length: count }, () => null),
   );
+  const show = useCallback((found: readonly (string | null)[]) => setMessages([...found]), []);
   const run = useCallback((pairs: ReadonlyArray<readonly [Check, string]>): boolean => {
     const found = pairs.map(([check, value]) => check(value) ?? null);
     setMessages(found);
@@ -78,7 +80,7 @@ export function usePressedChecks(count: number) {
     (index: number): Check =>
     () =>
       messages[index] ?? null;
-  return { run, checkOf };
+  return { run, show, checkOf };
 }
 
 export function CustomTextField({

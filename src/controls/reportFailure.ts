@@ -1,8 +1,11 @@
-import type { CallFailure } from '../backend/frame';
 import { showSnackBar } from './snackBar';
 
-/** Reporting calls: the failure text as an error toast. */
-export function reportFailure(failure: CallFailure): false {
-  showSnackBar(failure.text, true);
+/** Any call's outcome: a success, or a failure with the text the player reads. */
+export type ShownOutcome = { kind: 'success' } | { kind: string; text: string };
+
+/** The one way an outcome becomes a toast: a failure's text as an error toast. True on success. */
+export function reportFailure(outcome: ShownOutcome): boolean {
+  if (!('text' in outcome)) return true;
+  showSnackBar(outcome.text, true);
   return false;
 }

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { FetchOutcome } from '../backend/outcome';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, LoadingView } from '../controls/ListViews';
+import { reportFailure } from '../controls/reportFailure';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useHolder } from '../state/registry';
 import { BidHistoryController } from './BidHistoryController';
@@ -17,7 +19,7 @@ export const OUTCOME_TONE: Record<Outcome, RowTone> = { Loose: 'red', Win: 'gree
 export interface HistorySection {
   heading: string;
   /** Starts this section's own fetch; the section shows progress until it ends. */
-  fetch: () => Promise<boolean>;
+  fetch: () => Promise<FetchOutcome>;
   /** The section's entries once its fetch has ended. */
   entries: () => HistoryEntry[];
 }
@@ -48,8 +50,9 @@ export function FamilyHistoryScreen({
   today: HistorySection;
   old: HistorySection;
 }) {
-  const todayFetch = useFetchOnOpen(today.fetch);
-  const oldFetch = useFetchOnOpen(old.fetch);
+  // A failed section shows its entries so far and says why in a toast.
+  const todayFetch = useFetchOnOpen(async () => void reportFailure(await today.fetch()));
+  const oldFetch = useFetchOnOpen(async () => void reportFailure(await old.fetch()));
 
   const items: Item[] = [];
   [

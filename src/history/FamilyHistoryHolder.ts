@@ -1,6 +1,6 @@
 import { callBackend } from '../backend/frame';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import type { ApiPath } from '../backend/paths';
-import { reportFailure } from '../controls/reportFailure';
 import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
 import { type HistoryEntry, readHistoryReply } from './HistoryEntry';
 import { localDateText } from './historyDates';
@@ -20,20 +20,21 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
     super();
   }
 
-  /** Reporting fetch: an error toast and false on failure. */
-  async fetchEntries(): Promise<boolean> {
+  /** On failure the lists stay; the history screen shows the text as a toast. */
+  async fetchEntries(): Promise<FetchOutcome> {
     const generation = this.generation;
     const outcome = await callBackend(this.path);
-    if (generation !== this.generation) return false;
+    // A reply for the user before clear(): dropped without a word.
+    if (generation !== this.generation) return SUCCESS;
     const read = readHistoryReply(outcome, localDateText(new Date()), this.newestFirst);
     if (!read.ok) {
       // An accepted reply replaces the lists even when its entries do not read:
       // a half-read, unsorted list is never shown.
       if (outcome.ok) this.replace([], []);
-      return reportFailure(read);
+      return outcomeOfFailure(read);
     }
     this.replace(read.today, read.old);
-    return true;
+    return SUCCESS;
   }
 
   todayOf(categoryId: number): HistoryEntry[] {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
-import { type CallOutcome, callBackend, formBody } from '../backend/frame';
+import { type CallFailure, type CallOutcome, callBackend, formBody } from '../backend/frame';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { schemaIssueText } from '../backend/unreadable';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
@@ -16,7 +17,7 @@ export type ChartContent =
 const dataSchema = z.nullish(z.array(z.unknown()));
 const firstElementSchema = z.object({ win_num: z.array(dayResultSchema) });
 
-type Read = { ok: true; rows: DayResult[]; complete: boolean } | { ok: false; text: string };
+type Read = { ok: true; rows: DayResult[]; complete: boolean } | CallFailure;
 
 function readReply(outcome: CallOutcome): Read {
   const data = decodeData(outcome, dataSchema);
@@ -26,10 +27,13 @@ function readReply(outcome: CallOutcome): Read {
   if (data.value.length === 0) return { ok: true, rows: [], complete: false };
   const first = firstElementSchema.safeParse(data.value[0]);
   if (!first.success) {
-    return { ok: false, text: schemaIssueText(first.error, [0]) };
+    return { ok: false, text: schemaIssueText(first.error, [0]), reason: 'unreadable' };
   }
   return { ok: true, rows: first.data.win_num, complete: true };
 }
+
+// Never shown: the chart's empty view says it.
+const NO_RESULTS: FetchOutcome = Object.freeze({ kind: 'refusal', text: 'No results' });
 
 function keyOf(gameId: string, categoryId: string): string {
   return `${categoryId}/${gameId}`;
@@ -45,8 +49,8 @@ export class GameChartHolder extends ChangeNotifier {
     return [...this.rows];
   }
 
-  /** Silent fetch: nothing is shown on failure; the chart decides from `contentFor`. */
-  async fetchChart(gameId: string, categoryId: string): Promise<boolean> {
+  /** The chart draws from `contentFor` whatever the outcome; a failure shows nothing else. */
+  async fetchChart(gameId: string, categoryId: string): Promise<FetchOutcome> {
     const outcome = await callBackend(
       'game_win_number_list',
       formBody([
@@ -63,12 +67,12 @@ export class GameChartHolder extends ChangeNotifier {
       this.rows = [];
       this.failure = read.text;
       this.notifyListeners();
-      return false;
+      return outcomeOfFailure(read);
     }
     this.rows = read.rows;
     this.failure = null;
     this.notifyListeners();
-    return read.complete;
+    return read.complete ? SUCCESS : NO_RESULTS;
   }
 
   contentFor(gameId: string, categoryId: string): ChartContent {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SUCCESS } from '../backend/outcome';
 import { snackBarQueue } from '../controls/snackBar';
 import { installToken } from '../test/fakes';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
@@ -42,7 +43,7 @@ describe('bid and win history holders', () => {
       ]),
     );
     const holder = new BidHistoryController();
-    expect(await holder.fetchEntries()).toBe(true);
+    expect(await holder.fetchEntries()).toEqual(SUCCESS);
     expect(requests).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
     expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['1']);
     expect(holder.todayOf(47).map((b) => b.digit)).toEqual(['2']);
@@ -57,7 +58,7 @@ describe('bid and win history holders', () => {
       ok([bid({ digit: 'a', time: '2025-03-08 08:00' }), bid({ digit: 'b', time: '2025-03-08 20:00' })]),
     );
     const holder = new WinHistoryController();
-    expect(await holder.fetchEntries()).toBe(true);
+    expect(await holder.fetchEntries()).toEqual(SUCCESS);
     expect(requests[0].path).toBe('user_win_history');
     expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['a', 'b']);
   });
@@ -67,13 +68,12 @@ describe('bid and win history holders', () => {
     ['status false', { json: { status: false, messages: 'Session expired' } }, 'Session expired'],
     ['a dropped connection', { error: true as const }, 'Network error'],
     ['a body that is not JSON', { text: '<html>oops</html>' }, 'Unreadable reply'],
-  ])('%s: error toast, earlier lists kept', async (_label, failure, text) => {
+  ])('%s: a failure with its text, earlier lists kept', async (_label, failure, text) => {
     answerInTurn('user_bids_history', ok([bid()]), failure);
     const holder = new BidHistoryController();
     await holder.fetchEntries();
-    expect(await holder.fetchEntries()).toBe(false);
-    expect(toast()).toMatchObject({ error: true as const });
-    expect(toast()?.text).toContain(text);
+    expect(await holder.fetchEntries()).toMatchObject({ text: expect.stringContaining(text) });
+    expect(toast()).toBeNull();
     expect(holder.todayOf(46)).toHaveLength(1);
   });
 
@@ -81,8 +81,10 @@ describe('bid and win history holders', () => {
     answerInTurn('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
     const holder = new BidHistoryController();
     await holder.fetchEntries();
-    expect(await holder.fetchEntries()).toBe(false);
-    expect(toast()?.text).toMatch(/^Unreadable reply/);
+    expect(await holder.fetchEntries()).toMatchObject({
+      kind: 'screenError',
+      text: expect.stringMatching(/^Unreadable reply/),
+    });
     expect(holder.todayOf(46)).toEqual([]);
     expect(holder.oldOf(46)).toEqual([]);
   });
@@ -94,7 +96,8 @@ describe('bid and win history holders', () => {
     holder.addListener(listener);
     const pending = holder.fetchEntries();
     holder.clear();
-    expect(await pending).toBe(false);
+    // Dropped without a word: the screen has nothing to say about another user's reply.
+    expect(await pending).toEqual(SUCCESS);
     expect(holder.todayOf(46)).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -211,7 +214,7 @@ describe('game results holder', () => {
       ]),
     );
     const holder = new GameChartHolder();
-    expect(await holder.fetchChart('12', '48')).toBe(true);
+    expect(await holder.fetchChart('12', '48')).toEqual(SUCCESS);
     expect(requests[0]).toMatchObject({ authorization: 'Bearer T0KEN', body: 'game_id=12&category_id=48' });
     expect(holder.days).toEqual([
       {
@@ -247,14 +250,14 @@ describe('game results holder', () => {
   });
 
   it.each([
-    ['win_num empty', ok([{ win_num: [] }]), true],
-    ['data absent', { json: { status: true } }, true],
-    ['data an empty list', ok([]), false],
-  ])('%s: no results for this game', async (_label, reply, result) => {
+    ['win_num empty', ok([{ win_num: [] }]), 'success'],
+    ['data absent', { json: { status: true } }, 'success'],
+    ['data an empty list', ok([]), 'refusal'],
+  ])('%s: no results for this game', async (_label, reply, kind) => {
     answerInTurn('game_win_number_list', ok([{ win_num: [day()] }]), reply);
     const holder = new GameChartHolder();
     await holder.fetchChart('1', '46');
-    expect(await holder.fetchChart('2', '46')).toBe(result);
+    expect((await holder.fetchChart('2', '46')).kind).toBe(kind);
     expect(holder.contentFor('2', '46')).toEqual({ kind: 'rows', rows: [] });
   });
 
@@ -269,7 +272,7 @@ describe('game results holder', () => {
     answerInTurn('game_win_number_list', ok([{ win_num: [day({ open_time_result: '999' })] }]), failure);
     const holder = new GameChartHolder();
     await holder.fetchChart('1', '46');
-    expect(await holder.fetchChart('2', '46')).toBe(false);
+    expect((await holder.fetchChart('2', '46')).kind).not.toBe('success');
     const content = holder.contentFor('2', '46');
     expect(content.kind).toBe('error');
     expect(content.kind === 'error' && content.text).toContain(text);

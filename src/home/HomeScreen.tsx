@@ -14,8 +14,9 @@ import './home.css';
 
 const RESIZE_SETTLE_MS = 300;
 
-function refreshSlider(): Promise<void> {
-  return getHolder(ImageTextController).fetchSlider();
+// The slider keeps its pictures and notice when a refresh fails; nothing is shown.
+async function refreshSlider(): Promise<void> {
+  await getHolder(ImageTextController).fetchSlider();
 }
 
 /** The first tab: slider and notice, wallet shortcuts for players, then the market list. */

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
 import { logger } from '../logger';
 import { platform } from '../platform';
@@ -36,12 +37,12 @@ export class ImageTextController extends ChangeNotifier {
   }
 
   /** Refreshes pictures, notice, support number and share link; a failure changes nothing. */
-  async fetchSlider(): Promise<void> {
+  async fetchSlider(): Promise<FetchOutcome> {
     const outcome = await callBackend('slider_text_image');
     const decoded = decodeData(outcome, sliderDataSchema);
     if (!decoded.ok) {
       if (outcome.ok) logger.warn('slider reply unreadable', decoded.text);
-      return;
+      return outcomeOfFailure(decoded);
     }
     const data = decoded.value;
     const phone = data.whatsapp_number?.title_one;
@@ -50,6 +51,7 @@ export class ImageTextController extends ChangeNotifier {
     if (shareUrl !== undefined && shareUrl !== null) this.store('appUrl', shareUrl);
     const images = (data.slider_images ?? []).map((item) => item.title_image);
     this.showSlider(images, data.slide_text?.title_one ?? '');
+    return SUCCESS;
   }
 
   /** Applies a new image list and notice text; an empty one keeps what is shown. */

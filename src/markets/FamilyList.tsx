@@ -1,5 +1,6 @@
 import { asset } from '../assets';
 import { ErrorView, LoadingView } from '../controls/ListViews';
+import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { useHolder } from '../state/registry';
 import { familyPicture, openGameList } from './familyScreens';
@@ -49,8 +50,9 @@ function FamilyRow({ family }: { family: MarketFamily }) {
 /** The market families on a player's home tab; fetched each time it is built. */
 export function FamilyList() {
   const holder = useHolder(MarketsController);
-  const { view: state } = useFetchOnOpen(() => holder.opening.take(), {
-    arrived: () => holder.opening.arrivedValue(),
+  // A failure keeps the families shown so far and says why in a toast, once the list takes it.
+  const { view: state } = useFetchOnOpen(async () => void reportFailure(await holder.opening.take()), {
+    arrived: () => (holder.opening.arrivedValue() === null ? null : { value: undefined }),
   });
 
   const header = <HeaderBox text="ALL  MARKET'S" />;

@@ -109,6 +109,7 @@ it.each<[string, Reply, string[]]>([
   const holder = new GamesRatesController();
   await holder.fetchMarketRates();
   answer('rates', reply);
-  await expect(holder.fetchMarketRates()).resolves.toBeUndefined();
+  // Never rejects: a failure ends in an outcome, and the values set before it stay.
+  await expect(holder.fetchMarketRates()).resolves.toHaveProperty('kind');
   expect(all(holder)).toEqual(expected);
 });

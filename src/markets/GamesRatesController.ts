@@ -1,4 +1,6 @@
 import { callBackend } from '../backend/frame';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
+import { unreadableText } from '../backend/unreadable';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
@@ -45,6 +47,11 @@ export const RATE_LINES: readonly RateLine[] = [
 ];
 
 const NOT_AVAILABLE = 'N/A';
+
+function unreadable(detail: string): FetchOutcome {
+  logger.warn(`rates: ${detail}`);
+  return { kind: 'screenError', text: unreadableText(detail) };
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -102,33 +109,27 @@ export class GamesRatesController extends ChangeNotifier {
   }
 
   /**
-   * Fetches the rates and sets them in table order; any failure stops silently, keeping the
-   * values set before it. Listeners are not told: the screen redraws when the fetch ends.
+   * Fetches the rates and sets them in table order; a failure stops there, keeping the values
+   * set before it. Listeners are not told: the screen redraws when the fetch ends.
    */
-  async fetchMarketRates(): Promise<void> {
+  async fetchMarketRates(): Promise<FetchOutcome> {
     const outcome = await callBackend('rates');
-    if (!outcome.ok) return;
+    if (!outcome.ok) return outcomeOfFailure(outcome);
     const data = outcome.data;
-    if (data === undefined || data === null) return;
-    if (!isObject(data)) {
-      logger.warn('rates: data is not an object');
-      return;
-    }
+    if (data === undefined || data === null) return SUCCESS;
+    if (!isObject(data)) return unreadable('data is not an object');
     for (const line of RATE_LINES) {
       const family = data[line.family];
-      if (!isObject(family)) {
-        logger.warn(`rates: ${line.family} missing or not an object`);
-        return;
-      }
+      if (!isObject(family)) return unreadable(`${line.family} missing or not an object`);
       const value = family[line.key];
       if (value === undefined || value === null) {
         this.values.set(line.key, NOT_AVAILABLE);
       } else if (typeof value === 'string') {
         this.values.set(line.key, value);
       } else {
-        logger.warn(`rates: ${line.key} is not a text`);
-        return;
+        return unreadable(`${line.key} is not a text`);
       }
     }
+    return SUCCESS;
   }
 }

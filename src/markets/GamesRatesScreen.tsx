@@ -25,7 +25,8 @@ export function GameRatesCard({ label, prize }: { label: string; prize: string }
 
 export function GamesRatesScreen() {
   const holder = useHolder(GamesRatesController);
-  const { view: state } = useFetchOnOpen(() => holder.fetchMarketRates());
+  // A failed fetch still shows the rates read so far ("N/A" for the rest), never the error view.
+  const { view: state } = useFetchOnOpen(async () => void (await holder.fetchMarketRates()));
 
   return (
     <IonPage>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SUCCESS } from '../backend/outcome';
 import { snackBarQueue } from '../controls/snackBar';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
@@ -26,7 +27,7 @@ describe('fetchFamilies', () => {
   it('replaces the list in reply order and notifies', async () => {
     answer('categories', ok(families));
     const { holder, listener } = watched(new MarketsController());
-    expect(await holder.fetchFamilies()).toBe(true);
+    expect(await holder.fetchFamilies()).toEqual(SUCCESS);
     expect(requestsTo('categories')[0].body).toBe('');
     expect(holder.markets).toEqual([
       { id: 46, name: 'MAIN MARKETS', is_time_out: false },
@@ -35,12 +36,12 @@ describe('fetchFamilies', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('empties the list on null data: false, no toast, no listener told', async () => {
+  it('empties the list on null data: success, no toast, no listener told', async () => {
     const { holder, listener } = watched(new MarketsController());
     answer('categories', ok(families));
     await holder.fetchFamilies();
     answer('categories', ok(null));
-    expect(await holder.fetchFamilies()).toBe(false);
+    expect(await holder.fetchFamilies()).toEqual(SUCCESS);
     expect(holder.markets).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(snackBarQueue.current()).toBeNull();
@@ -52,17 +53,17 @@ describe('fetchFamilies', () => {
     ['status false without msg', { json: { status: false } }, /^$/],
     ['a family failing half way', ok([families[0], { id: '47', Name: 'x' }]), /^Unreadable reply/],
     ['a dropped connection', { error: true }, /./],
-  ])('on %s: error toast, false, previous list kept', async (_case, reply, toast) => {
+  ])('on %s: a failure with its text, previous list kept', async (_case, reply, text) => {
     const { holder, listener } = watched(new MarketsController());
     answer('categories', ok([families[1]]));
     await holder.fetchFamilies();
     snackBarQueue.reset();
     answer('categories', reply);
-    expect(await holder.fetchFamilies()).toBe(false);
+    const outcome = await holder.fetchFamilies();
+    expect(outcome.kind).not.toBe('success');
+    expect('text' in outcome ? outcome.text : null).toMatch(text);
     expect(holder.markets.map((m) => m.id)).toEqual([47]);
     expect(listener).toHaveBeenCalledTimes(1);
-    const shown = snackBarQueue.current();
-    expect(shown?.error).toBe(true);
-    expect(shown?.text).toMatch(toast);
+    expect(snackBarQueue.current()).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
-import { reportFailure } from '../controls/reportFailure';
+import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { EarlyFetch } from '../state/earlyFetch';
 import { type MarketFamily, marketFamiliesSchema } from './MarketFamily';
@@ -17,19 +17,19 @@ export class MarketsController extends ChangeNotifier {
   }
 
   /**
-   * Fetches the families; a failure shows its text as an error toast. The whole reply is read
-   * before the list is replaced, so a reply that fails half way leaves the previous list.
+   * Fetches the families. The whole reply is read before the list is replaced, so a reply that
+   * fails half way leaves the previous list.
    */
-  async fetchFamilies(): Promise<boolean> {
+  async fetchFamilies(): Promise<FetchOutcome> {
     const outcome = await callBackend('categories');
     const decoded = decodeData(outcome, marketFamiliesSchema);
-    if (!decoded.ok) return reportFailure(decoded);
+    if (!decoded.ok) return outcomeOfFailure(decoded);
     if (decoded.value === null || decoded.value === undefined) {
       this.list = [];
-      return false;
+      return SUCCESS;
     }
     this.list = decoded.value;
     this.notifyListeners();
-    return true;
+    return SUCCESS;
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserModel } from '../auth/UserModel';
+import { SUCCESS } from '../backend/outcome';
 import { BottomNavController } from '../controls/BottomNavController';
 import { navigation, openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
@@ -53,7 +54,7 @@ beforeEach(() => {
   resetNavigation();
   setNavigator({ push() {}, replaceAll() {}, close() {} });
   fakes = installFakes();
-  balanceCalls = vi.spyOn(getHolder(BalanceController), 'refresh').mockResolvedValue();
+  balanceCalls = vi.spyOn(getHolder(BalanceController), 'refresh').mockResolvedValue(SUCCESS);
 });
 
 describe('NavBarScreen for a player', () => {

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { barChart, cash, home, menu, person, star, wallet } from 'ionicons/icons';
-import { type ComponentType, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { barChart, cash, home, menu as menuIcon, person, star, wallet } from 'ionicons/icons';
+import { type ComponentType, type RefObject, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../assets';
+import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { IonMenu } from '../controls/ionElements';
@@ -81,47 +82,8 @@ function returnFocusFromMenu(opener: HTMLElement | null, shellContent: HTMLEleme
   target?.focus({ preventScroll: true });
 }
 
-/** The navigation shell a signed-in user lives in. */
-export function NavBarScreen() {
-  const user = useUserModel();
-  // Fixed when the shell is created.
-  const [vip] = useState(() => user?.isVip ?? true);
-  const nav = useHolder(BottomNavController);
-  const index = Math.min(3, Math.max(0, nav.currentIndex));
-  const screenId = useOwnScreenId();
-  const backPresses = useRef(1);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
-  const menuOpen = useRef(false);
-  const bottomRef = useRef<HTMLElement>(null);
-  // The control that opened the side menu gets the focus back when it closes.
-  const menuOpener = useRef<HTMLElement | null>(null);
-  const [keyboardUp, setKeyboardUp] = useState(false);
-  // The side menu is drawn once the shell's first drawing is on screen: it is not needed before
-  // and would make that drawing longer. A press before then draws it and opens it.
-  const [menuReady, setMenuReady] = useState(false);
-  const openWhenReady = useRef(false);
-  useEffect(() => whenIdle(() => setMenuReady(true)), []);
-  useEffect(() => {
-    if (!menuReady || !openWhenReady.current) return;
-    openWhenReady.current = false;
-    void menuRef.current?.open();
-  }, [menuReady]);
-  const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-
-  useEffect(() => {
-    if (user === null) navigation.openRemovingAll('sign_in_screen');
-  }, [user]);
-
-  // Balance: when the shell opens and on each tab change; never on a mere redraw.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger
-  useEffect(() => {
-    // The opening's refresh was started by the sign-in; the shell takes it.
-    void getHolder(BalanceController).opening.take();
-  }, [index]);
-  useBackOnTop(screenId, refreshBalance);
-
-  // Toasts over the shell float above the bottom bar.
-  const onTop = useIsTop(screenId);
+/** Toasts over the shell float above the bottom bar while the shell is on top. */
+function useToastsAboveBar(onTop: boolean, bottomRef: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     if (!onTop) return;
     const root = document.documentElement.style;
@@ -137,10 +99,50 @@ export function NavBarScreen() {
       observer?.disconnect();
       root.removeProperty('--snackbar-bottom');
     };
-  }, [onTop]);
+  }, [onTop, bottomRef]);
+}
 
+function useKeyboardUp(): boolean {
+  const [keyboardUp, setKeyboardUp] = useState(false);
   useEffect(() => platform().keyboard.onChange((covered) => setKeyboardUp(covered > KEYBOARD_THRESHOLD)), []);
+  return keyboardUp;
+}
 
+/**
+ * The player's side menu. It is drawn once the shell's first drawing is on screen: it is not
+ * needed before and would make that drawing longer. A press before then draws it and opens it.
+ */
+function useSideMenu() {
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const menuOpen = useRef(false);
+  // The control that opened the side menu gets the focus back when it closes.
+  const menuOpener = useRef<HTMLElement | null>(null);
+  const [menuReady, setMenuReady] = useState(false);
+  const openWhenReady = useRef(false);
+  useEffect(() => whenIdle(() => setMenuReady(true)), []);
+  useEffect(() => {
+    if (!menuReady || !openWhenReady.current) return;
+    openWhenReady.current = false;
+    void menuRef.current?.open();
+  }, [menuReady]);
+
+  const open = (opener: HTMLElement) => {
+    menuOpener.current = opener;
+    if (menuReady) void menuRef.current?.open();
+    else {
+      openWhenReady.current = true;
+      setMenuReady(true);
+    }
+  };
+  return { menuRef, menuOpen, menuOpener, menuReady, open, close: () => void menuRef.current?.close() };
+}
+
+type SideMenu = ReturnType<typeof useSideMenu>;
+
+/** Back key on the shell: closes the menu, else goes to the first tab, else exits on a second press. */
+function useShellBackKey(screenId: number | null, menu: SideMenu): void {
+  const backPresses = useRef(1);
+  const { menuOpen, menuRef } = menu;
   useEffect(() => {
     if (screenId === null) return;
     return registerBackRule(screenId, () => {
@@ -158,36 +160,105 @@ export function NavBarScreen() {
       backPresses.current += 1;
       return 'handled';
     });
-  }, [screenId]);
+  }, [screenId, menuOpen, menuRef]);
+}
+
+function ShellMenu({ menu, contentId, user }: { menu: SideMenu; contentId: string; user: UserModel }) {
+  return (
+    <IonMenu
+      ref={menu.menuRef}
+      contentId={contentId}
+      type="overlay"
+      className="shell-menu"
+      onIonWillOpen={() => {
+        menu.menuOpen.current = true;
+      }}
+      onIonDidClose={() => {
+        menu.menuOpen.current = false;
+        returnFocusFromMenu(menu.menuOpener.current, document.getElementById(contentId));
+        menu.menuOpener.current = null;
+      }}
+    >
+      <IonContent>
+        <CustomDrawer user={user} closeMenu={menu.close} />
+      </IonContent>
+    </IonMenu>
+  );
+}
+
+/** The WhatsApp button docked in the tab bar; it gives way while the keyboard is up. */
+function ShellBottom({
+  bottomRef,
+  keyboardUp,
+  items,
+  index,
+  onTab,
+}: {
+  bottomRef: RefObject<HTMLElement | null>;
+  keyboardUp: boolean;
+  items: FABBottomAppBarItem[];
+  index: number;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <nav className="shell__bottom" aria-label="Tabs" ref={bottomRef}>
+      {keyboardUp ? null : (
+        <button
+          type="button"
+          className="shell__fab"
+          aria-label="WhatsApp"
+          data-testid="whatsapp-button"
+          onClick={() => void launchWhatsAppDialer()}
+        >
+          <img src={asset('assets/Icons/whatsapp-logo.png')} alt="" />
+        </button>
+      )}
+      <FABBottomAppBar
+        items={items}
+        selectedIndex={index}
+        onTabSelected={onTab}
+        notched={!keyboardUp}
+        height={BAR_HEIGHT}
+      />
+    </nav>
+  );
+}
+
+/** The navigation shell a signed-in user lives in. */
+export function NavBarScreen() {
+  const user = useUserModel();
+  // Fixed when the shell is created.
+  const [vip] = useState(() => user?.isVip ?? true);
+  const nav = useHolder(BottomNavController);
+  const index = Math.min(3, Math.max(0, nav.currentIndex));
+  const screenId = useOwnScreenId();
+  const bottomRef = useRef<HTMLElement>(null);
+  const keyboardUp = useKeyboardUp();
+  const menu = useSideMenu();
+  const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  useEffect(() => {
+    if (user === null) navigation.openRemovingAll('sign_in_screen');
+  }, [user]);
+
+  // Balance: when the shell opens and on each tab change; never on a mere redraw.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger
+  useEffect(() => {
+    // The opening's refresh was started by the sign-in; the shell takes it.
+    void getHolder(BalanceController).opening.take();
+  }, [index]);
+  useBackOnTop(screenId, refreshBalance);
+  useToastsAboveBar(useIsTop(screenId), bottomRef);
+  useShellBackKey(screenId, menu);
 
   if (user === null) return <IonPage />;
 
   const tabs = vip ? VIP_TABS : PLAYER_TABS;
   const { Page, title } = tabs[index];
-  const closeMenu = () => void menuRef.current?.close();
 
   return (
     <IonPage data-testid="navbar-screen">
-      {vip || !menuReady ? null : (
-        <IonMenu
-          ref={menuRef}
-          contentId={contentId}
-          type="overlay"
-          className="shell-menu"
-          onIonWillOpen={() => {
-            menuOpen.current = true;
-          }}
-          onIonDidClose={() => {
-            menuOpen.current = false;
-            returnFocusFromMenu(menuOpener.current, document.getElementById(contentId));
-            menuOpener.current = null;
-          }}
-        >
-          <IonContent>
-            <CustomDrawer user={user} closeMenu={closeMenu} />
-          </IonContent>
-        </IonMenu>
-      )}
+      {vip || !menu.menuReady ? null : <ShellMenu menu={menu} contentId={contentId} user={user} />}
       <div className="ion-page shell" id={contentId}>
         {title === null ? null : (
           <CustomAppBar
@@ -199,16 +270,9 @@ export function NavBarScreen() {
                   type="button"
                   className="app-bar__icon-button"
                   aria-label="Menu"
-                  onClick={(event) => {
-                    menuOpener.current = event.currentTarget;
-                    if (menuReady) void menuRef.current?.open();
-                    else {
-                      openWhenReady.current = true;
-                      setMenuReady(true);
-                    }
-                  }}
+                  onClick={(event) => menu.open(event.currentTarget)}
                 >
-                  <IonIcon icon={menu} aria-hidden="true" />
+                  <IonIcon icon={menuIcon} aria-hidden="true" />
                 </button>
               )
             }
@@ -225,26 +289,13 @@ export function NavBarScreen() {
             <Page />
           </Suspense>
         </IonContent>
-        <nav className="shell__bottom" aria-label="Tabs" ref={bottomRef}>
-          {keyboardUp ? null : (
-            <button
-              type="button"
-              className="shell__fab"
-              aria-label="WhatsApp"
-              data-testid="whatsapp-button"
-              onClick={() => void launchWhatsAppDialer()}
-            >
-              <img src={asset('assets/Icons/whatsapp-logo.png')} alt="" />
-            </button>
-          )}
-          <FABBottomAppBar
-            items={vip ? VIP_ITEMS : PLAYER_ITEMS}
-            selectedIndex={index}
-            onTabSelected={(i) => nav.changeIndex(i)}
-            notched={!keyboardUp}
-            height={BAR_HEIGHT}
-          />
-        </nav>
+        <ShellBottom
+          bottomRef={bottomRef}
+          keyboardUp={keyboardUp}
+          items={vip ? VIP_ITEMS : PLAYER_ITEMS}
+          index={index}
+          onTab={(i) => nav.changeIndex(i)}
+        />
       </div>
     </IonPage>
   );

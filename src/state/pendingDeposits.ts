@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import * as z from 'zod/mini';
 import { logger } from '../logger';
 import { newRequestKey, platform } from '../platform';
 import { Listeners } from './Listeners';
@@ -46,60 +47,70 @@ interface Kept {
 const EMPTY: Kept = { underWay: null, reports: [], done: [] };
 const DONE_KEPT = 50;
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
+// A field that does not read is dropped (or takes its default); a report without its
+// payment's parts or reference does not read at all.
+const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
-function readUnderWay(value: unknown): PaymentUnderWay | null {
-  if (value === null || typeof value !== 'object') return null;
-  const v = value as Record<string, unknown>;
-  if (!isText(v.user) || !isText(v.amount) || !isText(v.mode) || !isText(v.transactionRef)) return null;
-  if (typeof v.startedAt !== 'number') return null;
-  return {
-    user: v.user,
-    amount: v.amount,
-    mode: v.mode,
-    startedAt: v.startedAt,
-    transactionRef: v.transactionRef,
-  };
-}
+const underWaySchema = z.object({
+  user: z.string(),
+  amount: z.string(),
+  mode: z.string(),
+  startedAt: z.number(),
+  transactionRef: z.string(),
+});
+
+const reportSchema = z.object({
+  ...underWaySchema.shape,
+  reference: z.string().check(z.minLength(1)),
+  key: lenient(z.string()),
+  sent: lenient(z.boolean()),
+  sentAt: lenient(z.number()),
+  before: lenient(z.array(z.string())),
+  refusal: lenient(z.string()),
+  unconfirmed: lenient(z.boolean()),
+});
+
+const keptSchema = z.object({
+  underWay: z.catch(z.nullable(underWaySchema), null),
+  reports: z.catch(z.array(z.unknown()), []),
+  done: z.catch(z.array(z.unknown()), []),
+});
 
 function readReport(value: unknown, newKey: () => string): PendingDeposit | null {
-  const base = readUnderWay(value);
-  const v = value as Record<string, unknown>;
-  if (base === null || !isText(v.reference) || v.reference === '') return null;
-  const before = Array.isArray(v.before) && v.before.every(isText) ? { before: v.before } : {};
+  const read = reportSchema.safeParse(value);
+  if (!read.success) return null;
+  const { key, sent, sentAt, before, refusal, unconfirmed, ...rest } = read.data;
   return {
-    ...base,
-    reference: v.reference,
+    ...rest,
     // A report kept before keys were given gets one now; its earlier sends carried none.
-    key: isText(v.key) && v.key !== '' ? v.key : newKey(),
-    sent: v.sent === true,
-    ...(typeof v.sentAt === 'number' ? { sentAt: v.sentAt } : {}),
-    ...before,
-    ...(isText(v.refusal) ? { refusal: v.refusal } : {}),
-    ...(v.unconfirmed === true ? { unconfirmed: true } : {}),
+    key: key !== undefined && key !== '' ? key : newKey(),
+    sent: sent === true,
+    ...(sentAt === undefined ? {} : { sentAt }),
+    ...(before === undefined ? {} : { before }),
+    ...(refusal === undefined ? {} : { refusal }),
+    ...(unconfirmed === true ? { unconfirmed: true } : {}),
   };
 }
 
 /** Reads what was kept; an entry that does not read is dropped (logged), the rest stays. */
 export function readKept(text: string | null, newKey: () => string = newRequestKey): Kept {
   if (text === null) return EMPTY;
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(text) as { underWay?: unknown; reports?: unknown; done?: unknown };
-    const reports = Array.isArray(parsed.reports)
-      ? parsed.reports.map((report) => readReport(report, newKey))
-      : [];
-    if (reports.includes(null)) logger.warn('a kept deposit report did not read');
-    return {
-      underWay: readUnderWay(parsed.underWay ?? null),
-      reports: reports.filter((r): r is PendingDeposit => r !== null),
-      done: Array.isArray(parsed.done) ? parsed.done.filter(isText) : [],
-    };
+    parsed = JSON.parse(text);
   } catch (error) {
     logger.error('kept deposit reports did not read', error);
     return EMPTY;
   }
+  const kept = keptSchema.safeParse(parsed);
+  if (!kept.success) return EMPTY;
+  const reports = kept.data.reports.map((report) => readReport(report, newKey));
+  if (reports.includes(null)) logger.warn('a kept deposit report did not read');
+  return {
+    underWay: kept.data.underWay,
+    reports: reports.filter((r): r is PendingDeposit => r !== null),
+    done: kept.data.done.filter((entry): entry is string => typeof entry === 'string'),
+  };
 }
 
 export class PendingDepositStore {

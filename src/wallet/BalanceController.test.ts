@@ -55,7 +55,9 @@ test.each<[string, Reply]>([
   answer('user_balance', reply);
   const { balance, notified } = holder();
   balance.setBalance('42');
-  await expect(balance.refresh()).resolves.toBeUndefined();
+  await expect(balance.refresh()).resolves.toMatchObject({
+    kind: expect.stringMatching(/^(refusal|screenError)$/),
+  });
   expect(balance.balance).toBe('42');
   expect(notified()).toBe(1);
 });

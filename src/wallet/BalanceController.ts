@@ -6,6 +6,8 @@ import {
   numberText,
   parseKeepingNumbers,
 } from '../backend/jsonText';
+import { type FetchOutcome, outcomeOfError, outcomeOfFailure, SUCCESS } from '../backend/outcome';
+import { unreadableText } from '../backend/unreadable';
 import { logger } from '../logger';
 import { ChangeNotifier, type PerUserHolder } from '../state/ChangeNotifier';
 import { EarlyFetch } from '../state/earlyFetch';
@@ -30,8 +32,8 @@ export function balanceFromReply(rawText: string): string | null {
 export class BalanceController extends ChangeNotifier implements PerUserHolder {
   readonly perUser = true;
   private value = '0';
-  private running: Promise<void> | null = null;
-  private queued: Promise<void> | null = null;
+  private running: Promise<FetchOutcome> | null = null;
+  private queued: Promise<FetchOutcome> | null = null;
   /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
   private generation = 0;
   /** The shell's opening refresh, started as soon as a sign-in answers. */
@@ -55,9 +57,9 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   /**
    * Fetches the balance; never rejects and leaves the value as it was on any failure.
    * At most one call is in flight: a request made meanwhile runs once more after it,
-   * so a refresh asked for after a change still sees that change.
+   * so a refresh asked for after a change still sees that change (and ends in its outcome).
    */
-  refresh(): Promise<void> {
+  refresh(): Promise<FetchOutcome> {
     if (this.running === null) {
       this.running = this.fetchOnce().finally(() => {
         this.running = null;
@@ -73,19 +75,21 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
     return this.queued;
   }
 
-  private async fetchOnce(): Promise<void> {
+  private async fetchOnce(): Promise<FetchOutcome> {
     const generation = this.generation;
     try {
       const outcome = await callBackend('user_balance');
-      if (!outcome.ok) return;
+      if (!outcome.ok) return outcomeOfFailure(outcome);
       const text = balanceFromReply(outcome.rawText);
       if (text === null) {
         logger.warn('user_balance: reply without a usable balance');
-        return;
+        return { kind: 'screenError', text: unreadableText('no usable balance') };
       }
       if (generation === this.generation) this.setBalance(text);
+      return SUCCESS;
     } catch (error) {
       logger.error('user_balance: refresh failed', error);
+      return outcomeOfError(error);
     }
   }
 }

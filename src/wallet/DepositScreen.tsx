@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField } from '../controls/CustomTextField';
+import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { getHolder, useHolder } from '../state/registry';
@@ -19,8 +19,7 @@ const depositRun = exclusive();
 export function DepositScreen() {
   const rules = useHolder(RulesController);
   const [amount, setAmount] = useState('');
-  // The field's message as of the last press; typing does not re-check.
-  const [amountMessage, setAmountMessage] = useState<string | null>(null);
+  const checks = usePressedChecks(1);
   const isBusy = useRunning(depositRun);
 
   const { view } = useFetchOnOpen(
@@ -39,7 +38,7 @@ export function DepositScreen() {
     if (depositRun.running) return;
     blurFocus();
     const check = checkAmount(amount, getHolder(RulesController).minDeposit);
-    setAmountMessage(amountFieldMessage(check));
+    checks.show([amountFieldMessage(check)]);
     if (!amountAccepted(check)) return;
     void depositRun.run(() => depositThroughUpi(amount));
   };
@@ -81,7 +80,7 @@ export function DepositScreen() {
         hint="Enter Point to Deposit"
         keyboard="text"
         borderColor="#999"
-        check={() => amountMessage}
+        check={checks.checkOf(0)}
         validated
         testId="deposit-amount"
       />

@@ -2,8 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { createRef, type RefObject, useMemo, useState } from 'react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField } from '../controls/CustomTextField';
+import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
+import { reportFailure } from '../controls/reportFailure';
+import { showSnackBar } from '../controls/snackBar';
 import { exclusive } from './amounts';
 import { useRunning } from './useExclusive';
 import type { PayoutDetails } from './walletApi';
@@ -31,9 +33,7 @@ const updateRun = exclusive();
 /** One payout method's form: bold labels over empty inputs, and "Update" fixed at the bottom. */
 export function PayoutForm({ title, centerTitle = false, fields, testId }: PayoutFormProps) {
   const [values, setValues] = useState<string[]>(() => fields.map(() => ''));
-  // Messages are set when "Update" is pressed and stay until the next press.
-  const [messages, setMessages] = useState<(string | null)[]>(() => fields.map(() => null));
-  const [validated, setValidated] = useState(false);
+  const checks = usePressedChecks(fields.length);
   const busy = useRunning(updateRun);
   const refs = useMemo<RefObject<HTMLInputElement | null>[]>(
     () => fields.map(() => createRef<HTMLInputElement>()),
@@ -42,16 +42,20 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
 
   const update = () => {
     if (updateRun.running) return;
-    const found = fields.map((field, i) => (values[i] === '' ? field.emptyMessage : null));
-    setMessages(found);
-    setValidated(true);
-    if (found.some((message) => message !== null)) return;
+    if (
+      !checks.run(
+        fields.map((field, i) => [(value) => (value === '' ? field.emptyMessage : null), values[i]]),
+      )
+    )
+      return;
     const details: PayoutDetails = {};
     fields.forEach((field, i) => {
       details[field.detail] = values[i];
     });
     void updateRun.run(async () => {
-      if (await updateWithdraw(details)) setValues(fields.map(() => ''));
+      if (!reportFailure(await updateWithdraw(details))) return;
+      showSnackBar('Account update successfully');
+      setValues(fields.map(() => ''));
     });
   };
 
@@ -78,8 +82,8 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
                 borderColor="#999"
                 inputRef={refs[i]}
                 nextRef={refs[i + 1]}
-                check={() => messages[i]}
-                validated={validated}
+                check={checks.checkOf(i)}
+                validated
                 testId={`payout-${field.detail}`}
               />
             </div>

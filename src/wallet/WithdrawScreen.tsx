@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { keysHonoured } from '../backend/exactlyOnce';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomDropDown } from '../controls/CustomDropDown';
-import { CustomTextField } from '../controls/CustomTextField';
+import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { navigation } from '../controls/navigation';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { logger } from '../logger';
@@ -32,43 +32,11 @@ const FIRST_METHOD = 'PayTm';
 // One withdraw request at a time for the whole app, also across re-created tabs.
 const withdrawRun = exclusive();
 
-/** The "Withdraw Funds" tab: window, limits, amount and payout method. */
-export function WithdrawScreen() {
+/** The time window and the limits, with a spinner while the rules are fetched. */
+function WithdrawRules({ loading, failure }: { loading: boolean; failure: string | null }) {
   const rules = useHolder(RulesController);
-  const [amount, setAmount] = useState('');
-  // The field's message as of the last press; typing does not re-check.
-  const [amountMessage, setAmountMessage] = useState<string | null>(null);
-  const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
-  const isBusy = useRunning(withdrawRun);
-  const notice = useSyncExternalStore(withdrawNotice.subscribe, () => withdrawNotice.current);
-
-  const { view } = useFetchOnOpen(() => getHolder(RulesController).fetchWithdrawRules(), {
-    untilDoneOnLayout: true,
-  });
-  const loading = view.kind === 'loading';
-  const failure = view.kind === 'error' ? view.text : null;
-
-  const sendRequest = () => {
-    if (withdrawRun.running) return;
-    blurFocus();
-    const holder = getHolder(RulesController);
-    const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
-    setAmountMessage(amountFieldMessage(check));
-    if (!amountAccepted(check)) return;
-    void withdrawRun.run(async () => {
-      if (await requestWithdraw(amount, selectedMethod)) {
-        setAmount('');
-        setSelectedMethod(FIRST_METHOD);
-        // The backend holds the amount at once: the top bar shows what is left.
-        void getHolder(BalanceController)
-          .refresh()
-          .catch((error) => logger.warn('balance refresh failed', error));
-      }
-    });
-  };
-
   return (
-    <div className="wallet-page" data-testid="withdraw-screen">
+    <>
       <div className="wallet-box" data-testid="withdraw-window">
         {loading ? (
           <>
@@ -89,6 +57,89 @@ export function WithdrawScreen() {
         )}
       </div>
       {failure !== null && !loading ? <p className="wallet-error">{`Error: ${failure}`}</p> : null}
+    </>
+  );
+}
+
+/** What became of a request whose reply was lost, until the player dismisses it. */
+function LostReplyNotice() {
+  const notice = useSyncExternalStore(withdrawNotice.subscribe, () => withdrawNotice.current);
+  if (!notice) return null;
+  return (
+    <OutcomeNotice
+      tone={notice === 'sent' ? 'good' : notice === 'checking' ? 'waiting' : 'bad'}
+      text={NOTICE_TEXT[notice]}
+      testId="withdraw-notice"
+      onDismiss={notice === 'checking' ? undefined : () => withdrawNotice.dismiss()}
+    >
+      {notice === 'unconfirmed' ? (
+        <button
+          type="button"
+          className="outcome-notice__button"
+          onClick={() => navigation.pushNamed('withdraw_history_screen')}
+        >
+          Open withdraw history
+        </button>
+      ) : null}
+    </OutcomeNotice>
+  );
+}
+
+/** The payout method, "PayTm" first. */
+function MethodMenu({ value, onChange }: { value: string; onChange: (method: string) => void }) {
+  return (
+    <div className="wallet-menu">
+      <select
+        aria-label="Payout method"
+        data-testid="withdraw-method"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      >
+        {CustomDropDown().map((item) => (
+          <option key={item.value} value={item.value}>
+            {item.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The "Withdraw Funds" tab: window, limits, amount and payout method. */
+export function WithdrawScreen() {
+  const [amount, setAmount] = useState('');
+  const checks = usePressedChecks(1);
+  const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
+  const isBusy = useRunning(withdrawRun);
+
+  const { view } = useFetchOnOpen(() => getHolder(RulesController).fetchWithdrawRules(), {
+    untilDoneOnLayout: true,
+  });
+  const loading = view.kind === 'loading';
+  const failure = view.kind === 'error' ? view.text : null;
+
+  const sendRequest = () => {
+    if (withdrawRun.running) return;
+    blurFocus();
+    const holder = getHolder(RulesController);
+    const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
+    checks.show([amountFieldMessage(check)]);
+    if (!amountAccepted(check)) return;
+    void withdrawRun.run(async () => {
+      if (await requestWithdraw(amount, selectedMethod)) {
+        setAmount('');
+        setSelectedMethod(FIRST_METHOD);
+        // The backend holds the amount at once: the top bar shows what is left.
+        void getHolder(BalanceController)
+          .refresh()
+          .catch((error) => logger.warn('balance refresh failed', error));
+      }
+    });
+  };
+
+  return (
+    <div className="wallet-page" data-testid="withdraw-screen">
+      <WithdrawRules loading={loading} failure={failure} />
       <CustomTextField
         value={amount}
         onChange={setAmount}
@@ -98,42 +149,12 @@ export function WithdrawScreen() {
         autoComplete="transaction-amount"
         keyboard="text"
         borderColor="#999"
-        check={() => amountMessage}
+        check={checks.checkOf(0)}
         validated
         testId="withdraw-amount"
       />
-      <div className="wallet-menu">
-        <select
-          aria-label="Payout method"
-          data-testid="withdraw-method"
-          value={selectedMethod}
-          onChange={(event) => setSelectedMethod(event.target.value)}
-        >
-          {CustomDropDown().map((item) => (
-            <option key={item.value} value={item.value}>
-              {item.label}
-            </option>
-          ))}
-        </select>
-      </div>
-      {notice ? (
-        <OutcomeNotice
-          tone={notice === 'sent' ? 'good' : notice === 'checking' ? 'waiting' : 'bad'}
-          text={NOTICE_TEXT[notice]}
-          testId="withdraw-notice"
-          onDismiss={notice === 'checking' ? undefined : () => withdrawNotice.dismiss()}
-        >
-          {notice === 'unconfirmed' ? (
-            <button
-              type="button"
-              className="outcome-notice__button"
-              onClick={() => navigation.pushNamed('withdraw_history_screen')}
-            >
-              Open withdraw history
-            </button>
-          ) : null}
-        </OutcomeNotice>
-      ) : null}
+      <MethodMenu value={selectedMethod} onChange={setSelectedMethod} />
+      <LostReplyNotice />
       <CustomButton action={sendRequest} title="Send Request" busy={isBusy} testId="send-request" />
     </div>
   );

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { reportFailure } from '../controls/reportFailure';
 import { logger } from '../logger';
 import { platform, type UpiPaymentRequest, type UpiPaymentResponse } from '../platform';
 import { pendingDeposits } from '../state/pendingDeposits';
@@ -61,7 +62,7 @@ async function startPayment(amount: string): Promise<UpiPaymentResponse | null> 
  * A report whose reply is lost stays pending and is looked up before it is sent again.
  */
 export async function depositThroughUpi(amount: string): Promise<void> {
-  if (!(await checkUpi())) return;
+  if (!reportFailure(await checkUpi())) return;
   const report = await paymentAnswered(await startPayment(amount));
   if (report === null) return;
   const lost = await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });

@@ -10,6 +10,8 @@ import { BalanceController } from './BalanceController';
 import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
 import { creditDeposit } from './walletApi';
 
+export const DEPOSIT_ADDED = 'Added successfully';
+
 const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
 /** Further rounds after a report whose reply was lost, while the app stays open. */
 const RETRY_DELAYS_MS = [5000, 15_000, 30_000];
@@ -33,6 +35,7 @@ async function send(report: PendingDeposit, showFailure: boolean, before: string
   await pendingDeposits.markSent(report.reference, before, Date.now());
   const outcome = await creditDeposit(report.amount, report.mode, report.key);
   if (outcome.kind === 'success') {
+    showSnackBar(DEPOSIT_ADDED);
     await pendingDeposits.remove(report.reference);
     return 'accepted';
   }

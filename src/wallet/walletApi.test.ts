@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SUCCESS } from '../backend/outcome';
 import { snackBarQueue } from '../controls/snackBar';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
@@ -17,7 +18,7 @@ const toast = () => snackBarQueue.current();
 describe('checkUpi', () => {
   it('stores the payee id', async () => {
     answer('upi_id', ok({ client_id: 'payee@upi' }));
-    expect(await checkUpi()).toBe(true);
+    expect(await checkUpi()).toEqual(SUCCESS);
     expect(fakes.preferences.values.get('upiAddress')).toBe('payee@upi');
     expect(requestsTo('upi_id')[0].headers.get('Authorization')).toBe('Bearer tok');
     expect(toast()).toBeNull();
@@ -26,7 +27,7 @@ describe('checkUpi', () => {
   it('without data keeps the stored id and succeeds', async () => {
     fakes.preferences.values.set('upiAddress', 'old@upi');
     answer('upi_id', { json: { status: true } });
-    expect(await checkUpi()).toBe(true);
+    expect(await checkUpi()).toEqual(SUCCESS);
     expect(fakes.preferences.values.get('upiAddress')).toBe('old@upi');
   });
 
@@ -35,24 +36,22 @@ describe('checkUpi', () => {
     ['HTTP 500', { json: {}, status: 500 }, 'Something went wrong'],
     ['a client_id that is not a text', ok({ client_id: 7 }), /^Unreadable reply/],
     ['a dropped connection', { error: true }, /./],
-  ])('%s: error toast, false, id unchanged', async (_case, reply, text) => {
+  ])('%s: a failure with its text, id unchanged', async (_case, reply, text) => {
     fakes.preferences.values.set('upiAddress', 'old@upi');
     answer('upi_id', reply);
-    expect(await checkUpi()).toBe(false);
-    expect(toast()).toMatchObject({ error: true, text: expect.stringMatching(text) });
+    expect(await checkUpi()).toMatchObject({ text: expect.stringMatching(text) });
+    expect(toast()).toBeNull();
     expect(fakes.preferences.values.get('upiAddress')).toBe('old@upi');
   });
 });
 
 describe('creditDeposit and withdrawAmount', () => {
-  it('send the amount as typed with the mode, and toast success', async () => {
+  it('send the amount as typed with the mode, and say nothing themselves', async () => {
     answer('deposit_request', ok(null));
     answer('withdraw_request', ok(null));
     expect(await creditDeposit('0500', 'UPI', 'key-d')).toEqual({ kind: 'success' });
-    expect(toast()).toMatchObject({ error: false, text: 'Added successfully' });
-    snackBarQueue.reset();
     expect(await withdrawAmount('750', 'GooglePay', 'key-w')).toEqual({ kind: 'success' });
-    expect(toast()).toMatchObject({ error: false, text: 'Success, It will be processed soon.' });
+    expect(toast()).toBeNull();
     expect(requestsTo('deposit_request')[0].body).toBe('amount=0500&mode=UPI');
     expect(requestsTo('withdraw_request')[0].body).toBe('amount=750&mode=GooglePay');
     expect(requestsTo('deposit_request')[0].headers.get('Idempotency-Key')).toBe('key-d');
@@ -62,29 +61,28 @@ describe('creditDeposit and withdrawAmount', () => {
     );
   });
 
-  it('show the refusal text and return false', async () => {
+  it('end a refusal with its text', async () => {
     answer('withdraw_request', refused('Insufficient balance'));
     expect(await withdrawAmount('750', 'PayTm', 'key-w')).toEqual({
       kind: 'refusal',
       text: 'Insufficient balance',
     });
-    expect(toast()).toMatchObject({ error: true, text: 'Insufficient balance' });
+    expect(toast()).toBeNull();
   });
 });
 
 describe('updateWithdraw', () => {
   it('sends all seven fields in order, the ones not given empty', async () => {
     answer('add_payment_methods', ok(null));
-    expect(await updateWithdraw({ paytmAddress: '98765 43210' })).toBe(true);
+    expect(await updateWithdraw({ paytmAddress: '98765 43210' })).toEqual(SUCCESS);
     expect(requestsTo('add_payment_methods')[0].body).toBe(
       'bank_name=&beneficiary_name=&bank_account_no=&bank_ifsc_code=&bhim_address=&paytm_address=98765+43210&phonepay_address=',
     );
-    expect(toast()).toMatchObject({ error: false, text: 'Account update successfully' });
+    expect(toast()).toBeNull();
   });
 
-  it('HTTP 500 shows the status code', async () => {
+  it('HTTP 500 ends in the status code as its text', async () => {
     answer('add_payment_methods', { json: { status: true }, status: 500 });
-    expect(await updateWithdraw({ bhimAddress: 'me@okaxis' })).toBe(false);
-    expect(toast()).toMatchObject({ error: true, text: '500' });
+    expect(await updateWithdraw({ bhimAddress: 'me@okaxis' })).toEqual({ kind: 'refusal', text: '500' });
   });
 });

@@ -2,41 +2,42 @@ import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
 import { sendOnce } from '../backend/exactlyOnce';
 import { callBackend, formBody } from '../backend/frame';
-import type { MoneyOutcome } from '../backend/outcome';
-import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
-import { errorText } from '../errorText';
+import {
+  type FetchOutcome,
+  type MoneyOutcome,
+  outcomeOfError,
+  outcomeOfFailure,
+  SUCCESS,
+} from '../backend/outcome';
 import { logger } from '../logger';
 import { platform } from '../platform';
 
-// Reporting calls of the wallet: each shows its own toasts and ends in a truth value.
+// The wallet's calls: each ends in an outcome, and the flow or screen says what happened.
 
 const upiData = z.object({ client_id: z.string() });
 
 /** Fetches the payee UPI id and keeps it under "upiAddress". */
-export async function checkUpi(): Promise<boolean> {
+export async function checkUpi(): Promise<FetchOutcome> {
   const outcome = await callBackend('upi_id');
-  if (!outcome.ok) return reportFailure(outcome);
-  if (outcome.data === undefined || outcome.data === null) return true;
+  if (!outcome.ok) return outcomeOfFailure(outcome);
+  if (outcome.data === undefined || outcome.data === null) return SUCCESS;
   const decoded = decodeData(outcome, upiData);
-  if (!decoded.ok) return reportFailure(decoded);
+  if (!decoded.ok) return outcomeOfFailure(decoded);
   try {
     await platform().preferences.set('upiAddress', decoded.value.client_id);
   } catch (error) {
     logger.warn('payee id could not be stored', error);
-    showSnackBar(errorText(error), true);
-    return false;
+    return outcomeOfError(error);
   }
-  return true;
+  return SUCCESS;
 }
 
 /**
  * Reports a deposit the payment app approved under the report's idempotency key; `amount` is
- * the text as typed. Shows the success toast only: a refusal and a lost reply are told by the
- * pending report's note, which stays until the backend holds the deposit.
+ * the text as typed.
  */
-export async function creditDeposit(amount: string, mode: string, key: string): Promise<MoneyOutcome> {
-  const outcome = await sendOnce(
+export function creditDeposit(amount: string, mode: string, key: string): Promise<MoneyOutcome> {
+  return sendOnce(
     'deposit_request',
     formBody([
       ['amount', amount],
@@ -44,21 +45,19 @@ export async function creditDeposit(amount: string, mode: string, key: string): 
     ]),
     key,
   );
-  if (outcome.kind === 'success') showSnackBar('Added successfully');
-  return outcome;
 }
 
 /**
  * Asks for a payout under the request's key; `mode` is the chosen method's text ("PayTm",
  * "GooglePay", "PhonePe"). `onLost` runs when a lost reply is being asked again.
  */
-export async function withdrawAmount(
+export function withdrawAmount(
   amount: string,
   mode: string,
   key: string,
   onLost?: () => void,
 ): Promise<MoneyOutcome> {
-  const outcome = await sendOnce(
+  return sendOnce(
     'withdraw_request',
     formBody([
       ['amount', amount],
@@ -67,9 +66,6 @@ export async function withdrawAmount(
     key,
     { onLost },
   );
-  if (outcome.kind === 'success') showSnackBar('Success, It will be processed soon.');
-  else showSnackBar(outcome.text, true);
-  return outcome;
 }
 
 export interface PayoutDetails {
@@ -82,7 +78,7 @@ export interface PayoutDetails {
 }
 
 /** Stores payout details; every detail not given, and the bank name, is sent empty. */
-export async function updateWithdraw(details: PayoutDetails): Promise<boolean> {
+export async function updateWithdraw(details: PayoutDetails): Promise<FetchOutcome> {
   const outcome = await callBackend(
     'add_payment_methods',
     formBody([
@@ -95,7 +91,5 @@ export async function updateWithdraw(details: PayoutDetails): Promise<boolean> {
       ['phonepay_address', details.phonepayAddress ?? ''],
     ]),
   );
-  if (!outcome.ok) return reportFailure(outcome);
-  showSnackBar('Account update successfully');
-  return true;
+  return outcome.ok ? SUCCESS : outcomeOfFailure(outcome);
 }

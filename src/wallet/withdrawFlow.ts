@@ -1,6 +1,8 @@
 import { type Confirmation, lookUp } from '../backend/confirm';
 import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
 import { readHistoryRows } from '../backend/historyRows';
+import { reportFailure } from '../controls/reportFailure';
+import { showSnackBar } from '../controls/snackBar';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
 import { withdrawAmount } from './walletApi';
@@ -56,6 +58,8 @@ export async function requestWithdraw(amount: string, mode: string): Promise<boo
     before = rows === null ? null : withdrawSnapshot(amount, mode, rows);
   }
   const outcome = await withdrawAmount(amount, mode, newRequestKey(), () => setNotice('checking'));
+  // A lost reply is said at once too; the notice then tells what the look-up found.
+  if (reportFailure(outcome)) showSnackBar('Success, It will be processed soon.');
   if (outcome.kind !== 'unknown') {
     // Told the reply was lost, the player now hears how the repeat ended.
     setNotice(notice === 'checking' && outcome.kind === 'success' ? 'sent' : null);
