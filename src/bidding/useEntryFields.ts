@@ -1,5 +1,6 @@
 import { createRef, type RefObject, useState } from 'react';
 import { blurFocus } from '../controls/blurFocus';
+import { usePressedChecks } from '../controls/CustomTextField';
 import type { EntryField, FieldKey } from './betKinds';
 import { checkAll } from './rules';
 
@@ -20,7 +21,7 @@ export interface EntryFields {
 export function useEntryFields(fields: readonly EntryField[]): EntryFields {
   const [texts, setTexts] = useState<Texts>({});
   // Messages as of the last press of "Add Bid" or "Submit"; typing does not re-check.
-  const [messages, setMessages] = useState<(string | null)[]>(() => fields.map(() => null));
+  const pressed = usePressedChecks(fields.length);
   const [refs] = useState<RefObject<HTMLInputElement | null>[]>(() =>
     fields.map(() => createRef<HTMLInputElement>()),
   );
@@ -28,19 +29,19 @@ export function useEntryFields(fields: readonly EntryField[]): EntryFields {
   return {
     textOf,
     setText: (key, text) => setTexts((current) => ({ ...current, [key]: text })),
-    messageOf: (index) => messages[index] ?? null,
+    messageOf: (index) => pressed.checkOf(index)('') ?? null,
     refs,
     check: () => {
       blurFocus();
       const found = checkAll(fields.map((field) => [field.rule, textOf(field.key)] as const));
-      setMessages(found);
+      pressed.show(found);
       const wrong = found.findIndex((message) => message !== null);
       if (wrong >= 0) refs[wrong]?.current?.focus();
       return wrong < 0;
     },
     clear: () => {
       setTexts({});
-      setMessages(fields.map(() => null));
+      pressed.show(fields.map(() => null));
     },
   };
 }
