@@ -1,5 +1,5 @@
 import { keysHonoured } from '../backend/exactlyOnce';
-import { OutcomeNotice } from '../controls/OutcomeNotice';
+import { NoticeAction, OutcomeNotice } from '../controls/OutcomeNotice';
 import type { SlipNotice } from './BidSlip';
 
 interface Props {
@@ -45,20 +45,12 @@ export function SlipNoticeBanner({ notice, onRestore, onOpenHistory, onCheckAgai
       className="bid-notice"
       onDismiss={checking ? undefined : onDismiss}
     >
-      {restorable ? (
-        <button type="button" className="outcome-notice__button" onClick={onRestore}>
-          Restore slip
-        </button>
-      ) : null}
+      {restorable ? <NoticeAction label="Restore slip" onPress={onRestore} /> : null}
       {notice.kind === 'unconfirmed' && notice.canCheckAgain ? (
-        <button type="button" className="outcome-notice__button" onClick={onCheckAgain}>
-          Check again
-        </button>
+        <NoticeAction label="Check again" onPress={onCheckAgain} />
       ) : null}
       {notice.kind === 'unconfirmed' ? (
-        <button type="button" className="outcome-notice__button" onClick={onOpenHistory}>
-          Open bid history
-        </button>
+        <NoticeAction label="Open bid history" onPress={onOpenHistory} />
       ) : null}
     </OutcomeNotice>
   );

@@ -25,13 +25,18 @@ export function OutcomeNotice({ tone, text, testId, kind, className, onDismiss, 
       {children || onDismiss ? (
         <div className="outcome-notice__actions">
           {children}
-          {onDismiss ? (
-            <button type="button" className="outcome-notice__button" onClick={onDismiss}>
-              Dismiss
-            </button>
-          ) : null}
+          {onDismiss ? <NoticeAction label="Dismiss" onPress={onDismiss} /> : null}
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** One action of an outcome notice ("Restore slip", "Open deposit history", ...). */
+export function NoticeAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button type="button" className="outcome-notice__button" onClick={onPress}>
+      {label}
+    </button>
   );
 }

@@ -1,7 +1,7 @@
 import { type PendingDeposit, pendingDeposits, usePendingDeposits } from '../state/pendingDeposits';
 import { useUserModel } from '../state/session';
 import { navigation } from './navigation';
-import { OutcomeNotice } from './OutcomeNotice';
+import { NoticeAction, OutcomeNotice } from './OutcomeNotice';
 
 /** How a paid deposit that the backend has not yet accepted is shown. */
 export function pendingText(report: PendingDeposit): string {
@@ -45,13 +45,10 @@ export function PendingDepositNotes() {
                 onDismiss={() => void pendingDeposits.dismiss(report.reference)}
               >
                 {kind === 'unconfirmed' ? (
-                  <button
-                    type="button"
-                    className="outcome-notice__button"
-                    onClick={() => navigation.pushNamed('deposit_history_screen')}
-                  >
-                    Open deposit history
-                  </button>
+                  <NoticeAction
+                    label="Open deposit history"
+                    onPress={() => navigation.pushNamed('deposit_history_screen')}
+                  />
                 ) : null}
               </OutcomeNotice>
             )}

@@ -13,7 +13,7 @@ import { RulesController } from './RulesController';
 import { useRunning } from './useExclusive';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
-import { OutcomeNotice } from '../controls/OutcomeNotice';
+import { NoticeAction, OutcomeNotice } from '../controls/OutcomeNotice';
 import { Spinner } from '../controls/Spinner';
 import { requestWithdraw, type WithdrawNotice, withdrawNotice } from './withdrawFlow';
 
@@ -73,13 +73,10 @@ function LostReplyNotice() {
       onDismiss={notice === 'checking' ? undefined : () => withdrawNotice.dismiss()}
     >
       {notice === 'unconfirmed' ? (
-        <button
-          type="button"
-          className="outcome-notice__button"
-          onClick={() => navigation.pushNamed('withdraw_history_screen')}
-        >
-          Open withdraw history
-        </button>
+        <NoticeAction
+          label="Open withdraw history"
+          onPress={() => navigation.pushNamed('withdraw_history_screen')}
+        />
       ) : null}
     </OutcomeNotice>
   );
