@@ -15,6 +15,7 @@ import {
   topPage,
   walkHistories,
   walkPayoutForms,
+  walkToSlip,
 } from './walk';
 
 // Every screen and state checked with axe as a player meets it. Each test walks one area;
@@ -92,19 +93,7 @@ test('home, side menu, family lists, bet-kind menu and an entry screen with a sl
     await expectAccessible(page, `game list of family ${id}`);
     if (id !== 46) await back(page);
   }
-  await gameRow(page, game.id).getByRole('button', { name: 'Play' }).click();
-  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first();
-  await expect(entry).toBeVisible();
-  await expectAccessible(page, 'bet-kind menu');
-  await entry.click();
-  const screen = page.locator('.bid-entry').last();
-  await expect(screen.getByTestId('countdown-text')).toBeVisible();
-  await expectAccessible(page, 'entry screen');
-  await screen.getByPlaceholder('Enter digit').fill('5');
-  await screen.getByPlaceholder('Enter amount').fill('20');
-  await screen.getByTestId('add-bid').click();
-  await expect(screen.getByTestId('slip-row')).toHaveCount(1);
-  await expectAccessible(page, 'entry screen with a slip');
+  await walkToSlip(page, game.id, expectAccessible);
 });
 
 test('deposit, the payment sheet, withdraw, payout setup and its forms', async ({ page, player }) => {

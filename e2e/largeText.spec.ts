@@ -8,7 +8,6 @@ import {
   back,
   familyRow,
   farMoment,
-  gameRow,
   menu,
   openMainGame,
   openMenu,
@@ -16,6 +15,7 @@ import {
   topPage,
   walkHistories,
   walkPayoutForms,
+  walkToSlip,
 } from './walk';
 
 // Every screen with the text at 200 % (the root font size doubled), at a common phone width
@@ -114,19 +114,7 @@ test('home, side menu, game lists, bet-kind menu and an entry screen with a slip
     await expectFits(page, `game list ${id}`);
     if (id !== 46) await back(page);
   }
-  await gameRow(page, game.id).getByRole('button', { name: /^Play/ }).click();
-  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first();
-  await expect(entry).toBeVisible();
-  await expectFits(page, 'bet-kind menu');
-  await entry.click();
-  const screen = page.locator('.bid-entry').last();
-  await expect(screen.getByTestId('countdown-text')).toBeVisible();
-  await expectFits(page, 'single digit entry');
-  await screen.getByLabel('Digit').fill('5');
-  await screen.getByLabel('Amount').fill('20');
-  await screen.getByTestId('add-bid').click();
-  await expect(screen.getByTestId('slip-row')).toHaveCount(1);
-  await expectFits(page, 'single digit entry with a slip');
+  await walkToSlip(page, game.id, expectFits);
   await back(page);
   const choice = page.locator('.bid-menu__entry').filter({ hasText: 'HALF SANGAM' }).first();
   await choice.click();

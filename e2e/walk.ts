@@ -56,6 +56,31 @@ export const gameRow = (page: Page, id: number) =>
   page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
 
 /**
+ * From a game list: opens the game's bet-kind menu, then Single Digit, and adds one slip row,
+ * checking the menu, the entry screen and the entry screen with its slip. Returns the entry screen.
+ */
+export async function walkToSlip(
+  page: Page,
+  gameId: number,
+  check: (page: Page, state: string) => Promise<void>,
+): Promise<Locator> {
+  await gameRow(page, gameId).getByRole('button', { name: /^Play/ }).click();
+  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first();
+  await expect(entry).toBeVisible();
+  await check(page, 'bet-kind menu');
+  await entry.click();
+  const screen = page.locator('.bid-entry').last();
+  await expect(screen.getByTestId('countdown-text')).toBeVisible();
+  await check(page, 'single digit entry');
+  await screen.getByLabel('Digit').fill('5');
+  await screen.getByLabel('Amount').fill('20');
+  await screen.getByTestId('add-bid').click();
+  await expect(screen.getByTestId('slip-row')).toHaveCount(1);
+  await check(page, 'single digit entry with a slip');
+  return screen;
+}
+
+/**
  * Gives the player bids, a win and a deposit request, then opens every history, ledger, rates
  * and rules screen of the side menu and a result chart, checking each as it is drawn.
  */
