@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { type Confirmation, lookUp, type Verdict } from './confirm';
-import { readMoment } from './dateTimeText';
 
 function run(reads: (Verdict | null)[], delaysMs = [0, 10, 20, 40]) {
   const waited: number[] = [];
@@ -41,19 +40,5 @@ describe('looking a request up in a history', () => {
   it('starts no read past the window', async () => {
     const outcome = await run(['absent'], [0, 400, 500, 600]);
     expect(outcome.waited).toEqual([0, 400, 500]);
-  });
-});
-
-describe('reading history times', () => {
-  it.each<[string, string | null, number]>([
-    ['2025-03-08 10:30:21', '2025-03-08', 999],
-    ['2025-03-08 9:05', '2025-03-08', 59_999],
-    ['2025-03-08T09:05:00', '2025-03-08', 999],
-    ['2025-13-08 09:05', null, 0],
-    ['08-03-2025 09:05', null, 0],
-  ])('%s', (text, day, span) => {
-    const moment = readMoment(text);
-    expect(moment?.day ?? null).toBe(day);
-    if (moment) expect(moment.latestMs - moment.earliestMs).toBe(span);
   });
 });

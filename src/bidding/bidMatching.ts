@@ -1,5 +1,5 @@
+import { sameAmount } from '../backend/amountText';
 import type { Verdict } from '../backend/confirm';
-import { sameAmount } from '../backend/dateTimeText';
 import { rowsSince, rowText } from '../backend/historyRows';
 
 // Whether the bids of a slip whose reply was lost are in the player's bid history.

@@ -1,4 +1,4 @@
-import { sameAmount } from '../backend/dateTimeText';
+import { sameAmount } from '../backend/amountText';
 import { rowsSince, rowText } from '../backend/historyRows';
 import type { PendingDeposit } from '../state/pendingDeposits';
 

@@ -1,5 +1,5 @@
+import { sameAmount } from '../backend/amountText';
 import type { Verdict } from '../backend/confirm';
-import { sameAmount } from '../backend/dateTimeText';
 import { rowsSince, rowText } from '../backend/historyRows';
 
 /** The fields of one "user_withdraw_history" row the check reads. */
