@@ -45,9 +45,16 @@ const layer = (includes, group, message, plugins = true) => ({
 });
 const overrides = [
   layer(
-    ['src/platform/**', 'src/config.ts', 'src/logger.ts', 'src/assets.ts', 'src/errorText.ts'],
+    [
+      'src/platform/**',
+      'src/language/**',
+      'src/config.ts',
+      'src/logger.ts',
+      'src/assets.ts',
+      'src/errorText.ts',
+    ],
     deny(['state', 'backend', 'controls', ...ABOVE_CONTROLS]),
-    'Layers: config, logger and platform sit at the bottom and import nothing above them.',
+    'Layers: config, logger, language and platform sit at the bottom and import nothing above them.',
     false,
   ),
   layer(

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setShellCalls } from '../state/earlyFetch';
+import { setCatalogueLoaders } from '../state/languageChoice';
 import { APP_TITLE, MyApp } from './App';
 import { sendShellCalls } from './signedInCode';
 import { APP_LOCALE, startUp } from './startup';
@@ -11,6 +12,7 @@ import '../theme.css';
 
 document.title = APP_TITLE;
 setShellCalls(sendShellCalls);
+setCatalogueLoaders({ hi: () => import('./hindiCatalogue').then((module) => module.hindiCatalogue) });
 document.documentElement.lang = APP_LOCALE;
 
 void startUp(() => {

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { installUpi } from '../platform/upi';
+import { restoreKeptLanguage } from '../state/languageChoice';
 import { session } from '../state/session';
 
 export const APP_LOCALE = 'en-US';
@@ -44,6 +45,8 @@ export async function startUp(render: () => void): Promise<void> {
     logger.warn('preferences could not be read', error);
   }
   session.setToken(token ?? '');
+  // The player's language, before anything is drawn in it.
+  await restoreKeptLanguage();
   // 7.
   render();
 }

@@ -1,0 +1,29 @@
+import { authHindi } from '../auth/texts.hi';
+import { backendHindi } from '../backend/texts.hi';
+import { biddingHindi } from '../bidding/texts.hi';
+import { controlsHindi } from '../controls/texts.hi';
+import { historyHindi } from '../history/texts.hi';
+import { homeHindi } from '../home/texts.hi';
+import type { Catalogue } from '../language/texts';
+import { marketsHindi } from '../markets/texts.hi';
+import { platformHindi } from '../platform/texts.hi';
+import { shellHindi } from '../shell/texts.hi';
+import { stateHindi } from '../state/texts.hi';
+import { walletHindi } from '../wallet/texts.hi';
+import { appHindi } from './texts.hi';
+
+/** The Hindi catalogue, loaded only when Hindi is chosen. Bet-kind and market names and every text the backend sends stay in English, as players read them on these apps. */
+export const hindiCatalogue: Catalogue = {
+  auth: authHindi,
+  markets: marketsHindi,
+  bidding: biddingHindi,
+  wallet: walletHindi,
+  history: historyHindi,
+  home: homeHindi,
+  shell: shellHindi,
+  controls: controlsHindi,
+  backend: backendHindi,
+  platform: platformHindi,
+  state: stateHindi,
+  app: appHindi,
+};

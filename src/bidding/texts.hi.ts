@@ -1,0 +1,4 @@
+import type { Translation } from '../language/texts';
+import type { biddingTexts } from './texts';
+
+export const biddingHindi: Translation<(typeof biddingTexts)['english']> = {};

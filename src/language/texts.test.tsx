@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyLanguage, defineTexts, formatNumber, pseudoText, textsOf, useTexts } from './texts';
+
+const sample = defineTexts('sample', {
+  title: 'Sign In',
+  total: (amount: string) => `Total ${amount}`,
+});
+
+function Title() {
+  return <h1>{useTexts(sample).title}</h1>;
+}
+
+afterEach(() => applyLanguage('en'));
+
+describe('texts in the chosen language', () => {
+  it('reads English from the section, a catalogue language from its catalogue', () => {
+    expect(textsOf(sample).title).toBe('Sign In');
+    applyLanguage('hi', { sample: { title: 'साइन इन', total: (amount: string) => `कुल ${amount}` } });
+    expect(textsOf(sample).title).toBe('साइन इन');
+    expect(textsOf(sample).total('₹50')).toBe('कुल ₹50');
+    expect(document.documentElement.lang).toBe('hi-IN');
+    applyLanguage('en');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('falls back to English for a key a catalogue lacks, instead of showing nothing', () => {
+    applyLanguage('hi', { sample: { title: 'साइन इन' } });
+    expect(textsOf(sample).total('5')).toBe('Total 5');
+  });
+
+  it('marks every catalogued text in the pseudo-language, arguments included', () => {
+    applyLanguage('en-XA');
+    expect(textsOf(sample).title).toBe(pseudoText('Sign In'));
+    expect(textsOf(sample).title).not.toMatch(/[A-Za-z]/);
+    expect(textsOf(sample).total('5')).toBe('⟦Ţóţáĺ 5⟧');
+  });
+
+  it('draws a mounted component again when the language changes', () => {
+    render(<Title />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Sign In');
+    act(() => applyLanguage('hi', { sample: { title: 'साइन इन' } }));
+    expect(screen.getByRole('heading')).toHaveTextContent('साइन इन');
+  });
+
+  it.each([
+    ['en', '1,00,000.5'],
+    ['hi', '1,00,000.5'],
+  ] as const)('writes numbers in the Indian form (%s)', (language, expected) => {
+    applyLanguage(language);
+    expect(formatNumber(100000.5)).toBe(expected);
+  });
+});
