@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { installUpi } from '../platform/upi';
@@ -13,8 +14,8 @@ export async function backgroundHandler(): Promise<void> {}
 /**
  * Paid deposits are reported at every sign-in and return to the foreground, never while signed
  * out. Where a payment's answer can come after Android restarted the app (it waits for its
- * listener), the reporting loads at once, beside the first screen; elsewhere with the first
- * sign-in, so the signed-out screens never load it.
+ * listener), the reporting loads at once, beside the first screen; elsewhere once the first
+ * sign-in has drawn, so neither the signed-out screens nor the shell's first calls wait for it.
  */
 export function startDepositReportingWhenNeeded(answersAfterRestart: boolean): void {
   const start = () =>
@@ -28,7 +29,7 @@ export function startDepositReportingWhenNeeded(answersAfterRestart: boolean): v
   const stop = session.subscribe(() => {
     if (session.userModel === null) return;
     stop();
-    start();
+    whenIdle(start);
   });
 }
 
