@@ -21,6 +21,7 @@ import { WithdrawSetupScreen } from './WithdrawSetupScreen';
 import { withdrawNotice } from './withdrawFlow';
 
 serveBackend();
+// biome-ignore lint/correctness/useHookAtTopLevel: a test helper that registers hooks of the test file, not a React hook
 usePseudoLanguage();
 
 // English on purpose: the payout methods as the backend names them, and the fixtures' backend messages.
