@@ -23,10 +23,10 @@ export const walletHindi: Translation<(typeof walletTexts)['english']> = {
   depositNotCredited: (text) => `जमा राशि क्रेडिट नहीं हुई: ${text}`,
   depositReceived: (amount) => `₹${amount} की जमा राशि मिल गई`,
 
-  withdrawWindowLoading: 'समय: निकासी ',
-  withdrawWindow: (start, end) => `समय: निकासी ${start} से ${end} तक उपलब्ध`,
+  withdrawWindowLoading: 'निकासी का समय: ',
+  withdrawWindow: (start, end) => `निकासी का समय: ${start} से ${end} तक`,
   withdrawLimitsLoading: 'निकासी सीमा: ',
-  withdrawLimits: (minimum, maximum) => `निकासी न्यूनतम ${minimum} और अधिकतम ${maximum}`,
+  withdrawLimits: (minimum, maximum) => `न्यूनतम निकासी ${minimum} और अधिकतम ${maximum}`,
   withdrawAmountLabel: 'पॉइंट निकालें',
   withdrawAmountHint: 'निकालने के पॉइंट डालें',
   payoutMethodMenu: 'भुगतान का तरीका',
