@@ -27,6 +27,7 @@ export function SessionPicker({
         <label key={value} className="bid-entry__option">
           <input
             type="radio"
+            value={value}
             name={choiceName}
             checked={selected === value}
             aria-disabled={(value === 1 ? game.start_time_status : game.end_time_status) ? undefined : true}
@@ -104,7 +105,7 @@ export function SlipTable({
             <tr key={row.id} data-testid="slip-row">
               <td>{row.digit}</td>
               <td>{row.amount}</td>
-              {withSession ? <td>{row.time_type}</td> : null}
+              {withSession ? <td>{row.time_type === 'open' ? t.rowOpen : t.rowClose}</td> : null}
               <td>
                 <button
                   type="button"

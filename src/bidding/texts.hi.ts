@@ -46,6 +46,8 @@ export const biddingHindi: BiddingTexts = {
   slipAmount: 'राशि',
   slipTime: 'समय',
   slipAction: 'हटाएं',
+  rowOpen: 'ओपन',
+  rowClose: 'क्लोज़',
   removeRow: (digit) => `${digit} हटाएं`,
   slipCount: (count) => `बोलियाँ: ${count}`,
   slipTotal: (total) => `कुल: ${total}`,

@@ -52,6 +52,9 @@ export const biddingTexts = defineTexts('bidding', {
   slipAmount: 'Amount',
   slipTime: 'Time',
   slipAction: 'Action',
+  // A row's session, in the "Time" column.
+  rowOpen: 'open',
+  rowClose: 'close',
   removeRow: (digit: string) => `Remove ${digit}`,
   slipCount: (count: string) => `Bids: ${count}`,
   slipTotal: (total: string) => `Total: ${total}`,
