@@ -76,6 +76,8 @@ const rates = {
   cat_48: { left_digit_prize: '9' },
 };
 
+const answerGames = () => answer('category_games', ok(games));
+
 function uncatalogued(): string[] {
   return uncataloguedWords(document.body, [...ALLOWED, ...SHARED]);
 }
@@ -98,39 +100,24 @@ describe('every text of the markets comes from the catalogue', () => {
     [
       'a main game list',
       <MainMarketGamesScreen key="main" args={{ categoryId: 46, name: 'MAIN MARKETS' }} />,
-      () => answer('category_games', ok(games)),
+      answerGames,
       'game-list',
     ],
     [
       'a Starline game list with its history bar',
       <StarlineGameScreen key="starline" args={{ categoryId: 47, name: 'STARLINE' }} />,
-      () => answer('category_games', ok(games)),
+      answerGames,
       'game-list',
     ],
     [
       'a Gali Diswar game list',
       <GaliDiswarGameScreen key="gali" args={{ categoryId: 48, name: 'GALI' }} />,
-      () => answer('category_games', ok(games)),
+      answerGames,
       'game-list',
     ],
-    [
-      'the main results board',
-      <VipMainMarketBoard key="vip-main" />,
-      () => answer('category_games', ok(games)),
-      'game-list',
-    ],
-    [
-      'the Starline results board',
-      <VipStarlineBoard key="vip-star" />,
-      () => answer('category_games', ok(games)),
-      'game-list',
-    ],
-    [
-      'the Gali Diswar results board',
-      <VipGaliDiswarBoard key="vip-gali" />,
-      () => answer('category_games', ok(games)),
-      'game-list',
-    ],
+    ['the main results board', <VipMainMarketBoard key="vip-main" />, answerGames, 'game-list'],
+    ['the Starline results board', <VipStarlineBoard key="vip-star" />, answerGames, 'game-list'],
+    ['the Gali Diswar results board', <VipGaliDiswarBoard key="vip-gali" />, answerGames, 'game-list'],
     ['the rates', <GamesRatesScreen key="rates" />, () => answer('rates', ok(rates)), 'rates-data'],
     [
       'the rules',
