@@ -178,9 +178,11 @@ function useShellBackKey(screenId: number | null, menu: SideMenu): void {
 }
 
 function ShellMenu({ menu, contentId, user }: { menu: SideMenu; contentId: string; user: UserModel }) {
+  const t = useTexts(shellTexts);
   return (
     <IonMenu
       ref={menu.menuRef}
+      label={t.sideMenu}
       contentId={contentId}
       type="overlay"
       className="shell-menu"

@@ -11,6 +11,7 @@ export const shellHindi: Translation<(typeof shellTexts)['english']> = {
   titleAddFunds: 'पैसे जमा करें',
   tabs: 'टैब',
   menuButton: 'मेन्यू',
+  sideMenu: 'साइड मेन्यू',
   whatsAppButton: 'WhatsApp पर बात करें',
   pressBackAgain: 'ऐप से बाहर निकलने के लिए फिर से वापस दबाएं',
   menuHome: 'होम',

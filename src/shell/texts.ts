@@ -11,6 +11,8 @@ export const shellTexts = defineTexts('shell', {
   titleAddFunds: 'Add Funds',
   tabs: 'Tabs',
   menuButton: 'Menu',
+  /** The side menu's own name (what Ionic calls it unless told). */
+  sideMenu: 'menu',
   whatsAppButton: 'WhatsApp',
   pressBackAgain: 'Press back again to exit',
   menuHome: 'HOME',
