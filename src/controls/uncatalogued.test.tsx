@@ -145,7 +145,7 @@ describe('failure texts the client makes, shown as a toast and in the error view
     const outcome = (await callBackend('rules')) as CallFailure;
     expect(outcome.reason).toBe('transport');
     render(<SnackBarHost />);
-    act(() => void reportFailure(outcome));
+    act(() => void reportFailure(outcomeOfFailure(outcome)));
     expect(toastWords()).toEqual([]);
   });
 
@@ -157,7 +157,7 @@ describe('failure texts the client makes, shown as a toast and in the error view
       await vi.advanceTimersByTimeAsync(30_000);
       const outcome = (await pending) as CallFailure;
       render(<SnackBarHost />);
-      act(() => void reportFailure(outcome));
+      act(() => void reportFailure(outcomeOfFailure(outcome)));
       expect(toastWords()).toEqual([]);
     } finally {
       vi.useRealTimers();
