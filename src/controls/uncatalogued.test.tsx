@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installAppBar } from '../app/appBar';
-import type { UserModel } from '../auth/UserModel';
 import { type CallFailure, callBackend } from '../backend/frame';
 import { outcomeOfFailure } from '../backend/outcome';
 import type { ApiPath } from '../backend/paths';
@@ -18,6 +17,7 @@ import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
 import { answer, type Reply, serveBackend } from '../test/server';
+import { userFixture } from '../test/userFixture';
 import { CustomAppBar, setAppBarBalance } from './CustomAppBar';
 import { CustomTextField } from './CustomTextField';
 import { EmptyView, ErrorView, LoadingView } from './ListViews';
@@ -37,15 +37,7 @@ usePseudoLanguage();
 // Unmounted before the language goes back to English, so nothing redraws outside the test.
 afterEach(cleanup);
 
-const PLAYER: UserModel = {
-  name: 'Asha Rao',
-  phoneNumber: '9876543210',
-  imageUrl: '',
-  lastLogin: '',
-  lastLogout: '',
-  token: 't',
-  isVip: false,
-};
+const PLAYER = userFixture();
 
 // What stays as sent: the backend's refusal, a transport's own description, the sheet's payee and description.
 const ALLOWED = ['Amount over limit', 'ECONNREFUSED', 'Dravona Games', 'Wallet top-up'];

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { ArgRoute } from '../app/ArgRoute';
 import { installAppBar } from '../app/appBar';
-import type { UserModel } from '../auth/UserModel';
 import { SUCCESS } from '../backend/outcome';
 import { setAppBarBalance } from '../controls/CustomAppBar';
 import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
@@ -11,6 +10,7 @@ import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { userFixture } from '../test/userFixture';
 import { BalanceController } from '../wallet/BalanceController';
 import { installBackKey } from './backKey';
 import { NavBarScreen } from './NavBarScreen';
@@ -33,18 +33,6 @@ afterEach(cleanup);
 // The user's name from the backend and the family names of the VIP tabs stay as they are.
 const ALLOWED = ['Asha Rao', 'Starline', 'Gali Diswar'];
 
-function user(isVip: boolean): UserModel {
-  return {
-    name: 'Asha Rao',
-    phoneNumber: '9876543210',
-    imageUrl: '',
-    lastLogin: '',
-    lastLogout: '',
-    token: 't',
-    isVip,
-  };
-}
-
 let fakes: Fakes;
 beforeEach(() => {
   resetAppState();
@@ -58,7 +46,7 @@ beforeEach(() => {
 afterEach(() => installAppBar());
 
 async function openShell(isVip: boolean) {
-  session.setUserModel(user(isVip));
+  session.setUserModel(userFixture({ isVip }));
   startWith('navbar_screen');
   await act(async () => {
     render(
