@@ -1,9 +1,32 @@
+import { type FrameInput, handFrameInputOver } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
 
 const GIVE_UP_MS = 10_000;
 
 function firstScreenShown(): boolean {
   return document.querySelector('.ion-page:not(.ion-page-invisible) ion-content.hydrated') !== null;
+}
+
+/** What the player typed and tapped on the frame: index.html's script marks the page with it. */
+function frameInput(frame: HTMLElement): FrameInput {
+  const values: Record<string, string> = {};
+  let focused: FrameInput['focused'] = null;
+  for (const field of frame.querySelectorAll<HTMLInputElement>('input[data-frame-field]')) {
+    const name = field.dataset.frameField ?? '';
+    values[name] = field.value;
+    if (document.activeElement === field)
+      focused = { name, caret: field.selectionStart ?? field.value.length };
+  }
+  const page = document.documentElement;
+  const input = {
+    values,
+    focused,
+    action: page.dataset.frameAction ?? null,
+    digits: page.dataset.frameDigits ?? '',
+  };
+  delete page.dataset.frameAction;
+  delete page.dataset.frameDigits;
+  return input;
 }
 
 /**
@@ -18,6 +41,8 @@ export function handOverFirstFrame(): void {
   const started = performance.now();
   const check = () => {
     if (firstScreenShown() || performance.now() - started > GIVE_UP_MS) {
+      // The live screen now lies over the frame: what was typed there moves with it.
+      handFrameInputOver(frameInput(frame));
       requestAnimationFrame(() => frame.remove());
     } else {
       requestAnimationFrame(check);

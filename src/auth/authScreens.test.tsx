@@ -302,8 +302,11 @@ describe('AccountUpdateScreen', () => {
     if (path === 'pin-update') type('Enter your new pin', '4567');
     else type('Enter your new password', 'new-secret');
     fireEvent.click(screen.getByTestId(button));
-    await vi.waitFor(() => expect(toast()).toMatchObject({ text, error: false }));
-    for (const input of screen.getAllByPlaceholderText(/new (pin|password)/)) expect(input).toHaveValue('');
+    // The toast shows first; the emptied inputs are drawn just after it.
+    await vi.waitFor(() => {
+      expect(toast()).toMatchObject({ text, error: false });
+      for (const input of screen.getAllByPlaceholderText(/new (pin|password)/)) expect(input).toHaveValue('');
+    });
   });
 
   it('a refused name change keeps the name and shows the reason', async () => {
