@@ -1,7 +1,8 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ComponentType, ReactNode } from 'react';
 import { useUserModel } from '../state/session';
+import { Icon } from './Icon';
 import { navigation } from './navigation';
 import { rem } from './units';
 import './controls.css';
@@ -42,7 +43,7 @@ export function CustomAppBar({
         aria-label={t.back}
         onClick={() => navigation.close()}
       >
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} />
       </button>
     ) : (
       leading

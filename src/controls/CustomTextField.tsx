@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useCallback, useId, useRef, useState } from 'react';
 import { useTexts } from '../language/texts';
+import { Icon } from './Icon';
 import { controlsTexts } from './texts';
 import { rem } from './units';
 
@@ -170,7 +170,7 @@ export function CustomTextField({
             aria-label={hidden ? t.showPassword : t.hidePassword}
             onClick={() => setHidden((h) => !h)}
           >
-            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <Icon icon={hidden ? eyeOutline : eyeOffOutline} />
           </button>
         ) : null}
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 import './controls.css';
 
 export interface MenuRowProps {
@@ -13,7 +13,7 @@ export function MenuRow({ icon, label, action, divider }: MenuRowProps) {
   return (
     <>
       <button type="button" className="list-tile" onClick={action}>
-        <IonIcon icon={icon} className="list-tile__icon" aria-hidden="true" />
+        <Icon icon={icon} className="list-tile__icon" />
         <span className="list-tile__label">{label}</span>
       </button>
       {divider ? <hr className="list-tile__divider" /> : null}

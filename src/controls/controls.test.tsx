@@ -1,10 +1,12 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { call, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { installFakes } from '../test/fakes';
 import { CustomButton } from './CustomButton';
 import { CustomDropDown } from './CustomDropDown';
 import { type Check, CustomTextField, type CustomTextFieldProps, usePressedChecks } from './CustomTextField';
+import { Icon } from './Icon';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SnackBarHost } from './SnackBarHost';
 import { SNACKBAR_DURATION_MS, showSnackBar, snackBarQueue } from './snackBar';
@@ -193,4 +195,22 @@ describe('showSnackBar', () => {
     act(() => showSnackBar('two'));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('two');
   });
+});
+
+describe('Icon', () => {
+  it.each([
+    ['a filled icon', call, 0],
+    ['an outline icon', eyeOutline, 2],
+  ] as const)(
+    'draws %s as inline SVG hidden from screen readers, outline strokes unfilled',
+    (_name, icon, unfilled) => {
+      const { container } = render(<Icon icon={icon} className="extra" />);
+      const svg = container.querySelector('svg');
+      expect(svg).toHaveAttribute('aria-hidden', 'true');
+      expect(svg).toHaveAttribute('viewBox', '0 0 512 512');
+      expect(svg).toHaveClass('app-icon', 'extra');
+      expect(svg?.querySelectorAll('path, circle').length).toBeGreaterThan(0);
+      expect(svg?.querySelectorAll('.ionicon-fill-none')).toHaveLength(unfilled);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../controls/Icon';
 import { rem } from '../controls/units';
 
 export interface FABBottomAppBarItem {
@@ -45,7 +45,7 @@ export function FABBottomAppBar({
         style={{ color: tint }}
         onClick={() => onTabSelected(index)}
       >
-        <IonIcon icon={item.icon} style={{ fontSize: rem(iconSize) }} aria-hidden="true" />
+        <Icon icon={item.icon} style={{ fontSize: rem(iconSize) }} />
         <span className="fab-bar__label">{item.label}</span>
       </button>
     );

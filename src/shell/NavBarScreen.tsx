@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, cash, home, menu as menuIcon, person, star, wallet } from 'ionicons/icons';
 import { type ComponentType, type RefObject, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../assets';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { Icon } from '../controls/Icon';
 import { IonMenu } from '../controls/ionElements';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
@@ -291,7 +292,7 @@ export function NavBarScreen() {
                   aria-label={t.menuButton}
                   onClick={(event) => menu.open(event.currentTarget)}
                 >
-                  <IonIcon icon={menuIcon} aria-hidden="true" />
+                  <Icon icon={menuIcon} />
                 </button>
               )
             }
