@@ -6,8 +6,8 @@ import { DepositHistoryHolder } from './DepositHistoryHolder';
 import type { LedgerHolder } from './LedgerHolder';
 import { LedgerScreen } from './LedgerScreen';
 import { REQUEST_WIDTHS, RequestRow, requestHeader } from './RequestRow';
-import { type HistoryTexts, historyTexts } from './texts';
 import type { Transaction } from './Transaction';
+import { type HistoryTexts, historyTexts } from './texts';
 import { WithdrawHistoryHolder } from './WithdrawHistoryHolder';
 
 interface RequestHistory {

@@ -4,8 +4,8 @@ import { useHolder } from '../state/registry';
 import { TableRow } from './HistoryTable';
 import { ledgerDate } from './historyDates';
 import { LedgerScreen } from './LedgerScreen';
-import { historyTexts } from './texts';
 import { TransactionsHolder } from './TransactionsHolder';
+import { historyTexts } from './texts';
 
 /** The wallet ledger: every credit and debit with the balance after it. */
 export function TransactionsScreen() {

@@ -7,8 +7,8 @@ import { formatNumber, useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { ImageTextController } from './ImageTextController';
-import { type HomeTexts, homeTexts } from './texts';
 import { Ticker } from './Ticker';
+import { type HomeTexts, homeTexts } from './texts';
 import './home.css';
 
 const PAGE_DELAY_MS = 4000;

@@ -4,8 +4,7 @@ import type { homeTexts } from './texts';
 export const homeHindi: Translation<(typeof homeTexts)['english']> = {
   withdrawPoints: 'पॉइंट निकालें',
   addPoints: 'पॉइंट जोड़ें',
-  defaultNotice:
-    'Dravona एडमिन की ओर से ज़रूरी सूचना: 24/7 सहायता के लिए WhatsApp पर हमसे संपर्क करें।',
+  defaultNotice: 'Dravona एडमिन की ओर से ज़रूरी सूचना: 24/7 सहायता के लिए WhatsApp पर हमसे संपर्क करें।',
   vipNotice: 'रिज़ल्ट बोर्ड अपडेट होते ही रिज़ल्ट दिखाया जाएगा। धन्यवाद, कृपया धैर्य रखें।',
   previousSlide: 'पिछली स्लाइड',
   pauseSlider: 'स्लाइडर और सूचना रोकें',
