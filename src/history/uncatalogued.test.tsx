@@ -7,6 +7,7 @@ import { backendTexts } from '../backend/texts';
 import { controlsTexts } from '../controls/texts';
 import type { TextSection, Texts } from '../language/texts';
 import { givePhoneViewport, installToken } from '../test/fakes';
+import { bidFixture as bid } from '../test/historyFixture';
 import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
 import { answerInTurn, ok, type Reply, serveBackend } from '../test/server';
 import { FamilyChartScreen } from './ChartScreen';
@@ -42,18 +43,6 @@ const OTHER_AREAS = [
 ];
 const ALLOWED = [...BACKEND_VALUES, ...LEDGER_VALUES, ...BROWSER_TEXTS, ...OTHER_AREAS];
 
-const bid = (over: Record<string, unknown>) => ({
-  time: '2025-03-08 09:05:00',
-  market_id: 46,
-  game_category: 'main',
-  game_name: 'MORNING',
-  digit: '1234',
-  amount: '10',
-  game_type_name: 'Jodi',
-  time_type: 'open',
-  win_amount: '95',
-  ...over,
-});
 const bids = ok([
   bid({ is_win: '0' }),
   bid({ is_win: '1', time: '2025-03-01 10:00' }),

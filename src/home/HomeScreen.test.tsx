@@ -7,22 +7,13 @@ import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { stubLayoutObservers } from '../test/layoutStubs';
 import { answer, ok, serveBackend } from '../test/server';
+import { userFixture as user } from '../test/userFixture';
 import { HomeScreen } from './HomeScreen';
 
 serveBackend();
 
 // The carousel asks for media queries and observers, which jsdom lacks.
 beforeAll(stubLayoutObservers);
-
-const user = (isVip: boolean) => ({
-  name: 'P',
-  phoneNumber: '9800000000',
-  imageUrl: '',
-  lastLogin: '',
-  lastLogout: '',
-  token: 'T',
-  isVip,
-});
 
 beforeEach(() => {
   resetAppState();

@@ -9,22 +9,13 @@ import { installFakes, resetAppState } from '../test/fakes';
 import { stubLayoutObservers } from '../test/layoutStubs';
 import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
+import { userFixture as user } from '../test/userFixture';
 import { HomeScreen } from './HomeScreen';
 
 serveBackend();
 // biome-ignore lint/correctness/useHookAtTopLevel: it registers Vitest hooks, not a React hook
 usePseudoLanguage();
 beforeAll(stubLayoutObservers);
-
-const user = (isVip: boolean) => ({
-  name: 'P',
-  phoneNumber: '9800000000',
-  imageUrl: '',
-  lastLogin: '',
-  lastLogout: '',
-  token: 'T',
-  isVip,
-});
 
 // The backend's notice and family name, and the brand drawn on the shipped pictures, stay as they are.
 const BACKEND_VALUES = ['Hello all', 'MAIN MARKETS', 'Dravona'];
