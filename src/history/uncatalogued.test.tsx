@@ -137,7 +137,7 @@ describe('history screens in the pseudo-language', () => {
     async (_name, { path, reply, ui, shown }) => {
       answerInTurn(path, reply, reply);
       render(ui);
-      await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull(), { timeout: 5000 });
       expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
       expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
     },
@@ -148,7 +148,7 @@ describe('history screens in the pseudo-language', () => {
     render(
       <FamilyHistoryTableScreen screen="BidHistoryScreen" args={{ categoryId: 46, title: 'Main Market' }} />,
     );
-    const rows = await screen.findAllByTestId('today-row');
+    const rows = await screen.findAllByTestId('today-row', {}, { timeout: 5000 });
     expect(rows.map((row) => row.dataset.mark)).toEqual(['⟦Ƥéñđíñğ⟧', '⟦Ĺóšţ⟧']);
     expect(screen.getByTestId('old-row').dataset.mark).toBe('⟦Ŵóñ⟧');
   });

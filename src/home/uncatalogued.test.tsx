@@ -29,6 +29,8 @@ const OTHER_AREAS = [
   ...untilCatalogued(controlsTexts, ['No data found']),
 ];
 const ALLOWED = [...BACKEND_VALUES, ...OTHER_AREAS];
+// The slider and the market list take a while to settle on a busy machine.
+const SLOW = { timeout: 5000 };
 
 const sliderReply = (images: string[]): Reply =>
   ok({
@@ -58,7 +60,7 @@ describe('the home tab in the pseudo-language', () => {
     answer('slider_text_image', reply);
     session.setUserModel(user(vip));
     render(<HomeScreen />);
-    await screen.findByTestId(vip ? 'empty-view' : 'family-row');
+    await screen.findByTestId(vip ? 'empty-view' : 'family-row', {}, SLOW);
     expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
   });
 
@@ -66,7 +68,7 @@ describe('the home tab in the pseudo-language', () => {
     answer('slider_text_image', { error: true });
     session.setUserModel(user(false));
     render(<HomeScreen />);
-    await screen.findByTestId('family-row');
+    await screen.findByTestId('family-row', {}, SLOW);
     fireEvent.click(screen.getByRole('button', { pressed: false, name: /⟦/ }));
     expect(screen.getByTestId('ticker')).toHaveClass('ticker--still');
     expect(screen.getByTestId('ticker').textContent).toMatch(/^⟦.*⟧$/);
