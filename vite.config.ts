@@ -19,7 +19,7 @@ function ionicReactPure(): Plugin {
       if (!/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
       return {
         code: code.replace(
-          /^(const [\w$]+ = )(create(?:ForwardRef|ReactComponent)\()/gm,
+          /^(const [\w$]+ = )(create(?:ForwardRef|ReactComponent)\(|React\.(?:memo|createContext)\()/gm,
           '$1/*@__PURE__*/ $2',
         ),
         map: null,

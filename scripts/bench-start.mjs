@@ -1,8 +1,8 @@
 // Start-up benchmarks of the sign-in screen, served by a sandbox started here on 127.0.0.1:
 // (1) the initial JavaScript of the first screen, gzip-compressed: the entry, everything it
 // imports statically and the chunks index.html preloads (the first screens' own); and every
-// script a cold load in Chromium fetches until the network is idle, split where the low-priority
-// load of the shell and home tab begins (the holders' chunk and the account calls come before);
+// script a cold load in Chromium fetches until the network is idle, with and without the
+// low-priority load of the signed-in code (holders, shell, home tab) that starts at idle;
 // (2) first contentful paint and the moment the live "Sign In" button is visible, as shares of a
 // bare Ionic React tabs app's first paint (scripts/bench-anchor), both built and measured here,
 // cold loads interleaved, CPU slowed down 4x;
@@ -41,8 +41,8 @@ const LIGHTHOUSE_RUNS = 3;
 const PAINT_LOADS = 7;
 const FCP_SHARE = 0.6;
 const BUTTON_SHARE = 0.8;
-// The first chunk of the low-priority load of the signed-in code.
-const PRELOAD_START = /\/NavBarScreen-[\w-]+\.js$/;
+// The chunks the low-priority load of the signed-in code starts from.
+const SIGNED_IN_ROOTS = /\/(?:holders|NavBarScreen)-[\w-]+\.js$/;
 // As in playwright.config.ts, plus headless.
 const CHROME_FLAGS = [
   '--headless=new',
@@ -92,8 +92,12 @@ async function initialScripts(origin) {
   }));
 }
 
-/** Every script a cold load of the sign-in screen fetches, with its gzip size. */
-async function loadedScripts(origin) {
+/**
+ * Every script a cold load of the sign-in screen fetches until the network is idle, with its
+ * gzip size. With `withoutSignedInCode`, the roots of the low-priority load of the signed-in
+ * code (the holders' and the shell's chunks) are refused, so what loads is the screen's own.
+ */
+async function loadedScripts(origin, withoutSignedInCode = false) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: chromePath, headless: true });
   try {
@@ -104,6 +108,9 @@ async function loadedScripts(origin) {
       hasTouch: true,
     });
     const page = await context.newPage();
+    if (withoutSignedInCode) {
+      await page.route(SIGNED_IN_ROOTS, (route) => route.abort());
+    }
     const bodies = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') bodies.push(response);
@@ -112,12 +119,13 @@ async function loadedScripts(origin) {
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 20_000 });
     await page.waitForLoadState('networkidle');
     const scripts = [];
-    let preloaded = false;
     for (const response of bodies) {
       const body = await response.body();
-      const name = new URL(response.url()).pathname;
-      preloaded ||= PRELOAD_START.test(name);
-      scripts.push({ name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, preloaded });
+      scripts.push({
+        name: new URL(response.url()).pathname,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      });
     }
     return scripts;
   } finally {
@@ -223,19 +231,20 @@ async function main() {
         `≤ ${INITIAL_JS_KB} KB`,
         total <= INITIAL_JS_KB,
       ) && ok;
+    const own = await loadedScripts(origin, true);
     const loaded = await loadedScripts(origin);
     const kb = (list) => list.reduce((sum, s) => sum + s.gzip, 0) / 1024;
-    const own = loaded.filter((s) => !s.preloaded);
-    const ahead = loaded.filter((s) => s.preloaded);
+    const ownNames = new Set(own.map((s) => s.name));
+    const ahead = loaded.filter((s) => !ownNames.has(s.name));
     ok =
       line(
-        `all JS of the sign-in screen by idle (${own.length} files, before the low-priority load)`,
+        `all JS of the sign-in screen by idle (${own.length} files, the signed-in code's low-priority load refused)`,
         `${kb(own).toFixed(1)} KB gzip`,
         `≤ ${IDLE_JS_KB} KB`,
         kb(own) <= IDLE_JS_KB,
       ) && ok;
     console.log(
-      `  then, at low priority, the shell and home tab: ${ahead.length} files, ${kb(ahead).toFixed(1)} KB gzip (${kb(loaded).toFixed(1)} KB in all once the network is idle)`,
+      `  with it, the holders, shell and home tab: ${ahead.length} files more, ${kb(ahead).toFixed(1)} KB gzip (${kb(loaded).toFixed(1)} KB in all once the network is idle)`,
     );
 
     if (only !== 'js' && only !== 'lighthouse') ok = (await paints(origin, work)) && ok;

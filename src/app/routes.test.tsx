@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { Suspense } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserModel } from '../auth/UserModel';
 import type { ApiPath } from '../backend/paths';
 import { lazyNamed } from '../controls/lazyNamed';
 import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
@@ -12,6 +11,7 @@ import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
 import { stubLayoutObservers } from '../test/layoutStubs';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
+import { userFixture } from '../test/userFixture';
 import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
 
 // Every screen of the route tables opens once against ordinary replies: a loader bound to a
@@ -101,17 +101,7 @@ const ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   GaliDiswarChartScreen: oneGame,
 };
 
-function player(isVip: boolean): UserModel {
-  return {
-    name: 'Asha Rao',
-    phoneNumber: '9876543210',
-    imageUrl: '',
-    lastLogin: '',
-    lastLogout: '',
-    token: 'T',
-    isVip,
-  };
-}
+const player = (isVip: boolean) => userFixture({ isVip, token: 'T' });
 
 beforeEach(() => {
   resetAppState();

@@ -1,7 +1,7 @@
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { firstRoute } from './App';
-import { backgroundHandler, startUp } from './startup';
+import { backgroundHandler, startDepositReportingWhenNeeded, startUp } from './startup';
 
 beforeEach(() => resetAppState());
 
@@ -45,4 +45,43 @@ test.each([
   ['tok', 'pin_screen'],
 ])('token %j opens %s', (token, route) => {
   expect(firstRoute(token)).toBe(route);
+});
+
+describe('deposit reporting', () => {
+  const started = vi.hoisted(() => ({ count: 0 }));
+  vi.mock('../wallet/depositReports', () => ({
+    startDepositReporting: () => {
+      started.count += 1;
+    },
+  }));
+  const user = {
+    name: 'A',
+    phoneNumber: '1',
+    imageUrl: '',
+    lastLogin: '',
+    lastLogout: '',
+    token: 't',
+    isVip: false,
+  };
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  beforeEach(() => {
+    started.count = 0;
+  });
+
+  test('loads with the first sign-in where no payment answer can come after a restart', async () => {
+    startDepositReportingWhenNeeded(false);
+    await settled();
+    expect(started.count).toBe(0);
+    session.setUserModel(user);
+    session.setUserModel(user);
+    await vi.waitFor(() => expect(started.count).toBe(1));
+    await settled();
+    expect(started.count).toBe(1);
+  });
+
+  test('loads at once where a payment answer can come after a restart', async () => {
+    startDepositReportingWhenNeeded(true);
+    await vi.waitFor(() => expect(started.count).toBe(1));
+  });
 });

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { installUpi } from '../platform/upi';
@@ -11,6 +12,28 @@ export const APP_LOCALE = 'en-US';
 export async function backgroundHandler(): Promise<void> {}
 
 /**
+ * Paid deposits are reported at every sign-in and return to the foreground, never while signed
+ * out. Where a payment's answer can come after Android restarted the app (it waits for its
+ * listener), the reporting loads at once, beside the first screen; elsewhere once the first
+ * sign-in has drawn, so neither the signed-out screens nor the shell's first calls wait for it.
+ */
+export function startDepositReportingWhenNeeded(answersAfterRestart: boolean): void {
+  const start = () =>
+    void import('../wallet/depositReports')
+      .then(({ startDepositReporting }) => startDepositReporting())
+      .catch((error) => logger.error('deposit reporting could not start', error));
+  if (answersAfterRestart || session.userModel !== null) {
+    start();
+    return;
+  }
+  const stop = session.subscribe(() => {
+    if (session.userModel === null) return;
+    stop();
+    whenIdle(start);
+  });
+}
+
+/**
  * Start-up, strictly in order; `render` starts the user interface. A failure of a platform
  * service is logged and start-up goes on, so the app always reaches its first screen.
  */
@@ -19,12 +42,8 @@ export async function startUp(render: () => void): Promise<void> {
   // Each screen change moves the focus to the new screen's heading, or back to where it was.
   setupIonicReact({ mode: 'md', focusManagerPriority: ['heading', 'banner', 'content'] });
   installUpi();
-  // Paid deposits are reported at every sign-in and return; a payment's answer that comes after
-  // Android restarted the app waits for its listener. Loaded beside the first screen, not in it.
-  void import('../wallet/depositReports')
-    .then(({ startDepositReporting }) => startDepositReporting())
-    .catch((error) => logger.error('deposit reporting could not start', error));
   const facilities = platform();
+  startDepositReportingWhenNeeded(facilities.upi.onRestoredPayment !== undefined);
   // 2. Push messaging, waited for.
   try {
     await facilities.push.initialize();

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { errorText } from '../errorText';
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { type HttpReply, platform } from '../platform';
 import { decodeBody } from './charset';
@@ -13,6 +14,7 @@ import {
   STATUS_CODE_TEXT_PATHS,
   UNAUTHORISED_PATHS,
 } from './paths';
+import { backendTexts } from './texts';
 import { unreadableText } from './unreadable';
 
 export type { FormFields };
@@ -35,10 +37,14 @@ export type CallFailure = { ok: false; text: string; reason: FailureReason; http
 
 export type CallOutcome = CallSuccess | CallFailure;
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+// The English forms, for comparing; what a failure carries is read in the current language when it is made.
+export const SOMETHING_WENT_WRONG = backendTexts.english.somethingWentWrong;
 /** Shown when a refusal carries no description of its own. */
-export const NO_DESCRIPTION = 'The request was refused';
-export const TIMED_OUT = 'The server did not answer in time';
+export const NO_DESCRIPTION = backendTexts.english.requestRefused;
+export const TIMED_OUT = backendTexts.english.timedOut;
+
+/** The time-out, told apart from other transport failures by its kind, not by its text. */
+class TimedOut extends Error {}
 
 export function formBody(fields: FormFields): RequestBody {
   return { kind: 'form', fields };
@@ -85,7 +91,7 @@ function refusalText(path: ApiPath, envelope: LexValue): string {
     const phone = errors instanceof Map ? description(errors.get('phone_number')) : null;
     if (phone !== null) return phone;
   }
-  return description(member(envelope, 'messages')) ?? NO_DESCRIPTION;
+  return description(member(envelope, 'messages')) ?? textsOf(backendTexts).requestRefused;
 }
 
 function unreadable(text: string, httpStatus: number): CallFailure {
@@ -99,7 +105,7 @@ async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promis
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(TIMED_OUT));
+      reject(new TimedOut(textsOf(backendTexts).timedOut));
     }, config.requestTimeoutMs);
   });
   try {
@@ -161,14 +167,16 @@ async function call(
     );
     if (reply.status !== 200 && reply.status !== 201) {
       logger.warn(`${path}: HTTP ${reply.status}`);
-      const text = STATUS_CODE_TEXT_PATHS.has(path) ? String(reply.status) : SOMETHING_WENT_WRONG;
+      const text = STATUS_CODE_TEXT_PATHS.has(path)
+        ? String(reply.status)
+        : textsOf(backendTexts).somethingWentWrong;
       return { ok: false, text, reason: 'http', httpStatus: reply.status };
     }
     const { body: readBody } = reply;
     bytes = await withTimeout(() => readBody());
   } catch (error) {
     const cause = errorText(error);
-    const text = cause === TIMED_OUT ? TIMED_OUT : `Network error: ${cause}`;
+    const text = error instanceof TimedOut ? cause : textsOf(backendTexts).networkError(cause);
     logger.warn(`${path}: transport failure`, text);
     return { ok: false, text, reason: 'transport' };
   }
@@ -183,13 +191,13 @@ async function call(
     return unreadable(errorText(error), reply.status);
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return unreadable('not a JSON object', reply.status);
+    return unreadable(textsOf(backendTexts).notAnObject, reply.status);
   }
   const envelope = parsed as Record<string, unknown>;
   const absentRefusal = envelope.status === undefined && ABSENT_STATUS_REFUSAL_PATHS.has(path);
   if (typeof envelope.status !== 'boolean' && !absentRefusal) {
     logger.warn(`${path}: status is not a boolean`);
-    return unreadable('status is missing or not true/false', reply.status);
+    return unreadable(textsOf(backendTexts).statusNotBoolean, reply.status);
   }
   if (envelope.status !== true) {
     const text = refusalText(path, parseKeepingNumbers(rawText));

@@ -1,11 +1,11 @@
 import type { z } from 'zod/mini';
+import { textsOf } from '../language/texts';
+import { backendTexts } from './texts';
 
-// The one text of a reply that does not read, whichever reader found the fault.
-const UNREADABLE_REPLY = 'Unreadable reply';
-
-/** "Unreadable reply", with what was wrong when known. */
+/** "Unreadable reply", with what was wrong when known: the one text of a reply that does not read, whichever reader found the fault. */
 export function unreadableText(detail?: string): string {
-  return detail ? `${UNREADABLE_REPLY}: ${detail}` : UNREADABLE_REPLY;
+  const t = textsOf(backendTexts);
+  return detail ? t.unreadableReplyWith(detail) : t.unreadableReply;
 }
 
 /** A schema's first complaint and where it is; `within` is the path of the value it read. */
@@ -13,6 +13,9 @@ export function schemaIssueText(error: z.core.$ZodError, within: readonly Proper
   const first = error.issues[0];
   if (!first) return unreadableText();
   const path = [...within, ...first.path];
-  const where = path.length > 0 ? ` at ${path.map(String).join('.')}` : '';
-  return unreadableText(`${first.message}${where}`);
+  const issue =
+    path.length > 0
+      ? textsOf(backendTexts).issueAt(first.message, path.map(String).join('.'))
+      : first.message;
+  return unreadableText(issue);
 }

@@ -4,6 +4,7 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf, useTexts } from '../language/texts';
 import { MAIN_MARKETS, STARLINE } from '../markets';
 import { type BidContext, useBidSlip } from './BidSlip';
 import {
@@ -21,17 +22,17 @@ import {
 } from './betKinds';
 import { useCountdown } from './countdown';
 import { EntryFieldGrid, SessionPicker, SlipTable, SubmitBar } from './entryParts';
-import { SLIP_WAITS, SlipNoticeBanner } from './SlipNoticeBanner';
+import { SlipNoticeBanner } from './SlipNoticeBanner';
 import { newSlipRow, sangamNumber } from './slipRows';
 import './bidding.css';
 import type { EntryArgs } from './screens';
+import { biddingTexts } from './texts';
 import { useEntryFields } from './useEntryFields';
-
-export const TIME_IS_OUT = 'Time is out';
 
 /** The bid history screen of a game's family, where an unconfirmed slip can be checked. */
 function openBidHistory(categoryId: number | string): void {
   const id = Number(categoryId);
+  // The family's name, as the side menu gives it: names stay in English.
   const title = id === MAIN_MARKETS ? 'Main Market' : id === STARLINE ? 'Starline' : 'Gali Diswar';
   navigation.push('BidHistoryScreen', { categoryId: id, title });
 }
@@ -40,6 +41,7 @@ export type { EntryArgs };
 
 /** The one layout and behaviour of every bid entry screen; `screen` picks its fields and slip. */
 export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args: EntryArgs }) {
+  const t = useTexts(biddingTexts);
   const spec = ENTRY_SCREENS[screen];
   const { game, gameType } = args;
   const [selectedValue, setSelectedValue] = useState<SessionChoice>(() =>
@@ -66,7 +68,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   /** A press while the slip is busy does nothing; while a lost reply is checked, it says why. */
   const busy = (): boolean => {
     if (!slip.isLoading) return false;
-    if (slip.notice?.kind === 'checking') showSnackBar(SLIP_WAITS);
+    if (slip.notice?.kind === 'checking') showSnackBar(textsOf(biddingTexts).slipWaits);
     return true;
   };
 
@@ -81,7 +83,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   const submit = () => {
     if (busy()) return;
     if (countdown.isOver()) {
-      showSnackBar(TIME_IS_OUT, true);
+      showSnackBar(textsOf(biddingTexts).timeIsOut, true);
       return;
     }
     if (spec.kind === 'slip') {
@@ -109,7 +111,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
           </div>
         ) : null}
         <div className="bid-entry__band" data-testid="countdown">
-          <span>Bids closed-in</span>
+          <span>{t.bidsClosedIn}</span>
           <strong data-testid="countdown-text">{countdown.shown}</strong>
         </div>
         {spec.choice ? <SessionPicker game={game} selected={selectedValue} onPick={pick} /> : null}
@@ -127,7 +129,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
           <>
             <div className="bid-entry__add">
               <CustomButton
-                title="Add Bid"
+                title={t.addBid}
                 action={addBid}
                 backgroundColor="var(--app-accent)"
                 testId="add-bid"
@@ -135,7 +137,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
             </div>
             {bidList.length > 0 ? (
               <SlipTable
-                header={slipHeader(spec)}
+                header={slipHeader(spec, t)}
                 rows={bidList}
                 withSession={spec.choice}
                 onRemove={(id) => slip.removeBid(id)}

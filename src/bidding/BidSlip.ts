@@ -3,6 +3,7 @@ import type { Confirmation } from '../backend/confirm';
 import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
 import { getHolder } from '../state/registry';
@@ -11,8 +12,7 @@ import { submitBid } from './bidApi';
 import { confirmBids, snapshotBids } from './bidLookup';
 import type { SentBid } from './bidMatching';
 import { type SentRow, type SlipRow, toSentRows } from './slipRows';
-
-export const BID_SUBMITTED = 'Bid submit successfully';
+import { biddingTexts } from './texts';
 
 /** What the entry screen tells the player about the last submission until it is read. */
 export type SlipNotice =
@@ -206,7 +206,7 @@ export class BidSlip {
     this.lost = null;
     const placed = ending.kind === 'success' || (ending.kind === 'checked' && ending.found === 'found');
     if (ending.kind === 'success') {
-      showSnackBar(BID_SUBMITTED);
+      showSnackBar(textsOf(biddingTexts).bidSubmitted);
       // The player was told the reply was lost: the repeat's stored reply says how it ended.
       if (this.snapshot.notice?.kind === 'checking') this.update({ notice: { kind: 'placed' } });
     }

@@ -10,6 +10,7 @@ import {
   triplePannaRule,
 } from './rules';
 import type { EntryScreenName, MenuScreenName } from './screens';
+import type { BiddingTexts } from './texts';
 
 /** The open/close choice: 1 is the open session, 2 the close session. */
 export type SessionChoice = 1 | 2;
@@ -24,9 +25,13 @@ export type { EntryScreenName };
 
 export type FieldKey = 'digit' | 'panna' | 'openPanna' | 'closePanna' | 'amount';
 
+/** A field's hint and label, read from the texts of the moment it is drawn. */
+export type FieldText = (t: BiddingTexts, choice: SessionChoice) => string;
+
 export interface EntryField {
   key: FieldKey;
-  hint: (choice: SessionChoice) => string;
+  hint: FieldText;
+  label: FieldText;
   rule: Rule;
 }
 
@@ -40,16 +45,37 @@ export interface EntryScreenSpec {
   fields: readonly EntryField[];
 }
 
-const fixed = (text: string) => () => text;
+type TextKey = { [K in keyof BiddingTexts]: BiddingTexts[K] extends string ? K : never }[keyof BiddingTexts];
 
-const amount: EntryField = { key: 'amount', hint: fixed('Enter amount'), rule: amountRule };
+const fixed =
+  (key: TextKey): FieldText =>
+  (t) =>
+    t[key];
 
-function numberField(rule: Rule, hint = 'Enter digit'): EntryField {
-  return { key: 'digit', hint: fixed(hint), rule };
+/** A field whose hint and label follow the open/close choice (the half sangam's). */
+const byChoice =
+  (open: TextKey, close: TextKey): FieldText =>
+  (t, choice) =>
+    t[choice === 1 ? open : close];
+
+const amount: EntryField = {
+  key: 'amount',
+  hint: fixed('enterAmount'),
+  label: fixed('amountLabel'),
+  rule: amountRule,
+};
+
+function numberField(rule: Rule, hint: TextKey = 'enterDigit', label: TextKey = 'digitLabel'): EntryField {
+  return { key: 'digit', hint: fixed(hint), label: fixed(label), rule };
 }
 
-function slipScreen(mainMarket: boolean, choice: boolean, rule: Rule, hint?: string): EntryScreenSpec {
-  return { mainMarket, choice, kind: 'slip', fields: [numberField(rule, hint), amount] };
+function slipScreen(
+  mainMarket: boolean,
+  choice: boolean,
+  rule: Rule,
+  ...texts: [TextKey, TextKey] | []
+): EntryScreenSpec {
+  return { mainMarket, choice, kind: 'slip', fields: [numberField(rule, ...texts), amount] };
 }
 
 export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> = {
@@ -65,12 +91,14 @@ export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> =
     fields: [
       {
         key: 'digit',
-        hint: (choice) => (choice === 1 ? 'Enter Open Digit' : 'Enter Close Digit'),
+        hint: byChoice('enterOpenDigit', 'enterCloseDigit'),
+        label: byChoice('openDigitLabel', 'closeDigitLabel'),
         rule: singleDigitRule,
       },
       {
         key: 'panna',
-        hint: (choice) => (choice === 1 ? 'Enter Close Panna' : 'Enter Open Panna'),
+        hint: byChoice('enterClosePanna', 'enterOpenPanna'),
+        label: byChoice('closePannaLabel', 'openPannaLabel'),
         rule: sangamPannaRule,
       },
       amount,
@@ -81,22 +109,34 @@ export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> =
     choice: false,
     kind: 'fullSangam',
     fields: [
-      { key: 'openPanna', hint: fixed('Enter Open Panna'), rule: sangamPannaRule },
-      { key: 'closePanna', hint: fixed('Enter Close Panna'), rule: sangamPannaRule },
+      {
+        key: 'openPanna',
+        hint: fixed('enterOpenPanna'),
+        label: fixed('openPannaLabel'),
+        rule: sangamPannaRule,
+      },
+      {
+        key: 'closePanna',
+        hint: fixed('enterClosePanna'),
+        label: fixed('closePannaLabel'),
+        rule: sangamPannaRule,
+      },
       amount,
     ],
   },
   StarlineSingleDigitEntry: slipScreen(false, false, singleDigitRule),
-  StarlineSinglePannaEntry: slipScreen(false, false, singlePannaRule, 'Enter single panna'),
-  StarlineDoublePannaEntry: slipScreen(false, false, doublePannaRule, 'Enter double panna'),
-  StarlineTriplePannaEntry: slipScreen(false, false, triplePannaRule, 'Enter triple panna'),
+  StarlineSinglePannaEntry: slipScreen(false, false, singlePannaRule, 'enterSinglePanna', 'singlePannaLabel'),
+  StarlineDoublePannaEntry: slipScreen(false, false, doublePannaRule, 'enterDoublePanna', 'doublePannaLabel'),
+  StarlineTriplePannaEntry: slipScreen(false, false, triplePannaRule, 'enterTriplePanna', 'triplePannaLabel'),
   GaliDiswarJodiEntry: slipScreen(false, false, jodiRule),
   GaliDiswarDigitEntry: slipScreen(false, false, singleDigitRule),
 };
 
 /** The slip table header of a slip screen; the choice screens add the session column. */
-export function slipHeader(spec: EntryScreenSpec): string[] {
-  return spec.choice ? ['Digit', 'Amount', 'Time', 'Action'] : ['Digit', 'Amount', 'Action'];
+export function slipHeader(spec: EntryScreenSpec, t: BiddingTexts): string[] {
+  return spec.choice
+    ? [t.slipDigit, t.slipAmount, t.slipTime, t.slipAction]
+    : [t.slipDigit, t.slipAmount, t.slipAction];
 }
 
 /** `category_id` of every bid of a screen. */

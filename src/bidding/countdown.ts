@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { textsOf } from '../language/texts';
+import { biddingTexts } from './texts';
 
 const SESSION_TIME = /^(\d{1,2}):(\d{1,2}) +([A-Za-z]{2})$/;
 
@@ -58,8 +60,9 @@ export function isTimeOver(timeLeftText: string): boolean {
   return timeLeftText === '' || timeLeftText.includes('-');
 }
 
+/** The countdown keeps its digit form in every language; only "Closed" is a text. */
 export function displayText(timeLeftText: string): string {
-  return isTimeOver(timeLeftText) ? 'Closed' : timeLeftText;
+  return isTimeOver(timeLeftText) ? textsOf(biddingTexts).closed : timeLeftText;
 }
 
 interface CountdownState {

@@ -1,10 +1,12 @@
 import { useId } from 'react';
 import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField, labelFromHint } from '../controls/CustomTextField';
+import { CustomTextField } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
+import { formatNumber, useTexts } from '../language/texts';
 import type { Game } from '../markets';
 import type { EntryField, SessionChoice } from './betKinds';
 import { type SlipRow, slipTotals } from './slipRows';
+import { biddingTexts } from './texts';
 import type { EntryFields } from './useEntryFields';
 
 /** The open/close choice; a session whose time has passed says so instead of being offered. */
@@ -17,19 +19,21 @@ export function SessionPicker({
   selected: SessionChoice;
   onPick: (picked: SessionChoice) => void;
 }) {
+  const t = useTexts(biddingTexts);
   const choiceName = useId();
   return (
-    <div className="bid-entry__choice" role="radiogroup" aria-label="Session">
+    <div className="bid-entry__choice" role="radiogroup" aria-label={t.sessionChoice}>
       {([1, 2] as const).map((value) => (
         <label key={value} className="bid-entry__option">
           <input
             type="radio"
+            value={value}
             name={choiceName}
             checked={selected === value}
             aria-disabled={(value === 1 ? game.start_time_status : game.end_time_status) ? undefined : true}
             onChange={() => onPick(value)}
           />
-          <span>{value === 1 ? 'Open Time' : 'Close Time'}</span>
+          <span>{value === 1 ? t.openTime : t.closeTime}</span>
         </label>
       ))}
     </div>
@@ -46,6 +50,7 @@ export function EntryFieldGrid({
   state: EntryFields;
   choice: SessionChoice;
 }) {
+  const t = useTexts(biddingTexts);
   return (
     <div className="bid-entry__fields">
       {fields.map((field, index) => (
@@ -56,8 +61,8 @@ export function EntryFieldGrid({
           <CustomTextField
             value={state.textOf(field.key)}
             onChange={(value) => state.setText(field.key, value)}
-            label={labelFromHint(field.hint(choice))}
-            hint={field.hint(choice)}
+            label={field.label(t, choice)}
+            hint={field.hint(t, choice)}
             keyboard="number"
             inputRef={state.refs[index]}
             nextRef={index < fields.length - 1 ? state.refs[index + 1] : undefined}
@@ -84,6 +89,7 @@ export function SlipTable({
   withSession: boolean;
   onRemove: (id: SlipRow['id']) => void;
 }) {
+  const t = useTexts(biddingTexts);
   return (
     <div className="bid-entry__slip-scroll" data-testid="slip-scroll">
       <table className="bid-entry__slip" data-testid="slip">
@@ -99,12 +105,12 @@ export function SlipTable({
             <tr key={row.id} data-testid="slip-row">
               <td>{row.digit}</td>
               <td>{row.amount}</td>
-              {withSession ? <td>{row.time_type}</td> : null}
+              {withSession ? <td>{row.time_type === 'open' ? t.rowOpen : t.rowClose}</td> : null}
               <td>
                 <button
                   type="button"
                   className="bid-entry__remove"
-                  aria-label={`Remove ${row.digit}`}
+                  aria-label={t.removeRow(row.digit)}
                   onClick={() => onRemove(row.id)}
                 >
                   ✕
@@ -130,18 +136,22 @@ export function SubmitBar({
   onSubmit: () => void;
   onBusyPress: () => void;
 }) {
+  const t = useTexts(biddingTexts);
   const totals = slipTotals(rows);
+  // Plain digits, as the slip's amounts are typed.
+  const count = formatNumber(totals.count, { useGrouping: false });
+  const total = totals.total === null ? '–' : formatNumber(totals.total, { useGrouping: false });
   return (
     <IonFooter className="bid-entry__footer">
       {rows.length > 0 ? (
         <div className="bid-entry__totals" data-testid="slip-totals">
-          <span>{`Bids: ${totals.count}`}</span>
-          <span>{`Total: ${totals.total ?? '–'}`}</span>
+          <span>{t.slipCount(count)}</span>
+          <span>{t.slipTotal(total)}</span>
         </div>
       ) : null}
       <div className="bid-entry__submit">
         <CustomButton
-          title="Submit"
+          title={t.submit}
           action={onSubmit}
           backgroundColor="var(--app-green)"
           busy={busy}

@@ -1,4 +1,71 @@
-import type { Translation } from '../language/texts';
-import type { biddingTexts } from './texts';
+import type { BiddingTexts } from './texts';
 
-export const biddingHindi: Translation<(typeof biddingTexts)['english']> = {};
+export const biddingHindi: BiddingTexts = {
+  bidsClosedIn: 'बोली बंद होने में',
+  closed: 'बंद',
+  timeIsOut: 'समय समाप्त हो गया',
+
+  sessionChoice: 'सेशन',
+  openTime: 'ओपन समय',
+  closeTime: 'क्लोज़ समय',
+
+  enterDigit: 'अंक दर्ज करें',
+  enterAmount: 'राशि दर्ज करें',
+  enterSinglePanna: 'सिंगल पन्ना दर्ज करें',
+  enterDoublePanna: 'डबल पन्ना दर्ज करें',
+  enterTriplePanna: 'ट्रिपल पन्ना दर्ज करें',
+  enterOpenDigit: 'ओपन अंक दर्ज करें',
+  enterCloseDigit: 'क्लोज़ अंक दर्ज करें',
+  enterOpenPanna: 'ओपन पन्ना दर्ज करें',
+  enterClosePanna: 'क्लोज़ पन्ना दर्ज करें',
+  digitLabel: 'अंक',
+  amountLabel: 'राशि',
+  singlePannaLabel: 'सिंगल पन्ना',
+  doublePannaLabel: 'डबल पन्ना',
+  triplePannaLabel: 'ट्रिपल पन्ना',
+  openDigitLabel: 'ओपन अंक',
+  closeDigitLabel: 'क्लोज़ अंक',
+  openPannaLabel: 'ओपन पन्ना',
+  closePannaLabel: 'क्लोज़ पन्ना',
+
+  enterValidDigit: 'सही अंक दर्ज करें',
+  enterOnlyOneDigit: 'केवल एक अंक दर्ज करें',
+  enterValidJodi: 'दो अंकों की सही जोड़ी दर्ज करें',
+  enterThreeDigitValue: '3 अंकों की सही संख्या दर्ज करें',
+  enterThirdDigit: 'तीसरा अंक दर्ज करें',
+  secondAboveFirst: 'दूसरा अंक पहले अंक से बड़ा होना चाहिए',
+  thirdAboveSecond: 'तीसरा अंक दूसरे से बड़ा या 0 होना चाहिए',
+  twoDigitsSame: '2 अंक एक जैसे होने चाहिए',
+  threeDigitsSame: 'तीनों अंक एक जैसे होने चाहिए',
+  enterValidPanna: 'सही पन्ना दर्ज करें',
+  enterThreeDigitPanna: '3 अंकों का सही पन्ना दर्ज करें',
+  enterValidAmount: 'सही राशि दर्ज करें',
+
+  addBid: 'बोली जोड़ें',
+  slipDigit: 'अंक',
+  slipAmount: 'राशि',
+  slipTime: 'समय',
+  slipAction: 'हटाएं',
+  rowOpen: 'ओपन',
+  rowClose: 'क्लोज़',
+  removeRow: (digit) => `${digit} हटाएं`,
+  slipCount: (count) => `बोलियाँ: ${count}`,
+  slipTotal: (total) => `कुल: ${total}`,
+  submit: 'सबमिट करें',
+  bidSubmitted: 'बोली सफलतापूर्वक सबमिट हो गई',
+
+  slipWaits: 'पिछली बोलियों की जाँच पूरी होने तक स्लिप रुकी रहेगी।',
+  checkingByKey:
+    'आपकी बोलियों का जवाब नहीं मिला। सर्वर से दोबारा पूछा जा रहा है कि बोलियाँ लगीं या नहीं… जवाब मिलने तक स्लिप रुकी रहेगी।',
+  checkingHistory:
+    'आपकी बोलियों का जवाब नहीं मिला। बोली इतिहास में देखा जा रहा है कि बोलियाँ लगीं या नहीं… जाँच पूरी होने तक स्लिप रुकी रहेगी।',
+  bidsPlaced: 'आपकी बोलियाँ लग गईं। आपका बैलेंस अपडेट कर दिया गया है।',
+  bidsNotPlaced: 'आपकी बोलियाँ नहीं लगीं। इनके लिए कोई पॉइंट नहीं काटे गए।',
+  bidsRefused: (reason) => `आपकी बोलियाँ नहीं लगीं: ${reason}`,
+  unconfirmedCheckAgain:
+    'आपकी बोलियों की पुष्टि नहीं हो सकी: सर्वर ने जवाब नहीं दिया। "फिर से जाँचें" सर्वर से एक बार और पूछता है, बोलियाँ कभी दो बार नहीं लगतीं।',
+  unconfirmed: 'आपकी बोलियों की पुष्टि नहीं हो सकी। दोबारा बोली लगाने से पहले अपना बोली इतिहास देख लें।',
+  restoreSlip: 'स्लिप वापस लाएं',
+  checkAgain: 'फिर से जाँचें',
+  openBidHistory: 'बोली इतिहास खोलें',
+};

@@ -5,6 +5,8 @@ import { useUserModel } from '../state/session';
 import { navigation } from './navigation';
 import { rem } from './units';
 import './controls.css';
+import { useTexts } from '../language/texts';
+import { controlsTexts } from './texts';
 
 export interface CustomAppBarProps {
   title: string;
@@ -31,12 +33,13 @@ export function CustomAppBar({
   centerTitle = false,
 }: CustomAppBarProps) {
   const user = useUserModel();
+  const t = useTexts(controlsTexts);
   const lead =
     leading === undefined ? (
       <button
         type="button"
         className="app-bar__icon-button"
-        aria-label="Back"
+        aria-label={t.back}
         onClick={() => navigation.close()}
       >
         <IonIcon icon={arrowBack} aria-hidden="true" />

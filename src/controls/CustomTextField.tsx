@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useCallback, useId, useRef, useState } from 'react';
+import { useTexts } from '../language/texts';
+import { controlsTexts } from './texts';
 import { rem } from './units';
 
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
@@ -108,6 +110,7 @@ export function CustomTextField({
   onEnter,
 }: CustomTextFieldProps) {
   const id = useId();
+  const t = useTexts(controlsTexts);
   const [hidden, setHidden] = useState(true);
   // A selection being replaced may be typed over even in a full field.
   const caretOnly = useRef(true);
@@ -164,7 +167,7 @@ export function CustomTextField({
           <button
             type="button"
             className="custom-text-field__eye"
-            aria-label={hidden ? 'Show password' : 'Hide password'}
+            aria-label={hidden ? t.showPassword : t.hidePassword}
             onClick={() => setHidden((h) => !h)}
           >
             <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />

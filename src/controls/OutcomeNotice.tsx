@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import './controls.css';
+import { useTexts } from '../language/texts';
+import { controlsTexts } from './texts';
 
 interface Props {
   tone: 'good' | 'bad' | 'waiting';
@@ -14,6 +16,7 @@ interface Props {
 
 /** An outcome of a money or bid request that stays until the player dismisses it, unlike a toast. */
 export function OutcomeNotice({ tone, text, testId, kind, className, onDismiss, children }: Props) {
+  const t = useTexts(controlsTexts);
   return (
     <div
       className={`outcome-notice outcome-notice--${tone}${className ? ` ${className}` : ''}`}
@@ -25,7 +28,7 @@ export function OutcomeNotice({ tone, text, testId, kind, className, onDismiss, 
       {children || onDismiss ? (
         <div className="outcome-notice__actions">
           {children}
-          {onDismiss ? <NoticeAction label="Dismiss" onPress={onDismiss} /> : null}
+          {onDismiss ? <NoticeAction label={t.dismiss} onPress={onDismiss} /> : null}
         </div>
       ) : null}
     </div>

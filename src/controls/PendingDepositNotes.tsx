@@ -1,16 +1,16 @@
+import { type Translation, useTexts } from '../language/texts';
 import { type PendingDeposit, pendingDeposits, usePendingDeposits } from '../state/pendingDeposits';
 import { useUserModel } from '../state/session';
 import { navigation } from './navigation';
 import { NoticeAction, OutcomeNotice } from './OutcomeNotice';
+import { controlsTexts } from './texts';
 
 /** How a paid deposit that the backend has not yet accepted is shown. */
-export function pendingText(report: PendingDeposit): string {
-  const paid = `Deposit of ₹${report.amount} paid (reference ${report.reference})`;
-  if (report.refusal !== undefined)
-    return `${paid} but not credited. The server answered: ${report.refusal}. Quote reference ${report.reference} to support.`;
-  if (report.unconfirmed)
-    return `${paid} could not be confirmed. Check your deposit history; if it is not there, quote reference ${report.reference} to support.`;
-  return `${paid}: being reported`;
+export function pendingText(t: Translation<typeof controlsTexts.english>, report: PendingDeposit): string {
+  const { amount, reference } = report;
+  if (report.refusal !== undefined) return t.depositNotCredited(amount, reference, report.refusal);
+  if (report.unconfirmed) return t.depositUnconfirmed(amount, reference);
+  return t.depositBeingReported(amount, reference);
 }
 
 function kindOf(report: PendingDeposit): 'refused' | 'unconfirmed' | 'reporting' {
@@ -21,10 +21,11 @@ function kindOf(report: PendingDeposit): 'refused' | 'unconfirmed' | 'reporting'
 /** The signed-in user's paid deposits still being reported, on the deposit tab and the ledgers. */
 export function PendingDepositNotes() {
   const user = useUserModel();
+  const t = useTexts(controlsTexts);
   const pending = usePendingDeposits().filter((report) => report.user === user?.phoneNumber);
   if (pending.length === 0) return null;
   return (
-    <ul className="pending-deposits" aria-label="Deposits being reported">
+    <ul className="pending-deposits" aria-label={t.depositsBeingReported}>
       {pending.map((report) => {
         const kind = kindOf(report);
         return (
@@ -35,18 +36,18 @@ export function PendingDepositNotes() {
             data-kind={kind}
           >
             {kind === 'reporting' ? (
-              pendingText(report)
+              pendingText(t, report)
             ) : (
               // Stays until read: the money left the player's bank and was not credited (or not known to be).
               <OutcomeNotice
                 tone="bad"
-                text={pendingText(report)}
+                text={pendingText(t, report)}
                 testId="pending-deposit-notice"
                 onDismiss={() => void pendingDeposits.dismiss(report.reference)}
               >
                 {kind === 'unconfirmed' ? (
                   <NoticeAction
-                    label="Open deposit history"
+                    label={t.openDepositHistory}
                     onPress={() => navigation.pushNamed('deposit_history_screen')}
                   />
                 ) : null}

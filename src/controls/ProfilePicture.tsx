@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { asset, isWebAddress } from '../assets';
 import './controls.css';
+import { useTexts } from '../language/texts';
+import { controlsTexts } from './texts';
 
 const DEFAULT_PICTURE = 'assets/Images/profile_image.png';
 
@@ -14,12 +16,13 @@ export function ProfilePicture({
   size: number;
   className?: string;
 }) {
+  const t = useTexts(controlsTexts);
   const [failed, setFailed] = useState<string | null>(null);
   const useNetwork = imageUrl !== '' && isWebAddress(imageUrl) && failed !== imageUrl;
   return (
     <img
       src={useNetwork ? imageUrl.trim() : asset(DEFAULT_PICTURE)}
-      alt="Profile"
+      alt={t.profilePicture}
       width={size}
       height={size}
       className={`profile-picture ${className ?? ''}`}

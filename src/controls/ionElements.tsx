@@ -55,10 +55,13 @@ export function IonMenu({
   className,
   onIonWillOpen,
   onIonDidClose,
+  label,
   children,
 }: {
   ref?: Ref<HTMLIonMenuElement | null>;
   contentId: string;
+  /** The menu's accessible name (Ionic's own is the English "menu"). */
+  label?: string;
   type?: 'overlay' | 'reveal' | 'push';
   className?: string;
   onIonWillOpen?: () => void;
@@ -71,7 +74,7 @@ export function IonMenu({
   useElementEvent(menu, 'ionWillOpen', onIonWillOpen);
   useElementEvent(menu, 'ionDidClose', onIonDidClose);
   return (
-    <ion-menu ref={menu} content-id={contentId} type={type} className={className}>
+    <ion-menu ref={menu} content-id={contentId} type={type} className={className} aria-label={label}>
       {children}
     </ion-menu>
   );

@@ -1,6 +1,7 @@
-import { SOMETHING_WENT_WRONG } from '../backend/frame';
+import { backendTexts } from '../backend/texts';
 import { config } from '../config';
 import { errorText } from '../errorText';
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { showSnackBar } from './snackBar';
@@ -23,7 +24,7 @@ export async function launchPhoneDialer(): Promise<void> {
     await platform().launcher.open(`tel:${encodeURI(number)}`);
   } catch (error) {
     logger.warn('dialer could not be opened', error);
-    showSnackBar(SOMETHING_WENT_WRONG, true);
+    showSnackBar(textsOf(backendTexts).somethingWentWrong, true);
   }
 }
 

@@ -1,3 +1,23 @@
 import { defineTexts } from '../language/texts';
 
-export const controlsTexts = defineTexts('controls', {});
+/** The shared controls' own texts; labels a screen hands a control are that screen's. */
+export const controlsTexts = defineTexts('controls', {
+  back: 'Back',
+  loading: 'Loading',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  noDataFound: 'No data found',
+  /** `text` is the failure's own text. */
+  errorView: (text: string) => `Error: ${text}`,
+  profilePicture: 'Profile',
+  dismiss: 'Dismiss',
+  openDepositHistory: 'Open deposit history',
+  depositsBeingReported: 'Deposits being reported',
+  /** `refusal` is the server's answer, as sent. */
+  depositNotCredited: (amount: string, reference: string, refusal: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}) but not credited. The server answered: ${refusal}. Quote reference ${reference} to support.`,
+  depositUnconfirmed: (amount: string, reference: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
+  depositBeingReported: (amount: string, reference: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
+});

@@ -3,9 +3,6 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRegistry } from '../app/holders';
 import type { ApiPath } from '../backend/paths';
-import { backendTexts } from '../backend/texts';
-import { controlsTexts } from '../controls/texts';
-import type { TextSection, Texts } from '../language/texts';
 import { givePhoneViewport, installToken } from '../test/fakes';
 import { bidFixture as bid } from '../test/historyFixture';
 import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
@@ -33,15 +30,7 @@ const BACKEND_VALUES = ['MORNING', 'KALYAN', 'Main Market', 'Gali Diswar', 'Jodi
 const BROWSER_TEXTS = ['Failed to fetch'];
 const LEDGER_VALUES = ['Deposit', 'Bid', 'TXN', 'upi', 'pending', 'approved'];
 
-// The app bar, list views and failure texts are drawn by controls/ and backend/, which catalogue
-// them in their own sections: their words pass only while those sections are still empty.
-const untilCatalogued = (section: TextSection<Texts>, words: string[]) =>
-  Object.keys(section.english).length === 0 ? words : [];
-const OTHER_AREAS = [
-  ...untilCatalogued(controlsTexts, ['Back', 'Loading', 'No', 'data', 'found', 'Error']),
-  ...untilCatalogued(backendTexts, ['Something', 'went', 'wrong', 'Network', 'error']),
-];
-const ALLOWED = [...BACKEND_VALUES, ...LEDGER_VALUES, ...BROWSER_TEXTS, ...OTHER_AREAS];
+const ALLOWED = [...BACKEND_VALUES, ...LEDGER_VALUES, ...BROWSER_TEXTS];
 
 const bids = ok([
   bid({ is_win: '0' }),

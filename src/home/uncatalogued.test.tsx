@@ -1,15 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetPushHooks } from '../controls/pushNotifications';
-import { controlsTexts } from '../controls/texts';
-import type { TextSection, Texts } from '../language/texts';
-import { marketsTexts } from '../markets/texts';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { stubLayoutObservers } from '../test/layoutStubs';
 import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
-import { userFixture as user } from '../test/userFixture';
+import { userFixture } from '../test/userFixture';
 import { HomeScreen } from './HomeScreen';
 
 serveBackend();
@@ -18,17 +15,7 @@ usePseudoLanguage();
 beforeAll(stubLayoutObservers);
 
 // The backend's notice and family name, and the brand drawn on the shipped pictures, stay as they are.
-const BACKEND_VALUES = ['Hello all', 'MAIN MARKETS', 'Dravona'];
-
-// The market list under the slider is drawn by markets/ and controls/,
-// which catalogue them in their own sections: their words pass only while those are still empty.
-const untilCatalogued = (section: TextSection<Texts>, words: string[]) =>
-  Object.keys(section.english).length === 0 ? words : [];
-const OTHER_AREAS = [
-  ...untilCatalogued(marketsTexts, ['ALL', 'MARKET', 'IS', 'RUNNING', 'Play', 'TODAY', 'RESULT']),
-  ...untilCatalogued(controlsTexts, ['No data found']),
-];
-const ALLOWED = [...BACKEND_VALUES, ...OTHER_AREAS];
+const ALLOWED = ['Hello all', 'MAIN MARKETS', 'Dravona'];
 // The slider and the market list take a while to settle on a busy machine.
 const SLOW = { timeout: 5000 };
 
@@ -58,7 +45,7 @@ describe('the home tab in the pseudo-language', () => {
     ['a VIP user', true, sliderReply([])],
   ])('%s sees no uncatalogued text', async (_name, vip, reply) => {
     answer('slider_text_image', reply);
-    session.setUserModel(user(vip));
+    session.setUserModel(userFixture({ isVip: vip }));
     render(<HomeScreen />);
     await screen.findByTestId(vip ? 'empty-view' : 'family-row', {}, SLOW);
     expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
@@ -66,7 +53,7 @@ describe('the home tab in the pseudo-language', () => {
 
   it('the paused slider shows the whole notice, catalogued', async () => {
     answer('slider_text_image', { error: true });
-    session.setUserModel(user(false));
+    session.setUserModel(userFixture({ isVip: false }));
     render(<HomeScreen />);
     await screen.findByTestId('family-row', {}, SLOW);
     fireEvent.click(screen.getByRole('button', { pressed: false, name: /⟦/ }));

@@ -4,14 +4,17 @@ import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { useHolder } from '../state/registry';
 import { familyPicture, openGameList } from './familyScreens';
-import { HeaderBox, rowButtonName } from './GameList';
+import { CLOSED, HeaderBox, PLAY } from './GameList';
 import type { MarketFamily } from './MarketFamily';
 import { MarketsController } from './MarketsController';
 import './markets.css';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
+import { type MarketsTexts, marketsTexts } from './texts';
 
-function FamilyRow({ family }: { family: MarketFamily }) {
+function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
   const closed = family.is_time_out;
+  const button = closed ? CLOSED : PLAY;
   return (
     <li
       className={`family-row flip-in ${closed ? 'family-row--closed' : 'family-row--open'}`}
@@ -31,17 +34,17 @@ function FamilyRow({ family }: { family: MarketFamily }) {
         <button
           type="button"
           className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
-          aria-label={rowButtonName(closed ? 'Close' : 'Play', closed, family.name)}
+          aria-label={button.name(t, family.name)}
           onClick={() => {
-            if (closed) showSnackBar('Market time out', true);
+            if (closed) showSnackBar(t.marketTimeOut, true);
             else openGameList(family.id, family.name);
           }}
         >
-          {closed ? 'Close' : 'Play'}
+          {button.text(t)}
         </button>
       </div>
       <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
-        {closed ? 'MARKET IS CLOSED' : 'MARKET IS RUNNING'}
+        {closed ? t.marketClosed : t.marketRunning}
       </div>
     </li>
   );
@@ -49,13 +52,14 @@ function FamilyRow({ family }: { family: MarketFamily }) {
 
 /** The market families on a player's home tab; fetched each time it is built. */
 export function FamilyList() {
+  const t = useTexts(marketsTexts);
   const holder = useHolder(MarketsController);
   // A failure keeps the families shown so far and says why in a toast, once the list takes it.
   const { view: state } = useFetchOnOpen(async () => void reportFailure(await holder.opening.take()), {
     arrived: () => (holder.opening.arrivedValue() === null ? null : { value: undefined }),
   });
 
-  const header = <HeaderBox text="ALL  MARKET'S" />;
+  const header = <HeaderBox text={t.allMarketsHeader} />;
   if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;
   if (state.kind === 'error') return <ErrorView text={state.text}>{header}</ErrorView>;
   return (
@@ -64,7 +68,7 @@ export function FamilyList() {
       <ul className="plain-list">
         {holder.markets.map((family, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
-          <FamilyRow key={`${family.id}-${index}`} family={family} />
+          <FamilyRow key={`${family.id}-${index}`} t={t} family={family} />
         ))}
       </ul>
     </div>

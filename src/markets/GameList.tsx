@@ -7,32 +7,43 @@ import { galiResult, mainResult, starlineResult } from './resultLine';
 import './markets.css';
 import type { FetchOutcome } from '../backend/outcome';
 import { type FetchView, useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
+import { type MarketsTexts, marketsTexts } from './texts';
 
-/** What differs between the six screens that show games. */
+/** A row button: its visible word and its spoken name, which carries the row's name. */
+export interface RowButton {
+  text: (t: MarketsTexts) => string;
+  name: (t: MarketsTexts, row: string) => string;
+}
+
+export const PLAY: RowButton = { text: (t) => t.playButton, name: (t, row) => t.playButtonName(row) };
+// "Close" on a closed row is said as a state, not an action.
+export const CLOSED: RowButton = { text: (t) => t.closedButton, name: (t, row) => t.closedButtonName(row) };
+const COMING: RowButton = { text: (t) => t.comingButton, name: (t, row) => t.comingButtonName(row) };
+
+/** What differs between the six screens that show games; texts are read when drawn. */
 export interface GameScreenKind {
-  header: string;
-  leftTime: (game: Game) => string;
+  header: (t: MarketsTexts) => string;
+  leftTime: (t: MarketsTexts, game: Game) => string;
   result: (game: Game) => string;
-  button: { open: string; closed: string };
-  rightTime: (game: Game) => string;
-  strip: { open: string; closed: string };
+  button: { open: RowButton; closed: RowButton };
+  rightTime: (t: MarketsTexts, game: Game) => string;
+  strip: { open: (t: MarketsTexts) => string; closed: (t: MarketsTexts) => string };
   /** Result boards show the results icon and offer no navigation. */
   board: boolean;
 }
 
-const open = (game: Game) => `Open ${game.start_time}`;
-const close = (game: Game) => `Close ${game.end_time}`;
-const closeTime = (game: Game) => `Close Time ${game.end_time}`;
-const bidding = { open: 'BIDDING IS RUNNING FOR TODAY', closed: 'BIDDING IS CLOSED FOR TODAY' };
-const play = { open: 'Play', closed: 'Close' };
+const open = (t: MarketsTexts, game: Game) => t.openTime(game.start_time);
+const close = (t: MarketsTexts, game: Game) => t.closeTime(game.end_time);
+const closeTime = (t: MarketsTexts, game: Game) => t.closeTimeLong(game.end_time);
 
 export const MAIN_LIST: GameScreenKind = {
-  header: "TODAY GAME'S",
+  header: (t) => t.todayGamesHeader,
   leftTime: open,
   result: mainResult,
-  button: play,
+  button: { open: PLAY, closed: CLOSED },
   rightTime: close,
-  strip: bidding,
+  strip: { open: (t) => t.biddingRunning, closed: (t) => t.biddingClosed },
   board: false,
 };
 export const STARLINE_LIST: GameScreenKind = { ...MAIN_LIST, leftTime: close, result: starlineResult };
@@ -43,22 +54,27 @@ export const GALI_LIST: GameScreenKind = {
   rightTime: closeTime,
 };
 export const MAIN_BOARD: GameScreenKind = {
-  header: "TODAY RESULT'S",
+  header: (t) => t.todayResultsHeader,
   leftTime: open,
   result: mainResult,
-  button: { open: 'Comming', closed: 'Publish' },
+  button: {
+    open: COMING,
+    closed: { text: (t) => t.publishButton, name: (t, row) => t.publishButtonName(row) },
+  },
   rightTime: close,
-  strip: { open: 'RESULT IS COMMING FOR TODAY', closed: 'RESULT IS ANOUNCED FOR TODAY' },
+  strip: { open: (t) => t.resultComing, closed: (t) => t.resultAnnounced },
   board: true,
 };
-const boardStrip = { open: 'RESULT IS COMMING FOR TODAY', closed: 'RESULT IS CLOSED FOR TODAY' };
 export const STARLINE_BOARD: GameScreenKind = {
   ...MAIN_BOARD,
-  header: "TODAY Result'S",
+  header: (t) => t.todayResultsHeaderFamilies,
   leftTime: close,
   result: starlineResult,
-  button: { open: 'Comming', closed: 'Published' },
-  strip: boardStrip,
+  button: {
+    open: COMING,
+    closed: { text: (t) => t.publishedButton, name: (t, row) => t.publishedButtonName(row) },
+  },
+  strip: { open: (t) => t.resultComing, closed: (t) => t.resultClosed },
 };
 export const GALI_BOARD: GameScreenKind = { ...STARLINE_BOARD, result: galiResult, rightTime: closeTime };
 
@@ -88,28 +104,21 @@ function asGames(value: Game[] | FetchOutcome): Game[] {
   return Array.isArray(value) ? value : [];
 }
 
-/**
- * The spoken name of a row's button: its visible word with the row's name, so every button of a
- * list has a name of its own; "Close" on a closed row is said as a state, not an action.
- */
-export function rowButtonName(text: string, closed: boolean, name: string): string {
-  if (closed && text === 'Close') return `Closed: ${name}`;
-  return closed ? `${text}: ${name}` : `${text} ${name}`;
-}
-
 export function HeaderBox({ text }: { text: string }) {
   return <h2 className="header-box">{text}</h2>;
 }
 
 interface GameRowProps {
+  t: MarketsTexts;
   game: Game;
   kind: GameScreenKind;
   onPlay?: (game: Game) => void;
   onIcon?: (game: Game) => void;
 }
 
-export function GameRow({ game, kind, onPlay, onIcon }: GameRowProps) {
+export function GameRow({ t, game, kind, onPlay, onIcon }: GameRowProps) {
   const closed = game.is_time_out;
+  const button = closed ? kind.button.closed : kind.button.open;
   const icon = (
     <img
       className="game-row__icon"
@@ -131,14 +140,14 @@ export function GameRow({ game, kind, onPlay, onIcon }: GameRowProps) {
             <button
               type="button"
               className="game-row__icon-button"
-              aria-label={`Results of ${game.name}`}
+              aria-label={t.resultsOfGame(game.name)}
               onClick={() => onIcon(game)}
             >
               {icon}
             </button>
           )}
           <span className="game-row__time" data-testid="left-time">
-            {kind.leftTime(game)}
+            {kind.leftTime(t, game)}
           </span>
         </div>
         <div className="game-row__middle">
@@ -151,20 +160,20 @@ export function GameRow({ game, kind, onPlay, onIcon }: GameRowProps) {
           <button
             type="button"
             className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
-            aria-label={rowButtonName(closed ? kind.button.closed : kind.button.open, closed, game.name)}
+            aria-label={button.name(t, game.name)}
             onClick={() => {
               if (!closed && !kind.board) onPlay?.(game);
             }}
           >
-            {closed ? kind.button.closed : kind.button.open}
+            {button.text(t)}
           </button>
           <span className="game-row__time" data-testid="right-time">
-            {kind.rightTime(game)}
+            {kind.rightTime(t, game)}
           </span>
         </div>
       </div>
       <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
-        {closed ? kind.strip.closed : kind.strip.open}
+        {closed ? kind.strip.closed(t) : kind.strip.open(t)}
       </div>
     </li>
   );
@@ -179,7 +188,8 @@ interface GameListBodyProps {
 
 /** The header, then the loading, data or error view of a game screen. */
 export function GameListBody({ kind, view, onPlay, onIcon }: GameListBodyProps) {
-  const header = <HeaderBox text={kind.header} />;
+  const t = useTexts(marketsTexts);
+  const header = <HeaderBox text={kind.header(t)} />;
   if (view.kind === 'loading') return <LoadingView>{header}</LoadingView>;
   if (view.kind === 'error') return <ErrorView text={view.text}>{header}</ErrorView>;
   if (view.value.length === 0) return <EmptyView>{header}</EmptyView>;
@@ -189,6 +199,7 @@ export function GameListBody({ kind, view, onPlay, onIcon }: GameListBodyProps) 
       <ul className="plain-list">
         {view.value.map((game, index) => (
           <GameRow
+            t={t}
             // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique
             key={`${game.id}-${index}`}
             game={game}

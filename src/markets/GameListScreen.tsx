@@ -3,10 +3,12 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { IonFooter } from '../controls/ionElements';
 import { navigation } from '../controls/navigation';
 import { PullToRefresh } from '../controls/PullToRefresh';
+import { useTexts } from '../language/texts';
 import { openBetMenu } from './familyScreens';
 import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
 import { MAIN_MARKETS } from './MarketFamily';
 import './markets.css';
+import { marketsTexts } from './texts';
 
 type ResultsScreen = 'MainMarketChartScreen' | 'StarlineChartScreen' | 'GaliDiswarChartScreen';
 
@@ -20,6 +22,7 @@ interface GameListScreenProps {
 
 /** A family's game list: opened from a family row, titled with the family name. */
 export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameListScreenProps) {
+  const t = useTexts(marketsTexts);
   const { categoryId, name } = args;
   const { view, refresh } = useFamilyGames(categoryId);
   const showBar = historyBar && categoryId !== MAIN_MARKETS;
@@ -42,14 +45,14 @@ export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameLi
             className="history-bar__button history-bar__button--bids"
             onClick={() => navigation.push('BidHistoryScreen', { categoryId, title: name })}
           >
-            Bid History
+            {t.bidHistoryButton}
           </button>
           <button
             type="button"
             className="history-bar__button history-bar__button--wins"
             onClick={() => navigation.push('WinHistoryScreen', { categoryId, title: name })}
           >
-            Win History
+            {t.winHistoryButton}
           </button>
         </IonFooter>
       ) : null}

@@ -1,10 +1,12 @@
 import { callBackend, formBody } from '../backend/frame';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { unreadableText } from '../backend/unreadable';
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { type Game, readGames, UnreadableRecord } from './Game';
 import { sortByEndTime } from './sortGames';
+import { marketsTexts } from './texts';
 
 /** The games of the family fetched last; one list for the whole app. */
 export class GamesController extends ChangeNotifier {
@@ -46,7 +48,7 @@ export class GamesController extends ChangeNotifier {
       // The games still show, in reply order.
       this.games = received;
       logger.warn(`games of ${categoryId}: a close time does not read as h:mm a`);
-      return { kind: 'refusal', text: 'A close time does not read' };
+      return { kind: 'refusal', text: textsOf(marketsTexts).closeTimeUnreadable };
     }
     this.games = sorted;
     this.notifyListeners();

@@ -1,16 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { ErrorView, LoadingView } from '../controls/ListViews';
+import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { HeaderBox } from './GameList';
 import { GamesRatesController, RATE_LINES, type RateFamily } from './GamesRatesController';
 import './markets.css';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { type MarketsTexts, marketsTexts } from './texts';
 
-const SECTIONS: ReadonlyArray<{ family: RateFamily; header: string }> = [
-  { family: 'cat_46', header: 'Main Market Rates' },
-  { family: 'cat_47', header: 'Starline Market Rates' },
-  { family: 'cat_48', header: 'GaliDiswar Market Rates' },
+const SECTIONS: ReadonlyArray<{ family: RateFamily; header: (t: MarketsTexts) => string }> = [
+  { family: 'cat_46', header: (t) => t.mainMarketRates },
+  { family: 'cat_47', header: (t) => t.starlineMarketRates },
+  { family: 'cat_48', header: (t) => t.galiDiswarMarketRates },
 ];
 
 /** One line of the rates: the bet kind at the left, the payout on a stake of 1 at the right. */
@@ -24,30 +26,31 @@ export function GameRatesCard({ label, prize }: { label: string; prize: string }
 }
 
 export function GamesRatesScreen() {
+  const t = useTexts(marketsTexts);
   const holder = useHolder(GamesRatesController);
   // A failed fetch still shows the rates read so far ("N/A" for the rest), never the error view.
   const { view: state } = useFetchOnOpen(async () => void (await holder.fetchMarketRates()));
 
   return (
     <IonPage>
-      <CustomAppBar title="Games Rates" />
+      <CustomAppBar title={t.gamesRatesTitle} />
       <IonContent>
         <div className="rates" data-testid={`rates-${state.kind}`}>
           {SECTIONS.map(({ family, header }) => (
             <section key={family} className="rates__section">
               {state.kind === 'loading' ? (
                 <LoadingView>
-                  <HeaderBox text={header} />
+                  <HeaderBox text={header(t)} />
                 </LoadingView>
               ) : null}
               {state.kind === 'error' ? (
                 <ErrorView text={state.text}>
-                  <HeaderBox text={header} />
+                  <HeaderBox text={header(t)} />
                 </ErrorView>
               ) : null}
               {state.kind === 'data' ? (
                 <>
-                  <HeaderBox text={header} />
+                  <HeaderBox text={header(t)} />
                   {RATE_LINES.filter((line) => line.family === family).map((line) => (
                     <GameRatesCard key={line.key} label={line.label} prize={holder.rate(line.key)} />
                   ))}

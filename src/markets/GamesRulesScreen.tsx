@@ -3,16 +3,19 @@ import type { ReactNode } from 'react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { GameRulesController } from './GameRulesController';
 import './GamesRulesScreen.css';
+import { marketsTexts } from './texts';
 
-function RulesHeader() {
-  return <div className="rules-header">RULE'S</div>;
+function RulesHeader({ text }: { text: string }) {
+  return <div className="rules-header">{text}</div>;
 }
 
 /** The rule lines, fetched again each time the screen opens. */
 export function GamesRulesScreen() {
+  const t = useTexts(marketsTexts);
   const holder = useHolder(GameRulesController);
   const { view: phase } = useFetchOnOpen(() => holder.fetchRules());
 
@@ -20,13 +23,13 @@ export function GamesRulesScreen() {
   if (phase.kind === 'loading') {
     body = (
       <LoadingView>
-        <RulesHeader />
+        <RulesHeader text={t.rulesHeader} />
       </LoadingView>
     );
   } else if (phase.kind === 'error') {
     body = (
       <ErrorView text={phase.text}>
-        <RulesHeader />
+        <RulesHeader text={t.rulesHeader} />
       </ErrorView>
     );
   } else {
@@ -34,11 +37,11 @@ export function GamesRulesScreen() {
     body =
       lines.length === 0 ? (
         <EmptyView>
-          <RulesHeader />
+          <RulesHeader text={t.rulesHeader} />
         </EmptyView>
       ) : (
         <>
-          <RulesHeader />
+          <RulesHeader text={t.rulesHeader} />
           <ul className="rules-list" data-testid="rules-list">
             {lines.map((line, index) => (
               // Lines have no identity of their own; the list is replaced whole.
@@ -55,7 +58,7 @@ export function GamesRulesScreen() {
 
   return (
     <IonPage data-testid="rules-screen">
-      <CustomAppBar title="Game Rules" />
+      <CustomAppBar title={t.gameRulesTitle} />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

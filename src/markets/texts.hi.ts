@@ -1,4 +1,43 @@
-import type { Translation } from '../language/texts';
-import type { marketsTexts } from './texts';
+import type { MarketsTexts } from './texts';
 
-export const marketsHindi: Translation<(typeof marketsTexts)['english']> = {};
+export const marketsHindi: MarketsTexts = {
+  allMarketsHeader: 'सभी मार्केट',
+  marketRunning: 'मार्केट चालू है',
+  marketClosed: 'मार्केट बंद है',
+  marketTimeOut: 'मार्केट का समय खत्म हो गया है',
+
+  playButton: 'खेलें',
+  playButtonName: (name) => `${name} खेलें`,
+  closedButton: 'बंद',
+  closedButtonName: (name) => `${name} बंद है`,
+  comingButton: 'बाकी',
+  comingButtonName: (name) => `${name} का रिज़ल्ट बाकी है`,
+  publishButton: 'घोषित',
+  publishButtonName: (name) => `${name} का रिज़ल्ट घोषित`,
+  publishedButton: 'घोषित',
+  publishedButtonName: (name) => `${name} का रिज़ल्ट घोषित`,
+  resultsOfGame: (name) => `${name} के रिज़ल्ट`,
+
+  todayGamesHeader: 'आज के गेम',
+  openTime: (time) => `ओपन ${time}`,
+  closeTime: (time) => `क्लोज़ ${time}`,
+  closeTimeLong: (time) => `क्लोज़ समय ${time}`,
+  biddingRunning: 'आज बोली चालू है',
+  biddingClosed: 'आज बोली बंद है',
+  bidHistoryButton: 'बोली इतिहास',
+  winHistoryButton: 'जीत इतिहास',
+  closeTimeUnreadable: 'किसी गेम का क्लोज़ समय पढ़ा नहीं जा सका',
+
+  todayResultsHeader: 'आज के रिज़ल्ट',
+  todayResultsHeaderFamilies: 'आज के रिज़ल्ट',
+  resultComing: 'आज का रिज़ल्ट जल्द आएगा',
+  resultAnnounced: 'आज का रिज़ल्ट घोषित हो गया है',
+  resultClosed: 'आज का रिज़ल्ट घोषित हो चुका है',
+
+  gamesRatesTitle: 'गेम रेट',
+  mainMarketRates: 'मेन मार्केट रेट',
+  starlineMarketRates: 'Starline मार्केट रेट',
+  galiDiswarMarketRates: 'GaliDiswar मार्केट रेट',
+  gameRulesTitle: 'गेम के नियम',
+  rulesHeader: 'नियम',
+};

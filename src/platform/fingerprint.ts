@@ -1,4 +1,6 @@
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
+import { platformTexts } from './texts';
 import type { FingerprintLock, FingerprintPrompt, FingerprintSupport, PinRelease } from './types';
 
 /** The kept PIN's name in the plugin's store. */
@@ -128,7 +130,7 @@ export function browserFingerprint(): FingerprintLock {
     support: async () => 'none',
     isKept: async () => false,
     keep: async () => {
-      throw new Error('Fingerprint unlock is not available here');
+      throw new Error(textsOf(platformTexts).fingerprintUnavailable);
     },
     release: async () => ({ kind: 'unavailable' }),
     forget: async () => {},

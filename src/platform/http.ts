@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { textsOf } from '../language/texts';
+import { platformTexts } from './texts';
 import type { HttpReply, HttpRequest, HttpTransport } from './types';
 
 /** Browser: fetch, without cookies or caching. */
@@ -53,7 +55,7 @@ export function phoneHttp(native: RawHttpPlugin = registerPlugin<RawHttpPlugin>(
       requestCount += 1;
       const id = String(requestCount);
       const reply = await new Promise<Awaited<ReturnType<RawHttpPlugin['post']>>>((resolve, reject) => {
-        const cancelled = () => reject(new Error('The request was cancelled'));
+        const cancelled = () => reject(new Error(textsOf(platformTexts).requestCancelled));
         if (request.signal.aborted) return cancelled();
         const aborted = () => {
           cancelled();

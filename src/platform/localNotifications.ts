@@ -1,4 +1,6 @@
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
+import { platformTexts } from './texts';
 import type { LocalNotification, LocalNotifications } from './types';
 
 export const CHANNEL_ID = 'pushnotificationapp';
@@ -17,8 +19,8 @@ export function browserLocalNotifications(): LocalNotifications {
     },
     async show(notification: LocalNotification) {
       const Api = api();
-      if (!Api) throw new Error('Notifications are not supported here');
-      if (Api.permission !== 'granted') throw new Error('Notifications are not allowed');
+      if (!Api) throw new Error(textsOf(platformTexts).notificationsUnsupported);
+      if (Api.permission !== 'granted') throw new Error(textsOf(platformTexts).notificationsNotAllowed);
       const shown = new Api(notification.title, {
         body: notification.body,
         tag: String(notification.id),

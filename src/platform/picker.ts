@@ -1,3 +1,5 @@
+import { textsOf } from '../language/texts';
+import { platformTexts } from './texts';
 import type { PickedPicture, PicturePicker } from './types';
 
 /** Longest side of a picture handed to the backend. */
@@ -26,7 +28,7 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
     };
     image.onerror = () => {
       URL.revokeObjectURL(url);
-      reject(new Error('The picture could not be read'));
+      reject(new Error(textsOf(platformTexts).pictureNotRead));
     };
     image.src = url;
   });
@@ -40,7 +42,7 @@ export async function downscaleToJpeg(blob: Blob): Promise<PickedPicture> {
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('The picture could not be read');
+  if (!context) throw new Error(textsOf(platformTexts).pictureNotRead);
   // JPEG has no transparency: paint white under it.
   context.fillStyle = '#fff';
   context.fillRect(0, 0, size.width, size.height);

@@ -1,4 +1,6 @@
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
+import { platformTexts } from './texts';
 import type { PushMessage, PushMessaging } from './types';
 
 type Handler = (message: PushMessage) => void;
@@ -90,7 +92,7 @@ export function phonePush(): PushMessaging {
       // The native Firebase app is set up from google-services.json when the process starts.
       const { FirebaseMessaging } = await plugin();
       const { isSupported } = await FirebaseMessaging.isSupported();
-      if (!isSupported) throw new Error('Push messaging is not available on this device');
+      if (!isSupported) throw new Error(textsOf(platformTexts).pushUnavailable);
     },
     async getToken() {
       const { FirebaseMessaging } = await plugin();

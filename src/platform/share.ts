@@ -1,3 +1,5 @@
+import { textsOf } from '../language/texts';
+import { platformTexts } from './texts';
 import type { ShareSheet } from './types';
 
 const CANCELLED = /cancel|abort/i;
@@ -20,7 +22,7 @@ export function browserShare(): ShareSheet {
           if (!navigator.clipboard) throw error;
         }
       }
-      if (!navigator.clipboard) throw new Error('Sharing is not available here');
+      if (!navigator.clipboard) throw new Error(textsOf(platformTexts).sharingUnavailable);
       await navigator.clipboard.writeText(text);
     },
   };

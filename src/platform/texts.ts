@@ -1,3 +1,23 @@
 import { defineTexts } from '../language/texts';
 
-export const platformTexts = defineTexts('platform', {});
+/** The phone facilities' own failures a player may read, and the sandbox's payment sheet. */
+export const platformTexts = defineTexts('platform', {
+  requestCancelled: 'The request was cancelled',
+  fingerprintUnavailable: 'Fingerprint unlock is not available here',
+  notificationsUnsupported: 'Notifications are not supported here',
+  notificationsNotAllowed: 'Notifications are not allowed',
+  pictureNotRead: 'The picture could not be read',
+  pushUnavailable: 'Push messaging is not available on this device',
+  sharingUnavailable: 'Sharing is not available here',
+  noUpiApp: 'No UPI app found',
+  paymentCancelled: 'Payment cancelled',
+  paymentFailed: 'Payment failed',
+  sheetName: 'Sandbox UPI payment',
+  sheetBadge: 'SANDBOX PAYMENT',
+  sheetTitle: 'Pay with UPI',
+  sheetPayee: 'Payee',
+  sheetUpiId: 'UPI id',
+  sheetDescription: 'Description',
+  sheetCancel: 'Cancel',
+  sheetApprove: 'Approve',
+});

@@ -1,6 +1,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { textsOf } from '../language/texts';
 import { onAppEvent } from './appEvents';
 import { installPlatform } from './index';
+import { platformTexts } from './texts';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
 import { formatUpiAmount } from './upiAmount';
 
@@ -61,10 +63,11 @@ export function parseUpiResponse(raw: string): UpiPaymentResponse {
 
 /** A response text that carries no payment, or reports a failed one, ends the payment as an error. */
 export function paymentResult(raw: string | null | undefined): UpiPaymentResponse {
-  if (raw === null || raw === undefined || raw.trim() === '') throw new Error('Payment cancelled');
+  if (raw === null || raw === undefined || raw.trim() === '')
+    throw new Error(textsOf(platformTexts).paymentCancelled);
   const response = parseUpiResponse(raw);
   const status = response.status.toUpperCase();
-  if (status === 'FAILURE' || status === 'FAILED') throw new Error('Payment failed');
+  if (status === 'FAILURE' || status === 'FAILED') throw new Error(textsOf(platformTexts).paymentFailed);
   return response;
 }
 
@@ -84,7 +87,7 @@ type RestoredSource = (listener: (event: RestoredCall) => void) => () => void;
 /** Our payment call's answer in a restored result; null when the result is another plugin's. */
 export function restoredPayment(event: RestoredCall): UpiPaymentResponse | Error | null {
   if (event.pluginId !== PLUGIN_ID || event.methodName !== 'pay') return null;
-  if (!event.success) return new Error(event.error?.message ?? 'Payment cancelled');
+  if (!event.success) return new Error(event.error?.message ?? textsOf(platformTexts).paymentCancelled);
   const data = event.data as { response?: unknown } | undefined;
   try {
     return paymentResult(typeof data?.response === 'string' ? data.response : null);

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { textsOf, useTexts } from '../language/texts';
+import { platformTexts } from './texts';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
 import { formatUpiAmount } from './upiAmount';
 
@@ -68,38 +70,39 @@ interface SheetProps {
 }
 
 function SandboxPaymentSheet({ request, onApprove, onCancel }: SheetProps) {
+  const t = useTexts(platformTexts);
   return (
     <div style={styles.backdrop} data-testid="upi-sandbox-sheet">
-      <div style={styles.sheet} role="dialog" aria-modal="true" aria-label="Sandbox UPI payment">
-        <span style={styles.badge}>SANDBOX PAYMENT</span>
-        <h2 style={styles.title}>Pay with UPI</h2>
+      <div style={styles.sheet} role="dialog" aria-modal="true" aria-label={t.sheetName}>
+        <span style={styles.badge}>{t.sheetBadge}</span>
+        <h2 style={styles.title}>{t.sheetTitle}</h2>
         <div style={styles.amount} data-testid="upi-sheet-amount">
           ₹{formatUpiAmount(request.amount)}
         </div>
         <div style={styles.row}>
-          <span style={styles.label}>Payee</span>
+          <span style={styles.label}>{t.sheetPayee}</span>
           <span style={styles.value} data-testid="upi-sheet-payee-name">
             {request.payeeName}
           </span>
         </div>
         <div style={styles.row}>
-          <span style={styles.label}>UPI id</span>
+          <span style={styles.label}>{t.sheetUpiId}</span>
           <span style={styles.value} data-testid="upi-sheet-payee">
             {request.payeeVpa}
           </span>
         </div>
         <div style={styles.row}>
-          <span style={styles.label}>Description</span>
+          <span style={styles.label}>{t.sheetDescription}</span>
           <span style={styles.value} data-testid="upi-sheet-description">
             {request.description}
           </span>
         </div>
         <div style={styles.buttons}>
           <button type="button" style={styles.cancel} onClick={onCancel}>
-            Cancel
+            {t.sheetCancel}
           </button>
           <button type="button" style={styles.approve} onClick={onApprove}>
-            Approve
+            {t.sheetApprove}
           </button>
         </div>
       </div>
@@ -150,7 +153,7 @@ export function createSandboxUpi(): UpiLauncher {
               if (settled) return;
               settled = true;
               close();
-              reject(new Error('Payment cancelled'));
+              reject(new Error(textsOf(platformTexts).paymentCancelled));
             }}
           />,
         );

@@ -18,18 +18,23 @@ import { BottomNavController } from '../controls/BottomNavController';
 import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
+import { useTexts } from '../language/texts';
 import { MAIN_MARKETS } from '../markets';
 import { getHolder } from '../state/registry';
+import { shellTexts } from './texts';
+
+/** A key of the shell's texts: the table holds keys, read in the language shown. */
+type ShellText = keyof typeof shellTexts.english;
 
 interface Row {
   kind: 'row';
   icon: string;
-  label: string;
+  label: ShellText;
   divider: boolean;
   action: (closeMenu: () => void) => void;
 }
 
-type Entry = Row | { kind: 'heading'; text: string };
+type Entry = Row | { kind: 'heading'; text: ShellText };
 
 function tab(index: number): (closeMenu: () => void) => void {
   return (closeMenu) => {
@@ -68,27 +73,27 @@ function topScreen(): HTMLElement | null {
 
 // Rows that open a screen leave the menu open underneath, so back returns to it.
 const ENTRIES: readonly Entry[] = [
-  { kind: 'row', icon: home, label: 'HOME', divider: true, action: tab(0) },
-  { kind: 'row', icon: wallet, label: 'ADD MONEY', divider: true, action: tab(2) },
-  { kind: 'heading', text: 'History' },
+  { kind: 'row', icon: home, label: 'menuHome', divider: true, action: tab(0) },
+  { kind: 'row', icon: wallet, label: 'menuAddMoney', divider: true, action: tab(2) },
+  { kind: 'heading', text: 'headingHistory' },
   {
     kind: 'row',
     icon: statsChart,
-    label: 'Games Rates',
+    label: 'menuGamesRates',
     divider: false,
     action: opening(() => navigation.pushNamed('game_rates_screen')),
   },
   {
     kind: 'row',
     icon: receipt,
-    label: 'DEPOSIT HISTORY',
+    label: 'menuDepositHistory',
     divider: false,
     action: opening(() => navigation.pushNamed('deposit_history_screen')),
   },
   {
     kind: 'row',
     icon: trophy,
-    label: 'WIN HISTORY',
+    label: 'menuWinHistory',
     divider: false,
     action: opening(() =>
       navigation.push('WinHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Markets' }),
@@ -97,7 +102,7 @@ const ENTRIES: readonly Entry[] = [
   {
     kind: 'row',
     icon: gameController,
-    label: 'Bid HISTORY',
+    label: 'menuBidHistory',
     divider: false,
     action: opening(() =>
       navigation.push('BidHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
@@ -106,48 +111,48 @@ const ENTRIES: readonly Entry[] = [
   {
     kind: 'row',
     icon: time,
-    label: 'WITHDRAW HISTORY',
+    label: 'menuWithdrawHistory',
     divider: false,
     action: opening(() => navigation.pushNamed('withdraw_history_screen')),
   },
   {
     kind: 'row',
     icon: swapHorizontal,
-    label: 'ALL TRANSACTIONS',
+    label: 'menuAllTransactions',
     divider: true,
     action: opening(() => navigation.pushNamed('all_transaction_screen')),
   },
-  { kind: 'heading', text: 'Withdraw Account Setup' },
+  { kind: 'heading', text: 'headingWithdrawSetup' },
   {
     kind: 'row',
     icon: cash,
-    label: 'Setup withdraw',
+    label: 'menuSetupWithdraw',
     divider: true,
     action: opening(() => navigation.pushNamed('withdraw_setup_screen')),
   },
-  { kind: 'heading', text: 'Setting' },
+  { kind: 'heading', text: 'headingSetting' },
   {
     kind: 'row',
     icon: documentText,
-    label: 'GAME RULES',
+    label: 'menuGameRules',
     divider: false,
     action: opening(() => navigation.pushNamed('game_rules_screen')),
   },
   {
     kind: 'row',
     icon: settings,
-    label: 'Settings',
+    label: 'menuSettings',
     divider: false,
     action: (closeMenu) => {
       closeMenu();
       getHolder(BottomNavController).changeIndex(3);
     },
   },
-  { kind: 'row', icon: logOut, label: 'LOGOUT', divider: false, action: () => void logout() },
+  { kind: 'row', icon: logOut, label: 'menuLogout', divider: false, action: () => void logout() },
 ];
 
 /** The menu's rows under their headings: one list per heading, for screen readers. */
-const GROUPS = ENTRIES.reduce<{ heading: string | null; rows: Row[] }[]>(
+const GROUPS = ENTRIES.reduce<{ heading: ShellText | null; rows: Row[] }[]>(
   (groups, entry) => {
     if (entry.kind === 'heading') groups.push({ heading: entry.text, rows: [] });
     else groups[groups.length - 1].rows.push(entry);
@@ -158,6 +163,7 @@ const GROUPS = ENTRIES.reduce<{ heading: string | null; rows: Row[] }[]>(
 
 /** The side menu of a user who is not a VIP user. */
 export function CustomDrawer({ user, closeMenu }: { user: UserModel; closeMenu: () => void }) {
+  const t = useTexts(shellTexts);
   return (
     <div className="drawer" data-testid="side-menu">
       <div className="drawer__header">
@@ -170,13 +176,13 @@ export function CustomDrawer({ user, closeMenu }: { user: UserModel; closeMenu: 
       <div className="drawer__rows">
         {GROUPS.map((group) => (
           <div key={group.heading ?? ''}>
-            {group.heading ? <h2 className="drawer__heading">{group.heading}</h2> : null}
+            {group.heading ? <h2 className="drawer__heading">{t[group.heading]}</h2> : null}
             <ul className="drawer__list">
               {group.rows.map((row) => (
                 <li key={row.label}>
                   <MenuRow
                     icon={row.icon}
-                    label={row.label}
+                    label={t[row.label]}
                     divider={row.divider}
                     action={() => row.action(closeMenu)}
                   />

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserModel } from '../auth/UserModel';
 import { SUCCESS } from '../backend/outcome';
 import { BottomNavController } from '../controls/BottomNavController';
 import { navigation, openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
@@ -8,6 +7,7 @@ import { snackBarQueue } from '../controls/snackBar';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
+import { userFixture } from '../test/userFixture';
 import { BalanceController } from '../wallet/BalanceController';
 import { installBackKey } from './backKey';
 import { NavBarScreen } from './NavBarScreen';
@@ -23,23 +23,11 @@ vi.mock('../markets/VipGaliDiswarBoard', () => ({
   VipGaliDiswarBoard: () => <p>gali board</p>,
 }));
 
-function user(isVip: boolean): UserModel {
-  return {
-    name: 'Asha Rao',
-    phoneNumber: '9876543210',
-    imageUrl: '',
-    lastLogin: '',
-    lastLogout: '',
-    token: 't',
-    isVip,
-  };
-}
-
 let fakes: Fakes;
 let balanceCalls: ReturnType<typeof vi.spyOn>;
 
 async function openShell(isVip = false) {
-  session.setUserModel(user(isVip));
+  session.setUserModel(userFixture({ isVip }));
   startWith('navbar_screen');
   await act(async () => {
     render(<NavBarScreen />);

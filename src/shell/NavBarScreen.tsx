@@ -9,8 +9,10 @@ import { IonMenu } from '../controls/ionElements';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
+import { controlsTexts } from '../controls/texts';
 import { rem } from '../controls/units';
 import { whenIdle } from '../controls/whenIdle';
+import { type Translation, textsOf, useTexts } from '../language/texts';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
@@ -18,6 +20,7 @@ import { BalanceController } from '../wallet/BalanceController';
 import { registerBackRule, useBackOnTop, useIsTop, useOwnScreenId } from './backKey';
 import { CustomDrawer } from './CustomDrawer';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
+import { shellTexts } from './texts';
 import './shell.css';
 import { lazyNamed } from '../controls/lazyNamed';
 
@@ -33,29 +36,40 @@ const SettingScreen = lazyNamed(() => import('../auth/SettingScreen'), 'SettingS
 const VipStarlineBoard = lazyNamed(() => import('../markets/VipStarlineBoard'), 'VipStarlineBoard');
 const VipGaliDiswarBoard = lazyNamed(() => import('../markets/VipGaliDiswarBoard'), 'VipGaliDiswarBoard');
 
+type ShellTexts = Translation<typeof shellTexts.english>;
+/** A text of the tab in the language shown; the family names of the VIP tabs stay as they are. */
+type TabText = (t: ShellTexts) => string;
+
 interface Tab {
-  item: FABBottomAppBarItem;
+  icon: string;
+  label: TabText;
   Page: ComponentType;
   /** Top bar title; null: no top bar. */
-  title: string | null;
+  title: TabText | null;
 }
 
+const family =
+  (name: string): TabText =>
+  () =>
+    name;
+
 const PLAYER_TABS: readonly Tab[] = [
-  { item: { icon: home, label: 'Home' }, Page: HomeScreen, title: 'Home' },
-  { item: { icon: cash, label: 'Withdraw' }, Page: WithdrawScreen, title: 'Withdraw Funds' },
-  { item: { icon: wallet, label: 'Add Funds' }, Page: DepositScreen, title: 'Add Funds' },
-  { item: { icon: person, label: 'Profile' }, Page: SettingScreen, title: null },
+  { icon: home, label: (t) => t.tabHome, Page: HomeScreen, title: (t) => t.titleHome },
+  { icon: cash, label: (t) => t.tabWithdraw, Page: WithdrawScreen, title: (t) => t.titleWithdraw },
+  { icon: wallet, label: (t) => t.tabAddFunds, Page: DepositScreen, title: (t) => t.titleAddFunds },
+  { icon: person, label: (t) => t.tabProfile, Page: SettingScreen, title: null },
 ];
 
 const VIP_TABS: readonly Tab[] = [
-  { item: { icon: home, label: 'Home' }, Page: HomeScreen, title: 'Home' },
-  { item: { icon: star, label: 'Starline' }, Page: VipStarlineBoard, title: 'Starline' },
-  { item: { icon: barChart, label: 'Gali Diswar' }, Page: VipGaliDiswarBoard, title: 'Gali Diswar' },
-  { item: { icon: person, label: 'Profile' }, Page: SettingScreen, title: null },
+  { icon: home, label: (t) => t.tabHome, Page: HomeScreen, title: (t) => t.titleHome },
+  { icon: star, label: family('Starline'), Page: VipStarlineBoard, title: family('Starline') },
+  { icon: barChart, label: family('Gali Diswar'), Page: VipGaliDiswarBoard, title: family('Gali Diswar') },
+  { icon: person, label: (t) => t.tabProfile, Page: SettingScreen, title: null },
 ];
 
-const PLAYER_ITEMS = PLAYER_TABS.map((tab) => tab.item);
-const VIP_ITEMS = VIP_TABS.map((tab) => tab.item);
+function barItems(tabs: readonly Tab[], t: ShellTexts): FABBottomAppBarItem[] {
+  return tabs.map((tab) => ({ icon: tab.icon, label: tab.label(t) }));
+}
 
 const BAR_HEIGHT = 60;
 
@@ -156,7 +170,7 @@ function useShellBackKey(screenId: number | null, menu: SideMenu): void {
         return 'handled';
       }
       if (backPresses.current > 1) return 'exit';
-      showSnackBar('Press back again to exit', false, 0);
+      showSnackBar(textsOf(shellTexts).pressBackAgain, false, 0);
       backPresses.current += 1;
       return 'handled';
     });
@@ -164,9 +178,11 @@ function useShellBackKey(screenId: number | null, menu: SideMenu): void {
 }
 
 function ShellMenu({ menu, contentId, user }: { menu: SideMenu; contentId: string; user: UserModel }) {
+  const t = useTexts(shellTexts);
   return (
     <IonMenu
       ref={menu.menuRef}
+      label={t.sideMenu}
       contentId={contentId}
       type="overlay"
       className="shell-menu"
@@ -200,13 +216,14 @@ function ShellBottom({
   index: number;
   onTab: (index: number) => void;
 }) {
+  const t = useTexts(shellTexts);
   return (
-    <nav className="shell__bottom" aria-label="Tabs" ref={bottomRef}>
+    <nav className="shell__bottom" aria-label={t.tabs} ref={bottomRef}>
       {keyboardUp ? null : (
         <button
           type="button"
           className="shell__fab"
-          aria-label="WhatsApp"
+          aria-label={t.whatsAppButton}
           data-testid="whatsapp-button"
           onClick={() => void launchWhatsAppDialer()}
         >
@@ -236,6 +253,8 @@ export function NavBarScreen() {
   const keyboardUp = useKeyboardUp();
   const menu = useSideMenu();
   const contentId = `shell-main-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const t = useTexts(shellTexts);
+  const loading = useTexts(controlsTexts).loading;
 
   useEffect(() => {
     if (user === null) navigation.openRemovingAll('sign_in_screen');
@@ -262,14 +281,14 @@ export function NavBarScreen() {
       <div className="ion-page shell" id={contentId}>
         {title === null ? null : (
           <CustomAppBar
-            title={title}
+            title={title(t)}
             titleSize={20}
             leading={
               vip ? null : (
                 <button
                   type="button"
                   className="app-bar__icon-button"
-                  aria-label="Menu"
+                  aria-label={t.menuButton}
                   onClick={(event) => menu.open(event.currentTarget)}
                 >
                   <IonIcon icon={menuIcon} aria-hidden="true" />
@@ -282,7 +301,7 @@ export function NavBarScreen() {
           <Suspense
             fallback={
               <div className="shell__loading">
-                <IonSpinner name="circular" aria-label="Loading" />
+                <IonSpinner name="circular" aria-label={loading} />
               </div>
             }
           >
@@ -292,7 +311,7 @@ export function NavBarScreen() {
         <ShellBottom
           bottomRef={bottomRef}
           keyboardUp={keyboardUp}
-          items={vip ? VIP_ITEMS : PLAYER_ITEMS}
+          items={barItems(tabs, t)}
           index={index}
           onTab={(i) => nav.changeIndex(i)}
         />

@@ -1,4 +1,32 @@
 import type { Translation } from '../language/texts';
 import type { shellTexts } from './texts';
 
-export const shellHindi: Translation<(typeof shellTexts)['english']> = {};
+export const shellHindi: Translation<(typeof shellTexts)['english']> = {
+  tabHome: 'होम',
+  tabWithdraw: 'निकासी',
+  tabAddFunds: 'पैसे जमा',
+  tabProfile: 'प्रोफ़ाइल',
+  titleHome: 'होम',
+  titleWithdraw: 'पैसे निकालें',
+  titleAddFunds: 'पैसे जमा करें',
+  tabs: 'टैब',
+  menuButton: 'मेन्यू',
+  sideMenu: 'साइड मेन्यू',
+  whatsAppButton: 'WhatsApp पर बात करें',
+  pressBackAgain: 'ऐप से बाहर निकलने के लिए फिर से वापस दबाएं',
+  menuHome: 'होम',
+  menuAddMoney: 'पैसे जमा करें',
+  headingHistory: 'इतिहास',
+  menuGamesRates: 'गेम रेट',
+  menuDepositHistory: 'जमा इतिहास',
+  menuWinHistory: 'जीत इतिहास',
+  menuBidHistory: 'बोली इतिहास',
+  menuWithdrawHistory: 'निकासी इतिहास',
+  menuAllTransactions: 'सभी लेन-देन',
+  headingWithdrawSetup: 'निकासी खाता सेटअप',
+  menuSetupWithdraw: 'निकासी सेटअप करें',
+  headingSetting: 'सेटिंग',
+  menuGameRules: 'गेम के नियम',
+  menuSettings: 'सेटिंग्स',
+  menuLogout: 'लॉगआउट',
+};

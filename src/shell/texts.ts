@@ -1,3 +1,33 @@
 import { defineTexts } from '../language/texts';
 
-export const shellTexts = defineTexts('shell', {});
+/** The shell's texts. The VIP tabs' "Starline" and "Gali Diswar" are family names and stay as they are. */
+export const shellTexts = defineTexts('shell', {
+  tabHome: 'Home',
+  tabWithdraw: 'Withdraw',
+  tabAddFunds: 'Add Funds',
+  tabProfile: 'Profile',
+  titleHome: 'Home',
+  titleWithdraw: 'Withdraw Funds',
+  titleAddFunds: 'Add Funds',
+  tabs: 'Tabs',
+  menuButton: 'Menu',
+  /** The side menu's own name (what Ionic calls it unless told). */
+  sideMenu: 'menu',
+  whatsAppButton: 'WhatsApp',
+  pressBackAgain: 'Press back again to exit',
+  menuHome: 'HOME',
+  menuAddMoney: 'ADD MONEY',
+  headingHistory: 'History',
+  menuGamesRates: 'Games Rates',
+  menuDepositHistory: 'DEPOSIT HISTORY',
+  menuWinHistory: 'WIN HISTORY',
+  menuBidHistory: 'Bid HISTORY',
+  menuWithdrawHistory: 'WITHDRAW HISTORY',
+  menuAllTransactions: 'ALL TRANSACTIONS',
+  headingWithdrawSetup: 'Withdraw Account Setup',
+  menuSetupWithdraw: 'Setup withdraw',
+  headingSetting: 'Setting',
+  menuGameRules: 'GAME RULES',
+  menuSettings: 'Settings',
+  menuLogout: 'LOGOUT',
+});

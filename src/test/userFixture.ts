@@ -1,14 +1,15 @@
-import type { UserModel } from '../state/session';
+import type { UserModel } from '../auth/UserModel';
 
-/** A signed-in user record for tests: a player, or a VIP user. */
-export function userFixture(isVip = false): UserModel {
+/** A signed-in user's record as the tests need it: a player unless told otherwise. */
+export function userFixture(changes: Partial<UserModel> = {}): UserModel {
   return {
-    name: 'P',
-    phoneNumber: '9800000000',
+    name: 'Asha Rao',
+    phoneNumber: '9876543210',
     imageUrl: '',
     lastLogin: '',
     lastLogout: '',
-    token: 'T',
-    isVip,
+    token: 't',
+    isVip: false,
+    ...changes,
   };
 }

@@ -2,25 +2,25 @@ import { type PayoutField, PayoutForm } from './PayoutForm';
 
 const FIELDS: readonly PayoutField[] = [
   {
-    label: 'Account Holder Name',
-    hint: 'Enter account holder name',
-    emptyMessage: 'Name should not be empty',
+    label: 'accountHolderLabel',
+    hint: 'accountHolderHint',
+    emptyMessage: 'accountHolderEmpty',
     detail: 'beneficiaryName',
   },
   {
-    label: 'Account Number',
-    hint: 'Enter account number',
-    emptyMessage: 'Account number should not be empty',
+    label: 'accountNumberLabel',
+    hint: 'bankAccountNumberHint',
+    emptyMessage: 'accountNumberEmpty',
     detail: 'bankAccountNo',
   },
   {
-    label: 'IFSc code',
-    hint: 'Enter IFSc code',
-    emptyMessage: 'IFsc code should not be empty',
+    label: 'ifscLabel',
+    hint: 'ifscHint',
+    emptyMessage: 'ifscEmpty',
     detail: 'bankIfscCode',
   },
 ];
 
 export function BankSetup() {
-  return <PayoutForm title="Bank Account" centerTitle fields={FIELDS} testId="bank-setup" />;
+  return <PayoutForm title="bankAccount" centerTitle fields={FIELDS} testId="bank-setup" />;
 }

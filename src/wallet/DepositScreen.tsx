@@ -3,10 +3,12 @@ import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
 import { depositThroughUpi } from './depositFlow';
 import { RulesController } from './RulesController';
+import { walletTexts } from './texts';
 import { useRunning } from './useExclusive';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
@@ -17,6 +19,7 @@ const depositRun = exclusive();
 
 /** The "Add Funds" tab: minimum, offers, amount, and payment through a UPI app. */
 export function DepositScreen() {
+  const t = useTexts(walletTexts);
   const rules = useHolder(RulesController);
   const [amount, setAmount] = useState('');
   const checks = usePressedChecks(1);
@@ -49,14 +52,15 @@ export function DepositScreen() {
       <div className="wallet-box" data-testid="deposit-minimum">
         {loading ? (
           <>
-            Minimum Deposit: <Spinner />
+            {t.depositMinimumLoading}
+            <Spinner />
           </>
         ) : (
-          `Minimum Deposit Amount ₹${rules.minDeposit}`
+          t.depositMinimum(rules.minDeposit)
         )}
       </div>
       <div className="wallet-box wallet-box--column" data-testid="deposit-offers">
-        <div className="wallet-box__title">Depost Offer</div>
+        <div className="wallet-box__title">{t.depositOffersTitle}</div>
         {loading ? (
           <Spinner />
         ) : (
@@ -64,20 +68,20 @@ export function DepositScreen() {
             // Offers have no identity of their own; the list is replaced whole.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <div key={index} className="wallet-offer">
-              {`${offer.depositAmount} Deposit get ${offer.receiveAmount} points`}
+              {t.depositOffer(offer.depositAmount, offer.receiveAmount)}
             </div>
           ))
         )}
       </div>
-      {failure !== null && !loading ? <p className="wallet-error">{`Error: ${failure}`}</p> : null}
+      {failure !== null && !loading ? <p className="wallet-error">{t.loadFailed(failure)}</p> : null}
       <CustomTextField
         value={amount}
         onChange={setAmount}
-        title="Enter Amount to Deposit"
+        title={t.depositAmountTitle}
         showTitle
         titleSize={14}
         autoComplete="transaction-amount"
-        hint="Enter Point to Deposit"
+        hint={t.depositAmountHint}
         keyboard="text"
         borderColor="#999"
         check={checks.checkOf(0)}
@@ -85,7 +89,7 @@ export function DepositScreen() {
         testId="deposit-amount"
       />
       <PendingDepositNotes />
-      <CustomButton action={addBalance} title="Add Balance" busy={isBusy} testId="add-balance" />
+      <CustomButton action={addBalance} title={t.addBalanceButton} busy={isBusy} testId="add-balance" />
     </div>
   );
 }

@@ -4,5 +4,5 @@ import { upiAccountField } from './upiAccountField';
 const FIELDS = upiAccountField('bhimAddress');
 
 export function GooglePaySetup() {
-  return <PayoutForm title="Google pey" fields={FIELDS} testId="google-pay-setup" />;
+  return <PayoutForm title="googlePayTitle" fields={FIELDS} testId="google-pay-setup" />;
 }

@@ -6,22 +6,25 @@ import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf, useTexts } from '../language/texts';
 import { exclusive } from './amounts';
+import { type WalletLabel, walletTexts } from './texts';
 import { useRunning } from './useExclusive';
 import type { PayoutDetails } from './walletApi';
 import './wallet.css';
 import { updateWithdraw } from './walletApi';
 
+/** One input; its texts are named by key and read when shown. */
 export interface PayoutField {
-  label: string;
-  hint: string;
+  label: WalletLabel;
+  hint: WalletLabel;
   /** Shown under the input when it is empty at "Update". */
-  emptyMessage: string;
+  emptyMessage: WalletLabel;
   detail: keyof PayoutDetails;
 }
 
 export interface PayoutFormProps {
-  title: string;
+  title: WalletLabel;
   centerTitle?: boolean;
   fields: readonly PayoutField[];
   testId: string;
@@ -32,6 +35,7 @@ const updateRun = exclusive();
 
 /** One payout method's form: bold labels over empty inputs, and "Update" fixed at the bottom. */
 export function PayoutForm({ title, centerTitle = false, fields, testId }: PayoutFormProps) {
+  const t = useTexts(walletTexts);
   const [values, setValues] = useState<string[]>(() => fields.map(() => ''));
   const checks = usePressedChecks(fields.length);
   const busy = useRunning(updateRun);
@@ -44,7 +48,10 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
     if (updateRun.running) return;
     if (
       !checks.run(
-        fields.map((field, i) => [(value) => (value === '' ? field.emptyMessage : null), values[i]]),
+        fields.map((field, i) => [
+          (value) => (value === '' ? textsOf(walletTexts)[field.emptyMessage] : null),
+          values[i],
+        ]),
       )
     )
       return;
@@ -54,14 +61,14 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
     });
     void updateRun.run(async () => {
       if (!reportFailure(await updateWithdraw(details))) return;
-      showSnackBar('Account update successfully');
+      showSnackBar(textsOf(walletTexts).payoutUpdated);
       setValues(fields.map(() => ''));
     });
   };
 
   return (
     <IonPage data-testid={testId}>
-      <CustomAppBar title={title} centerTitle={centerTitle} />
+      <CustomAppBar title={t[title]} centerTitle={centerTitle} />
       <IonContent>
         <form
           className="payout-form"
@@ -73,11 +80,11 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
           {fields.map((field, i) => (
             <div key={field.detail}>
               <CustomTextField
-                label={field.label}
+                label={t[field.label]}
                 labelClassName="payout-form__label"
                 value={values[i]}
                 onChange={(text) => setValues((old) => old.map((v, j) => (j === i ? text : v)))}
-                hint={field.hint}
+                hint={t[field.hint]}
                 keyboard="text"
                 borderColor="#999"
                 inputRef={refs[i]}
@@ -91,7 +98,7 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
         </form>
       </IonContent>
       <IonFooter className="payout-footer">
-        <CustomButton action={update} title="Update" busy={busy} testId="payout-update" />
+        <CustomButton action={update} title={t.updateButton} busy={busy} testId="payout-update" />
       </IonFooter>
     </IonPage>
   );

@@ -4,5 +4,5 @@ import { upiAccountField } from './upiAccountField';
 const FIELDS = upiAccountField('paytmAddress');
 
 export function PaytmSetup() {
-  return <PayoutForm title="Paytm" fields={FIELDS} testId="paytm-setup" />;
+  return <PayoutForm title="paytmTitle" fields={FIELDS} testId="paytm-setup" />;
 }

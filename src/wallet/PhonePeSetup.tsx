@@ -4,5 +4,5 @@ import { upiAccountField } from './upiAccountField';
 const FIELDS = upiAccountField('phonepayAddress');
 
 export function PhonePeSetup() {
-  return <PayoutForm title="Phone Pay" fields={FIELDS} testId="phonepe-setup" />;
+  return <PayoutForm title="phonePeTitle" fields={FIELDS} testId="phonepe-setup" />;
 }

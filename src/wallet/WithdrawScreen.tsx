@@ -5,11 +5,13 @@ import { CustomDropDown } from '../controls/CustomDropDown';
 import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { navigation } from '../controls/navigation';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
 import { BalanceController } from './BalanceController';
 import { RulesController } from './RulesController';
+import { type WalletTexts, walletTexts } from './texts';
 import { useRunning } from './useExclusive';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
@@ -17,14 +19,12 @@ import { NoticeAction, OutcomeNotice } from '../controls/OutcomeNotice';
 import { Spinner } from '../controls/Spinner';
 import { requestWithdraw, type WithdrawNotice, withdrawNotice } from './withdrawFlow';
 
-const NOTICE_TEXT: Record<WithdrawNotice, string> = {
-  checking: keysHonoured()
-    ? 'The reply to your withdraw request was lost. Asking the server again whether it was received…'
-    : 'The reply to your withdraw request was lost. Checking your withdraw history…',
-  sent: 'Your withdraw request was received. It will be processed soon.',
-  notSent: 'Your withdraw request was not received. You can send it again.',
-  unconfirmed:
-    'Your withdraw request could not be confirmed. Check your withdraw history before you send another.',
+// Where keys are honoured a lost reply is asked again; elsewhere the history is read.
+const NOTICE_TEXT: Record<WithdrawNotice, (t: WalletTexts) => string> = {
+  checking: (t) => (keysHonoured() ? t.withdrawAskingAgain : t.withdrawCheckingHistory),
+  sent: (t) => t.withdrawReceived,
+  notSent: (t) => t.withdrawNotReceived,
+  unconfirmed: (t) => t.withdrawUnconfirmed,
 };
 
 const FIRST_METHOD = 'PayTm';
@@ -34,47 +34,50 @@ const withdrawRun = exclusive();
 
 /** The time window and the limits, with a spinner while the rules are fetched. */
 function WithdrawRules({ loading, failure }: { loading: boolean; failure: string | null }) {
+  const t = useTexts(walletTexts);
   const rules = useHolder(RulesController);
   return (
     <>
       <div className="wallet-box" data-testid="withdraw-window">
         {loading ? (
           <>
-            Timings: Withdraw <Spinner />
+            {t.withdrawWindowLoading}
+            <Spinner />
           </>
         ) : (
-          `Timings: Withdraw ${rules.withdrawStart} to ${rules.withdrawEnd} Available`
+          t.withdrawWindow(rules.withdrawStart, rules.withdrawEnd)
         )}
       </div>
       <div className="wallet-box" data-testid="withdraw-limits">
         {loading ? (
           <>
-            {'Withdraw  Limit: '}
+            {t.withdrawLimitsLoading}
             <Spinner />
           </>
         ) : (
-          `Withdraw minimum ${rules.minWithdraw} and maximum ${rules.maxWithdraw}`
+          t.withdrawLimits(rules.minWithdraw, rules.maxWithdraw)
         )}
       </div>
-      {failure !== null && !loading ? <p className="wallet-error">{`Error: ${failure}`}</p> : null}
+      {failure !== null && !loading ? <p className="wallet-error">{t.loadFailed(failure)}</p> : null}
     </>
   );
 }
 
 /** What became of a request whose reply was lost, until the player dismisses it. */
 function LostReplyNotice() {
+  const t = useTexts(walletTexts);
   const notice = useSyncExternalStore(withdrawNotice.subscribe, () => withdrawNotice.current);
   if (!notice) return null;
   return (
     <OutcomeNotice
       tone={notice === 'sent' ? 'good' : notice === 'checking' ? 'waiting' : 'bad'}
-      text={NOTICE_TEXT[notice]}
+      text={NOTICE_TEXT[notice](t)}
       testId="withdraw-notice"
       onDismiss={notice === 'checking' ? undefined : () => withdrawNotice.dismiss()}
     >
       {notice === 'unconfirmed' ? (
         <NoticeAction
-          label="Open withdraw history"
+          label={t.openWithdrawHistory}
           onPress={() => navigation.pushNamed('withdraw_history_screen')}
         />
       ) : null}
@@ -84,10 +87,11 @@ function LostReplyNotice() {
 
 /** The payout method, "PayTm" first. */
 function MethodMenu({ value, onChange }: { value: string; onChange: (method: string) => void }) {
+  const t = useTexts(walletTexts);
   return (
     <div className="wallet-menu">
       <select
-        aria-label="Payout method"
+        aria-label={t.payoutMethodMenu}
         data-testid="withdraw-method"
         value={value}
         onChange={(event) => onChange(event.target.value)}
@@ -104,6 +108,7 @@ function MethodMenu({ value, onChange }: { value: string; onChange: (method: str
 
 /** The "Withdraw Funds" tab: window, limits, amount and payout method. */
 export function WithdrawScreen() {
+  const t = useTexts(walletTexts);
   const [amount, setAmount] = useState('');
   const checks = usePressedChecks(1);
   const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
@@ -140,9 +145,9 @@ export function WithdrawScreen() {
       <CustomTextField
         value={amount}
         onChange={setAmount}
-        label="Withdraw Points"
+        label={t.withdrawAmountLabel}
         labelClassName="wallet-heading"
-        hint="Enter Point to Withdraw"
+        hint={t.withdrawAmountHint}
         autoComplete="transaction-amount"
         keyboard="text"
         borderColor="#999"
@@ -152,7 +157,7 @@ export function WithdrawScreen() {
       />
       <MethodMenu value={selectedMethod} onChange={setSelectedMethod} />
       <LostReplyNotice />
-      <CustomButton action={sendRequest} title="Send Request" busy={isBusy} testId="send-request" />
+      <CustomButton action={sendRequest} title={t.sendRequestButton} busy={isBusy} testId="send-request" />
     </div>
   );
 }

@@ -3,20 +3,23 @@ import { asset } from '../assets';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { navigation } from '../controls/navigation';
 import type { RouteName } from '../controls/screens';
+import { useTexts } from '../language/texts';
+import { type WalletLabel, walletTexts } from './texts';
 import './wallet.css';
 
-const TILES: ReadonlyArray<readonly [label: string, route: RouteName]> = [
-  ['Bank Account', 'bank_setup'],
-  ['Paytm', 'paytm_setup'],
-  ['Phonepe', 'phonepe_setup'],
-  ['Google Pay', 'google_pay_setup'],
+const TILES: ReadonlyArray<readonly [label: WalletLabel, route: RouteName]> = [
+  ['bankAccount', 'bank_setup'],
+  ['paytmTile', 'paytm_setup'],
+  ['phonePeTile', 'phonepe_setup'],
+  ['googlePayTile', 'google_pay_setup'],
 ];
 
 /** The four payout methods, each opening its form. */
 export function WithdrawSetupScreen() {
+  const t = useTexts(walletTexts);
   return (
     <IonPage data-testid="withdraw-setup-screen">
-      <CustomAppBar title="Withdraw Setup" />
+      <CustomAppBar title={t.withdrawSetupTitle} />
       <IonContent>
         <div className="setup-tiles">
           {TILES.map(([label, route]) => (
@@ -26,7 +29,7 @@ export function WithdrawSetupScreen() {
               className="setup-tile"
               onClick={() => navigation.pushNamed(route)}
             >
-              <span>{label}</span>
+              <span>{t[label]}</span>
               <img src={asset('assets/Images/arrrow-side.png')} alt="" />
             </button>
           ))}

@@ -2,7 +2,9 @@
 // whole numbers: digits only, so letters, a point, a sign or blanks never pass.
 
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf } from '../language/texts';
 import { Listeners } from '../state/Listeners';
+import { walletTexts } from './texts';
 
 const DIGITS = /^[0-9]+$/;
 
@@ -26,25 +28,25 @@ export function checkAmount(amount: string, minimum: string, maximum?: string): 
   if (value === null) return { kind: 'notWhole' };
   const min = wholeNumber(minimum);
   if (min === null) return { kind: 'unreadable' };
-  if (value < min) return { kind: 'message', text: `Minimum amount will be ${minimum}` };
+  if (value < min) return { kind: 'message', text: textsOf(walletTexts).amountBelowMinimum(minimum) };
   if (maximum === undefined) return { kind: 'ok' };
   const max = wholeNumber(maximum);
   if (max === null) return { kind: 'unreadable' };
-  if (value > max) return { kind: 'message', text: `Maximum amount will be ${maximum}` };
+  if (value > max) return { kind: 'message', text: textsOf(walletTexts).amountAboveMaximum(maximum) };
   return { kind: 'ok' };
 }
 
-/** Shown under an amount field that holds anything but digits. */
-export const DIGITS_ONLY_MESSAGE = 'Enter the amount in whole points, digits only';
+/** The English message under an amount field that holds anything but digits (the tests' handle). */
+export const DIGITS_ONLY_MESSAGE = walletTexts.english.amountDigitsOnly;
 
 /** The message under the amount field after a press: only for an amount that is not digits. */
 export function amountFieldMessage(check: AmountCheck): string | null {
-  return check.kind === 'notWhole' ? DIGITS_ONLY_MESSAGE : null;
+  return check.kind === 'notWhole' ? textsOf(walletTexts).amountDigitsOnly : null;
 }
 
 /** True when the amount may be sent; otherwise the check's toast (if any) is shown. */
 export function amountAccepted(check: AmountCheck): boolean {
-  if (check.kind === 'empty') showSnackBar('Amount must not empty', true);
+  if (check.kind === 'empty') showSnackBar(textsOf(walletTexts).amountEmpty, true);
   else if (check.kind === 'message') showSnackBar(check.text, true);
   return check.kind === 'ok';
 }

@@ -1,6 +1,7 @@
 import { keysHonoured } from '../backend/exactlyOnce';
 import { readHistoryRows } from '../backend/historyRows';
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { platform, type UpiPaymentResponse } from '../platform';
 import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
@@ -8,9 +9,8 @@ import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { BalanceController } from './BalanceController';
 import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
+import { walletTexts } from './texts';
 import { creditDeposit } from './walletApi';
-
-export const DEPOSIT_ADDED = 'Added successfully';
 
 const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
 /** Further rounds after a report whose reply was lost, while the app stays open. */
@@ -35,13 +35,13 @@ async function send(report: PendingDeposit, showFailure: boolean, before: string
   await pendingDeposits.markSent(report.reference, before, Date.now());
   const outcome = await creditDeposit(report.amount, report.mode, report.key);
   if (outcome.kind === 'success') {
-    showSnackBar(DEPOSIT_ADDED);
+    showSnackBar(textsOf(walletTexts).depositAdded);
     await pendingDeposits.remove(report.reference);
     return 'accepted';
   }
   if (outcome.kind === 'refusal') {
     await pendingDeposits.refused(report.reference, outcome.text);
-    if (showFailure) showSnackBar(`Deposit not credited: ${outcome.text}`, true);
+    if (showFailure) showSnackBar(textsOf(walletTexts).depositNotCredited(outcome.text), true);
     return 'refused';
   }
   return 'unknown';
@@ -78,7 +78,7 @@ async function oneRound({ user, showFailure = false, refresh = true }: RoundOpti
     for (const report of toLookUp) {
       if (found.has(report.reference)) {
         await pendingDeposits.remove(report.reference);
-        showSnackBar(`Deposit of ₹${report.amount} received`);
+        showSnackBar(textsOf(walletTexts).depositReceived(report.amount));
       } else if (unclear.has(report.reference) && !report.unconfirmed) {
         await pendingDeposits.unconfirmed(report.reference);
       }

@@ -1,4 +1,62 @@
 import type { Translation } from '../language/texts';
 import type { walletTexts } from './texts';
 
-export const walletHindi: Translation<(typeof walletTexts)['english']> = {};
+// Payment app names stay in Latin script, as Hindi payment apps write them.
+export const walletHindi: Translation<(typeof walletTexts)['english']> = {
+  balanceButton: (balance) => `बैलेंस ${balance}`,
+
+  depositMinimumLoading: 'न्यूनतम जमा: ',
+  depositMinimum: (amount) => `न्यूनतम जमा राशि ₹${amount}`,
+  depositOffersTitle: 'जमा ऑफ़र',
+  depositOffer: (deposit, receive) => `${deposit} जमा करें, ${receive} पॉइंट पाएं`,
+  depositAmountTitle: 'जमा करने की राशि डालें',
+  depositAmountHint: 'जमा करने के पॉइंट डालें',
+  addBalanceButton: 'बैलेंस जोड़ें',
+  loadFailed: (text) => `त्रुटि: ${text}`,
+
+  amountEmpty: 'कृपया राशि डालें',
+  amountBelowMinimum: (minimum) => `न्यूनतम राशि ${minimum} है`,
+  amountAboveMaximum: (maximum) => `अधिकतम राशि ${maximum} है`,
+  amountDigitsOnly: 'राशि पूरे पॉइंट में डालें, सिर्फ़ अंक',
+
+  depositAdded: 'सफलतापूर्वक जोड़ा गया',
+  depositNotCredited: (text) => `जमा राशि क्रेडिट नहीं हुई: ${text}`,
+  depositReceived: (amount) => `₹${amount} की जमा राशि मिल गई`,
+
+  withdrawWindowLoading: 'निकासी का समय: ',
+  withdrawWindow: (start, end) => `निकासी का समय: ${start} से ${end} तक`,
+  withdrawLimitsLoading: 'निकासी सीमा: ',
+  withdrawLimits: (minimum, maximum) => `न्यूनतम निकासी ${minimum} और अधिकतम ${maximum}`,
+  withdrawAmountLabel: 'पॉइंट निकालें',
+  withdrawAmountHint: 'निकालने के पॉइंट डालें',
+  payoutMethodMenu: 'भुगतान का तरीका',
+  sendRequestButton: 'अनुरोध भेजें',
+  withdrawAccepted: 'सफल, इसे जल्द ही प्रोसेस किया जाएगा।',
+  withdrawAskingAgain: 'आपके निकासी अनुरोध का जवाब नहीं मिला। सर्वर से दोबारा पूछ रहे हैं कि अनुरोध पहुंचा या नहीं…',
+  withdrawCheckingHistory: 'आपके निकासी अनुरोध का जवाब नहीं मिला। आपका निकासी इतिहास देख रहे हैं…',
+  withdrawReceived: 'आपका निकासी अनुरोध मिल गया है। इसे जल्द ही प्रोसेस किया जाएगा।',
+  withdrawNotReceived: 'आपका निकासी अनुरोध नहीं मिला। आप इसे फिर से भेज सकते हैं।',
+  withdrawUnconfirmed: 'आपके निकासी अनुरोध की पुष्टि नहीं हो सकी। दूसरा अनुरोध भेजने से पहले अपना निकासी इतिहास देखें।',
+  openWithdrawHistory: 'निकासी इतिहास खोलें',
+
+  withdrawSetupTitle: 'निकासी सेटअप',
+  bankAccount: 'बैंक खाता',
+  paytmTile: 'Paytm',
+  phonePeTile: 'PhonePe',
+  googlePayTile: 'Google Pay',
+  paytmTitle: 'Paytm',
+  phonePeTitle: 'PhonePe',
+  googlePayTitle: 'Google Pay',
+  accountHolderLabel: 'खाताधारक का नाम',
+  accountHolderHint: 'खाताधारक का नाम डालें',
+  accountHolderEmpty: 'कृपया नाम डालें',
+  accountNumberLabel: 'खाता नंबर',
+  bankAccountNumberHint: 'खाता नंबर डालें',
+  upiAccountNumberHint: 'अपना खाता नंबर डालें',
+  accountNumberEmpty: 'कृपया खाता नंबर डालें',
+  ifscLabel: 'IFSC कोड',
+  ifscHint: 'IFSC कोड डालें',
+  ifscEmpty: 'कृपया IFSC कोड डालें',
+  updateButton: 'अपडेट करें',
+  payoutUpdated: 'खाता सफलतापूर्वक अपडेट हो गया',
+};

@@ -5,9 +5,9 @@ import type { PayoutDetails } from './walletApi';
 export function upiAccountField(detail: keyof PayoutDetails): readonly PayoutField[] {
   return [
     {
-      label: 'Account Number',
-      hint: 'Enter your account number',
-      emptyMessage: 'Account number should not be empty',
+      label: 'accountNumberLabel',
+      hint: 'upiAccountNumberHint',
+      emptyMessage: 'accountNumberEmpty',
       detail,
     },
   ];

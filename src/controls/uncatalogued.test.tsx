@@ -1,0 +1,222 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { installAppBar } from '../app/appBar';
+import { type CallFailure, callBackend } from '../backend/frame';
+import { outcomeOfFailure } from '../backend/outcome';
+import type { ApiPath } from '../backend/paths';
+import { errorText } from '../errorText';
+import { pseudoText } from '../language/texts';
+import { browserFingerprint } from '../platform/fingerprint';
+import { browserLocalNotifications } from '../platform/localNotifications';
+import { browserShare } from '../platform/share';
+import { unavailableUpi } from '../platform/unavailableUpi';
+import { paymentResult } from '../platform/upi';
+import { createSandboxUpi } from '../platform/upiSandboxSheet';
+import { pendingDeposits } from '../state/pendingDeposits';
+import { session } from '../state/session';
+import { type Fakes, installFakes, resetAppState } from '../test/fakes';
+import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { answer, type Reply, serveBackend } from '../test/server';
+import { userFixture } from '../test/userFixture';
+import { CustomAppBar, setAppBarBalance } from './CustomAppBar';
+import { CustomTextField } from './CustomTextField';
+import { EmptyView, ErrorView, LoadingView } from './ListViews';
+import { LoadingOverlay } from './LoadingOverlay';
+import { launchPhoneDialer } from './launchers';
+import { OutcomeNotice } from './OutcomeNotice';
+import { PendingDepositNotes } from './PendingDepositNotes';
+import { ProfilePicture } from './ProfilePicture';
+import { reportFailure } from './reportFailure';
+import { SnackBarHost } from './SnackBarHost';
+import { Spinner } from './Spinner';
+import { showSnackBar } from './snackBar';
+
+serveBackend();
+// biome-ignore lint/correctness/useHookAtTopLevel: it sets the test file's language, it is no React hook
+usePseudoLanguage();
+// Unmounted before the language goes back to English, so nothing redraws outside the test.
+afterEach(cleanup);
+
+const PLAYER = userFixture();
+
+// What stays as sent: the backend's refusal, a transport's own description, the sheet's payee and description.
+const ALLOWED = ['Amount over limit', 'ECONNREFUSED', 'Dravona Games', 'Wallet top-up'];
+
+let fakes: Fakes;
+beforeEach(() => {
+  resetAppState();
+  fakes = installFakes();
+  session.setUserModel(PLAYER);
+  // The balance at the bar's end is the wallet's.
+  setAppBarBalance(null);
+});
+afterEach(() => installAppBar());
+
+/** A paid deposit of the player, kept as the deposit flow keeps it. */
+async function keepPaid(reference: string): Promise<void> {
+  await pendingDeposits.begin({
+    user: PLAYER.phoneNumber,
+    amount: '500',
+    mode: 'UPI',
+    startedAt: 1,
+    transactionRef: `T${reference}`,
+  });
+  await pendingDeposits.approve(reference);
+}
+
+describe('the shared controls draw only catalogued text', () => {
+  test.each<[string, () => ReactNode | Promise<ReactNode>]>([
+    ['the top bar with its back arrow', () => <CustomAppBar title={pseudoText('Rules')} />],
+    [
+      'a password field with its eye',
+      () => <CustomTextField value="" onChange={() => {}} password hint={pseudoText('Password')} />,
+    ],
+    [
+      'the loading, empty and error views',
+      () => [
+        <LoadingView key="loading" />,
+        <EmptyView key="empty" />,
+        <ErrorView key="error" text="ECONNREFUSED" />,
+      ],
+    ],
+    [
+      'the loading overlay and the inline spinner',
+      () => [<LoadingOverlay key="o" loading />, <Spinner key="s" />],
+    ],
+    ['the default profile picture', () => <ProfilePicture imageUrl="" size={48} />],
+    [
+      'an outcome notice with its dismiss button',
+      () => <OutcomeNotice tone="bad" text={pseudoText('Lost')} testId="notice" onDismiss={() => {}} />,
+    ],
+    [
+      'paid deposits being reported, refused and unconfirmed',
+      async () => {
+        for (const reference of ['111', '222', '333']) await keepPaid(reference);
+        await pendingDeposits.refused('222', 'Amount over limit');
+        await pendingDeposits.unconfirmed('333');
+        return <PendingDepositNotes />;
+      },
+    ],
+  ])('%s', async (_name, draw) => {
+    const shown = await draw();
+    await act(async () => {
+      render(<div>{shown}</div>);
+    });
+    expect(document.body.innerHTML).toContain('⟦');
+    expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
+  });
+});
+
+const toastWords = () => uncataloguedWords(screen.getByTestId('snackbar'), ALLOWED);
+
+describe('failure texts the client makes, shown as a toast and in the error view', () => {
+  // A detail the client adds is catalogued too: its marks sit inside the marks of the text around it.
+  test.each<[string, ApiPath, Reply, boolean]>([
+    ['an HTTP error', 'pin-update', { json: {}, status: 500 }, false],
+    ['a refusal without a description', 'rules', { json: { status: false } }, false],
+    ['a reply that is not an object', 'rules', { json: [1] }, true],
+    ['a reply without a status', 'rules', { json: { data: [] } }, true],
+  ])('%s', async (_name, path, reply, withDetail) => {
+    answer(path, reply);
+    const outcome = (await callBackend(path)) as CallFailure;
+    expect(outcome.ok).toBe(false);
+    if (withDetail) expect(outcome.text).toMatch(/^⟦[^⟧]*⟦[^⟦]*⟧⟧$/);
+    render(
+      <>
+        <SnackBarHost />
+        <ErrorView text={outcome.text} />
+      </>,
+    );
+    act(() => void reportFailure(outcomeOfFailure(outcome)));
+    expect(toastWords()).toEqual([]);
+    expect(uncataloguedWords(screen.getByTestId('error-view'), ALLOWED)).toEqual([]);
+  });
+
+  test('a dropped connection carries the transport description inside a catalogued text', async () => {
+    installFakes({ overrides: { http: { post: () => Promise.reject(new Error('ECONNREFUSED')) } } });
+    const outcome = (await callBackend('rules')) as CallFailure;
+    expect(outcome.reason).toBe('transport');
+    render(<SnackBarHost />);
+    act(() => void reportFailure(outcomeOfFailure(outcome)));
+    expect(toastWords()).toEqual([]);
+  });
+
+  test('a backend that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      installFakes({ overrides: { http: { post: () => new Promise(() => {}) } } });
+      const pending = callBackend('rules');
+      await vi.advanceTimersByTimeAsync(30_000);
+      const outcome = (await pending) as CallFailure;
+      render(<SnackBarHost />);
+      act(() => void reportFailure(outcomeOfFailure(outcome)));
+      expect(toastWords()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('the dialer that does not open', async () => {
+    fakes.launcher.failWith = new Error('ECONNREFUSED');
+    render(<SnackBarHost />);
+    await act(() => launchPhoneDialer());
+    expect(toastWords()).toEqual([]);
+  });
+});
+
+describe('the phone facilities', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['no UPI app', () => unavailableUpi().pay({} as never)],
+    ['a payment without an answer', async () => paymentResult('')],
+    ['a failed payment', async () => paymentResult('Status=FAILURE')],
+    [
+      'fingerprint unlock in the browser',
+      () => browserFingerprint().keep('1234', { title: '', negativeButtonText: '' }),
+    ],
+    [
+      'no way to share',
+      () => {
+        vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: undefined });
+        return browserShare()
+          .share('x')
+          .finally(() => vi.unstubAllGlobals());
+      },
+    ],
+    [
+      'no notification facility',
+      () => {
+        vi.stubGlobal('Notification', undefined);
+        return browserLocalNotifications()
+          .show({ id: 1, title: '', body: '' })
+          .finally(() => vi.unstubAllGlobals());
+      },
+    ],
+  ])('%s fails with a catalogued text', async (_name, fail) => {
+    const error = await fail().then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(error).toBeInstanceOf(Error);
+    render(<SnackBarHost />);
+    act(() => showSnackBar(errorText(error), true));
+    expect(toastWords()).toEqual([]);
+  });
+
+  test('the sandbox payment sheet', async () => {
+    let paying: Promise<unknown> = Promise.resolve();
+    act(() => {
+      paying = createSandboxUpi().pay({
+        payeeVpa: 'dravona@upi',
+        payeeName: 'Dravona Games',
+        amount: 500,
+        description: 'Wallet top-up',
+        transactionId: 'T1',
+        transactionRef: 'R1',
+      });
+    });
+    const sheet = await screen.findByTestId('upi-sandbox-sheet');
+    expect(uncataloguedWords(sheet, [...ALLOWED, 'dravona@upi'])).toEqual([]);
+    act(() => screen.getAllByRole('button')[0].click());
+    await expect(paying).rejects.toThrow(/^⟦/);
+  });
+});

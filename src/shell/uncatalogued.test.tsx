@@ -1,0 +1,101 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { ArgRoute } from '../app/ArgRoute';
+import { installAppBar } from '../app/appBar';
+import { SUCCESS } from '../backend/outcome';
+import { setAppBarBalance } from '../controls/CustomAppBar';
+import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
+import { SnackBarHost } from '../controls/SnackBarHost';
+import { getHolder } from '../state/registry';
+import { session } from '../state/session';
+import { type Fakes, installFakes, resetAppState } from '../test/fakes';
+import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { userFixture } from '../test/userFixture';
+import { BalanceController } from '../wallet/BalanceController';
+import { installBackKey } from './backKey';
+import { NavBarScreen } from './NavBarScreen';
+
+// The tab pages are their areas' own; the shell around them is what is looked at here.
+vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="tab-page" /> }));
+vi.mock('../wallet/WithdrawScreen', () => ({ WithdrawScreen: () => <div data-testid="tab-page" /> }));
+vi.mock('../wallet/DepositScreen', () => ({ DepositScreen: () => <div data-testid="tab-page" /> }));
+vi.mock('../auth/SettingScreen', () => ({ SettingScreen: () => <div data-testid="tab-page" /> }));
+vi.mock('../markets/VipStarlineBoard', () => ({ VipStarlineBoard: () => <div data-testid="tab-page" /> }));
+vi.mock('../markets/VipGaliDiswarBoard', () => ({
+  VipGaliDiswarBoard: () => <div data-testid="tab-page" />,
+}));
+
+// biome-ignore lint/correctness/useHookAtTopLevel: it sets the test file's language, it is no React hook
+usePseudoLanguage();
+// Unmounted before the language goes back to English, so nothing redraws outside the test.
+afterEach(cleanup);
+
+// The user's name from the backend and the family names of the VIP tabs stay as they are.
+const ALLOWED = ['Asha Rao', 'Starline', 'Gali Diswar'];
+
+let fakes: Fakes;
+beforeEach(() => {
+  resetAppState();
+  resetNavigation();
+  setNavigator({ push() {}, replaceAll() {}, close() {} });
+  fakes = installFakes();
+  vi.spyOn(getHolder(BalanceController), 'refresh').mockResolvedValue(SUCCESS);
+  // The balance at the bar's end is the wallet's.
+  setAppBarBalance(null);
+});
+afterEach(() => installAppBar());
+
+async function openShell(isVip: boolean) {
+  session.setUserModel(userFixture({ isVip }));
+  startWith('navbar_screen');
+  await act(async () => {
+    render(
+      <>
+        <NavBarScreen />
+        <SnackBarHost />
+      </>,
+    );
+  });
+  await screen.findByTestId('tab-page');
+}
+
+describe('the shell draws only catalogued text', () => {
+  test.each([
+    ['a player', false],
+    ['a VIP user', true],
+  ])('for %s: every tab, with the top bar and the side menu', async (_name, isVip) => {
+    await openShell(isVip);
+    if (!isVip) await screen.findByTestId('side-menu');
+    for (const tab of screen.getAllByRole('tab')) {
+      await act(async () => fireEvent.click(tab));
+      await screen.findByTestId('tab-page');
+      expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
+    }
+  });
+
+  test('the toast of the first back press on the home tab', async () => {
+    const undo = installBackKey();
+    try {
+      await openShell(false);
+      act(() => void fakes.backButton.press());
+      expect(uncataloguedWords(screen.getByTestId('snackbar'), ALLOWED)).toEqual([]);
+    } finally {
+      undo();
+    }
+  });
+
+  test('a screen whose arguments are gone', () => {
+    render(
+      <MemoryRouter
+        initialEntries={['/s/BidHistoryScreen/gone']}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
+        <Routes>
+          <Route path="/s/BidHistoryScreen/:key" element={<ArgRoute screen="BidHistoryScreen" />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    expect(document.body.textContent).toContain('⟦');
+    expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
+  });
+});
