@@ -2,12 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
 import { GALI_DISWAR, MAIN_MARKETS, STARLINE } from '../markets';
 import { useHolder } from '../state/registry';
 import type { DayResult } from './DayResult';
 import { GameChartHolder } from './GameChartHolder';
 import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import type { ChartScreenName } from './screens';
+import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
 import './history.css';
 
@@ -42,6 +44,7 @@ export function ChartScreen({
   header: readonly string[];
   cells: (day: DayResult) => string[];
 }) {
+  const t = useTexts(historyTexts);
   const holder = useHolder(GameChartHolder);
   const { view } = useFetchOnOpen(() => holder.fetchChart(gameId, categoryId));
   const running = view.kind === 'loading';
@@ -61,7 +64,7 @@ export function ChartScreen({
 
   return (
     <IonPage className="history-screen">
-      <CustomAppBar title={`${name} Wins`} />
+      <CustomAppBar title={t.chartTitle(name)} />
       <IonContent scrollY={false}>
         <div className="history-body">
           <VirtualList
@@ -69,14 +72,14 @@ export function ChartScreen({
             itemKey={(item) => (item.kind === 'row' ? `r${item.index}` : item.kind)}
             estimateSize={(item) => ESTIMATES[item.kind]}
             role="table"
-            label={`${name} Wins`}
+            label={t.chartTitle(name)}
             testId="chart-list"
             renderItem={(item) => {
               switch (item.kind) {
                 case 'heading':
                   return (
                     <TableLine>
-                      <SectionHeading text={"All WIN'S RESULT"} />
+                      <SectionHeading text={t.allWinsResult} />
                     </TableLine>
                   );
                 case 'header':
@@ -114,15 +117,15 @@ export function ChartScreen({
 
 interface Chart {
   categoryId: number;
-  header: readonly string[];
+  header: (t: HistoryTexts) => readonly string[];
   cells: (day: DayResult) => string[];
 }
 
-/** Each family's chart: its columns and the cells of one day. */
+/** Each family's chart: its columns and the cells of one day. Jodi and Panna are bet-kind names, kept as players know them. */
 export const CHARTS: Readonly<Record<ChartScreenName, Chart>> = {
   MainMarketChartScreen: {
     categoryId: MAIN_MARKETS,
-    header: ['Date', 'Open', 'Close', 'Jodi', 'Digit'],
+    header: (t) => [t.dateColumn, t.openColumn, t.closeColumn, 'Jodi', t.digitColumn],
     cells: (day) => [
       day.date,
       day.open_time_result,
@@ -133,12 +136,12 @@ export const CHARTS: Readonly<Record<ChartScreenName, Chart>> = {
   },
   StarlineChartScreen: {
     categoryId: STARLINE,
-    header: ['Date', 'Panna', 'Digit'],
+    header: (t) => [t.dateColumn, 'Panna', t.digitColumn],
     cells: (day) => [day.date, day.open_time_result, day.single_number],
   },
   GaliDiswarChartScreen: {
     categoryId: GALI_DISWAR,
-    header: ['Date', 'Left', 'Right', 'Jodi'],
+    header: (t) => [t.dateColumn, t.leftColumn, t.rightColumn, 'Jodi'],
     cells: (day) => [day.date, day.left_digit, day.right_digit, day.joddi_number],
   },
 };
@@ -151,13 +154,14 @@ export function FamilyChartScreen({
   screen: ChartScreenName;
   args: { gameId: string; name: string };
 }) {
+  const t = useTexts(historyTexts);
   const chart = CHARTS[screen];
   return (
     <ChartScreen
       gameId={args.gameId}
       name={args.name}
       categoryId={String(chart.categoryId)}
-      header={chart.header}
+      header={chart.header(t)}
       cells={chart.cells}
     />
   );

@@ -4,12 +4,14 @@ import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { BidHistoryController } from './BidHistoryController';
 import type { FamilyHistoryHolder } from './FamilyHistoryHolder';
 import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
 import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import type { FamilyHistoryScreenName } from './screens';
+import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
 import { WinHistoryController } from './WinHistoryController';
 import './history.css';
@@ -145,24 +147,24 @@ export function winCells(win: HistoryEntry): string[] {
 
 interface FamilyHistory {
   holder: new () => FamilyHistoryHolder;
-  header: readonly string[];
+  header: (t: HistoryTexts) => readonly string[];
   cells: (entry: HistoryEntry) => string[];
-  headings: { today: string; old: string };
+  headings: (t: HistoryTexts) => { today: string; old: string };
 }
 
 /** The bid and the win history: holder, columns and section headings. */
 export const FAMILY_HISTORIES: Readonly<Record<FamilyHistoryScreenName, FamilyHistory>> = {
   BidHistoryScreen: {
     holder: BidHistoryController,
-    header: ['Date', 'Game', 'Number', 'Amount', 'Type'],
+    header: (t) => [t.dateColumn, t.gameColumn, t.numberColumn, t.amountColumn, t.typeColumn],
     cells: bidCells,
-    headings: { today: "TODAY BID'S", old: "OLD BID'S" },
+    headings: (t) => ({ today: t.todayBids, old: t.oldBids }),
   },
   WinHistoryScreen: {
     holder: WinHistoryController,
-    header: ['Date', 'Game', 'Digit', 'Bid Amount', 'Win Amount'],
+    header: (t) => [t.dateColumn, t.gameColumn, t.digitColumn, t.bidAmountColumn, t.winAmountColumn],
     cells: winCells,
-    headings: { today: "TODAY WIN'S", old: "OLD WIN'S" },
+    headings: (t) => ({ today: t.todayWins, old: t.oldWins }),
   },
 };
 
@@ -174,20 +176,22 @@ export function FamilyHistoryTableScreen({
   screen: FamilyHistoryScreenName;
   args: { categoryId: number; title: string };
 }) {
+  const t = useTexts(historyTexts);
   const history = FAMILY_HISTORIES[screen];
   const holder = useHolder(history.holder);
+  const headings = history.headings(t);
   return (
     <FamilyHistoryScreen
-      title={`${args.title} History`}
-      header={history.header}
+      title={t.familyHistoryTitle(args.title)}
+      header={history.header(t)}
       cells={history.cells}
       today={{
-        heading: history.headings.today,
+        heading: headings.today,
         fetch: () => holder.fetchEntries(),
         entries: () => holder.todayOf(args.categoryId),
       }}
       old={{
-        heading: history.headings.old,
+        heading: headings.old,
         fetch: () => holder.fetchEntries(),
         entries: () => holder.oldOf(args.categoryId),
       }}

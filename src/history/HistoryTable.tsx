@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../language/texts';
+import { type HistoryTexts, historyTexts } from './texts';
 
 export type RowTone = 'red' | 'green' | 'yellow' | 'plain';
+
+// What the mark drawn before an outcome row reads as (the stylesheet takes it from `data-mark`).
+const TONE_MARKS: Readonly<Record<RowTone, ((t: HistoryTexts) => string) | null>> = {
+  red: (t) => t.lostMark,
+  green: (t) => t.wonMark,
+  yellow: (t) => t.pendingMark,
+  plain: null,
+};
 
 export function SectionHeading({ text }: { text: string }) {
   return <h2 className="history-heading">{text}</h2>;
@@ -39,6 +49,7 @@ export function TableRow({
   testId?: string;
   widths?: readonly number[];
 }) {
+  const t = useTexts(historyTexts);
   return (
     // biome-ignore lint/a11y/useSemanticElements: rows of a virtual list are positioned grids, not table layout
     // biome-ignore lint/a11y/useFocusableInteractive: a table row is read, not operated
@@ -46,6 +57,7 @@ export function TableRow({
       className={`history-row history-row--${tone}`}
       data-testid={testId}
       data-tone={tone}
+      data-mark={TONE_MARKS[tone]?.(t)}
       role="row"
       style={columns(cells.length, widths)}
     >

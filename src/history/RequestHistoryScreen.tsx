@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { PendingDepositNotes } from '../controls/PendingDepositNotes';
+import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { DepositHistoryHolder } from './DepositHistoryHolder';
 import type { LedgerHolder } from './LedgerHolder';
 import { LedgerScreen } from './LedgerScreen';
-import { REQUEST_HEADER, REQUEST_WIDTHS, RequestRow } from './RequestRow';
+import { REQUEST_WIDTHS, RequestRow, requestHeader } from './RequestRow';
 import type { Transaction } from './Transaction';
+import { type HistoryTexts, historyTexts } from './texts';
 import { WithdrawHistoryHolder } from './WithdrawHistoryHolder';
 
 interface RequestHistory {
   holder: new () => LedgerHolder<Transaction> & { readonly transaction: Transaction[] };
-  title: string;
-  heading: string;
+  title: (t: HistoryTexts) => string;
+  heading: (t: HistoryTexts) => string;
   notes?: ReactNode;
 }
 
@@ -19,25 +21,30 @@ interface RequestHistory {
 export const REQUEST_HISTORIES = {
   deposit: {
     holder: DepositHistoryHolder,
-    title: 'Deposit History',
-    heading: "DEPOSIT TRANSACTION'S",
+    title: (t) => t.depositHistoryTitle,
+    heading: (t) => t.depositHeading,
     notes: <PendingDepositNotes />,
   },
-  withdraw: { holder: WithdrawHistoryHolder, title: 'Withdraw History', heading: "WITHDRAW TRANSACTION'S" },
+  withdraw: {
+    holder: WithdrawHistoryHolder,
+    title: (t) => t.withdrawHistoryTitle,
+    heading: (t) => t.withdrawHeading,
+  },
 } satisfies Record<string, RequestHistory>;
 
 export type RequestKind = keyof typeof REQUEST_HISTORIES;
 
 /** The user's deposit or withdraw requests with their states. */
 export function RequestHistoryScreen({ kind }: { kind: RequestKind }) {
+  const t = useTexts(historyTexts);
   const history: RequestHistory = REQUEST_HISTORIES[kind];
   const holder = useHolder(history.holder);
   return (
     <LedgerScreen
-      title={history.title}
+      title={history.title(t)}
       notes={history.notes}
-      heading={history.heading}
-      header={REQUEST_HEADER}
+      heading={history.heading(t)}
+      header={requestHeader(t)}
       widths={REQUEST_WIDTHS}
       fetch={() => holder.fetchRows()}
       rows={() => holder.transaction}

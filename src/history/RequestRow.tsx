@@ -1,8 +1,14 @@
 import { TableRow } from './HistoryTable';
 import { ledgerDate } from './historyDates';
 import { statusTone, type Transaction } from './Transaction';
+import type { HistoryTexts } from './texts';
 
-export const REQUEST_HEADER = ['Trans', 'Amount', 'Mode', 'Status'];
+export const requestHeader = (t: HistoryTexts) => [
+  t.transColumn,
+  t.amountColumn,
+  t.modeColumn,
+  t.statusColumn,
+];
 // The reference needs the room; the other columns hold short texts.
 export const REQUEST_WIDTHS = [1.7, 1, 1, 1.1];
 

@@ -1,21 +1,22 @@
 import { PendingDepositNotes } from '../controls/PendingDepositNotes';
+import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { TableRow } from './HistoryTable';
 import { ledgerDate } from './historyDates';
 import { LedgerScreen } from './LedgerScreen';
 import { TransactionsHolder } from './TransactionsHolder';
-
-const HEADER = ['Date', 'Desc', 'Credit', 'Debit', 'Balance'];
+import { historyTexts } from './texts';
 
 /** The wallet ledger: every credit and debit with the balance after it. */
 export function TransactionsScreen() {
+  const t = useTexts(historyTexts);
   const holder = useHolder(TransactionsHolder);
   return (
     <LedgerScreen
-      title="Transactions"
+      title={t.transactionsTitle}
       notes={<PendingDepositNotes />}
-      heading="TRANSACTION'S HISTORY"
-      header={HEADER}
+      heading={t.transactionsHeading}
+      header={[t.dateColumn, t.descColumn, t.creditColumn, t.debitColumn, t.balanceColumn]}
       fetch={() => holder.fetchRows()}
       rows={() => holder.lines}
       rowKey={(_line, index) => index}

@@ -1,5 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { useTexts } from '../language/texts';
+import { historyTexts } from './texts';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -33,9 +35,10 @@ export function VirtualList<T>({
   onPullRefresh,
   className,
   testId,
-  label = 'List',
+  label,
   role = 'region',
 }: VirtualListProps<T>) {
+  const t = useTexts(historyTexts);
   const scrollRef = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -77,7 +80,7 @@ export function VirtualList<T>({
       data-testid={testId}
       // A scrolling region takes the focus so the keyboard can scroll it.
       tabIndex={0}
-      aria-label={label}
+      aria-label={label ?? t.listLabel}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

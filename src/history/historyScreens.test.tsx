@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRegistry } from '../app/holders';
 import { givePhoneViewport, installToken } from '../test/fakes';
+import { bidFixture as bid } from '../test/historyFixture';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
 import { FamilyChartScreen } from './ChartScreen';
 import { FamilyHistoryTableScreen } from './FamilyHistory';
@@ -40,19 +41,6 @@ afterEach(() => {
 });
 
 const cellsOf = (row: HTMLElement) => Array.from(row.children).map((cell) => cell.textContent);
-
-const bid = (over: Record<string, unknown>) => ({
-  time: '2025-03-08 09:05:00',
-  market_id: 46,
-  game_category: 'main',
-  game_name: 'MORNING',
-  digit: '1234',
-  amount: '10',
-  game_type_name: 'Jodi',
-  time_type: 'open',
-  win_amount: '95',
-  ...over,
-});
 
 describe('bid and win history screens', () => {
   it('shows today’s and older bids of the family, coloured by outcome, markup as text', async () => {

@@ -7,22 +7,13 @@ import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { stubLayoutObservers } from '../test/layoutStubs';
 import { answer, ok, serveBackend } from '../test/server';
+import { userFixture } from '../test/userFixture';
 import { HomeScreen } from './HomeScreen';
 
 serveBackend();
 
 // The carousel asks for media queries and observers, which jsdom lacks.
 beforeAll(stubLayoutObservers);
-
-const user = (isVip: boolean) => ({
-  name: 'P',
-  phoneNumber: '9800000000',
-  imageUrl: '',
-  lastLogin: '',
-  lastLogout: '',
-  token: 'T',
-  isVip,
-});
 
 beforeEach(() => {
   resetAppState();
@@ -35,7 +26,7 @@ beforeEach(() => {
 });
 
 it('a player gets the notice, the shortcuts and the family list', async () => {
-  session.setUserModel(user(false));
+  session.setUserModel(userFixture({ isVip: false }));
   render(<HomeScreen />);
   expect(await screen.findByTestId('family-row')).toBeInTheDocument();
   expect((await screen.findAllByText('Hello <b>all</b>')).length).toBeGreaterThan(0);
@@ -46,7 +37,7 @@ it('a player gets the notice, the shortcuts and the family list', async () => {
 });
 
 it('a VIP user gets the fixed pictures and notice and the main results board', async () => {
-  session.setUserModel(user(true));
+  session.setUserModel(userFixture({ isVip: true }));
   render(<HomeScreen />);
   await screen.findByText('No data found');
   expect(screen.getByText("TODAY RESULT'S")).toBeInTheDocument();

@@ -4,12 +4,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BottomNavController } from '../controls/BottomNavController';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { registerPushHooks } from '../controls/pushNotifications';
+import { useTexts } from '../language/texts';
 import { FamilyList, VipMainMarketBoard } from '../markets';
 import { getHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { BalanceController } from '../wallet';
 import { HomeSlider } from './HomeSlider';
 import { ImageTextController } from './ImageTextController';
+import { homeTexts } from './texts';
 import './home.css';
 
 const RESIZE_SETTLE_MS = 300;
@@ -21,6 +23,7 @@ async function refreshSlider(): Promise<void> {
 
 /** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
 export function HomeScreen() {
+  const t = useTexts(homeTexts);
   const user = useUserModel();
   const vip = user?.isVip ?? false;
   const boardRefresh = useRef<(() => Promise<void>) | null>(null);
@@ -68,7 +71,7 @@ export function HomeScreen() {
               onClick={() => getHolder(BottomNavController).changeIndex(1)}
             >
               <IonIcon icon={cashOutline} aria-hidden="true" />
-              WITHDRAW POINTS
+              {t.withdrawPoints}
             </button>
             <button
               type="button"
@@ -76,7 +79,7 @@ export function HomeScreen() {
               onClick={() => getHolder(BottomNavController).changeIndex(2)}
             >
               <IonIcon icon={walletOutline} aria-hidden="true" />
-              ADD POINTS
+              {t.addPoints}
             </button>
           </div>
         )}

@@ -3,13 +3,13 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo, useState } from 'react';
 import { asset, isWebAddress } from '../assets';
 import { config } from '../config';
+import { formatNumber, useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { ImageTextController } from './ImageTextController';
 import { Ticker } from './Ticker';
+import { type HomeTexts, homeTexts } from './texts';
 import './home.css';
-
-export const VIP_NOTICE = 'Result will be upload once the result board updated. Thank you and keep patience,';
 
 const PAGE_DELAY_MS = 4000;
 // Embla has no duration in milliseconds; at 28 its decelerating glide lands a page in about 0.8 s.
@@ -25,18 +25,18 @@ export function pictureSource(address: string): string | null {
 }
 
 // The words drawn on the pictures shipped with the app; the backend's pictures come without text.
-const SHIPPED_WORDS: Record<string, string> = {
-  'assets/Images/slide-1.png': 'Play Every Day: main markets, open and close. Dravona',
-  'assets/Images/slide-2.png': 'Starline Draws: every two hours, all day. Dravona',
-  'assets/Images/slide-3.png': 'Instant Wallet: add points through UPI. Dravona',
-  'assets/Images/slide-4.png': 'Gali Diswar: left and right digit games. Dravona',
-  'assets/Images/vip-slide-1.png': "Today's Results: every family, one board. Dravona",
-  'assets/Images/vip-slide-2.png': 'Result Updates: published as they are declared. Dravona',
+const SHIPPED_WORDS: Readonly<Record<string, (t: HomeTexts) => string>> = {
+  'assets/Images/slide-1.png': (t) => t.slidePlayEveryDay,
+  'assets/Images/slide-2.png': (t) => t.slideStarlineDraws,
+  'assets/Images/slide-3.png': (t) => t.slideInstantWallet,
+  'assets/Images/slide-4.png': (t) => t.slideGaliDiswar,
+  'assets/Images/vip-slide-1.png': (t) => t.slideTodaysResults,
+  'assets/Images/vip-slide-2.png': (t) => t.slideResultUpdates,
 };
 
 /** What a screen reader says for a slide: the words on a shipped picture, else its place. */
-export function slideText(address: string, index: number, count: number): string {
-  return SHIPPED_WORDS[address.trim()] ?? `Slide ${index + 1} of ${count}`;
+export function slideText(t: HomeTexts, address: string, index: number, count: number): string {
+  return SHIPPED_WORDS[address.trim()]?.(t) ?? t.slidePlace(formatNumber(index + 1), formatNumber(count));
 }
 
 // The pause outlives the home screen: a player who stopped the slider finds it stopped on return.
@@ -67,11 +67,12 @@ function prefersLessMotion(): boolean {
 
 /** The home slider with the notice under it. */
 export function HomeSlider() {
+  const t = useTexts(homeTexts);
   const holder = useHolder(ImageTextController);
   const user = useUserModel();
   const vip = user?.isVip ?? false;
   const images = vip ? config.imagelist : holder.sliderImages;
-  const notice = vip ? VIP_NOTICE : holder.noticeText;
+  const notice = vip ? t.vipNotice : holder.noticeText;
   // Both stand still when the player pauses them, and from the start when less motion is asked for.
   const [paused, setPaused] = useState(() => pausedByPlayer ?? prefersLessMotion());
   // Paused, the slider has no autoplay at all: Embla's own restarts (on a resize, on the page
@@ -96,7 +97,7 @@ export function HomeSlider() {
             {images.map((address, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
               <div className="slide" key={`${index}-${address}`} data-testid="slide">
-                <SlidePicture address={address} text={slideText(address, index, images.length)} />
+                <SlidePicture address={address} text={slideText(t, address, index, images.length)} />
               </div>
             ))}
           </div>
@@ -105,7 +106,7 @@ export function HomeSlider() {
           <button
             type="button"
             className="carousel-control"
-            aria-label="Previous slide"
+            aria-label={t.previousSlide}
             onClick={() => embla?.scrollPrev()}
           >
             <span aria-hidden="true">{'\u276E'}</span>
@@ -114,7 +115,7 @@ export function HomeSlider() {
             type="button"
             className="carousel-control"
             aria-pressed={paused}
-            aria-label="Pause slider and notice"
+            aria-label={t.pauseSlider}
             onClick={togglePause}
           >
             <span aria-hidden="true">{paused ? '\u25B6' : '\u275A\u275A'}</span>
@@ -122,7 +123,7 @@ export function HomeSlider() {
           <button
             type="button"
             className="carousel-control"
-            aria-label="Next slide"
+            aria-label={t.nextSlide}
             onClick={() => embla?.scrollNext()}
           >
             <span aria-hidden="true">{'\u276F'}</span>

@@ -3,13 +3,15 @@ import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
+import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { EarlyFetch } from '../state/earlyFetch';
+import { homeTexts } from './texts';
 
-export const DEFAULT_NOTICE =
-  'This is improtant announcement about the dravona by the admin. You can get the 24/7 support by contact on  the whatsapp.';
+/** The notice shown until the backend sends one, in English. */
+export const DEFAULT_NOTICE = homeTexts.english.defaultNotice;
 
 const titleOne = <T extends z.ZodMiniType>(value: T) => z.nullish(z.object({ title_one: z.nullish(value) }));
 
@@ -22,13 +24,14 @@ export const sliderDataSchema = z.object({
 
 /** The home slider's pictures and notice text. */
 export class ImageTextController extends ChangeNotifier {
-  private notice = DEFAULT_NOTICE;
+  /** Null until the backend sent a notice: the default then reads in the language shown. */
+  private notice: string | null = null;
   private images: string[] = [...config.defaultSliderImages];
   /** The home tab's opening fetch, started as soon as a sign-in answers. */
   readonly opening = new EarlyFetch(() => this.fetchSlider());
 
   get noticeText(): string {
-    return this.notice;
+    return this.notice ?? textsOf(homeTexts).defaultNotice;
   }
 
   /** A copy of the image list. */
