@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { BottomNavController } from '../controls/BottomNavController';
+import { Icon } from '../controls/Icon';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { registerPushHooks } from '../controls/pushNotifications';
 import { useTexts } from '../language/texts';
@@ -70,7 +70,7 @@ export function HomeScreen() {
               className="home-shortcut home-shortcut--withdraw"
               onClick={() => getHolder(BottomNavController).changeIndex(1)}
             >
-              <IonIcon icon={cashOutline} aria-hidden="true" />
+              <Icon icon={cashOutline} />
               {t.withdrawPoints}
             </button>
             <button
@@ -78,7 +78,7 @@ export function HomeScreen() {
               className="home-shortcut home-shortcut--deposit"
               onClick={() => getHolder(BottomNavController).changeIndex(2)}
             >
-              <IonIcon icon={walletOutline} aria-hidden="true" />
+              <Icon icon={walletOutline} />
               {t.addPoints}
             </button>
           </div>

@@ -1,8 +1,9 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { asset, isWebAddress } from '../assets';
 import { config } from '../config';
+import { whenIdle } from '../controls/whenIdle';
 import { formatNumber, useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
@@ -83,6 +84,10 @@ export function HomeSlider() {
     [paused],
   );
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
+  // The carousel measures and places its slides when it starts: once the tab has drawn, so the
+  // market rows under it are readable without waiting for it (the first slide stands in place).
+  const [started, setStarted] = useState(false);
+  useEffect(() => whenIdle(() => setStarted(true)), []);
   const togglePause = () =>
     setPaused((was) => {
       pausedByPlayer = !was;
@@ -92,7 +97,7 @@ export function HomeSlider() {
   return (
     <div className="carousel-frame" data-testid="home-slider">
       <div className="carousel-stage">
-        <div className="carousel" ref={viewportRef}>
+        <div className="carousel" ref={started ? viewportRef : undefined}>
           <div className="carousel__track">
             {images.map((address, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
