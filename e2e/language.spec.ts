@@ -72,7 +72,7 @@ async function signInBoxes(browser: Browser, live: boolean) {
   const root = live ? signInScreen(page) : page.locator('#first-frame .first-frame__screen--sign-in');
   await expectSignInTexts(root, HINDI);
   expect(await pageLang(page)).toBe('hi-IN');
-  await expect(root.locator('.language-picker__input:checked')).toHaveValue('hi');
+  await expect(root.locator('.language-picker__input:checked')).toHaveAttribute('data-language', 'hi');
   if (live) await expect(page.locator('#first-frame')).toHaveCount(0);
   const boxes = {
     logo: await root.locator('.auth-logo').boundingBox(),

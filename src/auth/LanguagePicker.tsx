@@ -45,7 +45,9 @@ export function LanguagePicker({ labelledBy, className }: { labelledBy?: string;
             type="radio"
             className="language-picker__input"
             name={group}
-            value={language}
+            // No value: nothing is submitted, and a value would be one more text a reader could meet.
+            value=""
+            data-language={language}
             checked={language === current}
             onChange={() => void pick(language)}
           />

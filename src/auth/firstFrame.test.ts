@@ -29,7 +29,9 @@ function drawFrame(kept: string | null): HTMLElement {
 /** Every text of the frame a player reads: its words and its placeholders. */
 function shownTexts(frame: HTMLElement): string[] {
   const texts = [...frame.querySelectorAll('*')].flatMap((element) =>
-    [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent),
+    [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent),
   );
   const hints = [...frame.querySelectorAll('input')].map((input) => input.placeholder);
   return [...texts, ...hints].map((text) => text?.trim() ?? '').filter((text) => /\p{L}/u.test(text));
@@ -67,6 +69,8 @@ describe("index.html's first frame", () => {
     const catalogue = picked === 'hi' ? new Set(hindiOf.values()) : new Set(hindiOf.keys());
     // Only the picker's own names stand outside the catalogue.
     expect(shownTexts(frame).filter((text) => !catalogue.has(text))).toEqual(['English', 'हिन्दी']);
-    expect(frame.querySelector<HTMLInputElement>('.language-picker__input:checked')?.value).toBe(picked);
+    expect(frame.querySelector<HTMLInputElement>('.language-picker__input:checked')?.dataset.language).toBe(
+      picked,
+    );
   });
 });
