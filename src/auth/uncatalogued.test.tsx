@@ -21,6 +21,7 @@ import { authTexts } from './texts';
 // left over is a text written into the code instead of the catalogue.
 
 serveBackend();
+// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup named like a hook, not a React hook
 usePseudoLanguage();
 
 const ALLOWED = [
@@ -59,7 +60,7 @@ beforeEach(() => {
 });
 
 const t = () => textsOf(authTexts);
-const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const press = (name: string): void => void fireEvent.click(screen.getByRole('button', { name }));
 
 async function draw(ui: ReactNode): Promise<void> {
   render(
