@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
@@ -95,9 +96,12 @@ function PasswordSection() {
     if (call.running() || (oldPassword === '' && newPassword === '')) return;
     void call.run(async () => {
       if (!reportFailure(await updatePassword(newPassword.trim(), oldPassword.trim()))) return;
+      // The inputs are empty by the time the toast says so.
+      flushSync(() => {
+        setOldPassword('');
+        setNewPassword('');
+      });
       showSnackBar(textsOf(authTexts).passwordUpdated);
-      setOldPassword('');
-      setNewPassword('');
     });
   };
 
@@ -141,8 +145,8 @@ function PinSection() {
     }
     void call.run(async () => {
       if (!reportFailure(await updatePin(newPin))) return;
+      flushSync(() => setNewPin(''));
       showSnackBar(textsOf(authTexts).pinUpdated);
-      setNewPin('');
     });
   };
 
