@@ -1,14 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf, useTexts } from '../language/texts';
 import type { PickedPicture } from '../platform';
 import { updateNameImage, updatePassword, updatePin } from './accountApi';
 import { pinInput } from './authChecks';
 import { PictureChooser } from './PictureChooser';
+import { authTexts } from './texts';
 import './auth.css';
 
 const BORDER = 'var(--app-header)';
@@ -39,10 +42,11 @@ function useSectionCall(): SectionCall {
 
 /** "Update": a small progress circle replaces the label while its call runs. */
 function UpdateButton({ busy, action, testId }: { busy: boolean; action: () => void; testId: string }) {
+  const t = useTexts(authTexts);
   return (
     <div className="account-update__button">
-      <CustomButton title={busy ? '' : 'Update'} action={action} busy={busy} testId={testId} />
-      {busy ? <span className="account-update__spinner" role="status" aria-label="Updating" /> : null}
+      <CustomButton title={busy ? '' : t.updateButton} action={action} busy={busy} testId={testId} />
+      {busy ? <span className="account-update__spinner" role="status" aria-label={t.updating} /> : null}
     </div>
   );
 }
@@ -52,6 +56,7 @@ function NameSection({ picked, onSent }: { picked: PickedPicture | null; onSent:
   const [name, setName] = useState('');
   const encoded = useRef('');
   const call = useSectionCall();
+  const t = useTexts(authTexts);
 
   const update = () => {
     if (call.running() || (picked === null && name === '')) return;
@@ -70,9 +75,9 @@ function NameSection({ picked, onSent }: { picked: PickedPicture | null; onSent:
       <CustomTextField
         value={name}
         onChange={setName}
-        title="Name"
+        title={t.nameLabel}
         showTitle
-        hint="Enter your name"
+        hint={t.nameHint}
         autoComplete="name"
         borderColor={BORDER}
       />
@@ -85,14 +90,18 @@ function PasswordSection() {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const call = useSectionCall();
+  const t = useTexts(authTexts);
 
   const update = () => {
     if (call.running() || (oldPassword === '' && newPassword === '')) return;
     void call.run(async () => {
       if (!reportFailure(await updatePassword(newPassword.trim(), oldPassword.trim()))) return;
-      showSnackBar('Password update successfully');
-      setOldPassword('');
-      setNewPassword('');
+      // The inputs are empty by the time the toast says so.
+      flushSync(() => {
+        setOldPassword('');
+        setNewPassword('');
+      });
+      showSnackBar(textsOf(authTexts).passwordUpdated);
     });
   };
 
@@ -101,9 +110,9 @@ function PasswordSection() {
       <CustomTextField
         value={oldPassword}
         onChange={setOldPassword}
-        title="Old Password"
+        title={t.oldPasswordLabel}
         showTitle
-        hint="Enter your old password"
+        hint={t.oldPasswordHint}
         password
         autoComplete="current-password"
         borderColor={BORDER}
@@ -111,9 +120,9 @@ function PasswordSection() {
       <CustomTextField
         value={newPassword}
         onChange={setNewPassword}
-        title="New Password"
+        title={t.newPasswordLabel}
         showTitle
-        hint="Enter your new password"
+        hint={t.newPasswordHint}
         password
         autoComplete="new-password"
         borderColor={BORDER}
@@ -126,17 +135,18 @@ function PasswordSection() {
 function PinSection() {
   const [newPin, setNewPin] = useState('');
   const call = useSectionCall();
+  const t = useTexts(authTexts);
 
   const update = () => {
     if (call.running()) return;
     if (newPin === '') {
-      showSnackBar('Enter new pin', true);
+      showSnackBar(t.newPinMissing, true);
       return;
     }
     void call.run(async () => {
       if (!reportFailure(await updatePin(newPin))) return;
-      showSnackBar('Pin update successfully');
-      setNewPin('');
+      flushSync(() => setNewPin(''));
+      showSnackBar(textsOf(authTexts).pinUpdated);
     });
   };
 
@@ -145,9 +155,9 @@ function PinSection() {
       <CustomTextField
         value={newPin}
         onChange={(text) => setNewPin(pinInput(text, newPin))}
-        title="New Pin"
+        title={t.newPinLabel}
         showTitle
-        hint="Enter your new pin"
+        hint={t.newPinHint}
         password
         borderColor={BORDER}
       />
@@ -159,9 +169,10 @@ function PinSection() {
 /** Name and picture, password and PIN, each updated on its own. */
 export function AccountUpdateScreen() {
   const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const t = useTexts(authTexts);
   return (
     <IonPage data-testid="account-update-screen">
-      <CustomAppBar title="Account Update" />
+      <CustomAppBar title={t.accountUpdateTitle} />
       <IonContent className="account-update">
         <PictureChooser picked={picked} onPicked={setPicked} />
         <NameSection picked={picked} onSent={() => setPicked(null)} />

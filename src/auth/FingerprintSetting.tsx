@@ -1,24 +1,27 @@
 import { type AlertInput, IonAlert, IonIcon } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
+import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { type FingerprintSupport, platform } from '../platform';
 import { pinInput } from './authChecks';
-import { FINGERPRINT_TEXTS, KEEP_PROMPT } from './fingerprintUnlock';
+import { FINGERPRINT_TEXTS, keepPrompt } from './fingerprintUnlock';
 import { loadAuth } from './loadAuth';
+import { authTexts } from './texts';
 
 const PIN = /^\d{4}$/;
-// One array for the alert's life: a new one would make it rebuild its inputs and drop what was typed.
-const PIN_INPUTS: AlertInput[] = [
-  {
-    name: 'pin',
-    type: 'password',
-    attributes: { inputmode: 'numeric', maxlength: 4, autocomplete: 'off', 'aria-label': 'PIN' },
-  },
-];
+function pinInputs(label: string): AlertInput[] {
+  return [
+    {
+      name: 'pin',
+      type: 'password',
+      attributes: { inputmode: 'numeric', maxlength: 4, autocomplete: 'off', 'aria-label': label },
+    },
+  ];
+}
 
 /** Turns the kept PIN on after one correct PIN entry, and off again. Not shown where no reader exists. */
 export function FingerprintSetting() {
@@ -27,6 +30,10 @@ export function FingerprintSetting() {
   const [askPin, setAskPin] = useState(false);
   const [busy, setBusy] = useState(false);
   const working = useRef(false);
+  const t = useTexts(authTexts);
+  // One array for the alert's life (in one language): a new one would make it rebuild its
+  // inputs and drop what was typed.
+  const inputs = useMemo(() => pinInputs(t.fingerprintPinLabel), [t.fingerprintPinLabel]);
 
   useEffect(() => {
     let live = true;
@@ -51,7 +58,7 @@ export function FingerprintSetting() {
       // The backend checks the PIN before the phone keeps it.
       if (!reportFailure(await (await loadAuth()).verifyPin(pin))) return;
       try {
-        await platform().fingerprint.keep(pin, KEEP_PROMPT);
+        await platform().fingerprint.keep(pin, keepPrompt());
       } catch (error) {
         logger.warn('PIN not kept for fingerprint unlock', error);
         showSnackBar(FINGERPRINT_TEXTS.notTurnedOn, true);
@@ -89,10 +96,10 @@ export function FingerprintSetting() {
       >
         <IonIcon icon={fingerPrint} className="list-tile__icon" aria-hidden="true" />
         <span className="fingerprint-setting__text">
-          <span className="list-tile__label">{FINGERPRINT_TEXTS.setting}</span>
+          <span className="list-tile__label">{t.fingerprintSetting}</span>
           {ready ? null : (
             <span id="fingerprint-setting-hint" className="fingerprint-setting__hint">
-              {FINGERPRINT_TEXTS.notEnrolled}
+              {t.fingerprintNotEnrolled}
             </span>
           )}
         </span>
@@ -101,14 +108,14 @@ export function FingerprintSetting() {
       <hr className="list-tile__divider" />
       <IonAlert
         isOpen={askPin}
-        header={FINGERPRINT_TEXTS.confirmHeader}
-        message={FINGERPRINT_TEXTS.confirmMessage}
-        inputs={PIN_INPUTS}
+        header={t.fingerprintConfirmHeader}
+        message={t.fingerprintConfirmMessage}
+        inputs={inputs}
         onDidDismiss={() => setAskPin(false)}
         buttons={[
-          { text: FINGERPRINT_TEXTS.cancelButton, role: 'cancel' },
+          { text: t.fingerprintCancelButton, role: 'cancel' },
           {
-            text: FINGERPRINT_TEXTS.confirmButton,
+            text: t.fingerprintConfirmButton,
             handler: (values: { pin?: string }) => {
               const pin = pinInput(values.pin ?? '');
               if (!PIN.test(pin)) {

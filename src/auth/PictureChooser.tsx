@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { asset } from '../assets';
 import { showSnackBar } from '../controls/snackBar';
 import { errorText } from '../errorText';
+import { textsOf, useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { type PickedPicture, platform } from '../platform';
+import { authTexts } from './texts';
 
 type Source = 'camera' | 'gallery';
 
@@ -14,7 +16,7 @@ async function pickImage(source: Source): Promise<PickedPicture | null> {
     return await platform().picker.pick(source);
   } catch (error) {
     logger.warn('picture picker failed', error);
-    showSnackBar(errorText(error, 'Something went wrong'), true);
+    showSnackBar(errorText(error, textsOf(authTexts).somethingWentWrong), true);
     return null;
   }
 }
@@ -28,6 +30,7 @@ export function PictureChooser({
   onPicked: (picture: PickedPicture) => void;
 }) {
   const [choosing, setChoosing] = useState(false);
+  const t = useTexts(authTexts);
 
   async function choose(source: Source): Promise<void> {
     const picture = await pickImage(source);
@@ -53,16 +56,16 @@ export function PictureChooser({
       <button
         type="button"
         className="account-update__picture"
-        aria-label="Change picture"
+        aria-label={t.changePicture}
         onClick={() => setChoosing(true)}
       >
         <img src={pictureSrc} alt="" data-testid="account-picture" />
       </button>
       <IonAlert
         isOpen={choosing}
-        header="Select image using"
+        header={t.pictureSource}
         onDidDismiss={() => setChoosing(false)}
-        buttons={[option('Camera', 'camera'), option('Gallery', 'gallery')]}
+        buttons={[option(t.camera, 'camera'), option(t.gallery, 'gallery')]}
       />
     </>
   );

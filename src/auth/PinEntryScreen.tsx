@@ -7,11 +7,13 @@ import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
+import { textsOf, useTexts } from '../language/texts';
 import { platform } from '../platform';
 import { AuthHeader } from './authParts';
-import { FINGERPRINT_TEXTS, keptPinRefused } from './fingerprintUnlock';
+import { keptPinRefused } from './fingerprintUnlock';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
+import { authTexts } from './texts';
 import { type FingerprintUnlock, useFingerprintUnlock } from './useFingerprintUnlock';
 
 const PIN_LENGTH = 4;
@@ -59,10 +61,11 @@ function usePinEntry(sendPin: (pin: string) => Promise<void>, sending: { current
 
 /** The four cells; screen readers hear how many digits are in, never the digits themselves. */
 function PinCells({ cells, digitCount }: { cells: readonly string[]; digitCount: number }) {
+  const t = useTexts(authTexts);
   return (
     <>
       <div className="visually-hidden" role="status">
-        {`${digitCount} of ${PIN_LENGTH} digits`}
+        {t.pinProgress(digitCount, PIN_LENGTH)}
       </div>
       <div className="pin-cells" data-testid="pin-cells" aria-hidden="true">
         {cells.map((cell, position) => (
@@ -77,6 +80,7 @@ function PinCells({ cells, digitCount }: { cells: readonly string[]; digitCount:
 }
 
 function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void; onBackspace: () => void }) {
+  const t = useTexts(authTexts);
   return (
     <div className="pin-keypad">
       {KEY_ROWS.map((row) => (
@@ -96,7 +100,7 @@ function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void;
         <button
           type="button"
           className="pin-key pin-key--backspace"
-          aria-label="Backspace"
+          aria-label={t.backspace}
           onClick={onBackspace}
         >
           <IonIcon icon={backspace} aria-hidden="true" />
@@ -108,6 +112,7 @@ function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void;
 
 /** Why fingerprint unlock went off, and the button that asks for the fingerprint again. */
 function FingerprintPart({ fingerprint }: { fingerprint: FingerprintUnlock }) {
+  const t = useTexts(authTexts);
   return (
     <>
       {fingerprint.note === null ? null : (
@@ -118,7 +123,7 @@ function FingerprintPart({ fingerprint }: { fingerprint: FingerprintUnlock }) {
       {fingerprint.offered ? (
         <button type="button" className="pin-fingerprint" onClick={fingerprint.ask}>
           <IonIcon icon={fingerPrint} aria-hidden="true" />
-          <span>{FINGERPRINT_TEXTS.useButton}</span>
+          <span>{t.fingerprintUseButton}</span>
         </button>
       ) : null}
     </>
@@ -132,6 +137,7 @@ export function PinEntryScreen() {
   const sending = useRef(false);
   const fingerprint = useFingerprintUnlock((pin) => void sendPin(pin));
   const entry = usePinEntry(sendPin, sending);
+  const t = useTexts(authTexts);
 
   async function sendPin(pin: string): Promise<void> {
     if (sending.current) return;
@@ -142,7 +148,7 @@ export function PinEntryScreen() {
     setLoading(false);
     if (reportFailure(check)) {
       void enterShell();
-      showSnackBar('Pin Verified');
+      showSnackBar(textsOf(authTexts).pinVerified);
     } else if (check.kind === 'pinRefused' && (await platform().fingerprint.isKept())) {
       fingerprint.turnedOff(await keptPinRefused());
     }
@@ -151,14 +157,14 @@ export function PinEntryScreen() {
   return (
     <IonPage data-testid="pin-screen">
       <IonContent className="auth-page">
-        <AuthHeader text="Enter 4-Digit PIN" />
+        <AuthHeader text={t.pinHeading} />
         <div className="pin-body">
           <PinCells cells={entry.cells} digitCount={entry.digitCount} />
           <FingerprintPart fingerprint={fingerprint} />
           <PinKeypad onDigit={entry.pressDigit} onBackspace={entry.pressBackspace} />
           <div className="pin-back">
             <CustomTextButton
-              text="Back to login"
+              text={t.backToLogin}
               textColor="var(--app-accent)"
               backgroundColor="transparent"
               action={() => navigation.openRemovingAll('sign_in_screen')}

@@ -1,10 +1,11 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert, IonIcon } from '@ionic/react';
 import {
   addCircle,
   barChart,
   cash,
   documentText,
   home,
+  language,
   logOut,
   personCircle,
   receipt,
@@ -13,23 +14,27 @@ import {
   swapHorizontal,
   time,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { config } from '../config';
 import { BottomNavController } from '../controls/BottomNavController';
 import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
 import { showSnackBar } from '../controls/snackBar';
+import { textsOf, useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { getHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { FingerprintSetting } from './FingerprintSetting';
+import { LanguagePicker } from './LanguagePicker';
 import { logout } from './logout';
+import { authTexts } from './texts';
 import './auth.css';
 import { errorText } from '../errorText';
 
-export const SHARE_TEXT = 'Check out this amazing app!';
+/** The share message's text in English (the player's language is read when sharing). */
+export const SHARE_TEXT = authTexts.english.shareText;
 
 /** The share message: the fixed text, a line break and the stored share link (or the default one). */
 export async function shareMessage(): Promise<string> {
@@ -39,7 +44,7 @@ export async function shareMessage(): Promise<string> {
   } catch (error) {
     logger.warn('share link could not be read', error);
   }
-  return `${SHARE_TEXT}\n${link === null || link === '' ? config.defaultShareLink : link}`;
+  return `${textsOf(authTexts).shareText}\n${link === null || link === '' ? config.defaultShareLink : link}`;
 }
 
 async function shareApp(): Promise<void> {
@@ -50,7 +55,7 @@ async function shareApp(): Promise<void> {
     // Closing the share sheet is not a failure.
     if (error instanceof Error && error.name === 'AbortError') return;
     logger.warn('share failed', error);
-    showSnackBar(errorText(error, 'Something went wrong'), true);
+    showSnackBar(errorText(error, textsOf(authTexts).somethingWentWrong), true);
   }
 }
 
@@ -64,48 +69,67 @@ function tab(index: number): () => void {
   return () => getHolder(BottomNavController).changeIndex(index);
 }
 
+/** The language row: its name, and the picker (radios, so the tab's list of buttons stays as it was). */
+function LanguageRow() {
+  const t = useTexts(authTexts);
+  const labelId = useId();
+  return (
+    <>
+      <div className="list-tile language-row">
+        <IonIcon icon={language} className="list-tile__icon" aria-hidden="true" />
+        <span className="list-tile__label language-row__label" id={labelId}>
+          {t.language}
+        </span>
+        <LanguagePicker labelledBy={labelId} />
+      </div>
+      <hr className="list-tile__divider" />
+    </>
+  );
+}
+
 /** The profile tab: who is signed in and the account actions. */
 export function SettingScreen() {
   const user = useUserModel();
   const [askLogout, setAskLogout] = useState(false);
+  const t = useTexts(authTexts);
   if (user === null) return null;
 
-  const share: Row = { icon: shareSocial, label: 'SHARE APP', action: () => void shareApp() };
+  const share: Row = { icon: shareSocial, label: t.shareApp, action: () => void shareApp() };
   const update: Row = {
     icon: personCircle,
-    label: 'UPDATE ACCCOUNT',
+    label: t.updateAccount,
     action: () => navigation.pushNamed('account_update_screen'),
   };
   const rows: Row[] = user.isVip
     ? [
-        { icon: home, label: 'GO TO HOME', action: tab(0) },
+        { icon: home, label: t.goToHome, action: tab(0) },
         update,
-        { icon: star, label: 'GO TO STARLINE', action: tab(1) },
-        { icon: barChart, label: 'GO TO GALIDISWAR', action: tab(2) },
+        { icon: star, label: t.goToFamily('STARLINE'), action: tab(1) },
+        { icon: barChart, label: t.goToFamily('GALIDISWAR'), action: tab(2) },
         share,
       ]
     : [
-        { icon: addCircle, label: 'ADD MONEY', action: tab(2) },
+        { icon: addCircle, label: t.addMoney, action: tab(2) },
         update,
-        { icon: cash, label: 'WITHDRAW', action: tab(1) },
+        { icon: cash, label: t.withdraw, action: tab(1) },
         {
           icon: swapHorizontal,
-          label: 'ALL TRANSACTIONS',
+          label: t.allTransactions,
           action: () => navigation.pushNamed('all_transaction_screen'),
         },
         {
           icon: documentText,
-          label: 'GAME RULES & REGULATIONS',
+          label: t.gameRules,
           action: () => navigation.pushNamed('game_rules_screen'),
         },
         {
           icon: receipt,
-          label: 'DEPOSIT HISTORY',
+          label: t.depositHistory,
           action: () => navigation.pushNamed('deposit_history_screen'),
         },
         {
           icon: time,
-          label: 'WITHDRAW HISTORY',
+          label: t.withdrawHistory,
           action: () => navigation.pushNamed('withdraw_history_screen'),
         },
         share,
@@ -127,24 +151,25 @@ export function SettingScreen() {
           <MenuRow key={row.label} icon={row.icon} label={row.label} action={row.action} divider />
         ))}
         <FingerprintSetting />
-        <MenuRow icon={logOut} label="LOGOUT" action={() => setAskLogout(true)} divider={false} />
+        <LanguageRow />
+        <MenuRow icon={logOut} label={t.logout} action={() => setAskLogout(true)} divider={false} />
       </div>
       <IonAlert
         isOpen={askLogout}
-        header="Alert"
-        message="Are you sure to quite"
+        header={t.logoutHeader}
+        message={t.logoutMessage}
         backdropDismiss={false}
         cssClass="logout-alert"
         onDidDismiss={() => setAskLogout(false)}
         buttons={[
           {
-            text: 'Yes',
+            text: t.logoutYes,
             cssClass: 'alert-button--yes',
             handler: () => {
               void logout();
             },
           },
-          { text: 'No', role: 'cancel', cssClass: 'alert-button--no' },
+          { text: t.logoutNo, role: 'cancel', cssClass: 'alert-button--no' },
         ]}
       />
     </div>

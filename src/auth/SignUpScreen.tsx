@@ -1,15 +1,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { CustomTextField } from '../controls/CustomTextField';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
+import { textsOf, useTexts } from '../language/texts';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
-import { AuthButtons, AuthHeader } from './authParts';
+import { AuthButtons, AuthHeader, useFormChecks } from './authParts';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
+import { authTexts } from './texts';
 
 const BORDER = 'var(--app-header)';
 
@@ -19,7 +21,7 @@ function useSignUp() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [pin, setPin] = useState('');
-  const checks = usePressedChecks(4);
+  const checks = useFormChecks(4);
   const [loading, setLoading] = useState(false);
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
@@ -43,7 +45,7 @@ function useSignUp() {
     setLoading(false);
     if (reportFailure(outcome)) {
       void enterShell();
-      showSnackBar('SignUp successfully');
+      showSnackBar(textsOf(authTexts).signedUp);
     }
   }
 
@@ -58,13 +60,14 @@ function SignUpFields({ form }: { form: SignUpForm }) {
   const phoneRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const mpinRef = useRef<HTMLInputElement>(null);
+  const t = useTexts(authTexts);
   return (
     <>
       <CustomTextField
         value={form.name}
         onChange={form.setName}
-        label="Full Name"
-        hint="Enter Full Name"
+        label={t.fullNameLabel}
+        hint={t.fullNameHint}
         autoComplete="name"
         prefixIcon={<IonIcon icon={person} aria-hidden="true" />}
         borderColor={BORDER}
@@ -76,8 +79,8 @@ function SignUpFields({ form }: { form: SignUpForm }) {
       <CustomTextField
         value={form.phone}
         onChange={form.setPhone}
-        label="Phone Number"
-        hint="Enter Phone Number"
+        label={t.phoneLabel}
+        hint={t.phoneHint}
         keyboard="phone"
         autoComplete="tel"
         maxLength={13}
@@ -91,8 +94,8 @@ function SignUpFields({ form }: { form: SignUpForm }) {
       <CustomTextField
         value={form.password}
         onChange={form.setPassword}
-        label="Password"
-        hint="Enter Password"
+        label={t.passwordLabel}
+        hint={t.passwordHint}
         password
         autoComplete="new-password"
         prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
@@ -105,8 +108,8 @@ function SignUpFields({ form }: { form: SignUpForm }) {
       <CustomTextField
         value={form.pin}
         onChange={(text) => form.setPin(pinInput(text, form.pin))}
-        label="Mpin"
-        hint="Enter Mpin"
+        label={t.mpinLabel}
+        hint={t.mpinHint}
         keyboard="number"
         password
         prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
@@ -123,20 +126,21 @@ export function SignUpScreen() {
   // Fetched once the screen is drawn, before the player needs it.
   useEffect(() => whenIdle(() => void loadAuth()), []);
   const form = useSignUp();
+  const t = useTexts(authTexts);
   return (
     <IonPage data-testid="sign-up-screen">
       <IonContent className="auth-page">
-        <AuthHeader text="Register to your Dravona account" />
+        <AuthHeader text={t.signUpHeading} />
         <div className="auth-body">
-          <h2 className="auth-title auth-anim auth-anim--fade">Sign up</h2>
+          <h2 className="auth-title auth-anim auth-anim--fade">{t.signUpTitle}</h2>
           <div className="auth-anim auth-anim--rise">
             <SignUpFields form={form} />
           </div>
           <AuthButtons
-            title="Create Account"
+            title={t.createAccountButton}
             action={() => void form.submit()}
             busy={form.loading}
-            otherTitle="Sign in"
+            otherTitle={t.signInLink}
             otherRoute="sign_in_screen"
           />
         </div>

@@ -1,20 +1,22 @@
 // Input checks of the sign-in and sign-up forms; the first failing rule's message wins.
 
 import { filterInput } from '../controls/CustomTextField';
+import { textsOf } from '../language/texts';
+import { authTexts } from './texts';
 
 function length(text: string): number {
   return Array.from(text).length;
 }
 
 export function checkPhone(value: string): string | null {
-  if (value === '') return 'Enter a phone number';
-  if (length(value) < 9) return 'Enter a valid phone number';
+  if (value === '') return textsOf(authTexts).phoneMissing;
+  if (length(value) < 9) return textsOf(authTexts).phoneTooShort;
   return null;
 }
 
 export function checkSignInPassword(value: string): string | null {
-  if (value === '') return 'Enter a password';
-  if (length(value) < 8) return 'Password mush be at least 8 character';
+  if (value === '') return textsOf(authTexts).passwordMissing;
+  if (length(value) < 8) return textsOf(authTexts).passwordTooShort;
   return null;
 }
 
@@ -25,12 +27,12 @@ export function checkSignInPassword(value: string): string | null {
 export const checkSignUpPassword = checkSignInPassword;
 
 export function checkFullName(value: string): string | null {
-  return value === '' ? 'Enter a full name' : null;
+  return value === '' ? textsOf(authTexts).fullNameMissing : null;
 }
 
 export function checkPin(value: string): string | null {
-  if (value === '') return 'Enter a pin';
-  if (length(value) < 4) return 'Pin must be 4 digit long';
+  if (value === '') return textsOf(authTexts).pinMissing;
+  if (length(value) < 4) return textsOf(authTexts).pinTooShort;
   return null;
 }
 

@@ -1,17 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../assets';
 import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { type Check, CustomTextField, usePressedChecks } from '../controls/CustomTextField';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
 import type { RouteName } from '../controls/screens';
 import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
+import { textsOf, useLanguage, useTexts } from '../language/texts';
 import { checkPhone, checkSignInPassword } from './authChecks';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
+import { authTexts } from './texts';
 import './auth.css';
 
 export const LOGO = 'assets/Images/dravona-logo.jpeg';
@@ -33,13 +35,38 @@ export function AuthHeader({ text }: { text: string }) {
   );
 }
 
+/**
+ * A form's pressed checks whose messages follow a change of language: they are made again
+ * for the values of the last press, so what they say stays as it was.
+ */
+export function useFormChecks(count: number) {
+  const checks = usePressedChecks(count);
+  const language = useLanguage();
+  const pressed = useRef<ReadonlyArray<readonly [Check, string]> | null>(null);
+  const shownIn = useRef(language);
+  const { show, run } = checks;
+  useEffect(() => {
+    if (shownIn.current === language) return;
+    shownIn.current = language;
+    if (pressed.current !== null) show(pressed.current.map(([check, value]) => check(value) ?? null));
+  }, [language, show]);
+  const runPressed = useCallback(
+    (pairs: ReadonlyArray<readonly [Check, string]>): boolean => {
+      pressed.current = pairs;
+      return run(pairs);
+    },
+    [run],
+  );
+  return { ...checks, run: runPressed };
+}
+
 /** Phone and password sign-in shared by the sign-in and forgotten-PIN screens. */
 export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
   // Fetched once the screen is drawn, before the player needs it.
   useEffect(() => whenIdle(() => void loadAuth()), []);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const checks = usePressedChecks(2);
+  const checks = useFormChecks(2);
   const [loading, setLoading] = useState(false);
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
@@ -62,7 +89,7 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     setLoading(false);
     if (reportFailure(outcome)) {
       void enterShell();
-      showSnackBar('SignIn successfully');
+      showSnackBar(textsOf(authTexts).signedIn);
     }
   }
 
@@ -75,13 +102,14 @@ export type PasswordSignIn = ReturnType<typeof usePasswordSignIn>;
 export function SignInFields({ form }: { form: PasswordSignIn }) {
   const phoneRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  const t = useTexts(authTexts);
   return (
     <>
       <CustomTextField
         value={form.phone}
         onChange={form.setPhone}
-        label="Phone Number"
-        hint="Enter Phone Number"
+        label={t.phoneLabel}
+        hint={t.phoneHint}
         keyboard="phone"
         autoComplete="tel"
         prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
@@ -94,8 +122,8 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
       <CustomTextField
         value={form.password}
         onChange={form.setPassword}
-        label="Password"
-        hint="Enter Password"
+        label={t.passwordLabel}
+        hint={t.passwordHint}
         password
         autoComplete="current-password"
         onEnter={() => void form.submit()}

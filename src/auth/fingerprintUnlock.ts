@@ -1,27 +1,46 @@
+import { textsOf } from '../language/texts';
 import { type FingerprintPrompt, platform } from '../platform';
+import { authTexts } from './texts';
 
-export const FINGERPRINT_TEXTS = {
-  setting: 'Unlock with fingerprint',
-  useButton: 'Use fingerprint',
-  confirmHeader: 'Unlock with fingerprint',
-  confirmMessage: 'Enter your 4-digit PIN to turn on fingerprint unlock.',
-  confirmButton: 'Turn on',
-  cancelButton: 'Cancel',
-  pinNeeded: 'Enter your 4-digit PIN',
-  turnedOn: 'Fingerprint unlock is on',
-  turnedOff: 'Fingerprint unlock is off',
-  notTurnedOn: 'Fingerprint unlock was not turned on',
-  notEnrolled: 'Add a fingerprint in the phone’s settings first',
-  changed: 'The fingerprints on this phone changed, so fingerprint unlock is off. Enter your PIN.',
-  unavailable: 'This phone has no fingerprint set up, so fingerprint unlock is off. Enter your PIN.',
-  refused: 'Your PIN was not accepted, so fingerprint unlock is off. Enter your PIN.',
-} as const;
+// The fingerprint texts by their short names, each read in the current language when used.
+const FINGERPRINT_KEYS = {
+  setting: 'fingerprintSetting',
+  useButton: 'fingerprintUseButton',
+  confirmHeader: 'fingerprintConfirmHeader',
+  confirmMessage: 'fingerprintConfirmMessage',
+  confirmButton: 'fingerprintConfirmButton',
+  cancelButton: 'fingerprintCancelButton',
+  pinNeeded: 'fingerprintPinNeeded',
+  turnedOn: 'fingerprintTurnedOn',
+  turnedOff: 'fingerprintTurnedOff',
+  notTurnedOn: 'fingerprintNotTurnedOn',
+  notEnrolled: 'fingerprintNotEnrolled',
+  changed: 'fingerprintChanged',
+  unavailable: 'fingerprintUnavailable',
+  refused: 'fingerprintRefused',
+} as const satisfies Record<string, keyof typeof authTexts.english>;
 
-export const UNLOCK_PROMPT: FingerprintPrompt = { title: 'Unlock Dravona', negativeButtonText: 'Use PIN' };
-export const KEEP_PROMPT: FingerprintPrompt = {
-  title: 'Turn on fingerprint unlock',
-  negativeButtonText: 'Cancel',
-};
+export const FINGERPRINT_TEXTS = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      Object.entries(FINGERPRINT_KEYS).map(([name, key]) => [
+        name,
+        { enumerable: true, get: () => textsOf(authTexts)[key] },
+      ]),
+    ),
+  ),
+) as { readonly [Name in keyof typeof FINGERPRINT_KEYS]: string };
+
+export function unlockPrompt(): FingerprintPrompt {
+  const t = textsOf(authTexts);
+  return { title: t.unlockPromptTitle, negativeButtonText: t.unlockPromptUsePin };
+}
+
+export function keepPrompt(): FingerprintPrompt {
+  const t = textsOf(authTexts);
+  return { title: t.keepPromptTitle, negativeButtonText: t.keepPromptCancel };
+}
 
 /** What the PIN screen does when it opens: offer the prompt, or say why unlock was turned off. */
 export type FingerprintOffer = { kind: 'offer' } | { kind: 'none' } | { kind: 'off'; explanation: string };
@@ -40,7 +59,7 @@ export type FingerprintAttempt =
 
 export async function unlockWithFingerprint(): Promise<FingerprintAttempt> {
   const lock = platform().fingerprint;
-  const release = await lock.release(UNLOCK_PROMPT);
+  const release = await lock.release(unlockPrompt());
   switch (release.kind) {
     case 'released':
       return { kind: 'pin', pin: release.pin };

@@ -1,0 +1,163 @@
+import type { Browser, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { expectToast, recordToasts, shell } from './session';
+
+// The player's language: picked on the sign-in screen or the profile tab, kept on the device
+// across restarts and logouts, drawn by index.html's first frame too, and left as it was when
+// the Hindi catalogue cannot be loaded.
+
+const ENGLISH = {
+  heading: 'Login to your Dravona account',
+  title: 'Login',
+  signIn: 'Sign In',
+  createAccount: 'Create Account',
+  phoneHint: 'Enter Phone Number',
+  passwordHint: 'Enter Password',
+};
+const HINDI = {
+  heading: 'अपने Dravona खाते में लॉगिन करें',
+  title: 'लॉगिन',
+  signIn: 'साइन इन करें',
+  createAccount: 'खाता बनाएं',
+  phoneHint: 'फ़ोन नंबर डालें',
+  passwordHint: 'पासवर्ड डालें',
+};
+type SignInTexts = typeof ENGLISH;
+
+const signInScreen = (page: Page) => page.getByTestId('sign-in-screen');
+const pageLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+/** The sign-in screen (live or index.html's frame) reads these texts, and no others of its kind. */
+async function expectSignInTexts(root: ReturnType<Page['locator']>, texts: SignInTexts): Promise<void> {
+  await expect(root.getByRole('heading', { level: 1, includeHidden: true })).toHaveText(texts.heading);
+  await expect(root.getByRole('heading', { level: 2, includeHidden: true })).toHaveText(texts.title);
+  await expect(root.locator('.custom-button')).toHaveText([texts.signIn, texts.createAccount]);
+  await expect(root.locator('input.custom-text-field__input').first()).toHaveAttribute(
+    'placeholder',
+    texts.phoneHint,
+  );
+  await expect(root.locator('input.custom-text-field__input').last()).toHaveAttribute(
+    'placeholder',
+    texts.passwordHint,
+  );
+}
+
+async function pick(page: Page, name: 'English' | 'हिन्दी', scope = page.locator('body')): Promise<void> {
+  const option = scope.getByRole('radio', { name, exact: true });
+  await option.click();
+  await expect(option).toBeChecked();
+}
+
+async function signInAs(page: Page, texts: SignInTexts, phone: string, password: string): Promise<void> {
+  await signInScreen(page).getByPlaceholder(texts.phoneHint).fill(phone);
+  await signInScreen(page).getByPlaceholder(texts.passwordHint).fill(password);
+  await signInScreen(page).getByRole('button', { name: texts.signIn, exact: true }).click();
+  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openProfile(page: Page): Promise<void> {
+  // The profile tab is the last one, whatever its name reads.
+  await shell(page).getByRole('tab').last().click();
+  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
+}
+
+/** The boxes of the sign-in screen's parts, in index.html's frame (no code run) or on the live screen. */
+async function signInBoxes(browser: Browser, live: boolean) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
+  await context.addInitScript(() => localStorage.setItem('dravona-kept.language', 'hi'));
+  const page = await context.newPage();
+  if (!live) await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const root = live ? signInScreen(page) : page.locator('#first-frame .first-frame__screen--sign-in');
+  await expectSignInTexts(root, HINDI);
+  expect(await pageLang(page)).toBe('hi-IN');
+  await expect(root.locator('.language-picker__input:checked')).toHaveAttribute('data-language', 'hi');
+  if (live) await expect(page.locator('#first-frame')).toHaveCount(0);
+  const boxes = {
+    logo: await root.locator('.auth-logo').boundingBox(),
+    heading: await root.locator('.auth-header__text').boundingBox(),
+    last: await root.locator('.custom-button').last().boundingBox(),
+    picker: await root.locator('.language-picker').boundingBox(),
+  };
+  await context.close();
+  return boxes;
+}
+
+test('Hindi picked on the sign-in screen stays through a restart and a logout; English comes back exactly', async ({
+  page,
+  player,
+}) => {
+  await page.goto('/');
+  await expectSignInTexts(signInScreen(page), ENGLISH);
+  expect(await pageLang(page)).toBe('en-US');
+
+  await pick(page, 'हिन्दी', signInScreen(page));
+  await expectSignInTexts(signInScreen(page), HINDI);
+  expect(await pageLang(page)).toBe('hi-IN');
+  await expect(signInScreen(page).getByRole('radiogroup', { name: 'भाषा' })).toBeVisible();
+  await expectAccessible(page, 'sign-in in Hindi');
+
+  await page.reload();
+  await expectSignInTexts(signInScreen(page), HINDI);
+  expect(await pageLang(page)).toBe('hi-IN');
+
+  await signInAs(page, HINDI, player.phone, player.password);
+  await openProfile(page);
+  const profile = shell(page).getByTestId('setting-screen');
+  await expect(profile.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+  await profile.getByRole('button', { name: 'लॉगआउट' }).click();
+  await page.getByRole('button', { name: 'हाँ' }).click();
+  await expectSignInTexts(signInScreen(page), HINDI);
+
+  await signInAs(page, HINDI, player.phone, player.password);
+  await openProfile(page);
+  await pick(page, 'English', profile);
+  expect(await pageLang(page)).toBe('en-US');
+  await expect(profile.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
+  await expect(profile.getByRole('button')).toHaveText([
+    'ADD MONEY',
+    'UPDATE ACCCOUNT',
+    'WITHDRAW',
+    'ALL TRANSACTIONS',
+    'GAME RULES & REGULATIONS',
+    'DEPOSIT HISTORY',
+    'WITHDRAW HISTORY',
+    'SHARE APP',
+    'LOGOUT',
+  ]);
+  await profile.getByRole('button', { name: 'LOGOUT' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expectSignInTexts(signInScreen(page), ENGLISH);
+  await page.reload();
+  await expectSignInTexts(signInScreen(page), ENGLISH);
+  expect(await pageLang(page)).toBe('en-US');
+});
+
+test('with Hindi kept, the first frame is drawn in Hindi where the live screen then stands', async ({
+  browser,
+}) => {
+  const frame = await signInBoxes(browser, false);
+  const live = await signInBoxes(browser, true);
+  expect(live).toEqual(frame);
+});
+
+test('a Hindi catalogue that cannot be loaded says so and leaves the screen in English', async ({ page }) => {
+  await recordToasts(page);
+  let aborted = 0;
+  await page.route(/\/hindiCatalogue-[^/]*\.js$/, (route) => {
+    aborted += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  const picker = signInScreen(page).getByRole('radiogroup', { name: 'Language' });
+  await picker.getByRole('radio', { name: 'हिन्दी' }).click();
+  await expectToast(page, 'Hindi could not be loaded. Check your connection and try again.', true);
+  expect(aborted).toBeGreaterThan(0);
+  await expect(picker.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(picker.getByRole('radio', { name: 'हिन्दी' })).not.toBeChecked();
+  await expect(picker).toHaveAttribute('aria-busy', 'false');
+  await expectSignInTexts(signInScreen(page), ENGLISH);
+  expect(await pageLang(page)).toBe('en-US');
+  expect(await page.evaluate(() => localStorage.getItem('dravona-kept.language'))).toBeNull();
+});

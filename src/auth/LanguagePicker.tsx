@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { showSnackBar } from '../controls/snackBar';
+import { PICKABLE_LANGUAGES, type PickableLanguage, textsOf, useLanguage, useTexts } from '../language/texts';
+import { chooseLanguage } from '../state/languageChoice';
+import { authTexts } from './texts';
+import './auth.css';
+
+/** Each language by its own name, in its own script, whatever the current language. */
+const OWN_NAMES: Readonly<Record<PickableLanguage, string>> = { en: 'English', hi: 'हिन्दी' };
+
+/**
+ * English or Hindi, as two radios: the current one is checked and carries a tick. A language
+ * whose catalogue must load first shows a spinner until it has; one that cannot load leaves
+ * the texts as they were and says so.
+ */
+export function LanguagePicker({ labelledBy, className }: { labelledBy?: string; className?: string }) {
+  const t = useTexts(authTexts);
+  const current = useLanguage();
+  const [pending, setPending] = useState<PickableLanguage | null>(null);
+  const group = useId();
+
+  async function pick(language: PickableLanguage): Promise<void> {
+    if (pending !== null || language === current) return;
+    setPending(language);
+    const chosen = await chooseLanguage(language);
+    setPending(null);
+    // English is built in: only Hindi's catalogue can fail to load.
+    if (!chosen) showSnackBar(textsOf(authTexts).hindiNotLoaded, true);
+  }
+
+  return (
+    <div
+      role="radiogroup"
+      className={className === undefined ? 'language-picker' : `language-picker ${className}`}
+      aria-label={labelledBy === undefined ? t.language : undefined}
+      aria-labelledby={labelledBy}
+      aria-busy={pending !== null}
+      data-testid="language-picker"
+    >
+      {PICKABLE_LANGUAGES.map((language) => (
+        <label key={language} className="language-picker__option">
+          <input
+            type="radio"
+            className="language-picker__input"
+            name={group}
+            // No value: nothing is submitted, and a value would be one more text a reader could meet.
+            value=""
+            data-language={language}
+            checked={language === current}
+            onChange={() => void pick(language)}
+          />
+          <span className="language-picker__mark" aria-hidden="true">
+            {pending === language ? (
+              <span className="language-picker__spinner" />
+            ) : (
+              <IonIcon icon={checkmark} className="language-picker__tick" />
+            )}
+          </span>
+          <span lang={language}>{OWN_NAMES[language]}</span>
+        </label>
+      ))}
+      <span className="visually-hidden" role="status">
+        {pending === null ? '' : t.languageLoading}
+      </span>
+    </div>
+  );
+}
