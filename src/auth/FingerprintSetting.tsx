@@ -1,6 +1,7 @@
-import { type AlertInput, IonAlert, IonIcon } from '@ionic/react';
+import { type AlertInput, IonAlert } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
@@ -94,7 +95,7 @@ export function FingerprintSetting() {
           else setAskPin(true);
         }}
       >
-        <IonIcon icon={fingerPrint} className="list-tile__icon" aria-hidden="true" />
+        <Icon icon={fingerPrint} className="list-tile__icon" />
         <span className="fingerprint-setting__text">
           <span className="list-tile__label">{t.fingerprintSetting}</span>
           {ready ? null : (

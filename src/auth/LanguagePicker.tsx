@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useId, useState } from 'react';
+import { Icon } from '../controls/Icon';
 import { showSnackBar } from '../controls/snackBar';
 import { PICKABLE_LANGUAGES, type PickableLanguage, textsOf, useLanguage, useTexts } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
@@ -55,7 +55,7 @@ export function LanguagePicker({ labelledBy, className }: { labelledBy?: string;
             {pending === language ? (
               <span className="language-picker__spinner" />
             ) : (
-              <IonIcon icon={checkmark} className="language-picker__tick" />
+              <Icon icon={checkmark} className="language-picker__tick" />
             )}
           </span>
           <span lang={language}>{OWN_NAMES[language]}</span>

@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { backspace, fingerPrint } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextButton } from '../controls/CustomTextButton';
+import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
@@ -103,7 +104,7 @@ function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void;
           aria-label={t.backspace}
           onClick={onBackspace}
         >
-          <IonIcon icon={backspace} aria-hidden="true" />
+          <Icon icon={backspace} />
         </button>
       </div>
     </div>
@@ -122,7 +123,7 @@ function FingerprintPart({ fingerprint }: { fingerprint: FingerprintUnlock }) {
       )}
       {fingerprint.offered ? (
         <button type="button" className="pin-fingerprint" onClick={fingerprint.ask}>
-          <IonIcon icon={fingerPrint} aria-hidden="true" />
+          <Icon icon={fingerPrint} />
           <span>{t.fingerprintUseButton}</span>
         </button>
       ) : null}

@@ -1,4 +1,4 @@
-import { IonAlert, IonIcon } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
 import {
   addCircle,
   barChart,
@@ -17,6 +17,7 @@ import {
 import { useId, useState } from 'react';
 import { config } from '../config';
 import { BottomNavController } from '../controls/BottomNavController';
+import { Icon } from '../controls/Icon';
 import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
@@ -76,7 +77,7 @@ function LanguageRow() {
   return (
     <>
       <div className="list-tile language-row">
-        <IonIcon icon={language} className="list-tile__icon" aria-hidden="true" />
+        <Icon icon={language} className="list-tile__icon" />
         <span className="list-tile__label language-row__label" id={labelId}>
           {t.language}
         </span>

@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { call, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextField } from '../controls/CustomTextField';
+import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
@@ -69,7 +70,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         label={t.fullNameLabel}
         hint={t.fullNameHint}
         autoComplete="name"
-        prefixIcon={<IonIcon icon={person} aria-hidden="true" />}
+        prefixIcon={<Icon icon={person} />}
         borderColor={BORDER}
         inputRef={nameRef}
         nextRef={phoneRef}
@@ -84,7 +85,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         keyboard="phone"
         autoComplete="tel"
         maxLength={13}
-        prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
+        prefixIcon={<Icon icon={call} />}
         borderColor={BORDER}
         inputRef={phoneRef}
         nextRef={passwordRef}
@@ -98,7 +99,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         hint={t.passwordHint}
         password
         autoComplete="new-password"
-        prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
+        prefixIcon={<Icon icon={lockClosed} />}
         borderColor={BORDER}
         inputRef={passwordRef}
         nextRef={mpinRef}
@@ -112,7 +113,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         hint={t.mpinHint}
         keyboard="number"
         password
-        prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
+        prefixIcon={<Icon icon={lockClosed} />}
         borderColor={BORDER}
         inputRef={mpinRef}
         check={form.checks.checkOf(3)}

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../assets';
 import { CustomButton } from '../controls/CustomButton';
 import { type Check, CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { Icon } from '../controls/Icon';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
 import type { RouteName } from '../controls/screens';
@@ -112,7 +112,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         hint={t.phoneHint}
         keyboard="phone"
         autoComplete="tel"
-        prefixIcon={<IonIcon icon={call} aria-hidden="true" />}
+        prefixIcon={<Icon icon={call} />}
         borderColor="var(--app-header)"
         inputRef={phoneRef}
         nextRef={passwordRef}
@@ -127,7 +127,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         password
         autoComplete="current-password"
         onEnter={() => void form.submit()}
-        prefixIcon={<IonIcon icon={lockClosed} aria-hidden="true" />}
+        prefixIcon={<Icon icon={lockClosed} />}
         borderColor="var(--app-header)"
         inputRef={passwordRef}
         check={form.checks.checkOf(1)}

@@ -7,7 +7,7 @@ import { textsOf } from '../language/texts';
 import { setCatalogueLoaders } from '../state/languageChoice';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { serveBackend } from '../test/server';
 import { AccountUpdateScreen } from './AccountUpdateScreen';
 import { ForgetPin } from './ForgetPin';
@@ -21,8 +21,7 @@ import { authTexts } from './texts';
 // left over is a text written into the code instead of the catalogue.
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: a test-file setup named like a hook, not a React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 
 const ALLOWED = [
   // The brand and the messenger's name stay as they are in every language.
@@ -32,13 +31,6 @@ const ALLOWED = [
   'English',
   // The signed-in user's record, as the backend sends it.
   'Asha Rao',
-  // Other areas' texts these screens show (the shared controls, the wallet's balance button),
-  // catalogued in those areas.
-  'Show password',
-  'Loading',
-  'Profile',
-  'Back',
-  'Balance',
 ];
 
 let fakes: Fakes;

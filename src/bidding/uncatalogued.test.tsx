@@ -6,15 +6,14 @@ import { SnackBarHost } from '../controls/SnackBarHost';
 import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, refused, serveBackend } from '../test/server';
 import { BetKindMenuScreen } from './BetKindMenu';
 import { BidEntryScreen } from './BidEntryScreen';
 import { ENTRY_SCREEN_NAMES, type EntryScreenName, MENU_SCREENS } from './screens';
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: a test set-up named like a hook, not a React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 
 // English on purpose: the fixture game's name, the bet-kind names and what the backend says.
 const ALLOWED = [
@@ -28,10 +27,7 @@ const ALLOWED = [
   'Failed to fetch',
 ];
 
-// Texts the shared controls and the request frame show on these screens ("Back", "Dismiss", the
-// failure toasts). Their areas catalogue them; this list goes once those are in.
-const OTHER_AREAS = ['Back', 'Dismiss', 'Network error', 'Something went wrong'];
-const uncatalogued = () => uncataloguedWords(document.body, [...ALLOWED, ...OTHER_AREAS]);
+const uncatalogued = () => uncataloguedWords(document.body, ALLOWED);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

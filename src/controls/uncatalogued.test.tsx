@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installAppBar } from '../app/appBar';
 import { type CallFailure, callBackend } from '../backend/frame';
@@ -15,7 +15,7 @@ import { createSandboxUpi } from '../platform/upiSandboxSheet';
 import { pendingDeposits } from '../state/pendingDeposits';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, type Reply, serveBackend } from '../test/server';
 import { userFixture } from '../test/userFixture';
 import { CustomAppBar, setAppBarBalance } from './CustomAppBar';
@@ -32,10 +32,8 @@ import { Spinner } from './Spinner';
 import { showSnackBar } from './snackBar';
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: it sets the test file's language, it is no React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 // Unmounted before the language goes back to English, so nothing redraws outside the test.
-afterEach(cleanup);
 
 const PLAYER = userFixture();
 

@@ -5,7 +5,7 @@ import { createRegistry } from '../app/holders';
 import type { ApiPath } from '../backend/paths';
 import { givePhoneViewport, installToken } from '../test/fakes';
 import { bidFixture as bid } from '../test/historyFixture';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answerInTurn, ok, type Reply, serveBackend } from '../test/server';
 import { FamilyChartScreen } from './ChartScreen';
 import { FamilyHistoryTableScreen } from './FamilyHistory';
@@ -13,8 +13,7 @@ import { RequestHistoryScreen } from './RequestHistoryScreen';
 import { TransactionsScreen } from './TransactionsScreen';
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: it registers Vitest hooks, not a React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 beforeAll(givePhoneViewport);
 beforeEach(() => {
   installToken();

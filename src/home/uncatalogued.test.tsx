@@ -4,14 +4,13 @@ import { resetPushHooks } from '../controls/pushNotifications';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { stubLayoutObservers } from '../test/layoutStubs';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { userFixture } from '../test/userFixture';
 import { HomeScreen } from './HomeScreen';
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: it registers Vitest hooks, not a React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 beforeAll(stubLayoutObservers);
 
 // The backend's notice and family name, and the brand drawn on the shipped pictures, stay as they are.

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { installFakes, resetAppState } from '../test/fakes';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { FamilyList } from './FamilyList';
 import { GaliDiswarGameScreen } from './GaliDiswarGameScreen';
@@ -17,8 +17,7 @@ import { VipMainMarketBoard } from './VipMainMarketBoard';
 import { VipStarlineBoard } from './VipStarlineBoard';
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: a test file's set-up, not a React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 
 beforeEach(() => {
   resetAppState();
@@ -54,9 +53,8 @@ const ALLOWED = [
   'XXX',
   'XX',
 ];
-// Drawn round these screens by the shared list views and the top bar, checked with their own areas.
 // A dropped connection reads as the runtime's own words.
-const SHARED = ['Loading', 'No data found', 'Error', 'Back', 'Network error', 'Failed to fetch'];
+const RUNTIME = ['Failed to fetch'];
 
 const games = [
   {
@@ -79,7 +77,7 @@ const rates = {
 const answerGames = () => answer('category_games', ok(games));
 
 function uncatalogued(): string[] {
-  return uncataloguedWords(document.body, [...ALLOWED, ...SHARED]);
+  return uncataloguedWords(document.body, [...ALLOWED, ...RUNTIME]);
 }
 
 describe('every text of the markets comes from the catalogue', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { ArgRoute } from '../app/ArgRoute';
 import { installAppBar } from '../app/appBar';
@@ -9,7 +9,7 @@ import { SnackBarHost } from '../controls/SnackBarHost';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { userFixture } from '../test/userFixture';
 import { BalanceController } from '../wallet/BalanceController';
 import { installBackKey } from './backKey';
@@ -25,10 +25,8 @@ vi.mock('../markets/VipGaliDiswarBoard', () => ({
   VipGaliDiswarBoard: () => <div data-testid="tab-page" />,
 }));
 
-// biome-ignore lint/correctness/useHookAtTopLevel: it sets the test file's language, it is no React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 // Unmounted before the language goes back to English, so nothing redraws outside the test.
-afterEach(cleanup);
 
 // The user's name from the backend and the family names of the VIP tabs stay as they are.
 const ALLOWED = ['Asha Rao', 'Starline', 'Gali Diswar'];

@@ -1,10 +1,15 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { applyLanguage } from '../language/texts';
 
 /** Every test of the file draws in the pseudo-language, where each catalogued text is marked ⟦…⟧. */
-export function usePseudoLanguage(): void {
+export function drawInPseudoLanguage(): void {
   beforeEach(() => applyLanguage('en-XA'));
-  afterEach(() => applyLanguage('en'));
+  afterEach(() => {
+    // What is drawn goes first, so no screen draws again in English on the way out.
+    cleanup();
+    applyLanguage('en');
+  });
 }
 
 // Attributes that carry texts a player reads or hears.

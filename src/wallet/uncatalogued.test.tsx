@@ -6,7 +6,7 @@ import { setAppBarBalance } from '../controls/CustomAppBar';
 import { snackBarQueue } from '../controls/snackBar';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
-import { uncataloguedWords, usePseudoLanguage } from '../test/pseudoLanguage';
+import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, refused, serveBackend } from '../test/server';
 import { BalanceButton } from './BalanceButton';
 import { BankSetup } from './BankSetup';
@@ -21,15 +21,11 @@ import { WithdrawSetupScreen } from './WithdrawSetupScreen';
 import { withdrawNotice } from './withdrawFlow';
 
 serveBackend();
-// biome-ignore lint/correctness/useHookAtTopLevel: a test helper that registers hooks of the test file, not a React hook
-usePseudoLanguage();
+drawInPseudoLanguage();
 
 // English on purpose: the payout methods as the backend names them, and the fixtures' backend messages.
 const ALLOWED = ['PayTm', 'GooglePay', 'PhonePe', 'Daily limit reached', 'Withdraw window is closed'];
-// The shared controls' own texts ("Back" of the top bar, "Dismiss" of a notice) live in their section.
-const CONTROLS = ['Back', 'Dismiss'];
-
-const uncatalogued = () => uncataloguedWords(document.body, [...ALLOWED, ...CONTROLS]);
+const uncatalogued = () => uncataloguedWords(document.body, ALLOWED);
 
 /** The words of the last toast that came from no catalogue. */
 function toastWords(): string[] {
