@@ -36,7 +36,7 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
 
   await page.goto('/');
   const signIn = page.getByTestId('sign-in-screen');
-  await signIn.getByRole('radio', { name: 'हिन्दी' }).check();
+  await signIn.getByRole('radio', { name: 'हिन्दी', exact: true }).click();
   await expect(signIn.getByRole('heading', { name: authHindi.signInHeading })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi-IN');
   await look(page, 'sign-in');
@@ -118,7 +118,7 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
   await look(page, 'profile');
 
   // Back to English: the English texts, exactly.
-  await profile.getByRole('radio', { name: 'English' }).check();
+  await profile.getByRole('radio', { name: 'English', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expect(profile.getByRole('button', { name: 'LOGOUT', exact: true })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'UPDATE ACCCOUNT', exact: true })).toBeVisible();
