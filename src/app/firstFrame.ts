@@ -23,9 +23,11 @@ function frameInput(frame: HTMLElement): FrameInput {
     focused,
     action: page.dataset.frameAction ?? null,
     digits: page.dataset.frameDigits ?? '',
+    language: page.dataset.frameLanguage ?? null,
   };
   delete page.dataset.frameAction;
   delete page.dataset.frameDigits;
+  delete page.dataset.frameLanguage;
   return input;
 }
 

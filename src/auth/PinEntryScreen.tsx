@@ -12,6 +12,7 @@ import { textsOf, useTexts } from '../language/texts';
 import { platform } from '../platform';
 import { AuthHeader } from './authParts';
 import { keptPinRefused } from './fingerprintUnlock';
+import { usePinFrameInput } from './frameHandOver';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import { authTexts } from './texts';
@@ -138,6 +139,7 @@ export function PinEntryScreen() {
   const sending = useRef(false);
   const fingerprint = useFingerprintUnlock((pin) => void sendPin(pin));
   const entry = usePinEntry(sendPin, sending);
+  usePinFrameInput(entry.pressDigit);
   const t = useTexts(authTexts);
 
   async function sendPin(pin: string): Promise<void> {

@@ -71,12 +71,13 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
 
-  async function submit(): Promise<void> {
+  /** Sends the typed phone and password; `entered` when they were typed before this screen drew them. */
+  async function submit(entered = { phone, password }): Promise<void> {
     if (sending.current) return;
     if (
       !checks.run([
-        [checkPhone, phone],
-        [checkSignInPassword, password],
+        [checkPhone, entered.phone],
+        [checkSignInPassword, entered.password],
       ])
     ) {
       return;
@@ -84,7 +85,7 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     if (blurFirst && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     sending.current = true;
     setLoading(true);
-    const outcome = await (await loadAuth()).signIn(phone, password);
+    const outcome = await (await loadAuth()).signIn(entered.phone, entered.password);
     sending.current = false;
     setLoading(false);
     if (reportFailure(outcome)) {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './icon.css';
 
 const SVG_ADDRESS = /^data:image\/svg\+xml;utf8,<svg[^>]*viewBox='([^']+)'[^>]*>(.*)<\/svg>$/s;
 

@@ -1,7 +1,7 @@
 /**
  * What a player did on the first screen's frame (drawn by index.html before any code ran)
  * before the live screen took its place: the values typed into its fields, the field that had
- * the focus, the button pressed and the PIN digits tapped. The live first screen takes it over
+ * the focus, the button pressed, the PIN digits tapped and the language picked. The live first screen takes it over
  * at the hand-over, so nothing typed or tapped while the code loaded is lost.
  */
 export interface FrameInput {
@@ -13,6 +13,8 @@ export interface FrameInput {
   readonly action: string | null;
   /** The PIN digits tapped, in order. */
   readonly digits: string;
+  /** The language picked on the frame ("en", "hi"), or null. */
+  readonly language: string | null;
 }
 
 type Receiver = (input: FrameInput) => void;
@@ -34,6 +36,7 @@ export function handFrameInputOver(input: FrameInput): void {
     Object.values(input.values).every((value) => value === '') &&
     input.focused === null &&
     input.action === null &&
-    input.digits === '';
+    input.digits === '' &&
+    input.language === null;
   if (receive !== null && !empty) receive(input);
 }

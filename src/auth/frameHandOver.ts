@@ -1,0 +1,64 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { type FrameInput, receiveFrameInput } from '../controls/frameInput';
+import { navigation } from '../controls/navigation';
+import { showSnackBar } from '../controls/snackBar';
+import { textsOf } from '../language/texts';
+import { chooseLanguage } from '../state/languageChoice';
+import type { PasswordSignIn } from './authParts';
+import { authTexts } from './texts';
+
+// The first screen drawn by the page itself takes input while the code loads; the live screen
+// carries on from there: the same values, the same field and caret, the button pressed.
+
+function pickLanguage(input: FrameInput): void {
+  if (input.language !== 'en' && input.language !== 'hi') return;
+  const language = input.language;
+  void chooseLanguage(language).then((chosen) => {
+    if (!chosen) showSnackBar(textsOf(authTexts).hindiNotLoaded, true);
+  });
+}
+
+/** The sign-in screen takes over the frame's phone, password, focus, language and pressed button. */
+export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLElement | null>): void {
+  const latest = useRef(form);
+  latest.current = form;
+  useEffect(
+    () =>
+      receiveFrameInput((input) => {
+        const entered = { phone: input.values.phone ?? '', password: input.values.password ?? '' };
+        // Drawn at once, so a key pressed right after the hand-over lands on the values typed.
+        flushSync(() => {
+          latest.current.setPhone(entered.phone);
+          latest.current.setPassword(entered.password);
+        });
+        if (input.focused !== null) {
+          const fields = body.current?.querySelectorAll<HTMLInputElement>('input.custom-text-field__input');
+          const field = fields?.[input.focused.name === 'password' ? 1 : 0];
+          field?.focus();
+          field?.setSelectionRange(input.focused.caret, input.focused.caret);
+        }
+        pickLanguage(input);
+        if (input.action === 'sign-in') void latest.current.submit(entered);
+        else if (input.action === 'create-account') navigation.openRemovingAll('sign_up_screen');
+      }),
+    [body],
+  );
+}
+
+/** The PIN screen takes over the digits tapped on the frame (the fourth sends the PIN) or its way back. */
+export function usePinFrameInput(pressDigit: (digit: string) => void): void {
+  const latest = useRef(pressDigit);
+  latest.current = pressDigit;
+  useEffect(
+    () =>
+      receiveFrameInput((input) => {
+        if (input.action === 'back-to-login') {
+          navigation.openRemovingAll('sign_in_screen');
+          return;
+        }
+        for (const digit of input.digits) latest.current(digit);
+      }),
+    [],
+  );
+}
