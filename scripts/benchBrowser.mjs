@@ -69,10 +69,11 @@ export async function serveAnchor(work) {
 }
 
 /**
- * Runs in the page from its start: records in `window.controlVisible` the moment the first
- * element matching `selector` whose text is `text` is drawn, visible and what a tap there reaches.
+ * Runs in the page from its start: records in `window[key]` (default `controlVisible`) the
+ * moment the first element matching `selector` whose text is `text` is drawn, visible and what
+ * a tap there reaches.
  */
-export function watchControl([selector, text]) {
+export function watchControl([selector, text, key = 'controlVisible']) {
   const check = () => {
     const control = [...document.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text);
     const box = control?.getBoundingClientRect();
@@ -80,7 +81,7 @@ export function watchControl([selector, text]) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const shown = control.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (hit && (control.contains(hit) || hit.shadowRoot?.host === control || control === hit) && shown) {
-        window.controlVisible = performance.now();
+        window[key] = performance.now();
         return;
       }
     }
