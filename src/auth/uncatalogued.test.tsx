@@ -9,6 +9,7 @@ import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { serveBackend } from '../test/server';
+import { userFixture } from '../test/userFixture';
 import { AccountUpdateScreen } from './AccountUpdateScreen';
 import { ForgetPin } from './ForgetPin';
 import { PinEntryScreen } from './PinEntryScreen';
@@ -40,15 +41,7 @@ beforeEach(() => {
   resetNavigation();
   setNavigator({ push() {}, replaceAll() {}, close() {} });
   fakes = installFakes({ preferences: { token: 'kept-token' } });
-  session.setUserModel({
-    name: 'Asha Rao',
-    phoneNumber: '9876543210',
-    imageUrl: '',
-    lastLogin: '',
-    lastLogout: '',
-    token: 't',
-    isVip: false,
-  });
+  session.setUserModel(userFixture());
 });
 
 const t = () => textsOf(authTexts);

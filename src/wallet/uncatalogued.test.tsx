@@ -8,6 +8,7 @@ import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, refused, serveBackend } from '../test/server';
+import { userFixture } from '../test/userFixture';
 import { BalanceButton } from './BalanceButton';
 import { BankSetup } from './BankSetup';
 import { DepositScreen } from './DepositScreen';
@@ -41,15 +42,7 @@ beforeEach(() => {
   setLookupDefaults({ delaysMs: [0, 1, 1] });
   installFakes({ preferences: { token: 'tok' } });
   setAppBarBalance(BalanceButton);
-  session.setUserModel({
-    name: 'P',
-    phoneNumber: '9',
-    imageUrl: '',
-    lastLogin: '',
-    lastLogout: '',
-    token: 't',
-    isVip: false,
-  });
+  session.setUserModel(userFixture({ name: 'P', phoneNumber: '9' }));
   answer('deposit_rules', ok([{ start: '', end: '', min_amount: '100', max_amount: '' }]));
   answer('offers', ok([{ deposit_amount: '500', receive_amount: 550 }]));
   answer(
