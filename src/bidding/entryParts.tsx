@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { CustomButton } from '../controls/CustomButton';
 import { CustomTextField } from '../controls/CustomTextField';
 import { IonFooter } from '../controls/ionElements';
-import { formatNumber, useTexts } from '../language/texts';
+import { formatTotal, useTexts } from '../language/texts';
 import type { Game } from '../markets';
 import type { EntryField, SessionChoice } from './betKinds';
 import { type SlipRow, slipTotals } from './slipRows';
@@ -139,8 +139,8 @@ export function SubmitBar({
   const t = useTexts(biddingTexts);
   const totals = slipTotals(rows);
   // Plain digits, as the slip's amounts are typed.
-  const count = formatNumber(totals.count, { useGrouping: false });
-  const total = totals.total === null ? '–' : formatNumber(totals.total, { useGrouping: false });
+  const count = formatTotal(totals.count);
+  const total = totals.total === null ? '–' : formatTotal(totals.total);
   return (
     <IonFooter className="bid-entry__footer">
       {rows.length > 0 ? (

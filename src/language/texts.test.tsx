@@ -1,6 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyLanguage, defineTexts, formatNumber, pseudoText, textsOf, useTexts } from './texts';
+import {
+  applyLanguage,
+  defineTexts,
+  formatNumber,
+  formatTotal,
+  pseudoText,
+  textsOf,
+  useTexts,
+} from './texts';
 
 const sample = defineTexts('sample', {
   title: 'Sign In',
@@ -50,4 +58,15 @@ describe('texts in the chosen language', () => {
     applyLanguage(language);
     expect(formatNumber(100000.5)).toBe(expected);
   });
+
+  it.each([
+    ['en', '125000'],
+    ['hi', '1,25,000'],
+  ] as const)(
+    'writes a total as the English texts always did, and in the Indian grouping otherwise (%s)',
+    (language, expected) => {
+      applyLanguage(language);
+      expect(formatTotal(125000)).toBe(expected);
+    },
+  );
 });

@@ -134,6 +134,14 @@ export function formatNumber(value: number, options: Intl.NumberFormatOptions = 
   return format.format(value);
 }
 
+/**
+ * A count or total the app itself made: plain digits in English, as its texts have always
+ * written them, and the Indian grouping (1,00,000) in any other language.
+ */
+export function formatTotal(value: number): string {
+  return formatNumber(value, language === 'en' ? { useGrouping: false } : {});
+}
+
 /** A date or time the app itself made, in the Indian form of the current language. */
 export function formatDate(value: Date, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat(NUMBER_LOCALE[language], options).format(value);
