@@ -8,7 +8,6 @@ import type { Catalogue } from '../language/texts';
 import { marketsHindi } from '../markets/texts.hi';
 import { platformHindi } from '../platform/texts.hi';
 import { shellHindi } from '../shell/texts.hi';
-import { stateHindi } from '../state/texts.hi';
 import { walletHindi } from '../wallet/texts.hi';
 import { appHindi } from './texts.hi';
 
@@ -24,6 +23,5 @@ export const hindiCatalogue: Catalogue = {
   controls: controlsHindi,
   backend: backendHindi,
   platform: platformHindi,
-  state: stateHindi,
   app: appHindi,
 };

@@ -1,3 +1,0 @@
-import { defineTexts } from '../language/texts';
-
-export const stateTexts = defineTexts('state', {});
