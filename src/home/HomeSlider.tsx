@@ -85,7 +85,8 @@ export function HomeSlider() {
   );
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
   // The carousel measures and places its slides when it starts: once the tab has drawn, so the
-  // market rows under it are readable without waiting for it (the first slide stands in place).
+  // market rows under it are readable without waiting for it (the first slide stands in place,
+  // the others draw their pictures then).
   const [started, setStarted] = useState(false);
   useEffect(() => whenIdle(() => setStarted(true)), []);
   const togglePause = () =>
@@ -102,7 +103,10 @@ export function HomeSlider() {
             {images.map((address, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
               <div className="slide" key={`${index}-${address}`} data-testid="slide">
-                <SlidePicture address={address} text={slideText(t, address, index, images.length)} />
+                {/* The slides out of sight load their pictures once the carousel starts. */}
+                {index === 0 || started ? (
+                  <SlidePicture address={address} text={slideText(t, address, index, images.length)} />
+                ) : null}
               </div>
             ))}
           </div>

@@ -52,11 +52,14 @@ describe('texts in the chosen language', () => {
   });
 
   it.each([
-    ['en', '1,00,000.5'],
-    ['hi', '1,00,000.5'],
-  ] as const)('writes numbers in the Indian form (%s)', (language, expected) => {
+    ['en', 100000.5, '1,00,000.5'],
+    ['hi', 100000.5, '1,00,000.5'],
+    ['hi', 1000, '1,000'],
+    ['en', 999, '999'],
+    ['hi', -12, '-12'],
+  ] as const)('writes numbers in the Indian form (%s, %d)', (language, value, expected) => {
     applyLanguage(language);
-    expect(formatNumber(100000.5)).toBe(expected);
+    expect(formatNumber(value)).toBe(expected);
   });
 
   it.each([

@@ -125,6 +125,11 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
 
 /** A number the app itself made (a total, a count), in the Indian form of the current language. */
 export function formatNumber(value: number, options: Intl.NumberFormatOptions = {}): string {
+  // Both languages write digits in Latin and group from a thousand on: a small whole number
+  // reads the same without building a formatter, which costs a locale's data on first use.
+  if (Number.isInteger(value) && Math.abs(value) < 1000 && Object.keys(options).length === 0) {
+    return String(value);
+  }
   const key = JSON.stringify(options);
   let format = numberFormats.get(key);
   if (format === undefined) {
@@ -139,7 +144,9 @@ export function formatNumber(value: number, options: Intl.NumberFormatOptions = 
  * written them, and the Indian grouping (1,00,000) in any other language.
  */
 export function formatTotal(value: number): string {
-  return formatNumber(value, language === 'en' ? { useGrouping: false } : {});
+  if (language === 'en')
+    return Number.isInteger(value) ? String(value) : formatNumber(value, { useGrouping: false });
+  return formatNumber(value);
 }
 
 /** A date or time the app itself made, in the Indian form of the current language. */
