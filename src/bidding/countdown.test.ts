@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hindiCatalogue } from '../app/hindiCatalogue';
+import { applyLanguage } from '../language/texts';
 import {
   displayText,
   endTimeFor,
@@ -67,6 +69,16 @@ describe('time-out test and display', () => {
     expect(isTimeOver(text)).toBe(over);
     expect(displayText(text)).toBe(shown);
   });
+});
+
+it('shows the countdown with the units of the chosen language, the numbers as counted', () => {
+  applyLanguage('hi', hindiCatalogue);
+  try {
+    expect(displayText('12h : 5m : 3s')).toBe('12 घं : 5 मि : 3 से');
+    expect(displayText('0h : 0m : -1s')).toBe('बंद');
+  } finally {
+    applyLanguage('en');
+  }
 });
 
 describe('endTimeFor', () => {

@@ -60,9 +60,16 @@ export function isTimeOver(timeLeftText: string): boolean {
   return timeLeftText === '' || timeLeftText.includes('-');
 }
 
-/** The countdown keeps its digit form in every language; only "Closed" is a text. */
+const COUNTDOWN_PARTS = /^(\d+)h : (\d+)m : (\d+)s$/;
+
+/** The countdown as shown: its numbers as counted, with the units of the current language. */
 export function displayText(timeLeftText: string): string {
-  return isTimeOver(timeLeftText) ? textsOf(biddingTexts).closed : timeLeftText;
+  const t = textsOf(biddingTexts);
+  if (isTimeOver(timeLeftText)) return t.closed;
+  const [, hours, minutes, seconds] = COUNTDOWN_PARTS.exec(timeLeftText) ?? [];
+  return hours === undefined || minutes === undefined || seconds === undefined
+    ? timeLeftText
+    : t.countdown(hours, minutes, seconds);
 }
 
 interface CountdownState {

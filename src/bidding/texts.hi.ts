@@ -3,6 +3,7 @@ import type { BiddingTexts } from './texts';
 export const biddingHindi: BiddingTexts = {
   bidsClosedIn: 'बोली बंद होने में',
   closed: 'बंद',
+  countdown: (hours, minutes, seconds) => `${hours} घं : ${minutes} मि : ${seconds} से`,
   timeIsOut: 'समय समाप्त हो गया',
 
   sessionChoice: 'सेशन',

@@ -5,6 +5,7 @@ export const biddingTexts = defineTexts('bidding', {
   // The countdown band; the countdown itself keeps its "1h : 5m : 3s" form.
   bidsClosedIn: 'Bids closed-in',
   closed: 'Closed',
+  countdown: (hours: string, minutes: string, seconds: string) => `${hours}h : ${minutes}m : ${seconds}s`,
   timeIsOut: 'Time is out',
 
   // The open/close choice.
