@@ -10,6 +10,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { SCREENS } from './screenshots';
 import { shell } from './session';
+import { textFitProblems, useTextSize } from './textFit';
 import { back, familyRow, farMoment, gameRow, menu, openMainGame, setClocks, topPage } from './walk';
 
 // The player's whole walk in Hindi, as a player picks it on the sign-in screen: every screen
@@ -128,4 +129,73 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
   await shell(page).getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ADD POINTS' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'WITHDRAW POINTS' })).toBeVisible();
+});
+
+// Devanagari runs longer and taller than the English: the main screens at 200 % text, at a
+// common phone width and the narrowest, with nothing clipped, overflowing or overlapping.
+test('Hindi at 200 % text fits at 412 and 320 px: sign-in with its messages, home, a slip, deposit, withdraw and profile', async ({
+  page,
+  sandbox,
+  player,
+}) => {
+  await useTextSize(page, 200);
+  await page.addInitScript(() => localStorage.setItem('dravona-kept.language', 'hi'));
+  const fits = async (state: string) => {
+    for (const size of [
+      { width: 412, height: 915 },
+      { width: 320, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect
+        .soft(
+          async () => expect(await textFitProblems(page, { skip: ['[data-testid="ticker"]'] })).toEqual([]),
+          `${state} at ${size.width} px`,
+        )
+        .toPass({ timeout: 3_000 });
+      await page.screenshot({
+        path: `${SCREENS}/hindi-large-${state}-${size.width}.png`,
+        animations: 'disabled',
+      });
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
+  };
+  const moment = farMoment(10);
+  await setClocks(page, sandbox, player, moment.at);
+  const game = await openMainGame(sandbox, player);
+
+  await page.goto('/');
+  const signIn = page.getByTestId('sign-in-screen');
+  await signIn.getByRole('button', { name: authHindi.signInButton, exact: true }).click();
+  await expect(signIn.getByText(authHindi.phoneMissing)).toBeVisible();
+  await fits('sign-in');
+  await signIn.getByPlaceholder(authHindi.phoneHint).fill(player.phone);
+  await signIn.getByPlaceholder(authHindi.passwordHint).fill(player.password);
+  await signIn.getByRole('button', { name: authHindi.signInButton, exact: true }).click();
+  await expect(shell(page).getByTestId('family-row').first()).toBeVisible({ timeout: 15_000 });
+  await fits('home');
+
+  await familyRow(page, 46).getByRole('button', { name: marketsHindi.playButton }).click();
+  await gameRow(page, game.id)
+    .getByRole('button', { name: marketsHindi.playButtonName(game.name) })
+    .click();
+  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
+  const entry = page.locator('.bid-entry').last();
+  await entry.getByLabel(biddingHindi.digitLabel, { exact: true }).fill('5');
+  await entry.getByLabel(biddingHindi.amountLabel, { exact: true }).fill('20');
+  await entry.getByTestId('add-bid').click();
+  await expect(entry.getByTestId('slip-row')).toHaveCount(1);
+  await fits('slip');
+  for (let i = 0; i < 3; i += 1) await back(page);
+  await expect(shell(page)).toBeVisible();
+
+  for (const [tab, state] of [
+    [shellHindi.tabAddFunds, 'deposit'],
+    [shellHindi.tabWithdraw, 'withdraw'],
+    [shellHindi.tabProfile, 'profile'],
+  ] as const) {
+    await shell(page).getByRole('tab', { name: tab, exact: true }).click();
+    await expect(shell(page).getByRole('tab', { selected: true })).toHaveText(tab);
+    await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
+    await fits(state);
+  }
 });
