@@ -10,7 +10,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { SCREENS } from './screenshots';
 import { shell } from './session';
-import { textFitProblems, useTextSize } from './textFit';
+import { expectFits, useTextSize } from './textFit';
 import { back, familyRow, farMoment, gameRow, menu, openMainGame, setClocks, topPage } from './walk';
 
 // The player's whole walk in Hindi, as a player picks it on the sign-in screen: every screen
@@ -140,25 +140,7 @@ test('Hindi at 200 % text fits at 412 and 320 px: sign-in with its messages, hom
 }) => {
   await useTextSize(page, 200);
   await page.addInitScript(() => localStorage.setItem('dravona-kept.language', 'hi'));
-  const fits = async (state: string) => {
-    for (const size of [
-      { width: 412, height: 915 },
-      { width: 320, height: 640 },
-    ]) {
-      await page.setViewportSize(size);
-      await expect
-        .soft(
-          async () => expect(await textFitProblems(page, { skip: ['[data-testid="ticker"]'] })).toEqual([]),
-          `${state} at ${size.width} px`,
-        )
-        .toPass({ timeout: 3_000 });
-      await page.screenshot({
-        path: `${SCREENS}/hindi-large-${state}-${size.width}.png`,
-        animations: 'disabled',
-      });
-    }
-    await page.setViewportSize({ width: 412, height: 915 });
-  };
+  const fits = (state: string) => expectFits(page, state, 'hindi-large');
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
   const game = await openMainGame(sandbox, player);

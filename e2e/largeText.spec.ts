@@ -1,9 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, type GameInfo, test } from './fixtures';
-import { SCREENS } from './screenshots';
 import { enterPin, shell, signIn } from './session';
-import { textFitProblems, useTextSize } from './textFit';
+import { expectFits, useTextSize } from './textFit';
 import {
   back,
   familyRow,
@@ -24,31 +21,9 @@ import {
 
 test.describe.configure({ timeout: 180_000 });
 
-const WIDTHS = [
-  { width: 412, height: 915 },
-  { width: 320, height: 640 },
-];
-
 test.beforeEach(async ({ page }) => {
   await useTextSize(page, 200);
 });
-
-/** Checks the screen as drawn now at each width, leaving a screenshot of each. */
-async function expectFits(page: Page, state: string): Promise<void> {
-  mkdirSync(SCREENS, { recursive: true });
-  const file = state.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-  for (const size of WIDTHS) {
-    await page.setViewportSize(size);
-    await expect
-      .soft(async () => expect(await textFitProblems(page)).toEqual([]), `${state} at ${size.width} px`)
-      .toPass({ timeout: 3_000 });
-    await page.screenshot({
-      path: `${SCREENS}/large-text-${file}-${size.width}.png`,
-      animations: 'disabled',
-    });
-  }
-  await page.setViewportSize(WIDTHS[0]);
-}
 
 test('signed out: sign-in, its messages and toast, sign-up, forgotten PIN and the PIN keypad', async ({
   page,

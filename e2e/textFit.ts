@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { SCREENS } from './screenshots';
 
 // Large text as a reader sets it: the root font size scaled, so every rem grows with it.
 // `textFitProblems` then looks at the screen as drawn and lists text that does not fit:
@@ -253,4 +255,27 @@ export function textFitProblems(page: Page, options: TextFitOptions = {}): Promi
     }
     return Array.from(new Set(problems));
   }, options.skip ?? ['.ticker']);
+}
+
+// A common phone width and the narrowest one.
+const WIDTHS = [
+  { width: 412, height: 915 },
+  { width: 320, height: 640 },
+];
+
+/**
+ * Checks the screen as drawn now at each width (softly, so one run lists every screen that
+ * fails), leaving a screenshot of each named by `prefix` and the state.
+ */
+export async function expectFits(page: Page, state: string, prefix = 'large-text'): Promise<void> {
+  mkdirSync(SCREENS, { recursive: true });
+  const file = state.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  for (const size of WIDTHS) {
+    await page.setViewportSize(size);
+    await expect
+      .soft(async () => expect(await textFitProblems(page)).toEqual([]), `${state} at ${size.width} px`)
+      .toPass({ timeout: 3_000 });
+    await page.screenshot({ path: `${SCREENS}/${prefix}-${file}-${size.width}.png`, animations: 'disabled' });
+  }
+  await page.setViewportSize(WIDTHS[0]);
 }
