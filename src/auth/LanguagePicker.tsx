@@ -15,6 +15,14 @@ const OWN_NAMES: Readonly<Record<PickableLanguage, string>> = { en: 'English', h
  * whose catalogue must load first shows a spinner until it has; one that cannot load leaves
  * the texts as they were and says so.
  */
+/**
+ * Switches to `language`; when its catalogue cannot be loaded (English is built in: only
+ * Hindi's can fail) the texts stay as they were and a toast says so.
+ */
+export async function switchLanguage(language: PickableLanguage): Promise<void> {
+  if (!(await chooseLanguage(language))) showSnackBar(textsOf(authTexts).hindiNotLoaded, true);
+}
+
 export function LanguagePicker({ labelledBy, className }: { labelledBy?: string; className?: string }) {
   const t = useTexts(authTexts);
   const current = useLanguage();
@@ -24,10 +32,8 @@ export function LanguagePicker({ labelledBy, className }: { labelledBy?: string;
   async function pick(language: PickableLanguage): Promise<void> {
     if (pending !== null || language === current) return;
     setPending(language);
-    const chosen = await chooseLanguage(language);
+    await switchLanguage(language);
     setPending(null);
-    // English is built in: only Hindi's catalogue can fail to load.
-    if (!chosen) showSnackBar(textsOf(authTexts).hindiNotLoaded, true);
   }
 
   return (

@@ -1,23 +1,13 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { type FrameInput, receiveFrameInput } from '../controls/frameInput';
+import { receiveFrameInput } from '../controls/frameInput';
 import { navigation } from '../controls/navigation';
-import { showSnackBar } from '../controls/snackBar';
-import { textsOf } from '../language/texts';
-import { chooseLanguage } from '../state/languageChoice';
+import { isPickableLanguage } from '../language/texts';
 import type { PasswordSignIn } from './authParts';
-import { authTexts } from './texts';
+import { switchLanguage } from './LanguagePicker';
 
 // The first screen drawn by the page itself takes input while the code loads; the live screen
 // carries on from there: the same values, the same field and caret, the button pressed.
-
-function pickLanguage(input: FrameInput): void {
-  if (input.language !== 'en' && input.language !== 'hi') return;
-  const language = input.language;
-  void chooseLanguage(language).then((chosen) => {
-    if (!chosen) showSnackBar(textsOf(authTexts).hindiNotLoaded, true);
-  });
-}
 
 /** The sign-in screen takes over the frame's phone, password, focus, language and pressed button. */
 export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLElement | null>): void {
@@ -38,7 +28,7 @@ export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLEl
           field?.focus();
           field?.setSelectionRange(input.focused.caret, input.focused.caret);
         }
-        pickLanguage(input);
+        if (isPickableLanguage(input.language)) void switchLanguage(input.language);
         if (input.action === 'sign-in') void latest.current.submit(entered);
         else if (input.action === 'create-account') navigation.openRemovingAll('sign_up_screen');
       }),

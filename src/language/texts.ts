@@ -12,6 +12,10 @@ export type Language = 'en' | 'hi' | 'en-XA';
 export const PICKABLE_LANGUAGES = ['en', 'hi'] as const satisfies readonly Language[];
 export type PickableLanguage = (typeof PICKABLE_LANGUAGES)[number];
 
+export function isPickableLanguage(value: string | null | undefined): value is PickableLanguage {
+  return (PICKABLE_LANGUAGES as readonly string[]).includes(value ?? '');
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: a text with arguments may take any argument types
 export type TextValue = string | ((...args: any[]) => string);
 export type Texts = Readonly<Record<string, TextValue>>;

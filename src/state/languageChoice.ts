@@ -2,7 +2,7 @@ import {
   applyLanguage,
   type Catalogue,
   currentLanguage,
-  PICKABLE_LANGUAGES,
+  isPickableLanguage,
   type PickableLanguage,
 } from '../language/texts';
 import { logger } from '../logger';
@@ -17,10 +17,6 @@ let loaders: Partial<Record<PickableLanguage, CatalogueLoader>> = {};
 /** The app root names where each catalogue other than English comes from. */
 export function setCatalogueLoaders(next: Partial<Record<PickableLanguage, CatalogueLoader>>): void {
   loaders = next;
-}
-
-function isPickable(value: string | null): value is PickableLanguage {
-  return (PICKABLE_LANGUAGES as readonly string[]).includes(value ?? '');
 }
 
 async function load(language: PickableLanguage): Promise<Catalogue> {
@@ -58,7 +54,7 @@ export async function restoreKeptLanguage(): Promise<void> {
   } catch (error) {
     logger.warn('kept language could not be read', error);
   }
-  if (!isPickable(kept) || kept === 'en') return;
+  if (!isPickableLanguage(kept) || kept === 'en') return;
   try {
     applyLanguage(kept, await load(kept));
   } catch (error) {
