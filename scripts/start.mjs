@@ -6,10 +6,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+// Only warnings and errors of the build are shown, so the address and the demo accounts are
+// what the terminal ends with.
+console.log('Building the client for the sandbox…');
 const viteBin = join('node_modules', 'vite', 'bin', 'vite.js');
+const buildArgs = ['build', '--mode', 'sandbox', '--logLevel', 'warn'];
 const build = existsSync(viteBin)
-  ? spawnSync(process.execPath, [viteBin, 'build', '--mode', 'sandbox'], { stdio: 'inherit' })
-  : spawnSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit' });
+  ? spawnSync(process.execPath, [viteBin, ...buildArgs], { stdio: 'inherit' })
+  : spawnSync('npx', ['vite', ...buildArgs], { stdio: 'inherit' });
 
 if (build.status !== 0) {
   console.error('\nThe client did not build; fix the error above and run npm start again.');

@@ -70,6 +70,8 @@ describe('checks run only when the primary button is pressed', () => {
     ['ForgetPin', ForgetPin, 'Sign In'],
     ['SignUpScreen', SignUpScreen, 'Create Account'],
   ] as const)('%s: typing keeps the messages of the last press', (_name, Screen, button) => {
+    answer('login', refused('Invalid phone number or password'));
+    answer('register', refused('Already registered'));
     render(<Screen />);
     type('Enter Phone Number', '12345678');
     expect(screen.queryByRole('alert')).toBeNull();

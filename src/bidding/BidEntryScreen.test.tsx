@@ -11,6 +11,7 @@ import { gameFixture } from '../test/gameFixture';
 import {
   answer,
   answerInTurn,
+  dropUnrecorded,
   ok,
   type Reply,
   refused,
@@ -36,6 +37,8 @@ beforeEach(() => {
   resetAppState();
   installFakes({ preferences: { token: 'tok' } });
   answer('user_balance', ok({ balance: 90 }));
+  // The history read before each send; tests about look-ups answer it their own way.
+  dropUnrecorded('user_bids_history');
   setLookupDefaults({ delaysMs: [0, 1, 1] });
 });
 

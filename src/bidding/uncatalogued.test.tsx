@@ -7,7 +7,7 @@ import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
-import { answer, ok, type Reply, refused, serveBackend } from '../test/server';
+import { answer, dropUnrecorded, ok, type Reply, refused, serveBackend } from '../test/server';
 import { BetKindMenuScreen } from './BetKindMenu';
 import { BidEntryScreen } from './BidEntryScreen';
 import { ENTRY_SCREEN_NAMES, type EntryScreenName, MENU_SCREENS } from './screens';
@@ -122,6 +122,7 @@ describe('every text of the bidding screens comes from the catalogue', () => {
 
   it('the success toast', async () => {
     answer('bid_on_game', ok(null));
+    dropUnrecorded('user_bids_history');
     openEntry('SingleDigitEntry');
     fillSlip();
     fireEvent.click(screen.getByTestId('submit-bid'));

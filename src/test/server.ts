@@ -75,6 +75,14 @@ export function answer(
   );
 }
 
+/**
+ * A call the test does not look at: it fails as a dropped connection would, unrecorded and
+ * without msw's alarm for a request nobody answers.
+ */
+export function dropUnrecorded(path: ApiPath): void {
+  server.use(http.post(addressOf(path), () => HttpResponse.error()));
+}
+
 /** The envelope of a successful reply. */
 export function ok(data: unknown, extra: Record<string, unknown> = {}): Reply {
   return { json: { status: true, data, ...extra } };
