@@ -21,7 +21,12 @@ test.describe.configure({ timeout: 180_000 });
 
 async function look(page: Page, name: string): Promise<void> {
   await expectAccessible(page, `${name} in Hindi`);
-  await page.screenshot({ path: `${SCREENS}/hindi-${name}.png`, animations: 'disabled' });
+  // A common phone width and the narrowest, where Devanagari wraps first.
+  for (const width of [412, 320]) {
+    await page.setViewportSize({ width, height: 915 });
+    await page.screenshot({ path: `${SCREENS}/hindi-${name}-${width}.png`, animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
 }
 
 const DEVANAGARI = /[\u0900-\u097F]/;

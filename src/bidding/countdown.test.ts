@@ -74,7 +74,8 @@ describe('time-out test and display', () => {
 it('shows the countdown with the units of the chosen language, the numbers as counted', () => {
   applyLanguage('hi', hindiCatalogue);
   try {
-    expect(displayText('12h : 5m : 3s')).toBe('12 घं : 5 मि : 3 से');
+    expect(displayText('12h : 5m : 3s')).toBe('12 घंटे 5 मिनट 3 सेकंड');
+    expect(displayText('1h : 0m : 40s')).toBe('1 घंटा 0 मिनट 40 सेकंड');
     expect(displayText('0h : 0m : -1s')).toBe('बंद');
   } finally {
     applyLanguage('en');
