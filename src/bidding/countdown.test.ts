@@ -76,7 +76,7 @@ it('shows the countdown with the units of the chosen language, the numbers as co
   try {
     expect(displayText('12h : 5m : 3s')).toBe('12 घंटे 5 मिनट 3 सेकंड');
     expect(displayText('1h : 0m : 40s')).toBe('1 घंटा 0 मिनट 40 सेकंड');
-    expect(displayText('0h : 0m : -1s')).toBe('बंद');
+    expect(displayText('0h : 0m : -1s')).toBe('समय खत्म');
   } finally {
     applyLanguage('en');
   }

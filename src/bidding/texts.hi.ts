@@ -2,7 +2,7 @@ import type { BiddingTexts } from './texts';
 
 export const biddingHindi: BiddingTexts = {
   bidsClosedIn: 'बोली बंद होने में',
-  closed: 'बंद',
+  closed: 'समय खत्म',
   countdown: (hours, minutes, seconds) =>
     `${hours} ${hours === '1' ? 'घंटा' : 'घंटे'} ${minutes} मिनट ${seconds} सेकंड`,
   timeIsOut: 'समय खत्म हो गया',

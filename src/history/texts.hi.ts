@@ -33,7 +33,7 @@ export const historyHindi: Translation<(typeof historyTexts)['english']> = {
   debitColumn: 'डेबिट',
   balanceColumn: 'बैलेंस',
   transColumn: 'लेन-देन',
-  modeColumn: 'मोड',
+  modeColumn: 'तरीका',
   statusColumn: 'स्थिति',
   lostMark: 'हार',
   wonMark: 'जीत',

@@ -21,7 +21,7 @@ export const marketsHindi: MarketsTexts = {
   todayGamesHeader: 'आज के गेम',
   openTime: (time) => `ओपन ${time}`,
   closeTime: (time) => `क्लोज़ ${time}`,
-  closeTimeLong: (time) => `क्लोज़ का समय ${time}`,
+  closeTimeLong: (time) => `क्लोज़ समय ${time}`,
   biddingRunning: 'आज बोली चालू है',
   biddingClosed: 'आज बोली बंद है',
   bidHistoryButton: 'बोली इतिहास',
