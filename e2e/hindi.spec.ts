@@ -39,6 +39,20 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
   const game = await openMainGame(sandbox, player);
+  // Deposit requests in each known status, for the history's badges.
+  const deposit = async (amount: number) => {
+    const reply = await sandbox.api('deposit_request', {
+      token: player.token,
+      form: { amount: String(amount), mode: 'UPI' },
+    });
+    expect(reply.status, String(reply.messages)).toBe(true);
+    return (reply.data as { id: number }).id;
+  };
+  const approved = await deposit(500);
+  const rejected = await deposit(600);
+  await deposit(700);
+  await sandbox.approveDeposit({ id: approved });
+  await sandbox.rejectDeposit({ id: rejected });
 
   await page.goto('/');
   const signIn = page.getByTestId('sign-in-screen');
@@ -106,6 +120,14 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
     await menu(page).getByRole('button', { name: row, exact: true }).click();
     await expect(shell(page)).toBeHidden();
     await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
+    if (name === 'deposit-history') {
+      // Known statuses in Hindi, in the colours of their English texts.
+      await expect(topPage(page).locator('.status-badge')).toHaveText([
+        historyHindi.statusPending,
+        historyHindi.statusFailed,
+        historyHindi.statusApproved,
+      ]);
+    }
     if (name === 'transactions') {
       await expect(
         topPage(page).getByRole('columnheader', { name: historyHindi.creditColumn }),

@@ -4,7 +4,8 @@ export const biddingHindi: BiddingTexts = {
   bidsClosedIn: 'बोली बंद होने में',
   closed: 'समय खत्म',
   countdown: (hours, minutes, seconds) =>
-    `${hours} ${hours === '1' ? 'घंटा' : 'घंटे'} ${minutes} मिनट ${seconds} सेकंड`,
+    // A number and its unit never part at a wrap.
+    `${hours}\u00A0${hours === '1' ? 'घंटा' : 'घंटे'} ${minutes}\u00A0मिनट ${seconds}\u00A0सेकंड`,
   timeIsOut: 'समय खत्म हो गया',
 
   sessionChoice: 'सेशन',
