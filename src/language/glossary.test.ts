@@ -23,6 +23,7 @@ describe('the Hindi glossary', () => {
     ['-एँ for -एं', 'वापस जाएँ', 'एँ'],
     ['a word without its nukta', 'क्लोज समय', 'क्लोज'],
     ['the familiar register', 'पिन डालो', 'डालो'],
+    ['the app speaking as "we"', 'सर्वर से फिर से पूछ रहे हैं…', 'पूछ रहे हैं'],
     ['a family name in Latin letters', 'Starline मार्केट रेट', 'Starline'],
     ['the countdown’s shortened units', '1 घं : 5 मि : 3 से', 'घं'],
     ['a calque of "successfully"', 'सफलतापूर्वक जोड़ा गया', 'सफलतापूर्वक'],

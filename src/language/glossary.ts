@@ -51,6 +51,13 @@ export const HINDI_TERMS: readonly GlossaryTerm[] = [
   { idea: 'use', hindi: 'इस्तेमाल', replaces: ['उपयोग', 'प्रयोग'] },
   { idea: 'again', hindi: 'फिर से', replaces: ['दोबारा'] },
   { idea: 'only', hindi: 'सिर्फ़', replaces: ['केवल'] },
+  { idea: 'session; open and close', hindi: 'सेशन; ओपन, क्लोज़', replaces: ['सत्र'] },
+  { idea: 'time over', hindi: 'समय खत्म', replaces: ['समाप्त'] },
+  {
+    idea: 'the families (see FAMILY_NAMES_IN_HINDI)',
+    hindi: 'मेन मार्केट, स्टारलाइन, गली दिसावर',
+    replaces: ['मुख्य मार्केट', 'मेन मार्केट्स', 'गली डिसावर', 'गली दिस्वर', 'गलीदिसावर'],
+  },
   // Done, not "successfully": a toast says what now is.
   { idea: 'done (a success toast)', hindi: '… हो गया / हो गई', replaces: ['सफलतापूर्वक', 'सफल,'] },
   // The countdown's units are whole words: "से" reads as "from".
@@ -68,8 +75,11 @@ export const HINDI_REGISTER = {
     'nukta for the sounds of English words (फ़ोन, रिज़ल्ट, क्लोज़, सिर्फ़, ज़रूर), none for क़ ख़ ग़ (गलत, खत्म)',
 } as const;
 
-/** Words of another register: a text must not use them. */
-const NOT_IN_REGISTER: readonly string[] = ['तुम', 'तू', 'तेरा', 'तेरी', 'करो', 'डालो', 'जाओ', 'दबाओ'];
+/** Words of another register or voice: a text must not use them. */
+const NOT_IN_REGISTER: readonly { readonly words: readonly string[]; readonly rule: string }[] = [
+  { words: ['तुम', 'तू', 'तेरा', 'तेरी', 'करो', 'डालो', 'जाओ', 'दबाओ'], rule: HINDI_REGISTER.address },
+  { words: ['पूछ रहे हैं', 'देख रहे हैं', 'जाँच रहे हैं', 'भेज रहे हैं'], rule: HINDI_REGISTER.progress },
+];
 
 /** One word, one spelling: each form on the right is written as the one on the left. */
 export const HINDI_SPELLINGS: readonly {
@@ -184,9 +194,11 @@ export function glossaryFaults(text: string): string[] {
       }
     }
   }
-  for (const word of NOT_IN_REGISTER) {
-    if (new RegExp(`(?<!${LETTER_OR_MARK})${escaped(word)}(?!${LETTER_OR_MARK})`, 'u').test(text)) {
-      faults.push(`"${word}" is not the polite register: ${HINDI_REGISTER.address}`);
+  for (const { words, rule } of NOT_IN_REGISTER) {
+    for (const word of words) {
+      if (new RegExp(`(?<!${LETTER_OR_MARK})${escaped(word)}(?!${LETTER_OR_MARK})`, 'u').test(text)) {
+        faults.push(`"${word}" is not the app's register: ${rule}`);
+      }
     }
   }
   return [...faults, ...latinFaults(text)];
