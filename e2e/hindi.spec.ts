@@ -21,7 +21,12 @@ test.describe.configure({ timeout: 180_000 });
 
 async function look(page: Page, name: string): Promise<void> {
   await expectAccessible(page, `${name} in Hindi`);
-  await page.screenshot({ path: `${SCREENS}/hindi-${name}.png`, animations: 'disabled' });
+  // A common phone width and the narrowest, where Devanagari wraps first.
+  for (const width of [412, 320]) {
+    await page.setViewportSize({ width, height: 915 });
+    await page.screenshot({ path: `${SCREENS}/hindi-${name}-${width}.png`, animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
 }
 
 const DEVANAGARI = /[\u0900-\u097F]/;
@@ -34,6 +39,20 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
   const game = await openMainGame(sandbox, player);
+  // Deposit requests in each known status, for the history's badges.
+  const deposit = async (amount: number) => {
+    const reply = await sandbox.api('deposit_request', {
+      token: player.token,
+      form: { amount: String(amount), mode: 'UPI' },
+    });
+    expect(reply.status, String(reply.messages)).toBe(true);
+    return (reply.data as { id: number }).id;
+  };
+  const approved = await deposit(500);
+  const rejected = await deposit(600);
+  await deposit(700);
+  await sandbox.approveDeposit({ id: approved });
+  await sandbox.rejectDeposit({ id: rejected });
 
   await page.goto('/');
   const signIn = page.getByTestId('sign-in-screen');
@@ -101,6 +120,14 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
     await menu(page).getByRole('button', { name: row, exact: true }).click();
     await expect(shell(page)).toBeHidden();
     await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
+    if (name === 'deposit-history') {
+      // Known statuses in Hindi, in the colours of their English texts.
+      await expect(topPage(page).locator('.status-badge')).toHaveText([
+        historyHindi.statusPending,
+        historyHindi.statusFailed,
+        historyHindi.statusApproved,
+      ]);
+    }
     if (name === 'transactions') {
       await expect(
         topPage(page).getByRole('columnheader', { name: historyHindi.creditColumn }),

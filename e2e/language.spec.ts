@@ -1,6 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
+import { authHindi } from '../src/auth/texts.hi';
+import { shellHindi } from '../src/shell/texts.hi';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, randomPhone, test } from './fixtures';
+import { SCREENS } from './screenshots';
 import { expectToast, recordToasts, shell } from './session';
 
 // The player's language: picked on the sign-in screen or the profile tab, kept on the device
@@ -15,13 +18,13 @@ const ENGLISH = {
   phoneHint: 'Enter Phone Number',
   passwordHint: 'Enter Password',
 };
-const HINDI = {
-  heading: 'अपने Dravona खाते में लॉगिन करें',
-  title: 'लॉगिन',
-  signIn: 'साइन इन करें',
-  createAccount: 'खाता बनाएं',
-  phoneHint: 'फ़ोन नंबर डालें',
-  passwordHint: 'पासवर्ड डालें',
+const HINDI: SignInTexts = {
+  heading: authHindi.signInHeading,
+  title: authHindi.signInTitle,
+  signIn: authHindi.signInButton,
+  createAccount: authHindi.createAccountButton,
+  phoneHint: authHindi.phoneHint,
+  passwordHint: authHindi.passwordHint,
 };
 type SignInTexts = typeof ENGLISH;
 
@@ -132,6 +135,55 @@ test('Hindi picked on the sign-in screen stays through a restart and a logout; E
   await page.reload();
   await expectSignInTexts(signInScreen(page), ENGLISH);
   expect(await pageLang(page)).toBe('en-US');
+});
+
+test('Hindi picked on the sign-up screen: the form, its messages, the new account and the next start read in Hindi', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await page.goto('/');
+  await signInScreen(page).getByRole('button', { name: ENGLISH.createAccount, exact: true }).click();
+  const signUp = page.getByTestId('sign-up-screen');
+  await expect(signUp.getByRole('heading', { level: 1 })).toHaveText('Register to your Dravona account');
+
+  await pick(page, 'हिन्दी', signUp);
+  expect(await pageLang(page)).toBe('hi-IN');
+  await expect(signUp.getByRole('heading', { level: 1 })).toHaveText(authHindi.signUpHeading);
+  await expect(signUp.getByRole('heading', { level: 2 })).toHaveText(authHindi.signUpTitle);
+  await expect(signUp.locator('.custom-button')).toHaveText([
+    authHindi.createAccountButton,
+    authHindi.signInLink,
+  ]);
+  await signUp.getByRole('button', { name: authHindi.createAccountButton, exact: true }).click();
+  for (const message of [
+    authHindi.fullNameMissing,
+    authHindi.phoneMissing,
+    authHindi.passwordMissing,
+    authHindi.pinMissing,
+  ]) {
+    await expect(signUp.getByText(message, { exact: true })).toBeVisible();
+  }
+  await expectAccessible(page, 'sign-up in Hindi');
+  for (const width of [412, 320]) {
+    await page.setViewportSize({ width, height: 915 });
+    await page.screenshot({ path: `${SCREENS}/hindi-sign-up-${width}.png`, animations: 'disabled' });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+
+  const phone = randomPhone();
+  await signUp.getByPlaceholder(authHindi.fullNameHint).fill('Meera Joshi');
+  await signUp.getByPlaceholder(authHindi.phoneHint).fill(phone);
+  await signUp.getByPlaceholder(authHindi.passwordHint).fill('meera-pass');
+  await signUp.getByPlaceholder(authHindi.mpinHint).fill('2468');
+  await signUp.getByRole('button', { name: authHindi.createAccountButton, exact: true }).click();
+  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
+  await expectToast(page, authHindi.signedUp, false);
+  await expect(shell(page).getByRole('tab', { name: shellHindi.tabHome, exact: true })).toBeVisible();
+
+  // The choice is kept: the next start asks for the PIN in Hindi.
+  await page.reload();
+  await expect(page.getByTestId('pin-screen').getByText(authHindi.pinHeading)).toBeVisible();
+  expect(await pageLang(page)).toBe('hi-IN');
 });
 
 test('with Hindi kept, the first frame is drawn in Hindi where the live screen then stands', async ({

@@ -10,6 +10,7 @@ import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useTexts } from '../language/texts';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
 import { AuthButtons, AuthHeader, useFormChecks } from './authParts';
+import { LanguagePicker } from './LanguagePicker';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import { authTexts } from './texts';
@@ -144,6 +145,8 @@ export function SignUpScreen() {
             otherTitle={t.signInLink}
             otherRoute="sign_in_screen"
           />
+          {/* Under the form, as on sign-in: a player who came here first picks the language here. */}
+          <LanguagePicker className="language-picker--sign-in auth-anim auth-anim--rise-late" />
         </div>
         <LoadingOverlay loading={form.loading} />
       </IonContent>

@@ -10,5 +10,5 @@ export const backendHindi: Translation<(typeof backendTexts)['english']> = {
   unreadableReplyWith: (detail) => `सर्वर का जवाब पढ़ा नहीं जा सका: ${detail}`,
   issueAt: (issue, where) => `${issue} (${where} पर)`,
   notAnObject: 'जवाब JSON ऑब्जेक्ट नहीं है',
-  statusNotBoolean: 'status नहीं है या true/false नहीं है',
+  statusNotBoolean: 'जवाब में status नहीं है या वह true/false नहीं है',
 };

@@ -74,8 +74,9 @@ describe('time-out test and display', () => {
 it('shows the countdown with the units of the chosen language, the numbers as counted', () => {
   applyLanguage('hi', hindiCatalogue);
   try {
-    expect(displayText('12h : 5m : 3s')).toBe('12 घं : 5 मि : 3 से');
-    expect(displayText('0h : 0m : -1s')).toBe('बंद');
+    expect(displayText('12h : 5m : 3s')).toBe('12\u00A0घंटे 5\u00A0मिनट 3\u00A0सेकंड');
+    expect(displayText('1h : 0m : 40s')).toBe('1\u00A0घंटा 0\u00A0मिनट 40\u00A0सेकंड');
+    expect(displayText('0h : 0m : -1s')).toBe('समय खत्म');
   } finally {
     applyLanguage('en');
   }

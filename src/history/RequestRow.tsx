@@ -1,7 +1,8 @@
+import { useTexts } from '../language/texts';
 import { TableRow } from './HistoryTable';
 import { ledgerDate } from './historyDates';
-import { statusTone, type Transaction } from './Transaction';
-import type { HistoryTexts } from './texts';
+import { statusText, statusTone, type Transaction } from './Transaction';
+import { type HistoryTexts, historyTexts } from './texts';
 
 export const requestHeader = (t: HistoryTexts) => [
   t.transColumn,
@@ -14,6 +15,7 @@ export const REQUEST_WIDTHS = [1.7, 1, 1, 1.1];
 
 /** A deposit or withdraw request: reference and date, amount, mode and a status badge. */
 export function RequestRow({ request }: { request: Transaction }) {
+  const t = useTexts(historyTexts);
   return (
     <TableRow
       testId="request-row"
@@ -26,7 +28,7 @@ export function RequestRow({ request }: { request: Transaction }) {
         request.amount,
         request.mode,
         <span key="status" className={`status-badge status-badge--${statusTone(request.status)}`}>
-          {request.status}
+          {statusText(request.status, t)}
         </span>,
       ]}
     />

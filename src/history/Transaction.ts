@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import type { HistoryTexts } from './texts';
 
 const optionalText = z.nullish(z.string());
 
@@ -73,4 +74,20 @@ export function statusTone(status: string): StatusTone {
   if (status === 'failed') return 'failed';
   if (status === 'pending') return 'pending';
   return 'done';
+}
+
+type StatusLabel = 'statusPending' | 'statusApproved' | 'statusRejected' | 'statusFailed';
+
+/** The statuses the backend is known to send, exact texts only, each with its text in the catalogue. */
+export const KNOWN_STATUSES: Readonly<Record<string, StatusLabel>> = {
+  pending: 'statusPending',
+  approved: 'statusApproved',
+  rejected: 'statusRejected',
+  failed: 'statusFailed',
+};
+
+/** A request's status as the badge reads it: a known one in the player's language, any other as sent. */
+export function statusText(status: string, t: HistoryTexts): string {
+  const label = Object.hasOwn(KNOWN_STATUSES, status) ? KNOWN_STATUSES[status] : undefined;
+  return label === undefined ? status : t[label];
 }

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hindiCatalogue } from '../app/hindiCatalogue';
 import { createRegistry } from '../app/holders';
+import { applyLanguage } from '../language/texts';
 import { givePhoneViewport, installToken } from '../test/fakes';
 import { bidFixture as bid } from '../test/historyFixture';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
@@ -36,6 +38,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 8, 12, 0));
 });
 afterEach(() => {
+  // What is drawn goes first, so nothing draws again on the way back to English.
+  cleanup();
+  applyLanguage('en');
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -149,6 +154,28 @@ describe('wallet ledger screens', () => {
       'status-badge status-badge--failed',
       'status-badge status-badge--done',
       'status-badge status-badge--done',
+    ]);
+  });
+
+  it('shows the known statuses in Hindi and any other as sent, coloured as before', async () => {
+    applyLanguage('hi', hindiCatalogue);
+    answerInTurn(
+      'user_deposit_history',
+      ok(
+        ['pending', 'approved', 'Failed', 'on hold'].map((status, i) =>
+          request({ status, transection: `T${i}` }),
+        ),
+      ),
+    );
+    render(<DepositHistoryScreen />);
+    const badges = (await screen.findAllByTestId('request-row')).map((row) =>
+      row.querySelector('.status-badge'),
+    );
+    expect(badges.map((badge) => [badge?.textContent, badge?.className])).toEqual([
+      ['लंबित', 'status-badge status-badge--pending'],
+      ['स्वीकृत', 'status-badge status-badge--done'],
+      ['Failed', 'status-badge status-badge--done'],
+      ['on hold', 'status-badge status-badge--done'],
     ]);
   });
 

@@ -1,13 +1,14 @@
+import { familyInHindi } from '../language/glossary';
 import type { Translation } from '../language/texts';
 import type { historyTexts } from './texts';
 
 export const historyHindi: Translation<(typeof historyTexts)['english']> = {
-  familyHistoryTitle: (family) => `${family} इतिहास`,
+  familyHistoryTitle: (family) => `${familyInHindi(family)} इतिहास`,
   todayBids: 'आज की बोलियाँ',
   oldBids: 'पुरानी बोलियाँ',
   todayWins: 'आज की जीत',
   oldWins: 'पुरानी जीत',
-  chartTitle: (game) => `${game} रिज़ल्ट`,
+  chartTitle: (game) => `${game} के रिज़ल्ट`,
   allWinsResult: 'सभी रिज़ल्ट',
   transactionsTitle: 'लेन-देन',
   transactionsHeading: 'लेन-देन इतिहास',
@@ -32,10 +33,14 @@ export const historyHindi: Translation<(typeof historyTexts)['english']> = {
   debitColumn: 'डेबिट',
   balanceColumn: 'बैलेंस',
   transColumn: 'लेन-देन',
-  modeColumn: 'मोड',
+  modeColumn: 'तरीका',
   statusColumn: 'स्थिति',
   lostMark: 'हार',
   wonMark: 'जीत',
   pendingMark: 'लंबित',
   listLabel: 'सूची',
+  statusPending: 'लंबित',
+  statusApproved: 'स्वीकृत',
+  statusRejected: 'अस्वीकृत',
+  statusFailed: 'असफल',
 };

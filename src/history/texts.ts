@@ -39,6 +39,11 @@ export const historyTexts = defineTexts('history', {
   wonMark: 'Won',
   pendingMark: 'Pending',
   listLabel: 'List',
+  // The request statuses the backend is known to send, as the badge reads them (English: as sent).
+  statusPending: 'pending',
+  statusApproved: 'approved',
+  statusRejected: 'rejected',
+  statusFailed: 'failed',
 });
 
 /** The history texts in the language shown, as a table entry reads them. */

@@ -27,7 +27,7 @@ afterEach(() => vi.useRealTimers());
 // heading the chart columns, and the browser's own word for a dropped connection.
 const BACKEND_VALUES = ['MORNING', 'KALYAN', 'Main Market', 'Gali Diswar', 'Jodi', 'Panna', 'open'];
 const BROWSER_TEXTS = ['Failed to fetch'];
-const LEDGER_VALUES = ['Deposit', 'Bid', 'TXN', 'upi', 'pending', 'approved'];
+const LEDGER_VALUES = ['Deposit', 'Bid', 'TXN', 'upi'];
 
 const ALLOWED = [...BACKEND_VALUES, ...LEDGER_VALUES, ...BROWSER_TEXTS];
 

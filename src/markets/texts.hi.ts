@@ -10,8 +10,8 @@ export const marketsHindi: MarketsTexts = {
   playButtonName: (name) => `${name} खेलें`,
   closedButton: 'बंद',
   closedButtonName: (name) => `${name} बंद है`,
-  comingButton: 'बाकी',
-  comingButtonName: (name) => `${name} का रिज़ल्ट बाकी है`,
+  comingButton: 'जल्द',
+  comingButtonName: (name) => `${name} का रिज़ल्ट जल्द आएगा`,
   publishButton: 'घोषित',
   publishButtonName: (name) => `${name} का रिज़ल्ट घोषित`,
   publishedButton: 'घोषित',
@@ -36,8 +36,8 @@ export const marketsHindi: MarketsTexts = {
 
   gamesRatesTitle: 'गेम रेट',
   mainMarketRates: 'मेन मार्केट रेट',
-  starlineMarketRates: 'Starline मार्केट रेट',
-  galiDiswarMarketRates: 'GaliDiswar मार्केट रेट',
+  starlineMarketRates: 'स्टारलाइन मार्केट रेट',
+  galiDiswarMarketRates: 'गली दिसावर मार्केट रेट',
   gameRulesTitle: 'गेम के नियम',
   rulesHeader: 'नियम',
 };

@@ -49,11 +49,6 @@ interface Tab {
   title: TabText | null;
 }
 
-const family =
-  (name: string): TabText =>
-  () =>
-    name;
-
 const PLAYER_TABS: readonly Tab[] = [
   { icon: home, label: (t) => t.tabHome, Page: HomeScreen, title: (t) => t.titleHome },
   { icon: cash, label: (t) => t.tabWithdraw, Page: WithdrawScreen, title: (t) => t.titleWithdraw },
@@ -63,8 +58,13 @@ const PLAYER_TABS: readonly Tab[] = [
 
 const VIP_TABS: readonly Tab[] = [
   { icon: home, label: (t) => t.tabHome, Page: HomeScreen, title: (t) => t.titleHome },
-  { icon: star, label: family('Starline'), Page: VipStarlineBoard, title: family('Starline') },
-  { icon: barChart, label: family('Gali Diswar'), Page: VipGaliDiswarBoard, title: family('Gali Diswar') },
+  { icon: star, label: (t) => t.familyStarline, Page: VipStarlineBoard, title: (t) => t.familyStarline },
+  {
+    icon: barChart,
+    label: (t) => t.familyGaliDiswar,
+    Page: VipGaliDiswarBoard,
+    title: (t) => t.familyGaliDiswar,
+  },
   { icon: person, label: (t) => t.tabProfile, Page: SettingScreen, title: null },
 ];
 

@@ -1,6 +1,6 @@
 import { defineTexts } from '../language/texts';
 
-/** The shell's texts. The VIP tabs' "Starline" and "Gali Diswar" are family names and stay as they are. */
+/** The shell's texts. The VIP tabs carry two family names, which Hindi writes in Devanagari. */
 export const shellTexts = defineTexts('shell', {
   tabHome: 'Home',
   tabWithdraw: 'Withdraw',
@@ -30,4 +30,6 @@ export const shellTexts = defineTexts('shell', {
   menuGameRules: 'GAME RULES',
   menuSettings: 'Settings',
   menuLogout: 'LOGOUT',
+  familyStarline: 'Starline',
+  familyGaliDiswar: 'Gali Diswar',
 });

@@ -29,7 +29,7 @@ drawInPseudoLanguage();
 // Unmounted before the language goes back to English, so nothing redraws outside the test.
 
 // The user's name from the backend and the family names of the VIP tabs stay as they are.
-const ALLOWED = ['Asha Rao', 'Starline', 'Gali Diswar'];
+const ALLOWED = ['Asha Rao'];
 
 let fakes: Fakes;
 beforeEach(() => {
