@@ -57,7 +57,8 @@ describe('phone transport', () => {
     }
     expect(ids).toHaveLength(6);
     expect(new Set(ids).size).toBe(6);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
   it('sends nothing for a request aborted before it starts', async () => {
