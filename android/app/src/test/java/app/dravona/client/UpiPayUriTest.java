@@ -127,7 +127,7 @@ public class UpiPayUriTest {
             {"  Bezahlen mit  ", "Bezahlen mit"},
             {null, "Pay with"},
             {"   ", "Pay with"},
-            {"Pay\nwith", "Pay with"},
+            {"Bezahlen\nmit", "Pay with"},
             {tooLong, "Pay with"},
         };
         for (String[] c : cases) {
