@@ -17,8 +17,14 @@ const config: CapacitorConfig = {
       // Foreground messages are posted by the app itself as local notifications.
       presentationOptions: [],
     },
-    Keyboard: {
-      resizeOnFullScreen: true,
+    // Android 15+ draws the app edge to edge. Capacitor's system bars plugin passes the bars'
+    // insets to the page as --safe-area-inset-* (Ionic's --ion-safe-area-* read them first),
+    // or pads the WebView itself where its env(safe-area-inset-*) is wrong (WebView < 140).
+    // It also keeps the page above the keyboard, so the keyboard plugin's own resizing is off.
+    SystemBars: {
+      insetsHandling: 'css',
+      // index.html asks for viewport-fit=cover; saying so here spares a layout jump at start.
+      initialViewportFitValueHint: 'cover',
     },
   },
 };

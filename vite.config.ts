@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { androidBuildSettingsPlugin } from './src/androidBuildSettings.ts';
 import { contentSecurityPolicyPlugin } from './src/contentSecurityPolicy.ts';
 
 // Ionic's per-component modules carry no pure marks; declaring them free of
@@ -59,6 +60,8 @@ export default defineConfig(({ mode }) => ({
     inlineEntryStylesheet(),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
+    // The settings and version the Android build reads from the synced web build.
+    androidBuildSettingsPlugin(),
   ],
   base: '/',
   build: {

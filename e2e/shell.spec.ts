@@ -198,3 +198,19 @@ test('the balance is asked for at most once per opening and per tab change', asy
   await page.waitForTimeout(1500);
   expect(await count()).toBe(4);
 });
+
+test('the bottom bar keeps clear of the system bars by the inset the phone hands the page', async ({
+  page,
+  player,
+}) => {
+  await signIn(page, player);
+  const bar = shell(page).locator('.fab-bar');
+  await expect(bar).toBeVisible();
+  const paddingBottom = () => bar.evaluate((element) => getComputedStyle(element).paddingBottom);
+  expect(await paddingBottom()).toBe('0px');
+  // What Capacitor's system bars plugin does on an edge-to-edge Android 15+ phone.
+  await page.evaluate(() => document.documentElement.style.setProperty('--safe-area-inset-bottom', '34px'));
+  await expect.poll(paddingBottom).toBe('34px');
+  const box = await bar.boundingBox();
+  expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()?.height);
+});

@@ -14,7 +14,7 @@ export function SnackBarHost() {
           key={item.id}
           className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}`}
           style={{
-            bottom: `calc(var(--snackbar-bottom, 0px) + env(safe-area-inset-bottom, 0px) + ${item.marginVertical}px)`,
+            bottom: `calc(var(--snackbar-bottom, 0px) + var(--ion-safe-area-bottom, 0px) + ${item.marginVertical}px)`,
           }}
           role={item.error ? 'alert' : 'status'}
           data-testid="snackbar"

@@ -44,6 +44,23 @@ describe('phone transport', () => {
     expect(plugin.cancel).toHaveBeenCalledTimes(1);
   });
 
+  it('gives every request a fresh random id, also after the page reloads', async () => {
+    const ids: string[] = [];
+    for (let load = 0; load < 2; load += 1) {
+      // A reloaded page runs the module afresh; a counter kept there would start over.
+      vi.resetModules();
+      const fresh = await import('./http');
+      const { plugin } = fakePlugin();
+      const http = fresh.phoneHttp(plugin);
+      for (let i = 0; i < 3; i += 1) void http.post(request(new AbortController().signal));
+      ids.push(...vi.mocked(plugin.post).mock.calls.map(([options]) => options.id));
+    }
+    expect(ids).toHaveLength(6);
+    expect(new Set(ids).size).toBe(6);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
   it('sends nothing for a request aborted before it starts', async () => {
     const { plugin } = fakePlugin();
     const controller = new AbortController();

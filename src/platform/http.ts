@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { textsOf } from '../language/texts';
+import { newRequestKey } from './requestKey';
 import { platformTexts } from './texts';
 import type { HttpReply, HttpRequest, HttpTransport } from './types';
 
@@ -26,6 +27,7 @@ export function browserHttp(): HttpTransport {
 
 export interface RawHttpPlugin {
   post(options: {
+    /** Random, so a reloaded page never repeats the id of a request still on its way. */
     id: string;
     url: string;
     headers: Record<string, string>;
@@ -35,8 +37,6 @@ export interface RawHttpPlugin {
   /** Drops the native connection of a request the page gave up on. */
   cancel(options: { id: string }): Promise<void>;
 }
-
-let requestCount = 0;
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -52,8 +52,7 @@ function fromBase64(text: string): Uint8Array {
 export function phoneHttp(native: RawHttpPlugin = registerPlugin<RawHttpPlugin>('RawHttp')): HttpTransport {
   return {
     async post(request: HttpRequest): Promise<HttpReply> {
-      requestCount += 1;
-      const id = String(requestCount);
+      const id = newRequestKey();
       const reply = await new Promise<Awaited<ReturnType<RawHttpPlugin['post']>>>((resolve, reject) => {
         const cancelled = () => reject(new Error(textsOf(platformTexts).requestCancelled));
         if (request.signal.aborted) return cancelled();

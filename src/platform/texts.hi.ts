@@ -20,4 +20,5 @@ export const platformHindi: Translation<(typeof platformTexts)['english']> = {
   sheetDescription: 'विवरण',
   sheetCancel: 'रद्द करें',
   sheetApprove: 'स्वीकार करें',
+  payWith: 'भुगतान के लिए ऐप चुनें',
 };

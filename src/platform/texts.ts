@@ -20,4 +20,6 @@ export const platformTexts = defineTexts('platform', {
   sheetDescription: 'Description',
   sheetCancel: 'Cancel',
   sheetApprove: 'Approve',
+  /** Title of the phone's list of payment apps. */
+  payWith: 'Pay with',
 });

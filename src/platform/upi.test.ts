@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { applyLanguage } from '../language/texts';
+import { platformHindi } from './texts.hi';
 import type { UpiPaymentRequest } from './types';
 import { formatUpiAmount, parseUpiResponse, paymentResult, phoneUpi, type RestoredCall } from './upi';
 
@@ -34,6 +36,7 @@ describe('UPI launcher', () => {
       mc: '',
       tid: '1700000000123456',
       tr: '1700000000123',
+      chooserTitle: 'Pay with',
     });
     expect(result).toMatchObject({
       status: 'SUCCESS',
@@ -41,6 +44,17 @@ describe('UPI launcher', () => {
       txnId: 'T1',
       responseCode: '00',
     });
+  });
+
+  it("titles the phone's list of payment apps in the app's language", async () => {
+    const pay = vi.fn(async () => ({ response: 'Status=SUCCESS&ApprovalRefNo=987654' }));
+    applyLanguage('hi', { platform: platformHindi });
+    try {
+      await phoneUpi({ pay }).pay(request);
+    } finally {
+      applyLanguage('en');
+    }
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ chooserTitle: platformHindi.payWith }));
   });
 
   it('passes a plugin rejection (cancelled, no UPI app) on', async () => {

@@ -20,8 +20,11 @@ export interface UpiPayFields {
 }
 
 interface UpiPaymentPlugin {
-  /** Resolves with the payment app's response text; rejects when cancelled or no UPI app is installed. */
-  pay(fields: UpiPayFields): Promise<{ response: string }>;
+  /**
+   * Resolves with the payment app's response text; rejects when cancelled or no UPI app is installed.
+   * `chooserTitle` heads the phone's list of payment apps, in the app's language.
+   */
+  pay(fields: UpiPayFields & { chooserTitle: string }): Promise<{ response: string }>;
 }
 
 export function upiPayFields(request: UpiPaymentRequest): UpiPayFields {
@@ -111,7 +114,8 @@ export function phoneUpi(
 ): UpiLauncher {
   return {
     async pay(request) {
-      const { response } = await plugin.pay(upiPayFields(request));
+      const chooserTitle = textsOf(platformTexts).payWith;
+      const { response } = await plugin.pay({ ...upiPayFields(request), chooserTitle });
       return paymentResult(response);
     },
     onRestoredPayment(handler) {

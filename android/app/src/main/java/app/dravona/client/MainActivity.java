@@ -17,7 +17,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WebDataPlugin.class);
         super.onCreate(savedInstanceState);
         // The bridge has just loaded Capacitor's cookie plugin, which makes an accept-all,
-        // WebView-backed cookie handler the process default. Backend calls keep no cookie.
+        // WebView-backed cookie handler the process default; HttpURLConnection would keep and
+        // resend backend cookies through it. Each new bridge loads that plugin again, always
+        // here, before the page it serves can send anything, so this one place covers RawHttp.
         CookieHandler.setDefault(null);
         if (!BuildConfig.DEBUG) WebView.setWebContentsDebuggingEnabled(false);
     }

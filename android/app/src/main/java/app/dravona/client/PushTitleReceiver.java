@@ -5,6 +5,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.SharedPreferences;
 import android.os.Bundle;
+import android.util.Log;
 import org.json.JSONArray;
 import org.json.JSONException;
 import org.json.JSONObject;
@@ -13,8 +14,15 @@ import org.json.JSONObject;
  * Keeps the title and body of each push message as it arrives. While the app is in the
  * background the system shows a message's notification itself, and the tap that opens the
  * app carries only the message's data; MainActivity adds the kept title and body back to it.
+ *
+ * No public callback hands an app the notification part of a message the system showed, so
+ * this reads the push service's own broadcast and its extras (google.message_id, gcm.n.title,
+ * gcm.n.body, and their older gcm.notification.* names). Should an SDK update change them,
+ * nothing is kept and the tap logs a warning (see README, "Device checklist").
  */
 public class PushTitleReceiver extends BroadcastReceiver {
+
+    private static final String TAG = "DravonaPush";
 
     /** Extras the web layer reads the tapped message's title and body from. */
     static final String TITLE_EXTRA = "dravona.title";
@@ -50,7 +58,10 @@ public class PushTitleReceiver extends BroadcastReceiver {
         String id = text(extras, "google.message_id");
         if (id == null) return;
         String kept = store(context).getString(id, null);
-        if (kept == null) return;
+        if (kept == null) {
+            Log.w(TAG, "No kept title or body for a tapped push message");
+            return;
+        }
         try {
             JSONObject message = new JSONObject(kept);
             if (message.has("title")) intent.putExtra(TITLE_EXTRA, message.getString("title"));

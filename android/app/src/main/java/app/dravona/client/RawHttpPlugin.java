@@ -9,7 +9,6 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
-import java.net.CookieHandler;
 import java.net.HttpURLConnection;
 import java.net.URI;
 import java.nio.charset.StandardCharsets;
@@ -17,7 +16,6 @@ import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.Map;
 import java.util.concurrent.ArrayBlockingQueue;
-import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.RejectedExecutionException;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
@@ -25,8 +23,8 @@ import java.util.concurrent.TimeUnit;
 /**
  * One POST to the app's backend with the reply body handed back as its raw bytes (Base64).
  * The page decodes it itself, by the charset the reply names, and reads numbers with their
- * own digits. Only the build's backend origin is called (https in release builds), with two
- * headers, no cookies, a bounded reply and the build's time-out.
+ * own digits. Only the build's backend origin is called (https in release builds), with the
+ * headers RequestRules allows, no cookies, a bounded reply and the build's time-out.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
@@ -37,7 +35,7 @@ public class RawHttpPlugin extends Plugin {
 
     private final ThreadPoolExecutor executor = new ThreadPoolExecutor(
             THREADS, THREADS, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<>(QUEUED));
-    private final Map<String, Pending> pending = new ConcurrentHashMap<>();
+    private final RequestRegistry<Pending> pending = new RequestRegistry<>();
     private BackendOrigin origin;
     private String originProblem;
 
@@ -75,13 +73,17 @@ public class RawHttpPlugin extends Plugin {
         String body = call.getString("body");
         Double asked = call.getDouble("timeoutMs");
         int timeoutMs = RequestRules.timeoutMs(asked == null ? 0 : asked.longValue(), BuildConfig.REQUEST_TIMEOUT_MS);
+        // The page's random id of this request, by which it may cancel it.
         String id = call.getString("id");
         Pending request = new Pending();
-        if (id != null) pending.put(id, request);
+        if (!pending.add(id, request)) {
+            call.reject("Request id missing or in use");
+            return;
+        }
         try {
             executor.execute(() -> send(call, id, request, address, headers, body, timeoutMs));
         } catch (RejectedExecutionException e) {
-            if (id != null) pending.remove(id);
+            pending.finish(id, request);
             call.reject("Too many requests at once");
         }
     }
@@ -89,8 +91,7 @@ public class RawHttpPlugin extends Plugin {
     /** The page gave up on a request (its abort signal): drop the connection instead of reading on. */
     @PluginMethod
     public void cancel(PluginCall call) {
-        String id = call.getString("id");
-        Pending request = id == null ? null : pending.get(id);
+        Pending request = pending.get(call.getString("id"));
         if (request != null) {
             request.cancelled = true;
             HttpURLConnection connection = request.connection;
@@ -110,9 +111,6 @@ public class RawHttpPlugin extends Plugin {
     }
 
     private void send(PluginCall call, String id, Pending request, URI address, Map<String, String> headers, String body, int timeoutMs) {
-        // Capacitor's cookie plugin installs an accept-all, WebView-backed handler whenever its
-        // bridge loads; HttpURLConnection would store and resend backend cookies through it.
-        if (CookieHandler.getDefault() != null) CookieHandler.setDefault(null);
         HttpURLConnection connection = null;
         try {
             connection = (HttpURLConnection) address.toURL().openConnection();
@@ -148,7 +146,7 @@ public class RawHttpPlugin extends Plugin {
             String message = e.getMessage();
             call.reject(message != null ? message : e.getClass().getSimpleName());
         } finally {
-            if (id != null) pending.remove(id);
+            pending.finish(id, request);
             if (connection != null) connection.disconnect();
         }
     }
@@ -156,7 +154,7 @@ public class RawHttpPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         executor.shutdownNow();
-        for (Pending request : pending.values()) {
+        for (Pending request : pending.all()) {
             HttpURLConnection connection = request.connection;
             if (connection != null) connection.disconnect();
         }

@@ -63,6 +63,17 @@ final class UpiPayUri {
         return true;
     }
 
+    /**
+     * The title of the list of payment apps: the page's text in the app's language, or the
+     * English one when the page sends none or one that is not plain text.
+     */
+    static String chooserTitle(String asked) {
+        String title = asked == null ? "" : asked.trim();
+        return isText(title, 1) ? title : DEFAULT_CHOOSER_TITLE;
+    }
+
+    static final String DEFAULT_CHOOSER_TITLE = "Pay with";
+
     private static IllegalArgumentException refused(String why) {
         return new IllegalArgumentException("Invalid payment details: " + why);
     }

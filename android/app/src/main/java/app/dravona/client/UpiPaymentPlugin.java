@@ -42,7 +42,8 @@ public class UpiPaymentPlugin extends Plugin {
             return;
         }
         try {
-            startActivityForResult(call, Intent.createChooser(intent, "Pay with"), "paymentDone");
+            String title = UpiPayUri.chooserTitle(call.getString("chooserTitle"));
+            startActivityForResult(call, Intent.createChooser(intent, title), "paymentDone");
         } catch (ActivityNotFoundException e) {
             call.reject("No UPI app found", "NO_UPI_APP", e);
         }

@@ -118,4 +118,20 @@ public class UpiPayUriTest {
             assertEquals("Invalid payment details: the note is too long", e.getMessage());
         }
     }
+
+    @Test
+    public void theChooserTitleIsThePagesPlainTextOrTheEnglishOne() {
+        String tooLong = new String(new char[101]).replace('\0', 'a');
+        String[][] cases = {
+            {"भुगतान के लिए ऐप चुनें", "भुगतान के लिए ऐप चुनें"},
+            {"  Bezahlen mit  ", "Bezahlen mit"},
+            {null, "Pay with"},
+            {"   ", "Pay with"},
+            {"Bezahlen\nmit", "Pay with"},
+            {tooLong, "Pay with"},
+        };
+        for (String[] c : cases) {
+            assertEquals(String.valueOf(c[0]), c[1], UpiPayUri.chooserTitle(c[0]));
+        }
+    }
 }
