@@ -38,4 +38,9 @@ export const historyHindi: Translation<(typeof historyTexts)['english']> = {
   wonMark: 'जीत',
   pendingMark: 'लंबित',
   listLabel: 'सूची',
+  resultFor: (name, result) => `${name} का परिणाम: ${result}`,
+  youWon: (amounts) => `आपने ${amounts.map((amount) => `₹${amount}`).join(', ')} जीते`,
+  noWin: 'इस बार आपकी जीत नहीं हुई',
+  openWinHistory: 'जीत इतिहास खोलें',
+  openBidHistory: 'बोली इतिहास खोलें',
 };
