@@ -70,7 +70,7 @@ function simulateDay(familyId, rows, date, random) {
   let attempts = 0;
   let requests = 0;
   const shownAfter = [];
-  let seen = new Set();
+  const seen = new Set();
   for (let guard = 0; guard < 10_000; guard += 1) {
     if (awaitedResults(games, familyId, new Date(now)).length === 0) attempts = 0;
     const delay = nextResultRefresh(games, familyId, new Date(now), attempts, random);
@@ -88,7 +88,6 @@ function simulateDay(familyId, rows, date, random) {
       }
     }
   }
-  seen = null;
   return { requests, results: drawn.length, shownAfter };
 }
 
