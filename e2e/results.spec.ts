@@ -153,3 +153,39 @@ test('an open game list brings a declared result by itself, and the player hears
   // The bid was told already: the wins were not even asked for again.
   expect(await winCalls()).toBe(winsAsked);
 });
+
+test('a VIP board keeps its list through a failed refresh, brings the result with the next one, and tells nothing', async ({
+  page,
+  sandbox,
+  createPlayer,
+}) => {
+  // Diswar Night: a Gali Diswar game drawn at 10:30 PM that runs every day.
+  const vip = await createPlayer({ vip: true });
+  const start = farMoment(22, 28);
+  await sandbox.setClock({ phone: vip.phone, now: start.at });
+  await page.clock.install({ time: start.at });
+  const sent = countGameListCalls(page);
+  await signIn(page, vip);
+  await page.getByRole('tab', { name: 'Gali Diswar' }).click();
+  const row = page.getByTestId('result-board-48').locator('[data-game-id="308"]');
+  await expect(row.getByTestId('result')).toHaveText('XX');
+  await expect.poll(() => gameListCalls(sandbox, vip)).toBe(sent());
+  const opened = sent();
+
+  // Past the close, the first refresh fails (HTTP 500): the list stays as it was.
+  await sandbox.setClock({ phone: vip.phone, now: later(start.at, 3 * 60_000) });
+  await sandbox.fault({ path: 'category_games', kind: 'status', status: 500, times: 1 });
+  await moveClock(page, '03:30');
+  await expect.poll(() => sent()).toBe(opened + 1);
+  await expect
+    .poll(async () => (await sandbox.requests({ path: 'category_games', phone: vip.phone })).at(-1)?.status)
+    .toBe(500);
+  await expect(row.getByTestId('result')).toHaveText('XX');
+
+  await sandbox.declareResult({ game_id: 308, session: 'close', jodi: '47', date: start.day });
+  await moveClock(page, '02:30');
+  await expect(row.getByTestId('result')).toHaveText('47');
+  expect(sent()).toBe(opened + 2);
+  await expect(page.getByTestId('app-notice')).toHaveCount(0);
+  expect(await sandbox.requests({ path: 'user_bids_history', phone: vip.phone })).toHaveLength(0);
+});
