@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation, resetNavigation } from '../controls/navigation';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
 import type { Game } from './Game';
@@ -13,6 +14,7 @@ const arrived = { ...waiting, second_single_panna: '128', second_single_digit: '
 let fakes: Fakes;
 beforeEach(() => {
   resetAppState();
+  resetNavigation();
   fakes = installFakes();
   vi.useFakeTimers({ now: new Date(2030, 4, 14, 15, 0, 10) });
   // No spread: the steps land exactly.
@@ -89,5 +91,20 @@ describe('useResultRefresh', () => {
       await vi.advanceTimersByTimeAsync(2 * MIN);
     });
     expect(calls).toHaveLength(2);
+  });
+
+  it('asks nothing while another screen covers it, and at once when it is on top again', async () => {
+    navigation.openRemovingAll('navbar_screen');
+    navigation.push('StarlineGameScreen', { categoryId: 47, name: 'STARLINE' });
+    const calls = mount(() => [waiting]);
+    navigation.push('BidHistoryScreen', { categoryId: 47, title: 'STARLINE' });
+    await act(() => vi.advanceTimersByTimeAsync(20 * MIN));
+    expect(calls).toHaveLength(0);
+    const back = Date.now();
+    await act(async () => {
+      navigation.close();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(calls).toEqual([back]);
   });
 });
