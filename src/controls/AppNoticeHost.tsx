@@ -8,14 +8,13 @@ import './controls.css';
 export function AppNoticeHost() {
   const notices = useAppNotices();
   const t = useTexts(controlsTexts);
-  if (notices.length === 0) return null;
+  // The live region stays in the page between notices, so each new one is announced.
   return (
-    <ul className="app-notices" aria-label={t.noticesLabel}>
+    <div className="app-notices" aria-live="polite">
       {notices.map((notice) => (
-        <li
+        <div
           key={notice.id}
           className={`outcome-notice outcome-notice--${notice.tone} app-notices__item`}
-          role="status"
           data-testid="app-notice"
         >
           <p className="app-notices__text">
@@ -35,8 +34,8 @@ export function AppNoticeHost() {
             />
             <NoticeAction label={t.dismiss} onPress={() => appNotices.dismiss(notice.id)} />
           </div>
-        </li>
+        </div>
       ))}
-    </ul>
+    </div>
   );
 }

@@ -20,5 +20,4 @@ export const controlsTexts = defineTexts('controls', {
     `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
   depositBeingReported: (amount: string, reference: string) =>
     `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
-  noticesLabel: 'Notices',
 });
