@@ -139,6 +139,9 @@ test('an open game list brings a declared result by itself, and the player hears
   // One for the notice, two for the screen's sections.
   await expect.poll(winCalls).toBe(3);
   const winsAsked = 3;
+  const bidCalls = async () =>
+    (await sandbox.requests({ path: 'user_bids_history', phone: player.phone })).length;
+  const bidsAsked = await bidCalls();
   await page.reload();
   await enterPin(page, player.pin);
   await page
@@ -146,9 +149,8 @@ test('an open game list brings a declared result by itself, and the player hears
     .getByRole('button', { name: 'Play' })
     .click();
   await expect(row.getByTestId('result')).toHaveText('123-6');
-  await expect
-    .poll(async () => (await sandbox.requests({ path: 'user_bids_history', phone: player.phone })).length)
-    .toBeGreaterThan(1);
+  // The list's results were looked at afresh (the bids read again) and found told.
+  await expect.poll(bidCalls).toBeGreaterThan(bidsAsked);
   await expect(page.getByTestId('app-notice')).toHaveCount(0);
   // The bid was told already: the wins were not even asked for again.
   expect(await winCalls()).toBe(winsAsked);
