@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { expectAccessible } from './axe';
 import { SCREENS } from './screenshots';
 import { enterPin, signIn } from './session';
 
@@ -120,6 +121,7 @@ test('an open game list brings a declared result by itself, and the player hears
   await expect(notice).toHaveCount(1);
   await expect(notice).toContainText('Result for STAR TEA TIME: 123-6');
   await expect(notice).toContainText('You won ₹90');
+  await expectAccessible(page, 'a result notice over the game list');
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: `${SCREENS}/results-notice.png`, animations: 'disabled' });
 
