@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, type Player, type SandboxControl, test } from './fixtures';
 import { expectAccessible } from './axe';
+import { expect, type Player, type SandboxControl, test } from './fixtures';
 import { SCREENS } from './screenshots';
 import { enterPin, signIn } from './session';
 
