@@ -92,25 +92,18 @@ describe('watching results', () => {
     vi.restoreAllMocks();
   });
 
-  const gamesReply = (game: Game) =>
-    ok([
-      {
-        id: game.id,
-        name: 'Star Noon',
-        start_time: '11:00 AM',
-        end_time: '11:00 AM',
-        is_time_out: 'closed',
-        winner_number_by_date:
-          game.second_single_panna === 'XXX'
-            ? []
-            : [
-                {
-                  second_single_panna: game.second_single_panna,
-                  second_single_digit: game.second_single_digit,
-                },
-              ],
-      },
-    ]);
+  const gameObject = (game: Game, name = 'Star Noon') => ({
+    id: game.id,
+    name,
+    start_time: '11:00 AM',
+    end_time: '11:00 AM',
+    is_time_out: 'closed',
+    winner_number_by_date:
+      game.second_single_panna === 'XXX'
+        ? []
+        : [{ second_single_panna: game.second_single_panna, second_single_digit: game.second_single_digit }],
+  });
+  const gamesReply = (game: Game) => ok([gameObject(game)]);
   const bid = (over: Record<string, unknown> = {}) =>
     bidFixture({ market_id: 47, game_name: 'Star Noon', time: `${TODAY} 10:30:00`, digit: '6', ...over });
 
@@ -157,16 +150,21 @@ describe('watching results', () => {
 
   it('on a return to the foreground looks the bids up and posts what it finds to the notification area', async () => {
     watchResults();
-    answer('user_bids_history', ok([bid({ is_win: '0' })]));
+    answer('user_bids_history', ok([bid({ is_win: '0' }), bid({ is_win: '0', game_name: 'Star Dawn' })]));
     answer('user_win_history', ok([]));
-    answer('category_games', gamesReply(noon));
+    answer('category_games', ok([gameObject(noon), gameObject({ ...noon, id: 201 }, 'Star Dawn')]));
     fakes.lifecycle.pause();
     fakes.lifecycle.resume();
     await settled();
-    expect(fakes.localNotifications.shown.map((n) => [n.title, n.body])).toEqual([
+    const shown = fakes.localNotifications.shown;
+    expect(shown.map((n) => [n.title, n.body])).toEqual([
       ['Result for STAR NOON: 123-6', 'No win this time'],
+      ['Result for STAR DAWN: 123-6', 'No win this time'],
     ]);
-    expect(appNotices.current()).toHaveLength(1);
+    // Posted in the same second, each keeps its own place in the notification area.
+    expect(new Set(shown.map((n) => n.id)).size).toBe(2);
+    expect(appNotices.current()).toHaveLength(2);
+    expect(requestsTo('category_games')).toHaveLength(1);
   });
 
   it('tells a VIP user nothing and asks nothing', async () => {

@@ -87,6 +87,7 @@ const looked = new Map<string, string>();
 let queue: Promise<void> = Promise.resolve();
 let returning = 0;
 let lastCatchUp = Number.NEGATIVE_INFINITY;
+let lastNotificationId = 0;
 let stopWatching: (() => void) | null = null;
 
 /** A return to the foreground or a push looks the bids up at most this often. */
@@ -110,7 +111,7 @@ async function tell(decided: BidsDecided, occasion: Occasion): Promise<void> {
   const title = familyTitle(categoryId) || game.name;
   appNotices.show({
     id: `result|${categoryId}|${game.id}`,
-    tone: won ? 'good' : 'waiting',
+    tone: won ? 'good' : 'bad',
     lines,
     action: {
       label: won ? t.openWinHistory : t.openBidHistory,
@@ -120,7 +121,9 @@ async function tell(decided: BidsDecided, occasion: Occasion): Promise<void> {
   const notifications = platform().localNotifications;
   if (occasion === 'return' && notifications.forAppNotices) {
     try {
-      await notifications.show({ id: Math.floor(Date.now() / 1000), title: lines[0], body: lines[1] });
+      // Seconds like a push message's, but never one id twice: two games told together both stay.
+      lastNotificationId = Math.max(lastNotificationId + 1, Math.floor(Date.now() / 1000));
+      await notifications.show({ id: lastNotificationId, title: lines[0], body: lines[1] });
     } catch (error) {
       logger.warn('result notification not posted', error);
     }
