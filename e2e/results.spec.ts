@@ -193,3 +193,50 @@ test('a VIP board keeps its list through a failed refresh, brings the result wit
   await expect(page.getByTestId('app-notice')).toHaveCount(0);
   expect(await sandbox.requests({ path: 'user_bids_history', phone: vip.phone })).toHaveLength(0);
 });
+
+test('in Hindi, a lost bid is told in Hindi, and its button opens the bid history', async ({
+  page,
+  sandbox,
+  createPlayer,
+}) => {
+  // Diswar Night: a Gali Diswar game drawn at 10:30 PM that runs every day.
+  const player = await createPlayer({ balance: 1000 });
+  const start = farMoment(22, 28);
+  await sandbox.setClock({ phone: player.phone, now: start.at });
+  await page.clock.install({ time: start.at });
+  const bid = await sandbox.api('bid_on_game', {
+    token: player.token,
+    json: [
+      {
+        game_id: '308',
+        game_type: 'left_digit',
+        digit: '9',
+        amount: '10',
+        time_type: 'close',
+        category_id: '48',
+      },
+    ],
+  });
+  expect(bid.status, String(bid.messages)).toBe(true);
+
+  await signIn(page, player);
+  await page.evaluate(() => localStorage.setItem('dravona-kept.language', 'hi'));
+  await page.reload();
+  await enterPin(page, player.pin);
+  await page.locator('[data-testid="family-row"][data-category-id="48"] button').click();
+  const row = page.locator('[data-testid="game-row"][data-game-id="308"]');
+  await expect(row.getByTestId('result')).toHaveText('XX');
+
+  await sandbox.setClock({ phone: player.phone, now: later(start.at, 3 * 60_000) });
+  await sandbox.declareResult({ game_id: 308, session: 'close', jodi: '47', date: start.day });
+  await moveClock(page, '03:30');
+  await expect(row.getByTestId('result')).toHaveText('47');
+  const notice = page.getByTestId('app-notice');
+  await expect(notice).toContainText('DISWAR NIGHT का परिणाम: 47');
+  await expect(notice).toContainText('इस बार आपकी जीत नहीं हुई');
+  mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: `${SCREENS}/results-notice-hindi.png`, animations: 'disabled' });
+  await notice.getByRole('button', { name: 'बोली इतिहास खोलें' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator('.ion-page.history-screen:not(.ion-page-hidden)').last()).toBeVisible();
+});
