@@ -17,6 +17,10 @@ if (existsSync(start)) parts.push({ name: 'start-up', args: [start] });
 const back = join('scripts', 'bench-return.mjs');
 if (existsSync(back)) parts.push({ name: 'return', args: [back] });
 
+// What the results screens' own refreshes cost the backend over days of the sandbox's timetable.
+const results = join('scripts', 'bench-results.mjs');
+if (existsSync(results)) parts.push({ name: 'result refreshes', args: [results] });
+
 let failed = false;
 for (const part of parts) {
   console.log(`\n== ${part.name} ==`);

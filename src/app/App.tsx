@@ -3,6 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { config } from '../config';
+import { AppNoticeHost } from '../controls/AppNoticeHost';
 import { routePattern, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
@@ -68,6 +69,7 @@ export function MyApp() {
           <Route path="*" element={<Navigate to={first} replace />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>
+      <AppNoticeHost />
       <SnackBarHost />
     </IonApp>
   );

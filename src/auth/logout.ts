@@ -1,3 +1,4 @@
+import { appNotices } from '../controls/appNotices';
 import { navigation } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
@@ -9,6 +10,7 @@ export function clearUserData(): void {
   // Holders not created yet (they load beside the first screen) hold nothing to clear.
   if (hasRegistry()) getRegistry().clearUserData();
   dropEarlyFetches();
+  appNotices.clear();
 }
 
 /** After a successful sign-in, sign-up or PIN login: a fresh start in the shell. */

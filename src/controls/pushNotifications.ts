@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { logger } from '../logger';
 import { type PushMessage, type PushMessaging, platform } from '../platform';
+import { Listeners } from '../state/Listeners';
 
 /** Posts one push message as a notification; a message without a notification part posts nothing and rejects. */
 export async function showNotification(message: PushMessage): Promise<void> {
@@ -21,8 +22,16 @@ function show(message: PushMessage): void {
   showNotification(message).catch((error) => logger.warn('notification not shown', error));
 }
 
+const arrivals = new Listeners();
+
+/** Called on each push message received while the app runs or that opened it from its notification. */
+export function onPushArrival(listener: () => void): () => void {
+  return arrivals.add(listener);
+}
+
 function showWithNotificationPart(message: PushMessage): void {
   if (message.notification) show(message);
+  arrivals.notify();
 }
 
 let hooksRegistered = false;

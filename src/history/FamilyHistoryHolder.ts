@@ -41,6 +41,11 @@ export abstract class FamilyHistoryHolder extends ChangeNotifier implements PerU
     return this.todayEntries.filter((entry) => entry.market_id === categoryId);
   }
 
+  /** Today's entries of every family. */
+  todayAll(): HistoryEntry[] {
+    return [...this.todayEntries];
+  }
+
   oldOf(categoryId: number): HistoryEntry[] {
     return this.oldEntries.filter((entry) => entry.market_id === categoryId);
   }

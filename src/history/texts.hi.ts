@@ -43,4 +43,9 @@ export const historyHindi: Translation<(typeof historyTexts)['english']> = {
   statusApproved: 'स्वीकृत',
   statusRejected: 'अस्वीकृत',
   statusFailed: 'असफल',
+  resultFor: (name, result) => `${name} का रिज़ल्ट: ${result}`,
+  youWon: (amounts) => `आपने ${amounts} जीते`,
+  noWin: 'इस बार आपकी जीत नहीं हुई',
+  openWinHistory: 'जीत इतिहास खोलें',
+  openBidHistory: 'बोली इतिहास खोलें',
 };

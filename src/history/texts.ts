@@ -44,6 +44,14 @@ export const historyTexts = defineTexts('history', {
   statusApproved: 'approved',
   statusRejected: 'rejected',
   statusFailed: 'failed',
+  // What a player is told when a game they bid on today has its result.
+  /** `name` is the game's name, `result` its result line as the game list shows it. */
+  resultFor: (name: string, result: string) => `Result for ${name}: ${result}`,
+  /** `amounts`: the win history's own win amounts, one per winning bid, listed by `winAmounts`. */
+  youWon: (amounts: string) => `You won ${amounts}`,
+  noWin: 'No win this time',
+  openWinHistory: 'Open win history',
+  openBidHistory: 'Open bid history',
 });
 
 /** The history texts in the language shown, as a table entry reads them. */

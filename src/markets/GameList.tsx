@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { asset } from '../assets';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { getHolder } from '../state/registry';
@@ -9,6 +10,7 @@ import type { FetchOutcome } from '../backend/outcome';
 import { type FetchView, useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { type MarketsTexts, marketsTexts } from './texts';
+import { useResultRefresh } from './useResultRefresh';
 
 /** A row button: its visible word and its spoken name, which carries the row's name. */
 export interface RowButton {
@@ -92,12 +94,31 @@ export async function fetchFamilyGames(categoryId: number): Promise<Game[] | Fet
   return outcome.kind === 'screenError' ? outcome : [];
 }
 
-/** A game screen's fetch: on each opening, and again on `refresh`. */
+/**
+ * A game screen's fetch: on each opening, again on `refresh` (pull-to-refresh), and by itself
+ * while a result is due. One refresh at a time: a pull during the screen's own refresh joins it.
+ */
 export function useFamilyGames(categoryId: number): { view: GamesView; refresh: () => Promise<void> } {
-  const { view, refresh } = useFetchOnOpen(() => fetchFamilyGames(categoryId), { key: categoryId });
+  const { view, refresh: fetchAgain } = useFetchOnOpen(() => fetchFamilyGames(categoryId), {
+    key: categoryId,
+  });
+  const refresh = useSingleFlight(fetchAgain);
   // A screen error has become the error view; anything else that is not a list is no games.
   const games: GamesView = view.kind === 'data' ? { kind: 'data', value: asGames(view.value) } : view;
+  useResultRefresh(games.kind === 'data' ? games.value : null, categoryId, refresh);
   return { view: games, refresh };
+}
+
+function useSingleFlight(call: () => Promise<void>): () => Promise<void> {
+  const running = useRef<Promise<void> | null>(null);
+  return useCallback(() => {
+    if (running.current === null) {
+      running.current = call().finally(() => {
+        running.current = null;
+      });
+    }
+    return running.current;
+  }, [call]);
 }
 
 function asGames(value: Game[] | FetchOutcome): Game[] {

@@ -1,4 +1,5 @@
 import type { Game } from './Game';
+import { MAIN_MARKETS, STARLINE } from './MarketFamily';
 
 const orX = (value: string, placeholder: string) => (value === '' ? placeholder : value);
 
@@ -20,4 +21,11 @@ export function starlineResult(game: Game): string {
 /** Gali Diswar: left and right digit side by side ("47"). */
 export function galiResult(game: Game): string {
   return `${orX(game.left_digit, 'X')}${orX(game.right_digit, 'X')}`;
+}
+
+/** A game's result line as its family's lists show it. */
+export function resultLineOf(game: Game, categoryId: number): string {
+  if (categoryId === MAIN_MARKETS) return mainResult(game);
+  if (categoryId === STARLINE) return starlineResult(game);
+  return galiResult(game);
 }

@@ -11,14 +11,39 @@ export function browserLifecycle(): AppLifecycle {
       document.addEventListener('visibilitychange', listener);
       return () => document.removeEventListener('visibilitychange', listener);
     },
+    onPause(handler) {
+      const listener = () => {
+        if (document.visibilityState === 'hidden') handler();
+      };
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+    isForeground: () => document.visibilityState !== 'hidden',
   };
 }
 
-/** Phone: Capacitor's resume event of the activity. */
+/** Phone: Capacitor's resume and pause events of the activity. */
 export function phoneLifecycle(): AppLifecycle {
+  // The app starts in the foreground; the activity's events keep this up to date.
+  let foreground = true;
+  // Watched for the whole run: the adapter is made once.
+  onAppEvent((App) =>
+    App.addListener('resume', () => {
+      foreground = true;
+    }),
+  );
+  onAppEvent((App) =>
+    App.addListener('pause', () => {
+      foreground = false;
+    }),
+  );
   return {
     onResume(handler) {
       return onAppEvent((App) => App.addListener('resume', () => handler()));
     },
+    onPause(handler) {
+      return onAppEvent((App) => App.addListener('pause', () => handler()));
+    },
+    isForeground: () => foreground,
   };
 }

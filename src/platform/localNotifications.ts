@@ -13,6 +13,8 @@ export function browserLocalNotifications(): LocalNotifications {
   const api = (): typeof Notification | null =>
     typeof window !== 'undefined' && 'Notification' in window ? window.Notification : null;
   return {
+    // A page shows push messages only; its own notices stay inside the page.
+    forAppNotices: false,
     async initialize() {
       const Api = api();
       if (Api && Api.permission === 'default') await Api.requestPermission();
@@ -39,6 +41,7 @@ export function phoneLocalNotifications(): LocalNotifications {
   const plugin = () => import('@capacitor/local-notifications');
   let channelReady = false;
   return {
+    forAppNotices: true,
     async initialize() {
       const { LocalNotifications: notifications } = await plugin();
       const { display } = await notifications.checkPermissions();

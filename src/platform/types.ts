@@ -11,7 +11,7 @@ export interface PreferencesStore {
 }
 
 /** Records kept apart from the preferences, so that clearing those at logout leaves them in place. */
-export type KeptKey = 'pendingDeposits' | 'language';
+export type KeptKey = 'pendingDeposits' | 'language' | 'resultNotices';
 
 export interface KeptStore {
   get(key: KeptKey): Promise<string | null>;
@@ -22,6 +22,10 @@ export interface KeptStore {
 /** The app coming back to the foreground (the phone's resume, a browser tab shown again). */
 export interface AppLifecycle {
   onResume(handler: () => void): () => void;
+  /** The app going to the background (the phone's pause, a browser tab hidden). */
+  onPause(handler: () => void): () => void;
+  /** Whether the app is in the foreground now. */
+  isForeground(): boolean;
 }
 
 export interface PushMessage {
@@ -48,6 +52,8 @@ export interface LocalNotification {
 }
 
 export interface LocalNotifications {
+  /** Whether the app's own notices (not only push messages) go to the system's notification area: the phone's do. */
+  readonly forAppNotices: boolean;
   /** Asks permission (once) and sets the facility up. */
   initialize(): Promise<void>;
   show(notification: LocalNotification): Promise<void>;

@@ -14,6 +14,7 @@ import { controlsTexts } from '../controls/texts';
 import { rem } from '../controls/units';
 import { whenIdle } from '../controls/whenIdle';
 import { type Translation, textsOf, useTexts } from '../language/texts';
+import { logger } from '../logger';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
@@ -76,6 +77,12 @@ const BAR_HEIGHT = 60;
 
 /** Keyboard height above which the docked button gives way. */
 const KEYBOARD_THRESHOLD = 10;
+
+function startResultWatch(): void {
+  void import('../history/resultNotices')
+    .then(({ watchResults }) => watchResults())
+    .catch((error) => logger.warn('result watch not started', error));
+}
 
 function refreshBalance(): void {
   void getHolder(BalanceController).refresh();
@@ -260,6 +267,8 @@ export function NavBarScreen() {
   useEffect(() => {
     if (user === null) navigation.openRemovingAll('sign_in_screen');
   }, [user]);
+  // Telling a player about their bids' results waits until the first drawing is on screen.
+  useEffect(() => whenIdle(startResultWatch), []);
 
   // Balance: when the shell opens and on each tab change; never on a mere redraw.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger

@@ -88,15 +88,33 @@ export class MemoryKept implements KeptStore {
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly handlers = new Set<() => void>();
+  private readonly pauseHandlers = new Set<() => void>();
+  foreground = true;
 
   onResume(handler: () => void): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
 
+  onPause(handler: () => void): () => void {
+    this.pauseHandlers.add(handler);
+    return () => this.pauseHandlers.delete(handler);
+  }
+
+  isForeground(): boolean {
+    return this.foreground;
+  }
+
   /** The app comes back to the foreground. */
   resume(): void {
+    this.foreground = true;
     for (const handler of [...this.handlers]) handler();
+  }
+
+  /** The app goes to the background. */
+  pause(): void {
+    this.foreground = false;
+    for (const handler of [...this.pauseHandlers]) handler();
   }
 }
 
@@ -166,6 +184,8 @@ export class FakePush implements PushMessaging {
 
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
+  /** As on the phone: the app's own notices go to the notification area too. */
+  forAppNotices = true;
   initialized = 0;
   /** When set, `show` rejects with it. */
   failWith: Error | null = null;
