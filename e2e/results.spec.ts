@@ -232,7 +232,7 @@ test('in Hindi, a lost bid is told in Hindi, and its button opens the bid histor
   await moveClock(page, '03:30');
   await expect(row.getByTestId('result')).toHaveText('47');
   const notice = page.getByTestId('app-notice');
-  await expect(notice).toContainText('DISWAR NIGHT का परिणाम: 47');
+  await expect(notice).toContainText('DISWAR NIGHT का रिज़ल्ट: 47');
   await expect(notice).toContainText('इस बार आपकी जीत नहीं हुई');
   mkdirSync(SCREENS, { recursive: true });
   await page.screenshot({ path: `${SCREENS}/results-notice-hindi.png`, animations: 'disabled' });
