@@ -18,4 +18,8 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}), पर इसकी पुष्टि नहीं हो सकी। अपना जमा इतिहास देखें; अगर वहाँ नहीं है, तो सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
   depositBeingReported: (amount, reference) =>
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}): दर्ज किया जा रहा है`,
+  depositWaitingForBank: (amount, reference) =>
+    `₹${amount} का भुगतान आपके बैंक की पुष्टि का इंतज़ार कर रहा है (रेफ़रेंस ${reference})। यह अभी आपके वॉलेट में नहीं जुड़ा है। अगर आपके खाते से पैसे कट गए हैं, तो दोबारा भुगतान न करें: सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
+  depositStillConfirming: (amount, reference) =>
+    `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}): दर्ज किया जा रहा है, सर्वर से पुष्टि अभी बाकी है। यह अपने-आप दोबारा भेजा जाएगा और एक ही बार गिना जाएगा।`,
 };

@@ -20,4 +20,5 @@ export const platformHindi: Translation<(typeof platformTexts)['english']> = {
   sheetDescription: 'विवरण',
   sheetCancel: 'रद्द करें',
   sheetApprove: 'मंज़ूर करें',
+  sheetPending: 'बैंक में लंबित',
 };

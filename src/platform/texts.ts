@@ -20,4 +20,5 @@ export const platformTexts = defineTexts('platform', {
   sheetDescription: 'Description',
   sheetCancel: 'Cancel',
   sheetApprove: 'Approve',
+  sheetPending: 'Bank pending',
 });

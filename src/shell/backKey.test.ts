@@ -135,7 +135,7 @@ describe('handleBackKey', () => {
   it('an open dialog is closed first', () => {
     const exit = vi.fn();
     startWith('sign_in_screen');
-    const dialog = document.createElement('ion-alert') as HTMLElement & {
+    const dialog = document.createElement('ion-alert') as unknown as HTMLElement & {
       dismiss: () => Promise<boolean>;
       presented: boolean;
     };
@@ -152,7 +152,7 @@ describe('handleBackKey', () => {
     startWith('navbar_screen');
     navigation.pushNamed('account_update_screen');
     // Ionic clears `presented` as the leaving animation starts; the class comes at its end.
-    const dialog = document.createElement('ion-alert') as HTMLElement & {
+    const dialog = document.createElement('ion-alert') as unknown as HTMLElement & {
       dismiss: () => Promise<boolean>;
       presented: boolean;
     };
