@@ -71,14 +71,27 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
     logCall(call, user.phone_number, begun.http, null, null);
     return toResponse(begun, cors);
   }
-  // Read now, so that the server aborts it when the client goes away before the reply.
-  const gone = c.req.raw.signal;
+  const gone = clientGone(c);
   try {
     return await handleCall(call, key, gone);
   } finally {
     // Whatever ended the call (its reply, a fault, the client leaving), a repeat may now go on.
     begun.release();
   }
+}
+
+/**
+ * Aborted when the client goes away before its reply is sent. From the response's own event:
+ * the request's `signal` would make the server build a whole web request for the call.
+ */
+function clientGone(c: Context<Env>): AbortSignal | undefined {
+  const outgoing = c.env?.outgoing;
+  if (outgoing === undefined) return undefined;
+  const left = new AbortController();
+  outgoing.once('close', () => {
+    if (!outgoing.writableFinished) left.abort();
+  });
+  return left.signal;
 }
 
 /** What a call that ended before its handler logs when its client left while it waited. */
