@@ -34,7 +34,8 @@ for (const way of ['pin', 'password'] as const) {
       await expect(page.getByTestId('pin-screen')).toBeVisible();
       await enterPin(page, player.pin);
     } else {
-      await page.getByRole('button', { name: 'Back to login' }).click();
+      // The live screen's button: the drawn frame's may still stand under it.
+      await page.getByTestId('pin-screen').getByRole('button', { name: 'Back to login' }).click();
       const screen = page.getByTestId('sign-in-screen');
       await screen.getByPlaceholder('Enter Phone Number').fill(player.phone);
       await screen.getByPlaceholder('Enter Password').fill(player.password);

@@ -20,7 +20,7 @@ export async function signIn(page: Page, { phone, password }: Credentials): Prom
   const pinScreen = page.getByTestId('pin-screen');
   await expect(signInScreen.or(pinScreen)).toBeVisible();
   if (await pinScreen.isVisible()) {
-    await page.getByRole('button', { name: 'Back to login' }).click();
+    await pinScreen.getByRole('button', { name: 'Back to login' }).click();
     await expect(signInScreen).toBeVisible();
   }
   await signInScreen.getByPlaceholder('Enter Phone Number').fill(phone);

@@ -71,12 +71,31 @@ export async function handleApi(sb: Sandbox, c: Context<Env>): Promise<Response>
     logCall(call, user.phone_number, begun.http, null, null);
     return toResponse(begun, cors);
   }
+  const gone = clientGone(c);
   try {
-    return await handleCall(call, key);
+    return await handleCall(call, key, gone);
   } finally {
+    // Whatever ended the call (its reply, a fault, the client leaving), a repeat may now go on.
     begun.release();
   }
 }
+
+/**
+ * Aborted when the client goes away before its reply is sent. From the response's own event:
+ * the request's `signal` would make the server build a whole web request for the call.
+ */
+function clientGone(c: Context<Env>): AbortSignal | undefined {
+  const outgoing = c.env?.outgoing;
+  if (outgoing === undefined) return undefined;
+  const left = new AbortController();
+  outgoing.once('close', () => {
+    if (!outgoing.writableFinished) left.abort();
+  });
+  return left.signal;
+}
+
+/** What a call that ended before its handler logs when its client left while it waited. */
+const CLIENT_GONE = 499;
 
 function logCall(
   { sb, c, path, header, user }: Call,
@@ -100,7 +119,7 @@ function logCall(
   });
 }
 
-async function handleCall(call: Call, key?: string): Promise<Response> {
+async function handleCall(call: Call, key?: string, gone?: AbortSignal): Promise<Response> {
   const { sb, c, route, path, cors, token, user } = call;
   let phone = user?.phone_number ?? null;
   let input: unknown;
@@ -122,17 +141,31 @@ async function handleCall(call: Call, key?: string): Promise<Response> {
     }
     const fault = sb.faults.take(path, phone, false);
     if (fault) {
-      const injected = await applyFault(c, fault);
+      const injected = await applyFault(c, fault, gone);
       if (injected) {
         log(injected.status, fault.kind);
         return injected;
       }
     }
+    // A keyed call whose client left while it waited is not handled: nobody would read the reply,
+    // and the repeat the client sends instead is the one to handle.
+    if (gone?.aborted) {
+      log(CLIENT_GONE, fault?.kind ?? null);
+      return new Response(null, { status: CLIENT_GONE });
+    }
     if (route.auth && !user) return finish(httpError(401, 'Unauthenticated'));
     keepResultsCurrent(sb);
     text ??= await readText(c.req.raw, route.limit, c.env?.incoming);
     input = parseBody(route, c.req.raw, text);
+    if (gone?.aborted) {
+      log(CLIENT_GONE, fault?.kind ?? null);
+      return new Response(null, { status: CLIENT_GONE });
+    }
   } catch (error) {
+    if (gone?.aborted) {
+      log(CLIENT_GONE);
+      return new Response(null, { status: CLIENT_GONE });
+    }
     if (error instanceof BodyError) return finish(httpError(error.http, error.message));
     throw error;
   }

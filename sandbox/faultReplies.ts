@@ -9,6 +9,20 @@ type Env = { Bindings: HttpBindings };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits `ms`, or less when the client goes away meanwhile. */
+function pause(ms: number, gone?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (gone?.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      gone?.removeEventListener('abort', done);
+      resolve();
+    }
+    gone?.addEventListener('abort', done, { once: true });
+  });
+}
+
 function statusReply(fault: Fault): Response {
   const body = fault.body ?? { status: false, messages: 'Injected fault' };
   return typeof body === 'string'
@@ -59,11 +73,18 @@ async function cut(c: Context<Env>, reply: Response): Promise<Response> {
   return new Response(body, { status: reply.status, headers });
 }
 
-/** The reply that replaces the real one before the handler runs, or null to go on (after a delay). */
-export async function applyFault(c: Context<Env>, fault: Fault): Promise<Response | null> {
+/**
+ * The reply that replaces the real one before the handler runs, or null to go on (after a delay,
+ * cut short when the client leaves: `gone`).
+ */
+export async function applyFault(
+  c: Context<Env>,
+  fault: Fault,
+  gone?: AbortSignal,
+): Promise<Response | null> {
   switch (fault.kind) {
     case 'delay':
-      await sleep(fault.delayMs ?? 1000);
+      await pause(fault.delayMs ?? 1000, gone);
       return null;
     case 'status':
       return statusReply(fault);

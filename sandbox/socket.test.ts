@@ -228,6 +228,101 @@ test('after-commit faults over the socket: a cut before any reply byte and one h
   expect((await (await deposit()).json()) as unknown).toMatchObject({ status: true });
 });
 
+describe('a keyed call whose client leaves before the handler: the repeat is handled, once', () => {
+  const KINDS = [
+    ['the delay fault, the client gone while it waits', { kind: 'delay', delayMs: 60_000 }],
+    ['a status fault', { kind: 'status', status: 503 }],
+    ['a drop fault', { kind: 'drop' }],
+  ] as const;
+  let n = 0;
+
+  test.each(KINDS)('%s', async (_name, fault) => {
+    n += 1;
+    const phone = `90000333${String(n).padStart(2, '0')}`;
+    const created = await control('create-user', {
+      name: 'Gone Player',
+      phone,
+      password: 'long-enough',
+      pin: '1234',
+      balance: 0,
+    });
+    const userId = (created.user as { id: number }).id;
+    const deposits = () =>
+      (db.prepare('SELECT COUNT(*) AS n FROM deposits WHERE user_id = ?').get(userId) as { n: number }).n;
+    const deposit = (signal?: AbortSignal) =>
+      fetch(`${base}/public/api/v1/deposit_request`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${created.token as string}`,
+          'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+          'idempotency-key': `gone-${n}`,
+        },
+        body: 'amount=500&mode=UPI',
+        signal,
+      });
+    await control('fault', { path: 'deposit_request', phone, times: 1, ...fault });
+    const leaving = new AbortController();
+    const first = deposit(leaving.signal).then(
+      (response) => response.status,
+      () => 'gone',
+    );
+    if (fault.kind === 'delay') {
+      // Waiting in the fault: a repeat meets the mark.
+      expect((await deposit()).status).toBe(409);
+      leaving.abort();
+    }
+    await first;
+    // The mark goes as soon as the first call ends: no pause needed, no 409 any more.
+    let repeat = await deposit();
+    for (let tries = 0; repeat.status === 409 && tries < 50; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      repeat = await deposit();
+    }
+    expect(repeat.status).toBe(200);
+    expect(repeat.headers.get('idempotent-replayed')).toBeNull();
+    const again = await deposit();
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(deposits()).toBe(1);
+  });
+
+  test('left while the delay lasts: logged as ended by the client, not handled', async () => {
+    const created = await control('create-user', {
+      name: 'Gone Log',
+      phone: '9000034444',
+      password: 'long-enough',
+      pin: '1234',
+      balance: 0,
+    });
+    await control('fault', { path: 'deposit_request', phone: '9000034444', kind: 'delay', delayMs: 60_000 });
+    const leaving = new AbortController();
+    const first = fetch(`${base}/public/api/v1/deposit_request`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${created.token as string}`,
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+        'idempotency-key': 'gone-log',
+      },
+      body: 'amount=500&mode=UPI',
+      signal: leaving.signal,
+    }).catch(() => null);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    leaving.abort();
+    await first;
+    const logged = async () =>
+      (
+        (await (await fetch(`${base}/__sandbox/requests?phone=9000034444`)).json()) as {
+          requests: { path: string; status: number; fault: string | null }[];
+        }
+      ).requests.filter((r) => r.path === 'deposit_request');
+    let seen = await logged();
+    for (let tries = 0; seen.length === 0 && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      seen = await logged();
+    }
+    expect(seen).toEqual([expect.objectContaining({ status: 499, fault: 'delay' })]);
+  });
+});
+
 /** A request with the target in absolute form on the request line and a Host of our choice. */
 function absoluteTarget(target: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -130,9 +130,13 @@ async function benchHome() {
     });
     const page = await context.newPage();
     await page.goto(`${origin}/sign_in_screen`);
-    await page.getByPlaceholder('Enter Phone Number').fill(player.phone);
-    await page.getByPlaceholder('Enter Password').fill(player.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    // The first frame of index.html has the same fields until the live screen covers it: type
+    // into the live one only.
+    const signIn = page.getByTestId('sign-in-screen');
+    await signIn.waitFor({ timeout: 30_000 });
+    await signIn.getByPlaceholder('Enter Phone Number').fill(player.phone);
+    await signIn.getByPlaceholder('Enter Password').fill(player.password);
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByTestId('navbar-screen').waitFor({ timeout: 20_000 });
     await page.evaluate(drawnAfter, 0);
 

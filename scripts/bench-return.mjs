@@ -25,7 +25,9 @@ const PATHS = [
 // Runs in the page: presses `button` and resolves with the time of the press; `rowsVisible`
 // then waits until the first family row is drawn, visible and the element a tap on it reaches.
 function press(label) {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label);
+  const button = [...document.querySelectorAll('button')].find(
+    (b) => b.textContent?.trim() === label && b.closest('#first-frame') === null,
+  );
   if (!button) throw new Error(`no button ${label}`);
   const since = performance.now();
   button.click();
@@ -81,7 +83,8 @@ async function walk(browser, origin, player, withPin) {
     let since;
     if (withPin) {
       for (const digit of player.pin.slice(0, 3)) {
-        await page.getByRole('button', { name: digit, exact: true }).click();
+        // The live keypad: the first frame's own keys may still stand under it.
+        await page.getByTestId('pin-screen').getByRole('button', { name: digit, exact: true }).click();
       }
       since = await page.evaluate(press, player.pin[3]);
     } else {

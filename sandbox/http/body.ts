@@ -45,6 +45,11 @@ function readableDirectly(incoming: unknown): incoming is IncomingMessage {
 
 function readIncoming(incoming: IncomingMessage, limit: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
+    // Its client left while the call waited: no 'end' or 'close' is coming any more.
+    if (incoming.destroyed) {
+      reject(new Error('The request ended before its body'));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     let ended = false;

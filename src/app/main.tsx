@@ -10,6 +10,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme.css';
 
+// The first frame's script tells a failed load of the code from one of a part loaded later.
+document.documentElement.setAttribute('data-entry-ran', '');
 document.title = APP_TITLE;
 setShellCalls(sendShellCalls);
 setCatalogueLoaders({ hi: () => import('./hindiCatalogue').then((module) => module.hindiCatalogue) });

@@ -98,4 +98,8 @@ export const authHindi: Translation<(typeof authTexts)['english']> = {
   language: 'भाषा',
   languageLoading: 'भाषा लोड हो रही है',
   hindiNotLoaded: 'हिन्दी लोड नहीं हो सकी। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+
+  frameStillLoading: 'ऐप अभी लोड हो रहा है। आपने जो लिखा है, वह बना रहेगा।',
+  frameNotLoaded: 'ऐप लोड नहीं हो सका। इंटरनेट वापस आने पर यह अपने-आप फिर से कोशिश करेगा।',
+  frameRetry: 'फिर से कोशिश करें',
 };

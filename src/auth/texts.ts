@@ -104,4 +104,9 @@ export const authTexts = defineTexts('auth', {
   language: 'Language',
   languageLoading: 'Loading the language',
   hindiNotLoaded: 'Hindi could not be loaded. Check your connection and try again.',
+
+  // The first frame (index.html), while the app's code loads
+  frameStillLoading: 'The app is still loading. What you typed is kept.',
+  frameNotLoaded: 'The app could not load. It tries again by itself when you are back online.',
+  frameRetry: 'Retry',
 });

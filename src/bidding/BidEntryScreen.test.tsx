@@ -428,6 +428,18 @@ describe('after a lost reply, on a backend that honours keys', () => {
     expect(requestsTo('user_bids_history')).toHaveLength(0);
   });
 
+  it('every send answered "still being handled" (409): could not be confirmed, with "Check again"', async () => {
+    answer('bid_on_game', { json: { status: false, messages: 'still being handled' }, status: 409 });
+    open(SingleDigitEntry, 'single_number');
+    add('5', '10');
+    submit();
+    await noticeSettled();
+    expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'unconfirmed');
+    expect(screen.getByText('Check again')).toBeInTheDocument();
+    expect(new Set(requestsTo('bid_on_game').map((r) => r.headers.get('Idempotency-Key'))).size).toBe(1);
+    expect(requestsTo('bid_on_game').length).toBeGreaterThan(1);
+  });
+
   it('never answered: could not be confirmed; "Check again" repeats the key and tells; presses meanwhile say why', async () => {
     answer('bid_on_game', { error: true });
     open(SingleDigitEntry, 'single_number');

@@ -10,11 +10,15 @@ export function pendingText(t: Translation<typeof controlsTexts.english>, report
   const { amount, reference } = report;
   if (report.refusal !== undefined) return t.depositNotCredited(amount, reference, report.refusal);
   if (report.unconfirmed) return t.depositUnconfirmed(amount, reference);
+  if (report.waitingForBank) return t.depositWaitingForBank(amount, reference);
+  // Sent: the server may hold it already and has not said so yet.
+  if (report.sent) return t.depositStillConfirming(amount, reference);
   return t.depositBeingReported(amount, reference);
 }
 
-function kindOf(report: PendingDeposit): 'refused' | 'unconfirmed' | 'reporting' {
+function kindOf(report: PendingDeposit): 'refused' | 'unconfirmed' | 'waitingForBank' | 'reporting' {
   if (report.refusal !== undefined) return 'refused';
+  if (report.waitingForBank) return 'waitingForBank';
   return report.unconfirmed ? 'unconfirmed' : 'reporting';
 }
 
@@ -38,9 +42,9 @@ export function PendingDepositNotes() {
             {kind === 'reporting' ? (
               pendingText(t, report)
             ) : (
-              // Stays until read: the money left the player's bank and was not credited (or not known to be).
+              // Stays until read: the money left the player's bank (or may have) and was not credited.
               <OutcomeNotice
-                tone="bad"
+                tone={kind === 'waitingForBank' ? 'waiting' : 'bad'}
                 text={pendingText(t, report)}
                 testId="pending-deposit-notice"
                 onDismiss={() => void pendingDeposits.dismiss(report.reference)}

@@ -20,4 +20,8 @@ export const controlsTexts = defineTexts('controls', {
     `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
   depositBeingReported: (amount: string, reference: string) =>
     `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
+  depositWaitingForBank: (amount: string, reference: string) =>
+    `Payment of ₹${amount} is waiting for your bank (reference ${reference}). It has not been added to your wallet. If the money has left your account, do not pay again: quote reference ${reference} to support.`,
+  depositStillConfirming: (amount: string, reference: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}): being reported, still to be confirmed by the server. It is sent again by itself and counted once.`,
 });

@@ -89,9 +89,24 @@ describe('the shared controls draw only catalogued text', () => {
     [
       'paid deposits being reported, refused and unconfirmed',
       async () => {
-        for (const reference of ['111', '222', '333']) await keepPaid(reference);
+        for (const reference of ['111', '222', '333', '444']) await keepPaid(reference);
         await pendingDeposits.refused('222', 'Amount over limit');
         await pendingDeposits.unconfirmed('333');
+        await pendingDeposits.markSent('444', null, Date.now());
+        return <PendingDepositNotes />;
+      },
+    ],
+    [
+      'a payment waiting for the bank',
+      async () => {
+        await pendingDeposits.begin({
+          user: PLAYER.phoneNumber,
+          amount: '500',
+          mode: 'UPI',
+          startedAt: 1,
+          transactionRef: '1700000000000',
+        });
+        await pendingDeposits.waitingForBank('TXN-1');
         return <PendingDepositNotes />;
       },
     ],

@@ -19,3 +19,4 @@ export function installPlatform(parts: Partial<Platform>): void {
   current = { ...platform(), ...parts };
 }
 export { newRequestKey } from './requestKey';
+export { paymentState } from './upiAnswer';

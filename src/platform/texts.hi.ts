@@ -21,4 +21,5 @@ export const platformHindi: Translation<(typeof platformTexts)['english']> = {
   sheetCancel: 'रद्द करें',
   sheetApprove: 'स्वीकार करें',
   payWith: 'भुगतान के लिए ऐप चुनें',
+  sheetPending: 'बैंक में लंबित',
 };

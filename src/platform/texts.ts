@@ -22,4 +22,5 @@ export const platformTexts = defineTexts('platform', {
   sheetApprove: 'Approve',
   /** Title of the phone's list of payment apps. */
   payWith: 'Pay with',
+  sheetPending: 'Bank pending',
 });

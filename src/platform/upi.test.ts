@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '../language/texts';
 import { platformHindi } from './texts.hi';
 import type { UpiPaymentRequest } from './types';
-import { formatUpiAmount, parseUpiResponse, paymentResult, phoneUpi, type RestoredCall } from './upi';
+import {
+  formatUpiAmount,
+  parseUpiResponse,
+  paymentResult,
+  paymentState,
+  phoneUpi,
+  type RestoredCall,
+} from './upi';
 
 const request: UpiPaymentRequest = {
   payeeVpa: 'payee@upi',
@@ -77,6 +84,20 @@ describe('UPI launcher', () => {
     ['a failed payment', 'txnId=T&Status=FAILURE&ApprovalRefNo=123', 'Payment failed'],
   ])('%s is an error', (_case, raw, message) => {
     expect(() => paymentResult(raw)).toThrow(message);
+  });
+
+  // Only a completed payment may be reported: a submitted one has not reached the payee's bank.
+  it.each([
+    ['txnId=T&Status=SUCCESS&ApprovalRefNo=123', 'completed'],
+    ['txnId=T&status=success&ApprovalRefNo=123', 'completed'],
+    ['txnId=T&ApprovalRefNo=123', 'completed'],
+    ['txnId=T&Status=SUCCESS', 'none'],
+    ['txnId=T&Status=SUBMITTED&ApprovalRefNo=123', 'waitingForBank'],
+    ['txnId=T&Status=SUBMITTED', 'waitingForBank'],
+    ['txnId=T&Status=Pending&ApprovalRefNo=', 'waitingForBank'],
+    ['txnId=T&Status=PENDING&ApprovalRefNo=123', 'waitingForBank'],
+  ])('%s reads as %s', (raw, state) => {
+    expect(paymentState(paymentResult(raw))).toBe(state);
   });
 
   it('hands on the answer of a payment that arrives after the app was restarted, and only ours', () => {

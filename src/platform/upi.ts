@@ -5,8 +5,9 @@ import { installPlatform } from './index';
 import { platformTexts } from './texts';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
 import { formatUpiAmount } from './upiAmount';
+import { parseUpiResponse, paymentResult, paymentState } from './upiAnswer';
 
-export { formatUpiAmount };
+export { formatUpiAmount, parseUpiResponse, paymentResult, paymentState };
 
 /** The fields of a `upi://pay` address, as our Android plugin takes them. */
 export interface UpiPayFields {
@@ -37,41 +38,6 @@ export function upiPayFields(request: UpiPaymentRequest): UpiPayFields {
     tid: request.transactionId,
     tr: request.transactionRef,
   };
-}
-
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-/** Reads "txnId=..&responseCode=..&Status=..&ApprovalRefNo=.." (key case varies between apps). */
-export function parseUpiResponse(raw: string): UpiPaymentResponse {
-  const fields = new Map<string, string>();
-  for (const part of raw.split('&')) {
-    const at = part.indexOf('=');
-    if (at <= 0) continue;
-    fields.set(decodePart(part.slice(0, at)).trim().toLowerCase(), decodePart(part.slice(at + 1)).trim());
-  }
-  return {
-    status: fields.get('status') ?? '',
-    approvalRefNo: fields.get('approvalrefno') ?? '',
-    txnId: fields.get('txnid') ?? '',
-    responseCode: fields.get('responsecode') ?? '',
-    raw,
-  };
-}
-
-/** A response text that carries no payment, or reports a failed one, ends the payment as an error. */
-export function paymentResult(raw: string | null | undefined): UpiPaymentResponse {
-  if (raw === null || raw === undefined || raw.trim() === '')
-    throw new Error(textsOf(platformTexts).paymentCancelled);
-  const response = parseUpiResponse(raw);
-  const status = response.status.toUpperCase();
-  if (status === 'FAILURE' || status === 'FAILED') throw new Error(textsOf(platformTexts).paymentFailed);
-  return response;
 }
 
 const PLUGIN_ID = 'UpiPayment';

@@ -4,6 +4,7 @@ import { textsOf, useTexts } from '../language/texts';
 import { platformTexts } from './texts';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
 import { formatUpiAmount } from './upiAmount';
+import { parseUpiResponse } from './upiAnswer';
 
 // Stands in for the phone's UPI app in sandbox builds: shows the payment and lets the
 // tester approve or cancel it. No money moves; the sandbox credits the wallet only when
@@ -66,10 +67,11 @@ const styles: Record<string, CSSProperties> = {
 interface SheetProps {
   request: UpiPaymentRequest;
   onApprove: () => void;
+  onPending: () => void;
   onCancel: () => void;
 }
 
-function SandboxPaymentSheet({ request, onApprove, onCancel }: SheetProps) {
+function SandboxPaymentSheet({ request, onApprove, onPending, onCancel }: SheetProps) {
   const t = useTexts(platformTexts);
   return (
     <div style={styles.backdrop} data-testid="upi-sandbox-sheet">
@@ -101,6 +103,9 @@ function SandboxPaymentSheet({ request, onApprove, onCancel }: SheetProps) {
           <button type="button" style={styles.cancel} onClick={onCancel}>
             {t.sheetCancel}
           </button>
+          <button type="button" style={styles.cancel} onClick={onPending}>
+            {t.sheetPending}
+          </button>
           <button type="button" style={styles.approve} onClick={onApprove}>
             {t.sheetApprove}
           </button>
@@ -117,14 +122,16 @@ function approvalReference(): string {
 }
 
 function approvedResponse(request: UpiPaymentRequest): UpiPaymentResponse {
-  const approvalRefNo = approvalReference();
-  return {
-    status: 'SUCCESS',
-    approvalRefNo,
-    txnId: request.transactionId,
-    responseCode: '00',
-    raw: `txnId=${request.transactionId}&responseCode=00&Status=SUCCESS&txnRef=${request.transactionRef}&ApprovalRefNo=${approvalRefNo}`,
-  };
+  return parseUpiResponse(
+    `txnId=${request.transactionId}&responseCode=00&Status=SUCCESS&txnRef=${request.transactionRef}&ApprovalRefNo=${approvalReference()}`,
+  );
+}
+
+/** What a payment app answers while the bank has not confirmed: no approval reference yet. */
+function submittedResponse(request: UpiPaymentRequest): UpiPaymentResponse {
+  return parseUpiResponse(
+    `txnId=${request.transactionId}&responseCode=ZA&Status=SUBMITTED&txnRef=${request.transactionRef}`,
+  );
 }
 
 /** A launcher that shows the payment sheet in its own root and settles when the tester decides. */
@@ -148,6 +155,12 @@ export function createSandboxUpi(): UpiLauncher {
               settled = true;
               close();
               resolve(approvedResponse(request));
+            }}
+            onPending={() => {
+              if (settled) return;
+              settled = true;
+              close();
+              resolve(submittedResponse(request));
             }}
             onCancel={() => {
               if (settled) return;

@@ -135,12 +135,33 @@ describe('handleBackKey', () => {
   it('an open dialog is closed first', () => {
     const exit = vi.fn();
     startWith('sign_in_screen');
-    const dialog = document.createElement('ion-alert') as HTMLElement & { dismiss: () => Promise<boolean> };
+    const dialog = document.createElement('ion-alert') as unknown as HTMLElement & {
+      dismiss: () => Promise<boolean>;
+      presented: boolean;
+    };
+    dialog.presented = true;
     dialog.dismiss = vi.fn(async () => true);
     document.body.appendChild(dialog);
     handleBackKey(exit);
     expect(dialog.dismiss).toHaveBeenCalled();
     expect(exit).not.toHaveBeenCalled();
+    dialog.remove();
+  });
+
+  it('a dialog already being dismissed lets the press close the screen', () => {
+    startWith('navbar_screen');
+    navigation.pushNamed('account_update_screen');
+    // Ionic clears `presented` as the leaving animation starts; the class comes at its end.
+    const dialog = document.createElement('ion-alert') as unknown as HTMLElement & {
+      dismiss: () => Promise<boolean>;
+      presented: boolean;
+    };
+    dialog.presented = false;
+    dialog.dismiss = vi.fn(async () => false);
+    document.body.appendChild(dialog);
+    handleBackKey(() => {});
+    expect(dialog.dismiss).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/navbar_screen']);
     dialog.remove();
   });
 });

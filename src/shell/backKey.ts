@@ -22,13 +22,19 @@ const OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover';
 
 interface DismissableOverlay extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  /** Ionic clears it when a dismissal starts, while the leaving animation still shows the dialog. */
+  presented?: boolean;
 }
 
-/** The topmost presented Ionic overlay (dialogs are drawn over every screen). */
+/**
+ * The topmost presented Ionic overlay (dialogs are drawn over every screen). One already on its
+ * way out is not: its dismiss would refuse, and the press would be lost.
+ */
 function topOverlay(): DismissableOverlay | null {
   if (typeof document === 'undefined') return null;
   const presented = [...document.querySelectorAll<DismissableOverlay>(OVERLAYS)].filter(
-    (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+    (el) =>
+      !el.classList.contains('overlay-hidden') && el.presented !== false && typeof el.dismiss === 'function',
   );
   return presented.length > 0 ? presented[presented.length - 1] : null;
 }

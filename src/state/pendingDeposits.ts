@@ -35,6 +35,12 @@ export interface PendingDeposit extends PaymentUnderWay {
   readonly refusal?: string;
   /** The history could not tell whether the backend holds it: kept, not sent again, until dismissed. */
   readonly unconfirmed?: boolean;
+  /**
+   * The payment app said the bank has not confirmed the payment (submitted, pending): never
+   * reported, kept with its reference until dismissed. `reference` is then the app's
+   * transaction id, or our own reference when it gave none.
+   */
+  readonly waitingForBank?: boolean;
 }
 
 interface Kept {
@@ -68,6 +74,7 @@ const reportSchema = z.object({
   before: lenient(z.array(z.string())),
   refusal: lenient(z.string()),
   unconfirmed: lenient(z.boolean()),
+  waitingForBank: lenient(z.boolean()),
 });
 
 const keptSchema = z.object({
@@ -79,7 +86,7 @@ const keptSchema = z.object({
 function readReport(value: unknown, newKey: () => string): PendingDeposit | null {
   const read = reportSchema.safeParse(value);
   if (!read.success) return null;
-  const { key, sent, sentAt, before, refusal, unconfirmed, ...rest } = read.data;
+  const { key, sent, sentAt, before, refusal, unconfirmed, waitingForBank, ...rest } = read.data;
   return {
     ...rest,
     // A report kept before keys were given gets one now; its earlier sends carried none.
@@ -89,6 +96,7 @@ function readReport(value: unknown, newKey: () => string): PendingDeposit | null
     ...(before === undefined ? {} : { before }),
     ...(refusal === undefined ? {} : { refusal }),
     ...(unconfirmed === true ? { unconfirmed: true } : {}),
+    ...(waitingForBank === true ? { waitingForBank: true } : {}),
   };
 }
 
@@ -149,6 +157,11 @@ export class PendingDepositStore {
     return this.kept.reports.filter((report) => report.user === user);
   }
 
+  /** The user's reports still to be sent or confirmed: not refused, not waiting for the bank. */
+  toReport(user: string): PendingDeposit[] {
+    return this.reportsOf(user).filter((report) => report.refusal === undefined && !report.waitingForBank);
+  }
+
   getSnapshot = (): readonly PendingDeposit[] => this.kept.reports;
 
   subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
@@ -183,6 +196,30 @@ export class PendingDepositStore {
     return report;
   }
 
+  /**
+   * The payment under way was submitted but the bank has not confirmed it: kept to be shown with
+   * its reference, never reported. Null when no payment was under way.
+   */
+  async waitingForBank(reference: string): Promise<PendingDeposit | null> {
+    await this.load();
+    const payment = this.kept.underWay;
+    if (payment === null) return null;
+    const shown = reference !== '' ? reference : payment.transactionRef;
+    const report: PendingDeposit = {
+      ...payment,
+      reference: shown,
+      key: newRequestKey(),
+      sent: false,
+      waitingForBank: true,
+    };
+    await this.change((kept) => ({
+      ...kept,
+      underWay: null,
+      reports: [...kept.reports.filter((r) => r.reference !== shown), report],
+    }));
+    return report;
+  }
+
   /** The first time: with the history's rows just before it, and when. */
   async markSent(reference: string, before: readonly string[] | null, sentAt: number): Promise<void> {
     await this.update(reference, (report) =>
@@ -198,10 +235,10 @@ export class PendingDepositStore {
     await this.update(reference, (report) => ({ ...report, unconfirmed: true }));
   }
 
-  /** The player read a refused or unconfirmed report and let it go; a plain pending one stays. */
+  /** The player read a refused, unconfirmed or bank-pending one and let it go; a plain pending one stays. */
   async dismiss(reference: string): Promise<void> {
     const report = this.kept.reports.find((r) => r.reference === reference);
-    if (!report || (report.refusal === undefined && !report.unconfirmed)) return;
+    if (!report || (report.refusal === undefined && !report.unconfirmed && !report.waitingForBank)) return;
     await this.change((kept) => ({
       ...kept,
       reports: kept.reports.filter((r) => r.reference !== reference),

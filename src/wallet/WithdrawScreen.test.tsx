@@ -224,6 +224,23 @@ describe('WithdrawScreen', () => {
     }
   });
 
+  it('keys honoured, every send answered "still being handled" (409): ends told, not silent', async () => {
+    setKeysHonoured(true);
+    try {
+      answer('withdraw_request', { json: { status: false, messages: 'still being handled' }, status: 409 });
+      await openScreen();
+      await send('750');
+      expect(screen.getByTestId('withdraw-notice')).toHaveTextContent(/could not be confirmed/i);
+      expect(requestsTo('withdraw_request').length).toBeGreaterThan(1);
+      expect(new Set(requestsTo('withdraw_request').map((r) => r.headers.get('Idempotency-Key'))).size).toBe(
+        1,
+      );
+      expect(button()).not.toBeDisabled();
+    } finally {
+      setKeysHonoured(false);
+    }
+  });
+
   it('a press during the look-up sends nothing; "Open withdraw history" opens the list', async () => {
     const push = vi.spyOn(navigation, 'pushNamed').mockImplementation(() => {});
     let release: (reply: Reply) => void = () => {};

@@ -6,7 +6,7 @@ import { pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { BalanceController } from './BalanceController';
-import { paymentAnswered, reportPendingDeposits, retryLater } from './depositReports';
+import { paymentAnswered, reportPendingDeposits } from './depositReports';
 import { checkUpi } from './walletApi';
 
 export const DEPOSIT_DESCRIPTION = 'App payment';
@@ -59,14 +59,15 @@ async function startPayment(amount: string): Promise<UpiPaymentResponse | null> 
 /**
  * Gets the payee id, hands the payment to the UPI app and, once it is approved, keeps it as a
  * pending report, reports it and refreshes the balance. `amount` is the checked text as typed.
+ * A payment the bank has not confirmed is kept to be shown, and not reported.
  * A report whose reply is lost stays pending and is looked up before it is sent again.
  */
 export async function depositThroughUpi(amount: string): Promise<void> {
   if (!reportFailure(await checkUpi())) return;
   const report = await paymentAnswered(await startPayment(amount));
   if (report === null) return;
-  const lost = await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });
-  if (lost) retryLater();
+  // A lost reply leaves it pending; further rounds follow by themselves.
+  await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });
   try {
     await getHolder(BalanceController).refresh();
   } catch (error) {

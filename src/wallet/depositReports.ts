@@ -3,7 +3,7 @@ import { readHistoryRows } from '../backend/historyRows';
 import { showSnackBar } from '../controls/snackBar';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
-import { platform, type UpiPaymentResponse } from '../platform';
+import { paymentState, platform, type UpiPaymentResponse } from '../platform';
 import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
@@ -13,8 +13,18 @@ import { walletTexts } from './texts';
 import { creditDeposit } from './walletApi';
 
 const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
-/** Further rounds after a report whose reply was lost, while the app stays open. */
-const RETRY_DELAYS_MS = [5000, 15_000, 30_000];
+/**
+ * Pauses before the next round after a round whose reply was lost (a backend still busy with the
+ * first send answers every resend with 409), while the app stays open: growing, then once a
+ * minute until the report is answered.
+ */
+export const RETRY_DELAYS_MS: readonly number[] = [5000, 15_000, 30_000, 60_000];
+let retryDelays = RETRY_DELAYS_MS;
+
+/** Tests only: shorter pauses (none given: the usual ones). */
+export function setRetryDelays(delays: readonly number[] = RETRY_DELAYS_MS): void {
+  retryDelays = delays;
+}
 /** A key this old may be forgotten by the backend (which keeps them a day): look it up instead. */
 const KEY_TRUSTED_MS = 20 * 60 * 60 * 1000;
 
@@ -65,8 +75,9 @@ export interface RoundOptions {
 async function oneRound({ user, showFailure = false, refresh = true }: RoundOptions): Promise<boolean> {
   if (user === undefined) return false;
   await pendingDeposits.load();
-  // A refused report stays listed as it is until the player dismisses it.
-  let mine = pendingDeposits.reportsOf(user).filter((report) => report.refusal === undefined);
+  // A refused report stays listed as it is until the player dismisses it; one the bank has not
+  // confirmed is never sent.
+  let mine = pendingDeposits.toReport(user);
   if (mine.length === 0) return false;
   let credited = false;
   const toLookUp = mine.filter((report) => report.sent && !resendable(report));
@@ -111,12 +122,51 @@ async function oneRound({ user, showFailure = false, refresh = true }: RoundOpti
 
 let round: Promise<boolean> | null = null;
 let again = false;
-let retries: ReturnType<typeof setTimeout>[] = [];
+let retry: ReturnType<typeof setTimeout> | null = null;
+/** Rounds lost in a row: the next pause grows with them. */
+let lostRounds = 0;
+
+async function signedIn(): Promise<boolean> {
+  try {
+    return ((await platform().preferences.get('token')) ?? '') !== '';
+  } catch (error) {
+    logger.warn('token could not be read', error);
+    return false;
+  }
+}
+
+function cancelRetry(): void {
+  if (retry !== null) clearTimeout(retry);
+  retry = null;
+}
+
+/** After a lost round another follows by itself; an answered one ends the series. */
+function scheduleAfter(lost: boolean): void {
+  cancelRetry();
+  if (!lost) {
+    lostRounds = 0;
+    return;
+  }
+  const delay = retryDelays[Math.min(lostRounds, retryDelays.length - 1)];
+  lostRounds += 1;
+  retry = setTimeout(() => {
+    retry = null;
+    void (async () => {
+      const user = session.userModel?.phoneNumber;
+      if (user === undefined || pendingDeposits.toReport(user).length === 0) return;
+      // Logged out meanwhile (the record outlives it, the stored token does not): the next
+      // sign-in reports it.
+      if (!(await signedIn())) return;
+      await reportPendingDeposits();
+    })();
+  }, delay);
+}
 
 /**
  * Reports what is pending for the signed-in user, first looking in "user_deposit_history" for
  * any report that may have reached the backend already, so none is sent twice. One round at a
- * time; a call during a round runs one more after it. True when a reply was lost again.
+ * time; a call during a round runs one more after it. True when a reply was lost again; another
+ * round then follows by itself, until the report is answered.
  */
 export function reportPendingDeposits(options: RoundOptions = {}): Promise<boolean> {
   const user = options.user ?? session.userModel?.phoneNumber;
@@ -124,6 +174,7 @@ export function reportPendingDeposits(options: RoundOptions = {}): Promise<boole
     again = true;
     return round;
   }
+  cancelRetry();
   round = (async () => {
     let lost = false;
     do {
@@ -139,36 +190,44 @@ export function reportPendingDeposits(options: RoundOptions = {}): Promise<boole
   })().finally(() => {
     round = null;
   });
+  void round.then((lost) => {
+    // Signed out meanwhile: the next sign-in starts again.
+    if (session.userModel !== null) scheduleAfter(lost);
+  });
   return round;
 }
 
-/** After a lost reply: a few more rounds while the app stays open. */
-export function retryLater(): void {
-  for (const timer of retries) clearTimeout(timer);
-  retries = RETRY_DELAYS_MS.map((delay) =>
-    setTimeout(() => {
-      const user = session.userModel?.phoneNumber;
-      if (user !== undefined && pendingDeposits.reportsOf(user).length > 0) void reportPendingDeposits();
-    }, delay),
-  );
-}
-
-/** The payment app's answer to the payment under way, however it arrived. */
+/**
+ * The payment app's answer to the payment under way, however it arrived. Only a completed
+ * payment becomes a report; one the bank has not confirmed is kept to be shown, not reported.
+ */
 export async function paymentAnswered(
   answer: UpiPaymentResponse | Error | null,
 ): Promise<PendingDeposit | null> {
-  const reference = answer instanceof Error || answer === null ? '' : answer.approvalRefNo.trim();
-  if (reference === '') {
+  const state = answer instanceof Error || answer === null ? 'none' : paymentState(answer);
+  if (answer instanceof Error || answer === null || state === 'none') {
     await pendingDeposits.end();
     return null;
   }
-  return pendingDeposits.approve(reference);
+  if (state === 'waitingForBank') {
+    logger.info('payment waits for the bank: not reported');
+    await pendingDeposits.waitingForBank(answer.approvalRefNo.trim() || answer.txnId.trim());
+    return null;
+  }
+  return pendingDeposits.approve(answer.approvalRefNo.trim());
 }
 
 let stops: (() => void)[] | null = null;
 
+function onOnline(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
 /**
- * Reports pending deposits at every sign-in and every return to the foreground, and takes the
+ * Reports pending deposits at every sign-in, every return to the foreground and every return of
+ * the network, and takes the
  * answer of a payment that comes after Android restarted the app.
  */
 export function startDepositReporting(): void {
@@ -186,6 +245,9 @@ export function startDepositReporting(): void {
     platform().lifecycle.onResume(() => {
       if (session.userModel !== null) void reportPendingDeposits();
     }),
+    onOnline(() => {
+      if (session.userModel !== null) void reportPendingDeposits();
+    }),
     platform().upi.onRestoredPayment?.((answer) => {
       void paymentAnswered(answer).then((report) => {
         if (report !== null && session.userModel !== null) void reportPendingDeposits({ showFailure: true });
@@ -198,6 +260,6 @@ export function startDepositReporting(): void {
 export function stopDepositReporting(): void {
   for (const stop of stops ?? []) stop();
   stops = null;
-  for (const timer of retries) clearTimeout(timer);
-  retries = [];
+  cancelRetry();
+  lostRounds = 0;
 }
