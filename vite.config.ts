@@ -53,11 +53,26 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * Gives the first frame the backend time-out, so a press there never waits longer than a call
+ * would (its script falls back to the built-in default when the setting is empty).
+ */
+function frameRequestTimeout(mode: string): Plugin {
+  return {
+    name: 'frame-request-timeout',
+    transformIndexHtml(html) {
+      const value = loadEnv(mode, process.cwd(), 'VITE_').VITE_REQUEST_TIMEOUT_MS ?? '';
+      return html.replace('__REQUEST_TIMEOUT_MS__', /^\d+$/.test(value) ? value : '');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicReactPure(),
     inlineEntryStylesheet(),
+    frameRequestTimeout(mode),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
     // The settings and version the Android build reads from the synced web build.
