@@ -1,7 +1,7 @@
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { holdersReady, withHolders } from './holdersReady';
-import { NAVBAR_SCREEN } from './routes';
+import { NAVBAR_SCREEN, OFFLINE_START_SCREEN } from './routes';
 
 // How long the shell waits for its first calls before drawing without them: a reply processed
 // before that drawing shows with it, instead of waiting behind it for the main thread.
@@ -26,6 +26,8 @@ export function preloadSignedIn(): void {
     await NAVBAR_SCREEN.preload();
     await idle();
     await loadHomeTab();
+    await idle();
+    await OFFLINE_START_SCREEN.preload();
   })().catch((error) => logger.warn('the signed-in code could not be loaded ahead', error));
 }
 
@@ -34,11 +36,18 @@ export function preloadSignedIn(): void {
  * same task when the holders exist, before the shell's first drawing takes the main thread.
  */
 export function sendShellCalls(): Promise<void> {
-  const answered = withHolders((module) => Promise.allSettled(module.startShellCalls()));
+  const started = withHolders((module) => {
+    const keptShown = module.restoreKeptReplies();
+    return { keptShown, answered: Promise.allSettled(module.startShellCalls()) };
+  });
   // The route loads it again and shows its own failure.
   Promise.all([NAVBAR_SCREEN.preload(), loadHomeTab()]).catch(() => undefined);
   const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_CALLS_WAIT_MS));
-  return Promise.race([answered.then(() => undefined), waited]).catch((error) =>
+  // Kept families draw at once and the replies replace them; else the shell waits a moment for them.
+  const drawn = started.then(({ keptShown, answered }) =>
+    keptShown ? undefined : Promise.race([answered.then(() => undefined), waited]),
+  );
+  return Promise.race([drawn, waited]).catch((error) =>
     logger.warn('the shell calls could not start', error),
   );
 }

@@ -3,6 +3,7 @@ import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { installUpi } from '../platform/upi';
+import { keptMarkets } from '../state/keptMarkets';
 import { restoreKeptLanguage } from '../state/languageChoice';
 import { session } from '../state/session';
 
@@ -64,6 +65,8 @@ export async function startUp(render: () => void): Promise<void> {
     logger.warn('preferences could not be read', error);
   }
   session.setToken(token ?? '');
+  // The last known markets, read beside the first screen: after the PIN they draw at once.
+  if (token) void keptMarkets.load();
   // The player's language, before anything is drawn in it.
   await restoreKeptLanguage();
   // 7.

@@ -41,8 +41,12 @@ async function withPushToken(send: (pushToken: string) => Promise<CallOutcome>):
   return outcome;
 }
 
-/** How a PIN sign-in ended; `pinRefused` when the backend turned the PIN itself down. */
-export type PinCheck = FetchOutcome | { kind: 'pinRefused'; text: string };
+/**
+ * How a PIN sign-in ended; `pinRefused` when the backend turned the PIN itself down,
+ * `unreachable` when no reply came (no network): the PIN is then neither accepted nor refused.
+ */
+export type PinCheck =
+  FetchOutcome | { kind: 'pinRefused'; text: string } | { kind: 'unreachable'; text: string };
 
 /** The three calls that make a user signed in; the screen that calls says how each ended. */
 export const Auth = {
@@ -80,6 +84,7 @@ export const Auth = {
     }
     session.setToken(stored ?? '');
     const outcome = await callBackend('pin-login', formBody([['mpin', pin]]));
+    if (!outcome.ok && outcome.reason === 'transport') return { kind: 'unreachable', text: outcome.text };
     const signed = await signedIn(outcome);
     if (signed.kind === 'success' || outcome.ok || outcome.reason !== 'status') return signed;
     return { kind: 'pinRefused', text: signed.text };

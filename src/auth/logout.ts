@@ -2,6 +2,7 @@ import { navigation } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { dropEarlyFetches, startShellCalls } from '../state/earlyFetch';
+import { keptMarkets } from '../state/keptMarkets';
 import { getRegistry, hasRegistry } from '../state/registry';
 
 /** Empties the holders of the user's own data, so a failed fetch never shows them to the next user. */
@@ -28,6 +29,8 @@ export async function logout(): Promise<void> {
     logger.error('the store could not be cleared at logout', error);
   }
   await platform().fingerprint.forget();
+  // The markets kept for this player go with the session.
+  await keptMarkets.clear();
   await platform().webData.clear();
   clearUserData();
   navigation.openRemovingAll('sign_in_screen');

@@ -20,4 +20,7 @@ export const controlsTexts = defineTexts('controls', {
     `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
   depositBeingReported: (amount: string, reference: string) =>
     `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
+  /** `time` is the hour and minute, as 10:42. */
+  lastUpdated: (time: string) => `Last updated ${time}`,
+  couldNotRefresh: 'could not refresh',
 });
