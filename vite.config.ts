@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './src/contentSecurityPolicy.ts';
 
 // Ionic's per-component modules carry no pure marks; declaring them free of
@@ -52,6 +53,49 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The web build's service worker: the built files and the pictures are precached, so the app
+ * starts without a network; index.html comes from that cache and a new build, found on the
+ * network, waits until the player chooses to reload. Backend replies are never cached: the
+ * worker has no runtime caching at all, and no backend or sandbox path gets the page instead of
+ * going to the network. The phone app loads its files from the package and registers no worker
+ * (`platform/serviceWorker.ts`).
+ */
+export const NOT_THE_APP = [/^\/public\/api\//, /^\/__sandbox\//, /^\/sandbox\//, /^\/sandbox-media\//];
+
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    // Registered by the app itself, and only outside the phone app.
+    injectRegister: false,
+    manifest: {
+      name: 'Dravona',
+      short_name: 'Dravona',
+      description: 'Dravona: market results, bids and your wallet on your phone.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#ffffff',
+      theme_color: '#d7b18d',
+      icons: [
+        { src: '/icons/dravona-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+        { src: '/icons/dravona-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,ico,webmanifest}'],
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // The first visit is served by the worker once it is ready; an update still waits for the prompt.
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -59,6 +103,7 @@ export default defineConfig(({ mode }) => ({
     inlineEntryStylesheet(),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
+    ...serviceWorker(),
   ],
   base: '/',
   build: {

@@ -6,6 +6,7 @@ import { config } from '../config';
 import { routePattern, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
+import { UpdatePrompt } from '../controls/UpdatePrompt';
 import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
@@ -69,6 +70,7 @@ export function MyApp() {
         </IonRouterOutlet>
       </IonReactMemoryRouter>
       <SnackBarHost />
+      <UpdatePrompt />
     </IonApp>
   );
 }

@@ -2,7 +2,6 @@ import { navigation } from '../controls/navigation';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { dropEarlyFetches, startShellCalls } from '../state/earlyFetch';
-import { keptMarkets } from '../state/keptMarkets';
 import { getRegistry, hasRegistry } from '../state/registry';
 
 /** Empties the holders of the user's own data, so a failed fetch never shows them to the next user. */
@@ -29,8 +28,13 @@ export async function logout(): Promise<void> {
     logger.error('the store could not be cleared at logout', error);
   }
   await platform().fingerprint.forget();
-  // The markets kept for this player go with the session.
-  await keptMarkets.clear();
+  // The markets kept for this player go with the session (loaded here: the PIN screen's code
+  // carries logout.ts and stays without the kept store's reader).
+  try {
+    await (await import('../state/keptMarkets')).keptMarkets.clear();
+  } catch (error) {
+    logger.error('the kept markets could not be cleared at logout', error);
+  }
   await platform().webData.clear();
   clearUserData();
   navigation.openRemovingAll('sign_in_screen');

@@ -20,4 +20,7 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}): दर्ज किया जा रहा है`,
   lastUpdated: (time) => `पिछला अपडेट ${time} बजे`,
   couldNotRefresh: 'रीफ़्रेश नहीं हो सका',
+  newVersion: 'नया वर्शन उपलब्ध है',
+  reload: 'रीलोड करें',
+  notNow: 'अभी नहीं',
 };

@@ -23,4 +23,7 @@ export const controlsTexts = defineTexts('controls', {
   /** `time` is the hour and minute, as 10:42. */
   lastUpdated: (time: string) => `Last updated ${time}`,
   couldNotRefresh: 'could not refresh',
+  newVersion: 'New version available',
+  reload: 'Reload',
+  notNow: 'Not now',
 });
