@@ -45,7 +45,9 @@ function inlineEntryStylesheet(): Plugin {
           (tag, fileName: string) => {
             const asset = context.bundle?.[fileName];
             if (asset?.type !== 'asset') return tag;
-            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+            // The disabled link is not fetched; it tells the lazy chunks' preloading that the
+            // sheet is on the page, so none of them fetches it again and waits for it.
+            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="/${fileName}" disabled>`;
           },
         );
       },

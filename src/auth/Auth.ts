@@ -1,3 +1,4 @@
+import { dropEarlyCalls } from '../backend/earlyCalls';
 import { type CallOutcome, callBackend, type FormFields, formBody } from '../backend/frame';
 import { type FetchOutcome, outcomeOfError, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
@@ -27,6 +28,8 @@ async function signedIn(outcome: CallOutcome): Promise<FetchOutcome> {
     logger.error('token could not be stored', error);
     return outcomeOfError(error);
   }
+  // Calls sent early for a session before this one must not be taken by this one.
+  dropEarlyCalls();
   session.setToken(user.value.token);
   session.setUserModel(user.value);
   return SUCCESS;

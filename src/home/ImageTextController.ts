@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
-import { callBackend } from '../backend/frame';
+import { callOrTakeEarly } from '../backend/earlyCalls';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
 import { textsOf } from '../language/texts';
@@ -53,7 +53,7 @@ export class ImageTextController extends ChangeNotifier {
 
   /** Refreshes pictures, notice, support number and share link; a failure changes nothing. */
   async fetchSlider(): Promise<FetchOutcome> {
-    const outcome = await callBackend('slider_text_image');
+    const outcome = await callOrTakeEarly('slider_text_image');
     const decoded = decodeData(outcome, sliderDataSchema);
     if (!decoded.ok) {
       if (outcome.ok) logger.warn('slider reply unreadable', decoded.text);

@@ -1,5 +1,5 @@
 import { decodeData } from '../backend/decode';
-import { callBackend } from '../backend/frame';
+import { callOrTakeEarly } from '../backend/earlyCalls';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { EarlyFetch } from '../state/earlyFetch';
@@ -48,7 +48,7 @@ export class MarketsController extends ChangeNotifier {
    * fails half way leaves the previous list.
    */
   async fetchFamilies(): Promise<FetchOutcome> {
-    const outcome = await callBackend('categories');
+    const outcome = await callOrTakeEarly('categories');
     const decoded = decodeData(outcome, marketFamiliesSchema);
     if (!decoded.ok) {
       this.failed = true;
