@@ -98,11 +98,77 @@ function serviceWorker(): Plugin[] {
   });
 }
 
+// The code a sign-in leads to: the account calls, the holders, the shell and the home tab.
+const SIGNED_IN_CODE =
+  /\/src\/(?:auth\/Auth\.ts|app\/holders\.ts|shell\/NavBarScreen\.tsx|home\/HomeScreen\.tsx)$/;
+
+/**
+ * Hints the browser to fetch the code a sign-in leads to beside the entry, at low priority, so a
+ * first visit on a slow network does not fetch it only once the entry has run (the app imports
+ * it then, from the cache). Prefetched files are not run: the first screen's code stays the entry.
+ */
+function prefetchSignedInCode(): Plugin {
+  return {
+    name: 'prefetch-signed-in-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (roots: string[]) => {
+          const seen = new Set<string>();
+          const queue = [...roots];
+          while (queue.length > 0) {
+            const name = queue.shift() as string;
+            if (seen.has(name)) continue;
+            seen.add(name);
+            queue.push(...(byName.get(name)?.imports ?? []));
+          }
+          return seen;
+        };
+        const entry = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const wanted = closure(
+          chunks
+            .filter((chunk) => SIGNED_IN_CODE.test(chunk.facadeModuleId ?? ''))
+            .map((chunk) => chunk.fileName),
+        );
+        const files = [...wanted].filter((name) => !entry.has(name));
+        const stylesOf = (names: Iterable<string>) =>
+          new Set([...names].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]));
+        // The entry's stylesheet is in the page already (inlined).
+        const entryStyles = stylesOf(entry);
+        const styles = [...stylesOf(files)].filter((name) => !entryStyles.has(name));
+        const hints = [
+          ...files.map((name) => [`/${name}`, 'script']),
+          ...styles.map((name) => [`/${name}`, 'style']),
+        ];
+        // Only for a page no service worker serves (a first visit): the worker has it all already.
+        const script = `(() => {
+  if (navigator.serviceWorker && navigator.serviceWorker.controller) return;
+  for (const [href, as] of ${JSON.stringify(hints)}) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = href;
+    link.as = as;
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+  }
+})();`;
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicReactPure(),
     inlineEntryStylesheet(),
+    prefetchSignedInCode(),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
     ...serviceWorker(),
