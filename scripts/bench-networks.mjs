@@ -261,18 +261,25 @@ async function main() {
   const apiFromWorker = [];
   let ok = true;
   try {
-    const player = { name: 'Bench Player', phone: '9800012347', password: 'bench-pass1', pin: '1357' };
-    player.token = (await control(app.origin, 'create-user', { ...player, balance: 1000 })).token;
+    // One player per context: a PIN login renews the token, and an older one may stop working.
+    const newPlayer = async (phone) => {
+      const player = { name: 'Bench Player', phone, password: 'bench-pass1', pin: '1357' };
+      player.token = (await control(app.origin, 'create-user', { ...player, balance: 1000 })).token;
+      return player;
+    };
+    const warmPlayer = await newPlayer('9800012347');
+    const coldPlayer = await newPlayer('9800012348');
+    const offlinePlayer = await newPlayer('9800012349');
     for (const network of NETWORKS) {
-      const warm = await warmContext(browser, app.origin, player);
+      const warm = await warmContext(browser, app.origin, warmPlayer);
       const warmRuns = [];
       const coldRuns = [];
       try {
         for (let i = 0; i < RUNS; i += 1) {
-          warmRuns.push(await walk(warm, app.origin, player, network, apiFromWorker));
-          const cold = await coldContext(browser, player);
+          warmRuns.push(await walk(warm, app.origin, warmPlayer, network, apiFromWorker));
+          const cold = await coldContext(browser, coldPlayer);
           try {
-            coldRuns.push(await walk(cold, app.origin, player, network, apiFromWorker));
+            coldRuns.push(await walk(cold, app.origin, coldPlayer, network, apiFromWorker));
           } finally {
             await cold.close();
           }
@@ -284,7 +291,7 @@ async function main() {
       ok = report(`${label}, warm`, warmRuns, network.warmMs) && ok;
       ok = report(`${label}, cold`, coldRuns, network.coldMs) && ok;
     }
-    ok = (await offlineStart(browser, app.origin, player, apiFromWorker)) && ok;
+    ok = (await offlineStart(browser, app.origin, offlinePlayer, apiFromWorker)) && ok;
     const none = apiFromWorker.length === 0;
     console.log(
       `backend replies served by the service worker: ${apiFromWorker.length} — target 0 ${verdict(none)}`,
