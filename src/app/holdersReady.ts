@@ -15,11 +15,6 @@ function holdersModule(): Promise<HoldersModule> {
   return ready;
 }
 
-/** Whether the holders exist already (a sign-in earlier in this run, or the load ahead has ended). */
-export function holdersLoaded(): boolean {
-  return loaded !== null;
-}
-
 /** Runs `work` with the holders: at once when they exist, else once they do. */
 export function withHolders<T>(work: (module: HoldersModule) => T): Promise<T> {
   if (loaded !== null) {

@@ -1,8 +1,9 @@
 import type { ApiPath } from '../backend/paths';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
+import { hasRegistry } from '../state/registry';
 import { session } from '../state/session';
-import { holdersLoaded, holdersReady, withHolders } from './holdersReady';
+import { holdersReady, withHolders } from './holdersReady';
 import { NAVBAR_SCREEN, OFFLINE_START_SCREEN } from './routes';
 
 // How long the shell waits for its first calls before drawing without them: a reply processed
@@ -49,7 +50,7 @@ function firstCallsOfRun(): ApiPath[] {
  * take their replies when they come.
  */
 export function sendShellCalls(): Promise<void> {
-  const early = holdersLoaded()
+  const early = hasRegistry()
     ? null
     : import('../backend/earlyCalls').then(({ sendEarly }) => sendEarly(firstCallsOfRun()));
   type Holders = Parameters<Parameters<typeof withHolders>[0]>[0];
