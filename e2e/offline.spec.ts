@@ -3,6 +3,7 @@ import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, type Player, SandboxControl, test } from './fixtures';
 import { enterPin, recordToasts, shell, signIn } from './session';
 
@@ -132,6 +133,7 @@ test.describe('the web build served by its service worker', () => {
         .toContainEqual(expect.objectContaining({ text: 'Bidding is unavailable while you are offline.' }));
     }
     await page.screenshot({ path: test.info().outputPath('offline-start.png') });
+    await expectAccessible(page, 'the offline start');
 
     const seen = (await sandbox.requests({ phone: player.phone })).length;
     await context.setOffline(false);
