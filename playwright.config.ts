@@ -38,6 +38,9 @@ export default defineConfig({
     // Set by the global setup before the workers start.
     baseURL: process.env.SANDBOX_URL,
     trace: 'retain-on-failure',
+    // Routes cannot see what a service worker answers: tests run without the web build's worker,
+    // except those about it (e2e/offline.spec.ts), which allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { androidBuildSettingsPlugin } from './src/androidBuildSettings.ts';
 import { contentSecurityPolicyPlugin } from './src/contentSecurityPolicy.ts';
 
@@ -45,9 +46,119 @@ function inlineEntryStylesheet(): Plugin {
           (tag, fileName: string) => {
             const asset = context.bundle?.[fileName];
             if (asset?.type !== 'asset') return tag;
-            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
+            // The disabled link is not fetched; it tells the lazy chunks' preloading that the
+            // sheet is on the page, so none of them fetches it again and waits for it.
+            return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="/${fileName}" disabled>`;
           },
         );
+      },
+    },
+  };
+}
+
+/**
+ * The web build's service worker: the built files and the pictures are precached, so the app
+ * starts without a network; index.html comes from that cache and a new build, found on the
+ * network, waits until the player chooses to reload. Backend replies are never cached: the
+ * worker has no runtime caching at all, and no backend or sandbox path gets the page instead of
+ * going to the network. The phone app loads its files from the package and registers no worker
+ * (`platform/serviceWorker.ts`).
+ */
+export const NOT_THE_APP = [/^\/public\/api\//, /^\/__sandbox\//, /^\/sandbox\//, /^\/sandbox-media\//];
+
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    // Registered by the app itself, and only outside the phone app.
+    injectRegister: false,
+    manifest: {
+      name: 'Dravona',
+      short_name: 'Dravona',
+      description: 'Dravona: market results, bids and your wallet on your phone.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#ffffff',
+      theme_color: '#d7b18d',
+      icons: [
+        { src: '/icons/dravona-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+        { src: '/icons/dravona-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,ico,webmanifest}'],
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: NOT_THE_APP,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // The first visit is served by the worker once it is ready; an update still waits for the prompt.
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
+// The code a sign-in leads to: the account calls, the holders, the shell and the home tab.
+const SIGNED_IN_CODE =
+  /\/src\/(?:auth\/Auth\.ts|app\/holders\.ts|shell\/NavBarScreen\.tsx|home\/HomeScreen\.tsx)$/;
+
+/**
+ * Hints the browser to fetch the code a sign-in leads to beside the entry, at low priority, so a
+ * first visit on a slow network does not fetch it only once the entry has run (the app imports
+ * it then, from the cache). Prefetched files are not run: the first screen's code stays the entry.
+ */
+function prefetchSignedInCode(): Plugin {
+  return {
+    name: 'prefetch-signed-in-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (roots: string[]) => {
+          const seen = new Set<string>();
+          const queue = [...roots];
+          while (queue.length > 0) {
+            const name = queue.shift() as string;
+            if (seen.has(name)) continue;
+            seen.add(name);
+            queue.push(...(byName.get(name)?.imports ?? []));
+          }
+          return seen;
+        };
+        const entry = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const wanted = closure(
+          chunks
+            .filter((chunk) => SIGNED_IN_CODE.test(chunk.facadeModuleId ?? ''))
+            .map((chunk) => chunk.fileName),
+        );
+        const files = [...wanted].filter((name) => !entry.has(name));
+        const stylesOf = (names: Iterable<string>) =>
+          new Set([...names].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]));
+        // The entry's stylesheet is in the page already (inlined).
+        const entryStyles = stylesOf(entry);
+        const styles = [...stylesOf(files)].filter((name) => !entryStyles.has(name));
+        const hints = [
+          ...files.map((name) => [`/${name}`, 'script']),
+          ...styles.map((name) => [`/${name}`, 'style']),
+        ];
+        // Only for a page no service worker serves (a first visit): the worker has it all already.
+        const script = `(() => {
+  if (navigator.serviceWorker && navigator.serviceWorker.controller) return;
+  for (const [href, as] of ${JSON.stringify(hints)}) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = href;
+    link.as = as;
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+  }
+})();`;
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }];
       },
     },
   };
@@ -73,10 +184,12 @@ export default defineConfig(({ mode }) => ({
     ionicReactPure(),
     inlineEntryStylesheet(),
     frameRequestTimeout(mode),
+    prefetchSignedInCode(),
     // The same setting src/config.ts reads (the environment first, then the .env files).
     contentSecurityPolicyPlugin(() => loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_ORIGIN ?? ''),
     // The settings and version the Android build reads from the synced web build.
     androidBuildSettingsPlugin(),
+    ...serviceWorker(),
   ],
   base: '/',
   build: {

@@ -42,8 +42,9 @@ const LIGHTHOUSE_RUNS = 3;
 const PAINT_LOADS = 7;
 const FCP_SHARE = 0.6;
 const BUTTON_SHARE = 0.8;
-// The chunks the low-priority load of the signed-in code starts from.
-const SIGNED_IN_ROOTS = /\/(?:holders|NavBarScreen)-[\w-]+\.js$/;
+// The chunks the low-priority load of the signed-in code starts from; the files a first visit's
+// page hints ahead (prefetch) are that load's too.
+const SIGNED_IN_ROOTS = /\/(?:holders|NavBarScreen|HomeScreen)-[\w-]+\.js$/;
 // As in playwright.config.ts, plus headless.
 const CHROME_FLAGS = [
   '--headless=new',
@@ -110,7 +111,11 @@ async function loadedScripts(origin, withoutSignedInCode = false) {
     });
     const page = await context.newPage();
     if (withoutSignedInCode) {
-      await page.route(SIGNED_IN_ROOTS, (route) => route.abort());
+      await page.route('**/*', (route) => {
+        const request = route.request();
+        const hinted = /prefetch/.test(request.headers()['sec-purpose'] ?? request.headers().purpose ?? '');
+        return SIGNED_IN_ROOTS.test(request.url()) || hinted ? route.abort() : route.continue();
+      });
     }
     const bodies = [];
     page.on('response', (response) => {

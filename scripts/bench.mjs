@@ -16,6 +16,9 @@ if (existsSync(start)) parts.push({ name: 'start-up', args: [start] });
 // The way back in: rows after the 4th PIN digit and after "Sign In", with the request waterfall.
 const back = join('scripts', 'bench-return.mjs');
 if (existsSync(back)) parts.push({ name: 'return', args: [back] });
+// The same way back on emulated 3G and 2G-like networks, warm and cold, and the offline start.
+const networks = join('scripts', 'bench-networks.mjs');
+if (existsSync(networks)) parts.push({ name: 'networks', args: [networks] });
 
 // What the results screens' own refreshes cost the backend over days of the sandbox's timetable.
 const results = join('scripts', 'bench-results.mjs');

@@ -25,6 +25,8 @@ describe('content security policy', () => {
       'img-src': "'self' data: blob: https:",
       'object-src': "'none'",
       'base-uri': "'none'",
+      'worker-src': "'self'",
+      'manifest-src': "'self'",
     });
   });
 

@@ -1,7 +1,7 @@
 // The page's Content Security Policy, written into index.html at build time from the backend
 // origin setting. Scripts come only from the app itself; the page may talk to itself and to the
 // backend (which also serves the sandbox's push stream in sandbox builds); pictures may come from
-// any https host, as the backend names them.
+// any https host, as the backend names them; the service worker only from the app itself.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
@@ -51,6 +51,9 @@ export function contentSecurityPolicy(
     "img-src 'self' data: blob: https:",
     // Ionic's components add their styles as <style> elements and style attributes at run time.
     "style-src 'self' 'unsafe-inline'",
+    // The web build's service worker and its manifest, from the app itself only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

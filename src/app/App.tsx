@@ -7,6 +7,7 @@ import { AppNoticeHost } from '../controls/AppNoticeHost';
 import { routePattern, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
+import { UpdatePrompt } from '../controls/UpdatePrompt';
 import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
@@ -71,6 +72,7 @@ export function MyApp() {
       </IonReactMemoryRouter>
       <AppNoticeHost />
       <SnackBarHost />
+      <UpdatePrompt />
     </IonApp>
   );
 }

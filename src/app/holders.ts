@@ -13,6 +13,7 @@ import { GameRulesController } from '../markets/GameRulesController';
 import { GamesController } from '../markets/GamesController';
 import { GamesRatesController } from '../markets/GamesRatesController';
 import { MarketsController } from '../markets/MarketsController';
+import { keptMarkets } from '../state/keptMarkets';
 import { getRegistry, HolderRegistry, hasRegistry, installRegistry } from '../state/registry';
 import { session } from '../state/session';
 import { BalanceController } from '../wallet/BalanceController';
@@ -44,6 +45,24 @@ export function createRegistry(): HolderRegistry {
 /** The run's registry: created on the first call, the same one after. */
 export function registryOfRun(): HolderRegistry {
   return hasRegistry() ? getRegistry() : createRegistry();
+}
+
+/**
+ * A sign-in has answered: the replies kept on the device become this player's, and the home
+ * tab's kept slider and families show until the calls answer. True when kept families show.
+ */
+export function restoreKeptReplies(): boolean {
+  const user = session.userModel;
+  if (user === null) return false;
+  keptMarkets.claimFor(user.phoneNumber);
+  const registry = registryOfRun();
+  const restore = (): boolean => {
+    registry.get(ImageTextController).restoreKept();
+    return !user.isVip && registry.get(MarketsController).restoreKept();
+  };
+  if (keptMarkets.loaded) return restore();
+  void keptMarkets.load().then(restore);
+  return false;
 }
 
 /**

@@ -3,7 +3,7 @@ import { setShellCalls } from '../state/earlyFetch';
 import { setCatalogueLoaders } from '../state/languageChoice';
 import { APP_TITLE, MyApp } from './App';
 import { sendShellCalls } from './signedInCode';
-import { APP_LOCALE, startUp } from './startup';
+import { APP_LOCALE, startServiceWorkerWhenDue, startUp } from './startup';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -20,4 +20,5 @@ document.documentElement.lang = APP_LOCALE;
 void startUp(() => {
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
+  startServiceWorkerWhenDue();
 });

@@ -96,6 +96,7 @@ const ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
   GaliDiswarJodiEntry: { ...entry, gameType: 'Jodi Digit' },
   BidHistoryScreen: { categoryId: 46, title: 'Bid History' },
   WinHistoryScreen: { categoryId: 46, title: 'Win History' },
+  OfflineStartScreen: {},
   MainMarketChartScreen: oneGame,
   StarlineChartScreen: oneGame,
   GaliDiswarChartScreen: oneGame,

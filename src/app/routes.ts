@@ -19,6 +19,12 @@ const signedOut = lazyNamed;
 /** The shell, loaded ahead while a signed-out first screen waits for input. */
 export const NAVBAR_SCREEN = load(() => import('../shell/NavBarScreen'), 'NavBarScreen');
 
+/** A start without a network; loaded ahead too, so it opens when no file can be fetched. */
+export const OFFLINE_START_SCREEN = signedOut(
+  () => import('../shell/OfflineStartScreen'),
+  'OfflineStartScreen',
+);
+
 const RequestHistory = load(() => import('../history/RequestHistoryScreen'), 'RequestHistoryScreen');
 const requestHistory = (kind: RequestKind) => () => createElement(RequestHistory, { kind });
 
@@ -60,6 +66,7 @@ function fromTable<N extends ScreenName>(
 
 /** Screens opened with arguments. */
 export const ARG_SCREENS: { [K in ScreenName]: ArgScreen<K> } = {
+  OfflineStartScreen: OFFLINE_START_SCREEN,
   MainMarketGamesScreen: load(() => import('../markets/MainMarketGamesScreen'), 'MainMarketGamesScreen'),
   StarlineGameScreen: load(() => import('../markets/StarlineGameScreen'), 'StarlineGameScreen'),
   GaliDiswarGameScreen: load(() => import('../markets/GaliDiswarGameScreen'), 'GaliDiswarGameScreen'),

@@ -2,7 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { platform } from '../platform';
+import { servedByServiceWorker, startServiceWorker } from '../platform/serviceWorker';
 import { installUpi } from '../platform/upi';
+import { appUpdate } from '../state/appUpdate';
 import { restoreKeptLanguage } from '../state/languageChoice';
 import { session } from '../state/session';
 
@@ -30,6 +32,32 @@ export function startDepositReportingWhenNeeded(answersAfterRestart: boolean): v
     if (session.userModel === null) return;
     stop();
     whenIdle(start);
+  });
+}
+
+// A first visit's worker waits this long after the first sign-in has drawn.
+const FIRST_INSTALL_DELAY_MS = 3000;
+
+/**
+ * The web build's service worker. Installing it fetches every file of the build, which on a slow
+ * network would compete with the first visit's own files and calls, so a first visit installs
+ * it only once a sign-in has drawn and things are quiet (the starts it serves are the returning
+ * player's). A page it already serves registers it at once, which checks for a new build.
+ */
+export function startServiceWorkerWhenDue(): void {
+  const start = () =>
+    startServiceWorker(
+      (apply) => appUpdate.offer(apply),
+      (check) => void platform().lifecycle.onResume(check),
+    );
+  if (servedByServiceWorker() || session.userModel !== null) {
+    whenIdle(start);
+    return;
+  }
+  const stop = session.subscribe(() => {
+    if (session.userModel === null) return;
+    stop();
+    setTimeout(() => whenIdle(start), FIRST_INSTALL_DELAY_MS);
   });
 }
 
@@ -64,6 +92,13 @@ export async function startUp(render: () => void): Promise<void> {
     logger.warn('preferences could not be read', error);
   }
   session.setToken(token ?? '');
+  // The last known markets, read beside the first screen: after the PIN they draw at once.
+  // Their reader (and its schemas) stays out of the first screen's code.
+  if (token) {
+    void import('../state/keptMarkets')
+      .then(({ keptMarkets }) => keptMarkets.load())
+      .catch((error) => logger.warn('kept markets could not be loaded', error));
+  }
   // The player's language, before anything is drawn in it.
   await restoreKeptLanguage();
   // 7.

@@ -203,12 +203,13 @@ describe('verifyPin', () => {
   });
 
   test.each([
-    ['no connection', { error: true } as Reply],
-    ['a server error', { json: { message: 'oops' }, status: 500 } as Reply],
-  ])('%s is a failure, not a refused PIN', async (_case, reply) => {
+    // Neither accepted nor refused: the PIN waits for the backend.
+    ['no connection', { error: true } as Reply, 'unreachable'],
+    ['a server error', { json: { message: 'oops' }, status: 500 } as Reply, 'refusal'],
+  ])('%s is a failure, not a refused PIN', async (_case, reply, kind) => {
     fakes.preferences.values.set('token', 'OLD');
     answer('pin-login', reply);
-    expect((await Auth.verifyPin('0420')).kind).toMatch(/^(refusal|screenError)$/);
+    expect((await Auth.verifyPin('0420')).kind).toBe(kind);
     expect(fakes.preferences.values.get('token')).toBe('OLD');
   });
 

@@ -1,3 +1,4 @@
+import { dropEarlyCalls } from '../backend/earlyCalls';
 import { type CallOutcome, callBackend, type FormFields, formBody } from '../backend/frame';
 import { type FetchOutcome, outcomeOfError, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
@@ -27,6 +28,8 @@ async function signedIn(outcome: CallOutcome): Promise<FetchOutcome> {
     logger.error('token could not be stored', error);
     return outcomeOfError(error);
   }
+  // Calls sent early for a session before this one must not be taken by this one.
+  dropEarlyCalls();
   session.setToken(user.value.token);
   session.setUserModel(user.value);
   return SUCCESS;
@@ -41,8 +44,12 @@ async function withPushToken(send: (pushToken: string) => Promise<CallOutcome>):
   return outcome;
 }
 
-/** How a PIN sign-in ended; `pinRefused` when the backend turned the PIN itself down. */
-export type PinCheck = FetchOutcome | { kind: 'pinRefused'; text: string };
+/**
+ * How a PIN sign-in ended; `pinRefused` when the backend turned the PIN itself down,
+ * `unreachable` when no reply came (no network): the PIN is then neither accepted nor refused.
+ */
+export type PinCheck =
+  FetchOutcome | { kind: 'pinRefused'; text: string } | { kind: 'unreachable'; text: string };
 
 /** The three calls that make a user signed in; the screen that calls says how each ended. */
 export const Auth = {
@@ -80,6 +87,7 @@ export const Auth = {
     }
     session.setToken(stored ?? '');
     const outcome = await callBackend('pin-login', formBody([['mpin', pin]]));
+    if (!outcome.ok && outcome.reason === 'transport') return { kind: 'unreachable', text: outcome.text };
     const signed = await signedIn(outcome);
     if (signed.kind === 'success' || outcome.ok || outcome.reason !== 'status') return signed;
     return { kind: 'pinRefused', text: signed.text };

@@ -10,6 +10,7 @@ import { showSnackBar } from '../controls/snackBar';
 import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useTexts } from '../language/texts';
 import { platform } from '../platform';
+import { heldPin } from '../state/heldPin';
 import { AuthHeader } from './authParts';
 import { keptPinRefused } from './fingerprintUnlock';
 import { usePinFrameInput } from './frameHandOver';
@@ -149,7 +150,11 @@ export function PinEntryScreen() {
     const check = await (await loadAuth()).verifyPin(pin);
     sending.current = false;
     setLoading(false);
-    if (reportFailure(check)) {
+    if (check.kind === 'unreachable') {
+      // No network: the PIN waits, in memory, for the backend to check it.
+      heldPin.hold(pin);
+      navigation.openScreenRemovingAll('OfflineStartScreen', {});
+    } else if (reportFailure(check)) {
       void enterShell();
       showSnackBar(textsOf(authTexts).pinVerified);
     } else if (check.kind === 'pinRefused' && (await platform().fingerprint.isKept())) {

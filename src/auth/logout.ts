@@ -30,6 +30,13 @@ export async function logout(): Promise<void> {
     logger.error('the store could not be cleared at logout', error);
   }
   await platform().fingerprint.forget();
+  // The markets kept for this player go with the session (loaded here: the PIN screen's code
+  // carries logout.ts and stays without the kept store's reader).
+  try {
+    await (await import('../state/keptMarkets')).keptMarkets.clear();
+  } catch (error) {
+    logger.error('the kept markets could not be cleared at logout', error);
+  }
   await platform().webData.clear();
   clearUserData();
   navigation.openRemovingAll('sign_in_screen');

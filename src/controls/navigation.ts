@@ -106,6 +106,14 @@ export const navigation = {
     setStack([entry(path, name)]);
     withNavigator((nav) => nav.replaceAll(path));
   },
+  /** Closes every open screen and opens this argument screen as the only one. */
+  openScreenRemovingAll<K extends ScreenName>(screen: K, args: ScreenArgs[K]): void {
+    const key = String(nextKey++);
+    screenArgs.set(key, args);
+    const path = pathOfScreen(screen, key);
+    setStack([entry(path, null)]);
+    withNavigator((nav) => nav.replaceAll(path));
+  },
   /** Closes the top screen; the only open screen is never closed this way. */
   close(): void {
     if (stack.length <= 1) return;

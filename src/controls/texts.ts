@@ -24,4 +24,10 @@ export const controlsTexts = defineTexts('controls', {
     `Payment of ₹${amount} is waiting for your bank (reference ${reference}). It has not been added to your wallet. If the money has left your account, do not pay again: quote reference ${reference} to support.`,
   depositStillConfirming: (amount: string, reference: string) =>
     `Deposit of ₹${amount} paid (reference ${reference}): being reported, still to be confirmed by the server. It is sent again by itself and counted once.`,
+  /** `time` is the hour and minute, as 10:42. */
+  lastUpdated: (time: string) => `Last updated ${time}`,
+  couldNotRefresh: 'could not refresh',
+  newVersion: 'New version available',
+  reload: 'Reload',
+  notNow: 'Not now',
 });

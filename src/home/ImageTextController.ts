@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { decodeData } from '../backend/decode';
-import { callBackend } from '../backend/frame';
+import { callOrTakeEarly } from '../backend/earlyCalls';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { config } from '../config';
 import { textsOf } from '../language/texts';
@@ -8,6 +8,7 @@ import { logger } from '../logger';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { EarlyFetch } from '../state/earlyFetch';
+import { keptMarkets } from '../state/keptMarkets';
 import { homeTexts } from './texts';
 
 /** The notice shown until the backend sends one, in English. */
@@ -27,6 +28,7 @@ export class ImageTextController extends ChangeNotifier {
   /** Null until the backend sent a notice: the default then reads in the language shown. */
   private notice: string | null = null;
   private images: string[] = [...config.defaultSliderImages];
+  private fresh = false;
   /** The home tab's opening fetch, started as soon as a sign-in answers. */
   readonly opening = new EarlyFetch(() => this.fetchSlider());
 
@@ -39,15 +41,27 @@ export class ImageTextController extends ChangeNotifier {
     return [...this.images];
   }
 
+  /** Shows the pictures and notice kept on the device, unless a reply came this run. */
+  restoreKept(): void {
+    if (this.fresh) return;
+    const kept = keptMarkets.entry('slider_text_image');
+    const read = kept === null ? null : sliderDataSchema.safeParse(kept.data);
+    if (!read?.success) return;
+    const images = (read.data.slider_images ?? []).map((item) => item.title_image);
+    this.showSlider(images, read.data.slide_text?.title_one ?? '');
+  }
+
   /** Refreshes pictures, notice, support number and share link; a failure changes nothing. */
   async fetchSlider(): Promise<FetchOutcome> {
-    const outcome = await callBackend('slider_text_image');
+    const outcome = await callOrTakeEarly('slider_text_image');
     const decoded = decodeData(outcome, sliderDataSchema);
     if (!decoded.ok) {
       if (outcome.ok) logger.warn('slider reply unreadable', decoded.text);
       return outcomeOfFailure(decoded);
     }
     const data = decoded.value;
+    this.fresh = true;
+    if (outcome.ok) keptMarkets.put('slider_text_image', outcome.data);
     const phone = data.whatsapp_number?.title_one;
     if (phone !== undefined && phone !== null) this.store('phoneNumber', String(phone));
     const shareUrl = data.app_share_url?.title_one;

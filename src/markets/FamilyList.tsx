@@ -1,4 +1,5 @@
 import { asset } from '../assets';
+import { DataAgeNote } from '../controls/DataAgeNote';
 import { ErrorView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
@@ -50,7 +51,11 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
   );
 }
 
-/** The market families on a player's home tab; fetched each time it is built. */
+/**
+ * The market families on a player's home tab; fetched each time it is built. Families kept on
+ * the device are drawn at once, marked with their age, until the reply replaces them; a failed
+ * fetch leaves them marked.
+ */
 export function FamilyList() {
   const t = useTexts(marketsTexts);
   const holder = useHolder(MarketsController);
@@ -60,11 +65,16 @@ export function FamilyList() {
   });
 
   const header = <HeaderBox text={t.allMarketsHeader} />;
-  if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;
-  if (state.kind === 'error') return <ErrorView text={state.text}>{header}</ErrorView>;
+  const kept = holder.fetchedAt !== undefined;
+  if (state.kind === 'loading' && !kept) return <LoadingView>{header}</LoadingView>;
+  if (state.kind === 'error' && !kept) return <ErrorView text={state.text}>{header}</ErrorView>;
   return (
-    <div className="family-list" data-testid="family-list">
+    <div className="family-list" data-testid="family-list" data-kept={kept ? 'true' : undefined}>
       {header}
+      <DataAgeNote
+        fetchedAt={holder.fetchedAt}
+        refreshFailed={state.kind !== 'loading' && (state.kind === 'error' || holder.refreshFailed)}
+      />
       <ul className="plain-list">
         {holder.markets.map((family, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique

@@ -3,6 +3,7 @@ import { decodeData } from '../backend/decode';
 import { callBackend } from '../backend/frame';
 import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { keptMarkets } from '../state/keptMarkets';
 
 /** `data` of the rules reply. */
 export const ruleLinesSchema = z.array(z.object({ title_one: z.string() }));
@@ -27,6 +28,7 @@ export class GameRulesController extends ChangeNotifier {
     const decoded = decodeData(outcome, ruleLinesSchema);
     if (!decoded.ok) return outcomeOfFailure(decoded);
     this.rules = decoded.value.map((entry) => entry.title_one);
+    keptMarkets.put('rules', outcome.data);
     this.notifyListeners();
     return SUCCESS;
   }

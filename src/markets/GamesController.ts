@@ -4,6 +4,7 @@ import { unreadableText } from '../backend/unreadable';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { keptMarkets } from '../state/keptMarkets';
 import { type Game, readGames, UnreadableRecord } from './Game';
 import { sortByEndTime } from './sortGames';
 import { marketsTexts } from './texts';
@@ -39,6 +40,7 @@ export class GamesController extends ChangeNotifier {
       return { kind: 'screenError', text };
     }
     this.heldCategory = categoryId;
+    keptMarkets.put(`category_games:${categoryId}`, outcome.data);
     if (received === null) {
       this.games = [];
       return SUCCESS;

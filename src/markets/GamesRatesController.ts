@@ -3,6 +3,7 @@ import { type FetchOutcome, outcomeOfFailure, SUCCESS } from '../backend/outcome
 import { unreadableText } from '../backend/unreadable';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { keptMarkets } from '../state/keptMarkets';
 
 export type RateFamily = 'cat_46' | 'cat_47' | 'cat_48';
 
@@ -130,6 +131,7 @@ export class GamesRatesController extends ChangeNotifier {
         return unreadable(`${line.key} is not a text`);
       }
     }
+    keptMarkets.put('rates', data);
     return SUCCESS;
   }
 }

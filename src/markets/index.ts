@@ -3,6 +3,7 @@ export { FamilyList } from './FamilyList';
 export type { Game } from './Game';
 // The games fetched last, and how their results read: for telling a player about their bids.
 export { GamesController } from './GamesController';
+export { KeptMarkets, keptFamilies } from './KeptMarkets';
 export { GALI_DISWAR, MAIN_MARKETS, STARLINE } from './MarketFamily';
 export { MarketsController } from './MarketsController';
 export { resultLineOf } from './resultLine';

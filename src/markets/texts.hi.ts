@@ -40,4 +40,6 @@ export const marketsHindi: MarketsTexts = {
   galiDiswarMarketRates: 'गली दिसावर मार्केट रेट',
   gameRulesTitle: 'गेम के नियम',
   rulesHeader: 'नियम',
+  biddingOffline: 'ऑफ़लाइन रहते हुए बोली नहीं लगाई जा सकती।',
+  gamesNotKept: 'इस मार्केट के गेम हाल में इस डिवाइस पर नहीं खोले गए।',
 };

@@ -46,6 +46,10 @@ export const marketsTexts = defineTexts('markets', {
   galiDiswarMarketRates: 'GaliDiswar Market Rates',
   gameRulesTitle: 'Game Rules',
   rulesHeader: "RULE'S",
+
+  // The markets kept on the device, shown while offline.
+  biddingOffline: 'Bidding is unavailable while you are offline.',
+  gamesNotKept: 'The games of this market were not opened on this device lately.',
 });
 
 /** The markets' texts in one language, as components and tables receive them. */

@@ -31,4 +31,13 @@ export const shellHindi: Translation<(typeof shellTexts)['english']> = {
   menuLogout: 'लॉगआउट',
   familyStarline: 'स्टारलाइन',
   familyGaliDiswar: 'गली दिसावर',
+  offlineHeading: 'आप ऑफ़लाइन हैं',
+  offlineWhy:
+    'कनेक्शन लौटने पर आपका पिन जाँचा जाएगा। तब तक बोली, जमा और निकासी उपलब्ध नहीं हैं, और नीचे के मार्केट वही हैं जो इस डिवाइस को आख़िरी बार मिले थे।',
+  offlineNothingKept:
+    'इस डिवाइस पर अभी कोई मार्केट सहेजा नहीं गया है। मार्केट देखने, बोली लगाने और वॉलेट इस्तेमाल करने के लिए इंटरनेट से जुड़ें।',
+  offlineTryAgain: 'फिर से कोशिश करें',
+  offlineChecking: 'आपका पिन जाँचा जा रहा है',
+  offlineStill: 'अभी भी ऑफ़लाइन। कनेक्शन लौटते ही ऐप फिर से कोशिश करेगा।',
+  offlineEnterPinAgain: 'पिन फिर से डालें',
 };

@@ -32,4 +32,15 @@ export const shellTexts = defineTexts('shell', {
   menuLogout: 'LOGOUT',
   familyStarline: 'Starline',
   familyGaliDiswar: 'Gali Diswar',
+
+  // Started without a network: the PIN waits to be checked.
+  offlineHeading: 'You are offline',
+  offlineWhy:
+    'Your PIN will be checked when the connection returns. Until then bidding, deposits and withdrawals are unavailable, and the markets below are the last ones this device received.',
+  offlineNothingKept:
+    'No markets are kept on this device yet. Connect to the internet to see the markets, place bids and use your wallet.',
+  offlineTryAgain: 'Try again',
+  offlineChecking: 'Checking your PIN',
+  offlineStill: 'Still offline. The app tries again as soon as the connection returns.',
+  offlineEnterPinAgain: 'Enter PIN again',
 });

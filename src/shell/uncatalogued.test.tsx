@@ -6,6 +6,7 @@ import { SUCCESS } from '../backend/outcome';
 import { setAppBarBalance } from '../controls/CustomAppBar';
 import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
+import { keptMarkets } from '../state/keptMarkets';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
@@ -14,6 +15,7 @@ import { userFixture } from '../test/userFixture';
 import { BalanceController } from '../wallet/BalanceController';
 import { installBackKey } from './backKey';
 import { NavBarScreen } from './NavBarScreen';
+import { OfflineStartScreen } from './OfflineStartScreen';
 
 // The tab pages are their areas' own; the shell around them is what is looked at here.
 vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="tab-page" /> }));
@@ -80,6 +82,43 @@ describe('the shell draws only catalogued text', () => {
     } finally {
       undo();
     }
+  });
+
+  test.each([
+    ['with the kept markets', true],
+    ['with nothing kept', false],
+  ])('the offline start, %s', async (_name, kept) => {
+    if (kept) {
+      const now = Date.now();
+      await fakes.kept.set(
+        'markets',
+        JSON.stringify({
+          user: 'A',
+          entries: {
+            categories: {
+              fetchedAt: now,
+              data: [
+                { id: 46, Name: 'Main', is_time_out: 'open' },
+                { id: 47, Name: 'Star', is_time_out: 'closed' },
+              ],
+            },
+            'category_games:46': {
+              fetchedAt: now,
+              data: [{ id: 1, name: 'Kalyan', start_time: '10:00 AM', end_time: '11:00 AM' }],
+            },
+          },
+        }),
+      );
+    }
+    await act(async () => {
+      render(<OfflineStartScreen args={{}} />);
+      await keptMarkets.load();
+    });
+    expect(screen.queryAllByTestId('kept-family')).toHaveLength(kept ? 2 : 0);
+    // The logo's name, the backend's names and the placeholders of results not out yet stay as they are.
+    expect(
+      uncataloguedWords(document.body, [...ALLOWED, 'Dravona', 'MAIN', 'STAR', 'KALYAN', 'XX', 'XXX']),
+    ).toEqual([]);
   });
 
   test('a screen whose arguments are gone', () => {

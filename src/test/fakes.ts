@@ -31,6 +31,7 @@ import {
   type WebData,
 } from '../platform';
 import { browserHttp } from '../platform/http';
+import { keptMarkets } from '../state/keptMarkets';
 import { pendingDeposits } from '../state/pendingDeposits';
 import { session } from '../state/session';
 
@@ -420,6 +421,7 @@ export function resetAppState(): void {
   session.reset();
   snackBarQueue.reset();
   pendingDeposits.reset();
+  keptMarkets.reset();
   createRegistry();
 }
 

@@ -1,4 +1,4 @@
-import { callBackend } from '../backend/frame';
+import { callOrTakeEarly } from '../backend/earlyCalls';
 import {
   type LexValue,
   lexValueAt,
@@ -78,7 +78,7 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   private async fetchOnce(): Promise<FetchOutcome> {
     const generation = this.generation;
     try {
-      const outcome = await callBackend('user_balance');
+      const outcome = await callOrTakeEarly('user_balance');
       if (!outcome.ok) return outcomeOfFailure(outcome);
       const text = balanceFromReply(outcome.rawText);
       if (text === null) {
