@@ -1,3 +1,4 @@
+import { retryingImport } from '../controls/retryingImport';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { holdersReady, withHolders } from './holdersReady';
@@ -9,8 +10,10 @@ const FIRST_CALLS_WAIT_MS = 250;
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+const shellModule = retryingImport(() => import('../shell/NavBarScreen'));
+
 async function loadHomeTab(): Promise<void> {
-  const { preloadHomeTab } = await import('../shell/NavBarScreen');
+  const { preloadHomeTab } = await shellModule();
   await preloadHomeTab();
 }
 

@@ -18,4 +18,8 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}), पर इसकी पुष्टि नहीं हो सकी। अपना जमा इतिहास देखें; अगर वहाँ नहीं है, तो सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
   depositBeingReported: (amount, reference) =>
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}): दर्ज किया जा रहा है`,
+  screenOfflineNotLoaded: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन वापस आते ही स्क्रीन खुल जाएगी।',
+  retry: 'फिर से कोशिश करें',
+  lastUpdated: (time) => `पिछला अपडेट ${time}`,
+  couldNotRefresh: 'रीफ़्रेश नहीं हो सका',
 };

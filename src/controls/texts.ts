@@ -20,4 +20,9 @@ export const controlsTexts = defineTexts('controls', {
     `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
   depositBeingReported: (amount: string, reference: string) =>
     `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
+  screenOfflineNotLoaded: 'No connection. The screen will open when you are back online.',
+  retry: 'Retry',
+  /** `time` is the hour and minute of the data shown. */
+  lastUpdated: (time: string) => `Last updated ${time}`,
+  couldNotRefresh: 'could not refresh',
 });

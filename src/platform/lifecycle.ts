@@ -1,6 +1,17 @@
 import { onAppEvent } from './appEvents';
 import type { AppLifecycle } from './types';
 
+// The WebView fires the page's `online` event on the phone too.
+function onOnline(handler: () => void): () => void {
+  const listener = () => handler();
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 /** Browser: the tab shown again after being hidden. */
 export function browserLifecycle(): AppLifecycle {
   return {
@@ -11,6 +22,8 @@ export function browserLifecycle(): AppLifecycle {
       document.addEventListener('visibilitychange', listener);
       return () => document.removeEventListener('visibilitychange', listener);
     },
+    onOnline,
+    isOnline,
   };
 }
 
@@ -20,5 +33,7 @@ export function phoneLifecycle(): AppLifecycle {
     onResume(handler) {
       return onAppEvent((App) => App.addListener('resume', () => handler()));
     },
+    onOnline,
+    isOnline,
   };
 }

@@ -22,6 +22,10 @@ export interface KeptStore {
 /** The app coming back to the foreground (the phone's resume, a browser tab shown again). */
 export interface AppLifecycle {
   onResume(handler: () => void): () => void;
+  /** The device's network comes back (the `online` event). */
+  onOnline(handler: () => void): () => void;
+  /** False when the device knows it has no network; true says only that it may have one. */
+  isOnline(): boolean;
 }
 
 export interface PushMessage {

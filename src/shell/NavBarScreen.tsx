@@ -7,6 +7,7 @@ import { BottomNavController } from '../controls/BottomNavController';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { Icon } from '../controls/Icon';
 import { IonMenu } from '../controls/ionElements';
+import { LoadBoundary } from '../controls/LoadBoundary';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
@@ -299,15 +300,17 @@ export function NavBarScreen() {
           />
         )}
         <IonContent key={index} className="shell__content">
-          <Suspense
-            fallback={
-              <div className="shell__loading">
-                <IonSpinner name="circular" aria-label={loading} />
-              </div>
-            }
-          >
-            <Page />
-          </Suspense>
+          <LoadBoundary>
+            <Suspense
+              fallback={
+                <div className="shell__loading">
+                  <IonSpinner name="circular" aria-label={loading} />
+                </div>
+              }
+            >
+              <Page />
+            </Suspense>
+          </LoadBoundary>
         </IonContent>
         <ShellBottom
           bottomRef={bottomRef}

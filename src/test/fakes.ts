@@ -88,15 +88,37 @@ export class MemoryKept implements KeptStore {
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly handlers = new Set<() => void>();
+  private readonly onlineHandlers = new Set<() => void>();
+  /** What `isOnline` says; `goOffline` and `goOnline` change it. */
+  online = true;
 
   onResume(handler: () => void): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
 
+  onOnline(handler: () => void): () => void {
+    this.onlineHandlers.add(handler);
+    return () => this.onlineHandlers.delete(handler);
+  }
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
   /** The app comes back to the foreground. */
   resume(): void {
     for (const handler of [...this.handlers]) handler();
+  }
+
+  goOffline(): void {
+    this.online = false;
+  }
+
+  /** The network comes back: the `online` event. */
+  goOnline(): void {
+    this.online = true;
+    for (const handler of [...this.onlineHandlers]) handler();
   }
 }
 

@@ -1,0 +1,75 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Component, Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { errorText } from '../errorText';
+import { useTexts } from '../language/texts';
+import { logger } from '../logger';
+import { platform } from '../platform';
+import { onBackToCurrent } from './backToCurrent';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomButton } from './CustomButton';
+import { retryFailedLoads } from './lazyNamed';
+import { openScreens } from './navigation';
+import { controlsTexts } from './texts';
+
+interface LoadBoundaryProps {
+  children: ReactNode;
+  /** Drawn in place of a whole screen (a page with a back arrow), else inside the screen around it. */
+  page?: boolean;
+}
+
+interface LoadBoundaryState {
+  error: unknown;
+  failed: boolean;
+  /** Bumped by each retry, so the children are drawn anew and load again. */
+  attempt: number;
+}
+
+/**
+ * Keeps a screen whose code could not load (or that failed while drawing) from taking the app
+ * down with it: the failure is said in the screen's place with Retry, and is retried by itself
+ * when the network comes back or the app returns to the foreground.
+ */
+export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
+  state: LoadBoundaryState = { error: null, failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logger.warn('a screen could not be drawn', error);
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
+  };
+
+  render() {
+    const { children, page = false } = this.props;
+    if (this.state.failed) return <LoadFailure error={this.state.error} page={page} retry={this.retry} />;
+    return <Fragment key={this.state.attempt}>{children}</Fragment>;
+  }
+}
+
+function LoadFailure({ error, page, retry }: { error: unknown; page: boolean; retry: () => void }) {
+  const t = useTexts(controlsTexts);
+  const latest = useRef(retry);
+  latest.current = retry;
+  useEffect(() => onBackToCurrent(() => latest.current()), []);
+  const text = platform().lifecycle.isOnline() ? errorText(error) : t.screenOfflineNotLoaded;
+  const body = (
+    <div className="load-failure" data-testid="load-failure" role="alert">
+      <p className="load-failure__text">{text}</p>
+      <CustomButton action={retry} title={t.retry} testId="load-retry" />
+    </div>
+  );
+  if (!page) return body;
+  return (
+    <IonPage data-testid="load-failure-page">
+      {/* The only screen (the shell) has nothing to go back to. */}
+      <CustomAppBar title="" leading={openScreens().length > 1 ? undefined : null} />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
