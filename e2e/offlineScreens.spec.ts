@@ -132,3 +132,35 @@ for (const { family, before, open, opened, tab = false } of CASES) {
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
   });
 }
+
+test('a stylesheet, then a screen’s code, lost on a working network: the failure’s text, and Retry opens it styled', async ({
+  page,
+  sandbox,
+  player,
+}) => {
+  await playerAtTen(sandbox, player);
+  await signIn(page, player);
+  await familyPlay(page, 46).click();
+  await expect(page.getByTestId('game-row').first()).toBeVisible();
+
+  let cut = 1;
+  await page.route('**/assets/bidding-*.css', (route) => (cut-- > 0 ? route.abort() : route.continue()));
+  await (await openGamePlay(page, sandbox, player)).click();
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toContainText('Unable to preload CSS');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' });
+  await expect(entry).toBeVisible();
+  // The menu's own stylesheet came with the retry.
+  await expect(entry).toHaveCSS('display', 'flex');
+  await expect(failure).toHaveCount(0);
+
+  let dropped = 1;
+  await page.route('**/assets/BidEntryScreen-*.js', (route) =>
+    dropped-- > 0 ? route.abort() : route.continue(),
+  );
+  await entry.click();
+  await expect(failure).toContainText('Failed to fetch dynamically imported module');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('countdown-text')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { Component, Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { errorText } from '../errorText';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
@@ -56,7 +56,8 @@ function LoadFailure({ error, page, retry }: { error: unknown; page: boolean; re
   const t = useTexts(controlsTexts);
   const latest = useRef(retry);
   latest.current = retry;
-  useEffect(() => onBackToCurrent(() => latest.current()), []);
+  // Before the paint, so a network that comes back right after the failure is not missed.
+  useLayoutEffect(() => onBackToCurrent(() => latest.current()), []);
   const text = platform().lifecycle.isOnline() ? errorText(error) : t.screenOfflineNotLoaded;
   const body = (
     <div className="load-failure" data-testid="load-failure" role="alert">
