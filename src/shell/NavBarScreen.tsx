@@ -4,6 +4,7 @@ import { type ComponentType, type RefObject, Suspense, useEffect, useId, useRef,
 import { asset } from '../assets';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
+import { useBackToCurrent } from '../controls/backToCurrent';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { Icon } from '../controls/Icon';
 import { IonMenu } from '../controls/ionElements';
@@ -269,6 +270,8 @@ export function NavBarScreen() {
     void getHolder(BalanceController).opening.take();
   }, [index]);
   useBackOnTop(screenId, refreshBalance);
+  // Back online or in the foreground: one balance call, however many wake-ups come meanwhile.
+  useBackToCurrent(() => void getHolder(BalanceController).refreshUnlessRunning());
   useToastsAboveBar(useIsTop(screenId), bottomRef);
   useShellBackKey(screenId, menu);
 

@@ -50,7 +50,7 @@ test.each<[string, Reply]>([
   ['a null balance', ok({ balance: null })],
   ['a balance of the wrong type', ok({ balance: [1] })],
   ['data not an object', ok('150')],
-])('%s keeps the balance and resolves quietly', async (_, reply) => {
+])('%s keeps the balance, resolves, and marks it as not refreshed once', async (_, reply) => {
   installFakes();
   answer('user_balance', reply);
   const { balance, notified } = holder();
@@ -59,7 +59,39 @@ test.each<[string, Reply]>([
     kind: expect.stringMatching(/^(refusal|screenError)$/),
   });
   expect(balance.balance).toBe('42');
-  expect(notified()).toBe(1);
+  expect(balance.refreshFailed).toBe(true);
+  expect(notified()).toBe(2);
+  // A second failure changes nothing shown.
+  await balance.refresh();
+  expect(notified()).toBe(2);
+});
+
+test('a refresh that succeeds after a failed one clears the mark and records its time', async () => {
+  installFakes();
+  answer('user_balance', raw('<html>'));
+  const { balance } = holder();
+  await balance.refresh();
+  expect(balance.refreshFailed).toBe(true);
+  expect(balance.fetchedAt).toBeUndefined();
+  answer('user_balance', ok({ balance: 7 }));
+  const before = Date.now();
+  await balance.refresh();
+  expect(balance.refreshFailed).toBe(false);
+  expect(balance.fetchedAt).toBeGreaterThanOrEqual(before);
+  expect(balance.balance).toBe('7');
+});
+
+test('wake-ups while a refresh is in flight take that one: one call', async () => {
+  installFakes();
+  answer('user_balance', ok({ balance: 9 }));
+  const { balance } = holder();
+  const calls = [
+    balance.refreshUnlessRunning(),
+    balance.refreshUnlessRunning(),
+    balance.refreshUnlessRunning(),
+  ];
+  await Promise.all(calls);
+  expect(requestsTo('user_balance')).toHaveLength(1);
 });
 
 test('with no stored token the request still goes out', async () => {

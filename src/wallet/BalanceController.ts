@@ -32,6 +32,8 @@ export function balanceFromReply(rawText: string): string | null {
 export class BalanceController extends ChangeNotifier implements PerUserHolder {
   readonly perUser = true;
   private value = '0';
+  private fetchedTime: number | undefined;
+  private lastFailed = false;
   private running: Promise<FetchOutcome> | null = null;
   private queued: Promise<FetchOutcome> | null = null;
   /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
@@ -43,6 +45,16 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
     return this.value;
   }
 
+  /** When the balance shown was fetched; undefined before the first accepted reply. */
+  get fetchedAt(): number | undefined {
+    return this.fetchedTime;
+  }
+
+  /** The last refresh failed: the balance shown is an earlier one. */
+  get refreshFailed(): boolean {
+    return this.lastFailed;
+  }
+
   setBalance(text: string): void {
     this.value = text;
     this.notifyListeners();
@@ -51,7 +63,14 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   /** Back to "0" (a different user signs in). */
   clear(): void {
     this.generation += 1;
+    this.fetchedTime = undefined;
+    this.lastFailed = false;
     this.setBalance('0');
+  }
+
+  /** A refresh, unless one is in flight: then that one (wake-ups make one call, not a queue). */
+  refreshUnlessRunning(): Promise<FetchOutcome> {
+    return this.running ?? this.refresh();
   }
 
   /**
@@ -77,6 +96,15 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
 
   private async fetchOnce(): Promise<FetchOutcome> {
     const generation = this.generation;
+    const outcome = await this.fetchBalance(generation);
+    if (generation === this.generation && outcome.kind !== 'success' && !this.lastFailed) {
+      this.lastFailed = true;
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  private async fetchBalance(generation: number): Promise<FetchOutcome> {
     try {
       const outcome = await callBackend('user_balance');
       if (!outcome.ok) return outcomeOfFailure(outcome);
@@ -85,7 +113,11 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
         logger.warn('user_balance: reply without a usable balance');
         return { kind: 'screenError', text: unreadableText('no usable balance') };
       }
-      if (generation === this.generation) this.setBalance(text);
+      if (generation === this.generation) {
+        this.fetchedTime = Date.now();
+        this.lastFailed = false;
+        this.setBalance(text);
+      }
       return SUCCESS;
     } catch (error) {
       logger.error('user_balance: refresh failed', error);
