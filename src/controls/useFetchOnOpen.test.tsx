@@ -67,7 +67,9 @@ describe('useFetchOnOpen back online and in the foreground', () => {
   test('an opening that fails draws what `kept` offers, marked; without it, the error view', async () => {
     installFakes();
     const kept = renderHook(() =>
-      useFetchOnOpen(async () => FAILED, { kept: () => ({ value: 'earlier', fetchedAt: 1000 }) }),
+      useFetchOnOpen<string | typeof FAILED>(async () => FAILED, {
+        kept: () => ({ value: 'earlier', fetchedAt: 1000 }),
+      }),
     );
     await act(async () => undefined);
     expect(kept.result.current).toMatchObject({
