@@ -69,6 +69,32 @@ describe('LoadBoundary around a lazily loaded screen', () => {
     expect(loader).toHaveBeenCalledTimes(3);
   });
 
+  test('the network back while a retry loads, and that load fails: one more retry at once', async () => {
+    const fakes = installFakes();
+    const ends: Array<(ok: boolean) => void> = [];
+    const loader = vi.fn(
+      () =>
+        new Promise<{ Screen: typeof Screen }>((resolve, reject) =>
+          ends.push((ok) => (ok ? resolve({ Screen }) : reject(new TypeError(LOST)))),
+        ),
+    );
+    const end = async (ok: boolean) => {
+      await vi.waitFor(() => expect(ends).toHaveLength(1));
+      await act(async () => ends.shift()?.(ok));
+    };
+    drawn(lazyNamed(loader, 'Screen'));
+    await end(false);
+    await screen.findByRole('alert');
+    await act(async () => fakes.lifecycle.goOnline());
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(2));
+    await act(async () => fakes.lifecycle.goOnline());
+    expect(loader).toHaveBeenCalledTimes(2);
+    await end(false);
+    await end(true);
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(await screen.findByText('screen shown')).toBeVisible();
+  });
+
   test('a step run before the module (the holders) that fails is run again by the retry', async () => {
     const fakes = installFakes();
     let holdersUp = false;

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { errorText } from '../errorText';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
@@ -31,17 +31,39 @@ interface LoadBoundaryState {
  */
 export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
   state: LoadBoundaryState = { error: null, failed: false, attempt: 0 };
+  private stopWaking: (() => void) | null = null;
+  /** A retry is being drawn; a wake-up meanwhile is kept for the case it fails. */
+  private retrying = false;
+  private wokeWhileRetrying = false;
 
   static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
     return { error, failed: true };
   }
 
+  componentDidMount(): void {
+    this.stopWaking = onBackToCurrent(() => {
+      if (this.state.failed) this.retry();
+      else if (this.retrying) this.wokeWhileRetrying = true;
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.stopWaking?.();
+  }
+
   componentDidCatch(error: unknown): void {
     logger.warn('a screen could not be drawn', error);
+    this.retrying = false;
+    // The network came back while the retry was on its way: one more, now.
+    if (this.wokeWhileRetrying) {
+      this.wokeWhileRetrying = false;
+      this.retry();
+    }
   }
 
   private readonly retry = () => {
     retryFailedLoads();
+    this.retrying = true;
     this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));
   };
 
@@ -54,10 +76,6 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
 
 function LoadFailure({ error, page, retry }: { error: unknown; page: boolean; retry: () => void }) {
   const t = useTexts(controlsTexts);
-  const latest = useRef(retry);
-  latest.current = retry;
-  // Before the paint, so a network that comes back right after the failure is not missed.
-  useLayoutEffect(() => onBackToCurrent(() => latest.current()), []);
   const text = platform().lifecycle.isOnline() ? errorText(error) : t.screenOfflineNotLoaded;
   const body = (
     <div className="load-failure" data-testid="load-failure" role="alert">

@@ -42,6 +42,25 @@ describe('useFetchOnOpen back online and in the foreground', () => {
     expect(start).toHaveBeenCalledTimes(3);
   });
 
+  test('wake-ups while a fetch runs that then fails: exactly one more call after it', async () => {
+    const fakes = installFakes();
+    const { start, end } = heldFetch();
+    const { result } = renderHook(() => useFetchOnOpen(start));
+    await end('rows');
+    act(() => fakes.lifecycle.resume());
+    act(() => {
+      fakes.lifecycle.goOnline();
+      fakes.lifecycle.goOnline();
+    });
+    expect(start).toHaveBeenCalledTimes(2);
+    await end(FAILED);
+    expect(start).toHaveBeenCalledTimes(3);
+    await end(FAILED);
+    // No wake-up during that one: no more.
+    expect(start).toHaveBeenCalledTimes(3);
+    expect(result.current).toMatchObject({ view: { kind: 'data', value: 'rows' }, refreshFailed: true });
+  });
+
   test('a failed refetch keeps the data, marked with its time; the next success clears the mark', async () => {
     const fakes = installFakes();
     const { start, end } = heldFetch();

@@ -38,6 +38,12 @@ export interface FetchOnOpen<R> {
   refreshFailed: boolean;
 }
 
+/** What a fetch is for. */
+export interface FetchContext {
+  /** A refresh of data already drawn (pull-to-refresh, back online, the foreground). */
+  refreshing: boolean;
+}
+
 interface Drawn<R> {
   view: FetchView<R>;
   fetchedAt: number | undefined;
@@ -55,7 +61,7 @@ function viewOf<R>(value: R): FetchView<R> {
  * closed, or after a newer fetch began, is ignored.
  */
 export function useFetchOnOpen<R>(
-  start: () => Promise<R>,
+  start: (fetch: FetchContext) => Promise<R>,
   options: FetchOnOpenOptions<R> = {},
 ): FetchOnOpen<R> {
   const { key = '', untilDoneOnLayout = false, arrived } = options;
@@ -77,20 +83,24 @@ export function useFetchOnOpen<R>(
   const generation = useRef(0);
   const done = useRef(false);
   const mounted = useRef(true);
+  // A wake-up came while a fetch ran: if that fetch fails, one more follows it.
+  const wokeWhileRunning = useRef(false);
 
-  const run = useCallback(async (quiet: boolean) => {
+  const run = useCallback(async (quiet: boolean, refreshing = quiet) => {
     const mine = ++generation.current;
     running.current = true;
     if (!quiet) setDrawn({ view: { kind: 'loading' }, fetchedAt: undefined, refreshFailed: false });
     let next: FetchView<R>;
     try {
-      next = viewOf(await startRef.current());
+      next = viewOf(await startRef.current({ refreshing }));
     } catch (error) {
       logger.error('screen fetch failed', error);
       next = { kind: 'error', text: errorText(error) };
     }
     if (!mounted.current || mine !== generation.current) return;
     running.current = false;
+    const again = wokeWhileRunning.current;
+    wokeWhileRunning.current = false;
     if (next.kind === 'data') {
       done.current = true;
       setDrawn({ view: next, fetchedAt: Date.now(), refreshFailed: false });
@@ -108,13 +118,16 @@ export function useFetchOnOpen<R>(
         ? { view: next, fetchedAt: undefined, refreshFailed: false }
         : { view: { kind: 'data', value: earlier.value }, fetchedAt: earlier.fetchedAt, refreshFailed: true },
     );
+    if (again) void runRef.current(true);
   }, []);
+  const runRef = useRef(run);
+  runRef.current = run;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a fetch per opening and per change of `key`
   useEffect(() => {
     mounted.current = true;
     done.current = false;
-    void run(quietFirst.current);
+    void run(quietFirst.current, false);
     quietFirst.current = false;
     return () => {
       mounted.current = false;
@@ -135,10 +148,12 @@ export function useFetchOnOpen<R>(
     };
   }, [untilDoneOnLayout, run]);
 
-  // Back online or in the foreground: the screen on top fetches again, quietly, and not while
-  // a fetch of it runs, however many wake-ups come.
+  // Back online or in the foreground: the screen on top fetches again, quietly. Never two at
+  // once: wake-ups while a fetch runs make at most one more, and only when that fetch fails.
   useBackToCurrent(() => {
-    if (!running.current && generation.current > 0) void run(true);
+    if (generation.current === 0) return;
+    if (running.current) wokeWhileRunning.current = true;
+    else void run(true);
   });
 
   return {

@@ -1,4 +1,5 @@
 import { asset } from '../assets';
+import { DataAgeNote } from '../controls/DataAgeNote';
 import { ErrorView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
 import { showSnackBar } from '../controls/snackBar';
@@ -54,10 +55,20 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
 export function FamilyList() {
   const t = useTexts(marketsTexts);
   const holder = useHolder(MarketsController);
-  // A failure keeps the families shown so far and says why in a toast, once the list takes it.
-  const { view: state } = useFetchOnOpen(async () => void reportFailure(await holder.opening.take()), {
-    arrived: () => (holder.opening.arrivedValue() === null ? null : { value: undefined }),
-  });
+  // An opening's failure keeps the families shown so far and says why in a toast, once the list
+  // takes it; a refresh that could not reach the backend keeps them, marked, without one.
+  const {
+    view: state,
+    fetchedAt,
+    refreshFailed,
+  } = useFetchOnOpen(
+    async ({ refreshing }) => {
+      const outcome = await holder.opening.take();
+      if (refreshing && outcome.kind === 'screenError') return outcome;
+      reportFailure(outcome);
+    },
+    { arrived: () => (holder.opening.arrivedValue() === null ? null : { value: undefined }) },
+  );
 
   const header = <HeaderBox text={t.allMarketsHeader} />;
   if (state.kind === 'loading') return <LoadingView>{header}</LoadingView>;
@@ -65,6 +76,7 @@ export function FamilyList() {
   return (
     <div className="family-list" data-testid="family-list">
       {header}
+      {refreshFailed ? <DataAgeNote fetchedAt={fetchedAt} refreshFailed /> : null}
       <ul className="plain-list">
         {holder.markets.map((family, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique

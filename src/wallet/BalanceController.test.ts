@@ -1,5 +1,5 @@
 import { installFakes } from '../test/fakes';
-import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
+import { answer, answerInTurn, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { BalanceController } from './BalanceController';
 
 serveBackend();
@@ -81,17 +81,22 @@ test('a refresh that succeeds after a failed one clears the mark and records its
   expect(balance.balance).toBe('7');
 });
 
-test('wake-ups while a refresh is in flight take that one: one call', async () => {
+test.each([
+  ['succeeds', [ok({ balance: 9 })], 1],
+  ['fails', [raw('<html>'), ok({ balance: 9 })], 2],
+])('wake-ups while a refresh is in flight: when it %s, %i call(s) in all', async (_, replies, calls) => {
   installFakes();
-  answer('user_balance', ok({ balance: 9 }));
+  answerInTurn('user_balance', ...replies);
   const { balance } = holder();
-  const calls = [
+  const woken = [
     balance.refreshUnlessRunning(),
     balance.refreshUnlessRunning(),
     balance.refreshUnlessRunning(),
   ];
-  await Promise.all(calls);
-  expect(requestsTo('user_balance')).toHaveLength(1);
+  await Promise.all(woken);
+  expect(requestsTo('user_balance')).toHaveLength(calls);
+  expect(balance.balance).toBe('9');
+  expect(balance.refreshFailed).toBe(false);
 });
 
 test('with no stored token the request still goes out', async () => {

@@ -36,6 +36,7 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   private lastFailed = false;
   private running: Promise<FetchOutcome> | null = null;
   private queued: Promise<FetchOutcome> | null = null;
+  private afterFailure: Promise<FetchOutcome> | null = null;
   /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
   private generation = 0;
   /** The shell's opening refresh, started as soon as a sign-in answers. */
@@ -68,9 +69,18 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
     this.setBalance('0');
   }
 
-  /** A refresh, unless one is in flight: then that one (wake-ups make one call, not a queue). */
+  /**
+   * A refresh on a wake-up (back online, the foreground). While one is in flight, that one, and
+   * one more after it only if it fails: any number of wake-ups make at most one extra call.
+   */
   refreshUnlessRunning(): Promise<FetchOutcome> {
-    return this.running ?? this.refresh();
+    const running = this.running;
+    if (running === null) return this.refresh();
+    this.afterFailure ??= running.then((outcome) => {
+      this.afterFailure = null;
+      return outcome.kind === 'success' ? outcome : this.refresh();
+    });
+    return this.afterFailure;
   }
 
   /**
