@@ -155,12 +155,23 @@ test('a stylesheet, then a screen’s code, lost on a working network: the failu
   await expect(entry).toHaveCSS('display', 'flex');
   await expect(failure).toHaveCount(0);
 
-  let dropped = 1;
-  await page.route('**/assets/BidEntryScreen-*.js', (route) =>
-    dropped-- > 0 ? route.abort() : route.continue(),
-  );
+  // The screen's own address keeps failing, as in an engine that keeps a failed import: the
+  // retry imports it under a new address (its query), beside the modules already running.
+  const asked: string[] = [];
+  await page.route(/\/assets\/BidEntryScreen-[^/]*\.js/, (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url.search);
+    return url.searchParams.has('retry') ? route.continue() : route.abort();
+  });
   await entry.click();
   await expect(failure).toContainText('Failed to fetch dynamically imported module');
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('countdown-text')).toBeVisible();
+  expect(asked).toEqual(['', '', '?retry=2']);
+  // The screen so loaded works: a row goes onto the slip.
+  const screen = page.locator('.bid-entry').last();
+  await screen.getByPlaceholder('Enter digit').fill('5');
+  await screen.getByPlaceholder('Enter amount').fill('10');
+  await screen.getByTestId('add-bid').click();
+  await expect(screen.getByTestId('slip-totals')).toBeVisible();
 });
