@@ -130,8 +130,36 @@ for (const { family, before, open, opened, tab = false } of CASES) {
     await expect(opened(page)).toBeVisible({ timeout: 15_000 });
     await expect(failure).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    if (!tab) {
+      // The screen that came in the failure's place closes like any other.
+      await back(page);
+      await expect(opened(page)).toBeHidden();
+      await expect(page.getByTestId('load-failure-page')).toHaveCount(0);
+    }
   });
 }
+
+test('the shell’s code lost at sign-in: its place says so without a way back, and Retry opens it', async ({
+  page,
+  player,
+}) => {
+  const shellCode = /\/assets\/NavBarScreen-[^/]*\.js/;
+  await page.route(shellCode, (route) => route.abort());
+  await page.goto('/');
+  const signInScreen = page.getByTestId('sign-in-screen');
+  await signInScreen.getByPlaceholder('Enter Phone Number').fill(player.phone);
+  await signInScreen.getByPlaceholder('Enter Password').fill(player.password);
+  await signInScreen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const failurePage = page.getByTestId('load-failure-page');
+  await expect(failurePage.getByTestId('load-failure')).toContainText(
+    'Failed to fetch dynamically imported module',
+  );
+  await expect(failurePage.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.unroute(shellCode);
+  await failurePage.getByRole('button', { name: 'Retry' }).click();
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByTestId('family-row').first()).toBeVisible();
+});
 
 test('a stylesheet, then a screen’s code, lost on a working network: the failure’s text, and Retry opens it styled', async ({
   page,
