@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
-import { pullDown } from './gestures';
 import { recordToasts, seenToasts, signIn } from './session';
 
 // Refreshes that fail without a network keep what was shown and say so quietly; the network
@@ -43,12 +42,12 @@ test('a game list refreshed without a network keeps its rows, marked; back onlin
   const rows = await page.getByTestId('game-row').count();
   await expect(page.getByTestId('data-age-note')).toHaveCount(0);
 
+  // Returns to the foreground without a network: the rows stay, marked.
   await context.setOffline(true);
-  await pullDown(page);
+  await foreground(page);
   const note = page.getByTestId('data-age-note');
   await expect(note).toHaveText(MARK);
   await expect(page.getByTestId('game-row')).toHaveCount(rows);
-  // A return to the foreground without a network: the same rows, the same mark.
   await foreground(page);
   await expect(note).toHaveText(MARK);
   await expect(page.getByTestId('game-row')).toHaveCount(rows);

@@ -4,7 +4,7 @@ import { errorText } from '../errorText';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { onBackToCurrent } from './backToCurrent';
+import { ONLINE_SETTLE_MS, onBackToCurrent } from './backToCurrent';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { retryFailedLoads } from './lazyNamed';
@@ -35,33 +35,46 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
   /** A retry is being drawn; a wake-up meanwhile is kept for the case it fails. */
   private retrying = false;
   private wokeWhileRetrying = false;
+  /** The retry being drawn was started by the network's return. */
+  private retryByOnline = false;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
     return { error, failed: true };
   }
 
   componentDidMount(): void {
-    this.stopWaking = onBackToCurrent(() => {
-      if (this.state.failed) this.retry();
-      else if (this.retrying) this.wokeWhileRetrying = true;
+    this.stopWaking = onBackToCurrent((cause) => {
+      if (this.state.failed) {
+        this.retry();
+        this.retryByOnline = cause === 'online';
+      } else if (this.retrying) this.wokeWhileRetrying = true;
     });
   }
 
   componentWillUnmount(): void {
     this.stopWaking?.();
+    clearTimeout(this.settleTimer);
   }
 
   componentDidCatch(error: unknown): void {
     logger.warn('a screen could not be drawn', error);
     this.retrying = false;
+    const settle = this.retryByOnline;
+    this.retryByOnline = false;
     // The network came back while the retry was on its way: one more, now.
     if (this.wokeWhileRetrying) {
       this.wokeWhileRetrying = false;
       this.retry();
+    } else if (settle) {
+      this.settleTimer = setTimeout(() => {
+        if (this.state.failed) this.retry();
+      }, ONLINE_SETTLE_MS);
     }
   }
 
   private readonly retry = () => {
+    clearTimeout(this.settleTimer);
     retryFailedLoads();
     this.retrying = true;
     this.setState((state) => ({ error: null, failed: false, attempt: state.attempt + 1 }));

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { applyLanguage } from '../language/texts';
 import { installFakes } from '../test/fakes';
+import { ONLINE_SETTLE_MS } from './backToCurrent';
 import { DataAgeNote } from './DataAgeNote';
 import { navigation, resetNavigation, startWith } from './navigation';
 import { controlsHindi } from './texts.hi';
@@ -60,6 +61,33 @@ describe('useFetchOnOpen back online and in the foreground', () => {
     expect(start).toHaveBeenCalledTimes(3);
     expect(result.current).toMatchObject({ view: { kind: 'data', value: 'rows' }, refreshFailed: true });
   });
+
+  test.each([
+    ['the network’s return', 'online', 3],
+    ['the foreground', 'resume', 2],
+  ] as const)(
+    'a refetch on %s that fails: %i calls in all, one of them a moment later',
+    async (_, cause, calls) => {
+      vi.useFakeTimers();
+      try {
+        const fakes = installFakes();
+        const { start, end } = heldFetch();
+        renderHook(() => useFetchOnOpen(start));
+        await end('rows');
+        act(() => (cause === 'online' ? fakes.lifecycle.goOnline() : fakes.lifecycle.resume()));
+        await end(FAILED);
+        expect(start).toHaveBeenCalledTimes(2);
+        act(() => vi.advanceTimersByTime(ONLINE_SETTLE_MS));
+        expect(start).toHaveBeenCalledTimes(calls);
+        await end(FAILED);
+        // The later one is the last: it was not started by the network's return.
+        act(() => vi.advanceTimersByTime(ONLINE_SETTLE_MS * 5));
+        expect(start).toHaveBeenCalledTimes(calls);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   test('a failed refetch keeps the data, marked with its time; the next success clears the mark', async () => {
     const fakes = installFakes();

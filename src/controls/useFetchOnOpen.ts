@@ -3,7 +3,7 @@ import { isFetchOutcome } from '../backend/outcome';
 import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { useBackToCurrent } from './backToCurrent';
+import { ONLINE_SETTLE_MS, useBackToCurrent, type WakeCause } from './backToCurrent';
 
 /** What a screen draws for its opening fetch. */
 export type FetchView<R> = { kind: 'loading' } | { kind: 'data'; value: R } | { kind: 'error'; text: string };
@@ -84,7 +84,10 @@ export function useFetchOnOpen<R>(
   const done = useRef(false);
   const mounted = useRef(true);
   // A wake-up came while a fetch ran: if that fetch fails, one more follows it.
-  const wokeWhileRunning = useRef(false);
+  const wokeWhileRunning = useRef<WakeCause | null>(null);
+  // The fetch running was started by the network's return: if it fails, one more a moment later.
+  const startedByOnline = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const run = useCallback(async (quiet: boolean, refreshing = quiet) => {
     const mine = ++generation.current;
@@ -100,7 +103,9 @@ export function useFetchOnOpen<R>(
     if (!mounted.current || mine !== generation.current) return;
     running.current = false;
     const again = wokeWhileRunning.current;
-    wokeWhileRunning.current = false;
+    const settle = startedByOnline.current;
+    wokeWhileRunning.current = null;
+    startedByOnline.current = false;
     if (next.kind === 'data') {
       done.current = true;
       setDrawn({ view: next, fetchedAt: Date.now(), refreshFailed: false });
@@ -118,7 +123,14 @@ export function useFetchOnOpen<R>(
         ? { view: next, fetchedAt: undefined, refreshFailed: false }
         : { view: { kind: 'data', value: earlier.value }, fetchedAt: earlier.fetchedAt, refreshFailed: true },
     );
-    if (again) void runRef.current(true);
+    if (again !== null) {
+      void runRef.current(true);
+      startedByOnline.current = again === 'online';
+    } else if (settle) {
+      settleTimer.current = setTimeout(() => {
+        if (mounted.current && !running.current) void runRef.current(true);
+      }, ONLINE_SETTLE_MS);
+    }
   }, []);
   const runRef = useRef(run);
   runRef.current = run;
@@ -131,6 +143,7 @@ export function useFetchOnOpen<R>(
     quietFirst.current = false;
     return () => {
       mounted.current = false;
+      clearTimeout(settleTimer.current);
     };
   }, [key, run]);
 
@@ -150,10 +163,15 @@ export function useFetchOnOpen<R>(
 
   // Back online or in the foreground: the screen on top fetches again, quietly. Never two at
   // once: wake-ups while a fetch runs make at most one more, and only when that fetch fails.
-  useBackToCurrent(() => {
+  useBackToCurrent((cause) => {
     if (generation.current === 0) return;
-    if (running.current) wokeWhileRunning.current = true;
-    else void run(true);
+    clearTimeout(settleTimer.current);
+    if (running.current)
+      wokeWhileRunning.current = cause === 'online' ? cause : (wokeWhileRunning.current ?? cause);
+    else {
+      void run(true);
+      startedByOnline.current = cause === 'online';
+    }
   });
 
   return {

@@ -1,7 +1,7 @@
 import { cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { BottomNavController } from '../controls/BottomNavController';
-import { oneAtATime, useBackToCurrent } from '../controls/backToCurrent';
+import { oneAtATime, useRefreshOnWake } from '../controls/backToCurrent';
 import { Icon } from '../controls/Icon';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { registerPushHooks } from '../controls/pushNotifications';
@@ -22,7 +22,9 @@ async function refreshSlider(): Promise<void> {
   await getHolder(ImageTextController).fetchSlider();
 }
 
-const refreshSliderOnce = oneAtATime(refreshSlider);
+const refreshSliderOnce = oneAtATime(
+  async () => (await getHolder(ImageTextController).fetchSlider()).kind === 'success',
+);
 
 /** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
 export function HomeScreen() {
@@ -52,7 +54,7 @@ export function HomeScreen() {
   }, []);
 
   // Back online or in the foreground (the family list fetches again by itself).
-  useBackToCurrent(() => void refreshSliderOnce());
+  useRefreshOnWake(refreshSliderOnce);
 
   const onRefresh = useCallback(async () => {
     await refreshSlider();

@@ -4,7 +4,7 @@ import { type ComponentType, type RefObject, Suspense, useEffect, useId, useRef,
 import { asset } from '../assets';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
-import { useBackToCurrent } from '../controls/backToCurrent';
+import { useRefreshOnWake } from '../controls/backToCurrent';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { Icon } from '../controls/Icon';
 import { IonMenu } from '../controls/ionElements';
@@ -78,6 +78,10 @@ const BAR_HEIGHT = 60;
 
 /** Keyboard height above which the docked button gives way. */
 const KEYBOARD_THRESHOLD = 10;
+
+async function refreshBalanceOnWake(): Promise<boolean> {
+  return (await getHolder(BalanceController).refreshUnlessRunning()).kind === 'success';
+}
 
 function refreshBalance(): void {
   void getHolder(BalanceController).refresh();
@@ -271,7 +275,7 @@ export function NavBarScreen() {
   }, [index]);
   useBackOnTop(screenId, refreshBalance);
   // Back online or in the foreground: one balance call, however many wake-ups come meanwhile.
-  useBackToCurrent(() => void getHolder(BalanceController).refreshUnlessRunning());
+  useRefreshOnWake(refreshBalanceOnWake);
   useToastsAboveBar(useIsTop(screenId), bottomRef);
   useShellBackKey(screenId, menu);
 
