@@ -113,6 +113,20 @@ describe('LoadBoundary around a lazily loaded screen', () => {
   });
 });
 
+test('a screen that throws while drawing, offline: its own text, not the missing network', async () => {
+  const fakes = installFakes();
+  fakes.lifecycle.goOffline();
+  const Broken = () => {
+    throw new RangeError('no such row');
+  };
+  render(
+    <LoadBoundary>
+      <Broken />
+    </LoadBoundary>,
+  );
+  expect(await screen.findByRole('alert')).toHaveTextContent('no such row');
+});
+
 describe('retryingImport', () => {
   test.each([
     ['Chromium', LOST, 'http://localhost/assets/Screen-abc.js'],

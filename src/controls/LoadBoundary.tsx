@@ -9,6 +9,7 @@ import { CustomAppBar } from './CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { retryFailedLoads } from './lazyNamed';
 import { openScreens } from './navigation';
+import { isLoadFailure } from './retryingImport';
 import { controlsTexts } from './texts';
 
 interface LoadBoundaryProps {
@@ -89,7 +90,8 @@ export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState
 
 function LoadFailure({ error, page, retry }: { error: unknown; page: boolean; retry: () => void }) {
   const t = useTexts(controlsTexts);
-  const text = platform().lifecycle.isOnline() ? errorText(error) : t.screenOfflineNotLoaded;
+  const offline = isLoadFailure(error) && !platform().lifecycle.isOnline();
+  const text = offline ? t.screenOfflineNotLoaded : errorText(error);
   const body = (
     <div className="load-failure" data-testid="load-failure" role="alert">
       <p className="load-failure__text">{text}</p>

@@ -15,6 +15,15 @@ export function failedModuleAddress(error: unknown): string | null {
   }
 }
 
+// Chromium, Firefox and Safari's texts of a module that did not load, and the build's own for
+// a stylesheet that did not.
+const LOAD_FAILURE = /dynamically imported module|importing a module script failed|unable to preload css/i;
+
+/** Whether `error` says that code or its stylesheet did not load (rather than code that failed). */
+export function isLoadFailure(error: unknown): boolean {
+  return error instanceof Error && LOAD_FAILURE.test(error.message);
+}
+
 /** The address with `retry=n` in its query, so the module map sees a module it has not failed. */
 export function retryAddress(address: string, attempt: number): string {
   const url = new URL(address);
