@@ -31,6 +31,10 @@ function drawn(Lazy: ReturnType<typeof lazyNamed<{ Screen: typeof Screen }, 'Scr
   );
 }
 
+function Broken(): never {
+  throw new RangeError('no such row');
+}
+
 describe('LoadBoundary around a lazily loaded screen', () => {
   // The import under a new address fails as the loader does while the "network" is down.
   let restore: () => void;
@@ -116,9 +120,6 @@ describe('LoadBoundary around a lazily loaded screen', () => {
 test('a screen that throws while drawing, offline: its own text, not the missing network', async () => {
   const fakes = installFakes();
   fakes.lifecycle.goOffline();
-  const Broken = () => {
-    throw new RangeError('no such row');
-  };
   render(
     <LoadBoundary>
       <Broken />
