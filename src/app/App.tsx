@@ -4,6 +4,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { config } from '../config';
 import { AppNoticeHost } from '../controls/AppNoticeHost';
+import { LoadBoundary } from '../controls/LoadBoundary';
 import { routePattern, startWith } from '../controls/navigation';
 import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
@@ -57,9 +58,11 @@ export function MyApp() {
                 key={name}
                 path={routePattern(name)}
                 element={
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
+                  <LoadBoundary page>
+                    <Suspense fallback={null}>
+                      <Screen />
+                    </Suspense>
+                  </LoadBoundary>
                 }
               />
             );

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { useParams } from 'react-router-dom';
+import { LoadBoundary } from '../controls/LoadBoundary';
 import { argsFor } from '../controls/navigation';
 import type { ScreenName } from '../controls/screens';
 import { useTexts } from '../language/texts';
@@ -17,8 +18,10 @@ export function ArgRoute<K extends ScreenName>({ screen }: { screen: K }) {
   }
   const Screen = ARG_SCREENS[screen] as ArgScreen<K>;
   return (
-    <Suspense fallback={null}>
-      <Screen args={args} />
-    </Suspense>
+    <LoadBoundary page>
+      <Suspense fallback={null}>
+        <Screen args={args} />
+      </Suspense>
+    </LoadBoundary>
   );
 }

@@ -1,17 +1,27 @@
 // The holders and the top bar's balance button come in a chunk of their own, started with the
 // app and awaited by every signed-in screen: the signed-out first screens never need them, so
 // their code stays out of the entry. The holders are still created once, in their fixed order.
+import { retryingImport } from '../controls/retryingImport';
+
 type HoldersModule = typeof import('./holders');
 let ready: Promise<HoldersModule> | null = null;
 let loaded: HoldersModule | null = null;
+const importHolders = retryingImport(() => import('./holders'));
 
 function holdersModule(): Promise<HoldersModule> {
-  ready ??= import('./holders').then((module) => {
-    module.registryOfRun();
-    module.installAppBar();
-    loaded = module;
-    return module;
-  });
+  if (ready === null) {
+    const started = importHolders().then((module) => {
+      module.registryOfRun();
+      module.installAppBar();
+      loaded = module;
+      return module;
+    });
+    ready = started;
+    // A failed load (no network) is tried again by the next screen that needs the holders.
+    started.catch(() => {
+      if (ready === started) ready = null;
+    });
+  }
   return ready;
 }
 
@@ -30,9 +40,4 @@ export function withHolders<T>(work: (module: HoldersModule) => T): Promise<T> {
 /** Loads the holder list and creates the run's holders (once); resolves when they exist. */
 export function holdersReady(): Promise<void> {
   return holdersModule().then(() => undefined);
-}
-
-/** A screen loader that first waits for the holders. */
-export function afterHolders<T>(loader: () => Promise<T>): () => Promise<T> {
-  return () => holdersReady().then(loader);
 }

@@ -6,14 +6,14 @@ import { type ComponentExport, lazyNamed } from '../controls/lazyNamed';
 import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
 import type { RequestKind } from '../history/RequestHistoryScreen';
 import { CHART_SCREENS, FAMILY_HISTORY_SCREENS } from '../history/screens';
-import { afterHolders } from './holdersReady';
+import { holdersReady } from './holdersReady';
 
 /** Route table: route name to the screen it opens. Screens load on first opening, so the first screen ships only what it shows. */
 // The two first screens (PIN or sign-in, by the stored token) come with the entry, so they draw
 // as soon as it has run; the other signed-out screens load without waiting for the holders, and
 // every other screen waits for them.
 const load = <M, K extends ComponentExport<M>>(loader: () => Promise<M>, name: K) =>
-  lazyNamed<M, K>(afterHolders(loader), name);
+  lazyNamed<M, K>(loader, name, { before: holdersReady });
 const signedOut = lazyNamed;
 
 /** The shell, loaded ahead while a signed-out first screen waits for input. */

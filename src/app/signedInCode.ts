@@ -1,4 +1,5 @@
 import type { ApiPath } from '../backend/paths';
+import { retryingImport } from '../controls/retryingImport';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { hasRegistry } from '../state/registry';
@@ -12,10 +13,14 @@ const FIRST_CALLS_WAIT_MS = 250;
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+// A lost load of either is tried again (under a new address where the browser kept the failure).
+const shellModule = retryingImport(() => import('../shell/NavBarScreen'));
+const homeModule = retryingImport(() => import('../home/HomeScreen'));
+
 // The shell's and the home tab's modules, fetched side by side (the shell's lazy home tab then
 // finds its module loaded); their drawing still waits for the holders.
 function loadShellCode(): Promise<unknown> {
-  return Promise.all([import('../shell/NavBarScreen'), import('../home/HomeScreen')]);
+  return Promise.all([shellModule(), homeModule()]);
 }
 
 /**

@@ -1,18 +1,10 @@
-import { useTexts } from '../language/texts';
-import './controls.css';
+import { formatDate, useTexts } from '../language/texts';
 import { controlsTexts } from './texts';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** The hour and minute of a device time, as 10:42. */
-export function clockTimeOf(time: number): string {
-  const date = new Date(time);
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-}
+import './controls.css';
 
 /**
- * Says how old the data shown is, when it is not fresh: kept on the device, or left by a failed
- * refresh. Draws nothing for fresh data (`fetchedAt` undefined).
+ * How old the data shown is: "Last updated HH:MM" for data kept from earlier, with "could not
+ * refresh" after a refresh failed. Draws nothing while the time of the data is unknown.
  */
 export function DataAgeNote({
   fetchedAt,
@@ -23,10 +15,11 @@ export function DataAgeNote({
 }) {
   const t = useTexts(controlsTexts);
   if (fetchedAt === undefined) return null;
+  const time = formatDate(new Date(fetchedAt), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const text = refreshFailed ? `${t.lastUpdated(time)} · ${t.couldNotRefresh}` : t.lastUpdated(time);
   return (
-    <p className="data-age-note" role="status" data-testid="data-age-note">
-      {t.lastUpdated(clockTimeOf(fetchedAt))}
-      {refreshFailed ? ` · ${t.couldNotRefresh}` : null}
+    <p className="data-age-note" data-testid="data-age-note" role="status">
+      {text}
     </p>
   );
 }

@@ -27,4 +27,6 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
   newVersion: 'नया वर्शन उपलब्ध है',
   reload: 'रीलोड करें',
   notNow: 'अभी नहीं',
+  screenOfflineNotLoaded: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन वापस आते ही स्क्रीन खुल जाएगी।',
+  retry: 'फिर से कोशिश करें',
 };

@@ -30,4 +30,6 @@ export const controlsTexts = defineTexts('controls', {
   newVersion: 'New version available',
   reload: 'Reload',
   notNow: 'Not now',
+  screenOfflineNotLoaded: 'No connection. The screen will open when you are back online.',
+  retry: 'Retry',
 });

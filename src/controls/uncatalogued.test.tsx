@@ -20,7 +20,9 @@ import { answer, type Reply, serveBackend } from '../test/server';
 import { userFixture } from '../test/userFixture';
 import { CustomAppBar, setAppBarBalance } from './CustomAppBar';
 import { CustomTextField } from './CustomTextField';
+import { DataAgeNote } from './DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from './ListViews';
+import { LoadBoundary } from './LoadBoundary';
 import { LoadingOverlay } from './LoadingOverlay';
 import { launchPhoneDialer } from './launchers';
 import { OutcomeNotice } from './OutcomeNotice';
@@ -33,6 +35,10 @@ import { showSnackBar } from './snackBar';
 
 serveBackend();
 drawInPseudoLanguage();
+
+function NeverLoads(): never {
+  throw new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/Screen.js');
+}
 // Unmounted before the language goes back to English, so nothing redraws outside the test.
 
 const PLAYER = userFixture();
@@ -82,6 +88,18 @@ describe('the shared controls draw only catalogued text', () => {
       () => [<LoadingOverlay key="o" loading />, <Spinner key="s" />],
     ],
     ['the default profile picture', () => <ProfilePicture imageUrl="" size={48} />],
+    ['the age of data kept from earlier', () => <DataAgeNote fetchedAt={Date.now()} refreshFailed />],
+    [
+      'a screen whose code did not load, offline, as a page',
+      () => {
+        fakes.lifecycle.goOffline();
+        return (
+          <LoadBoundary page>
+            <NeverLoads />
+          </LoadBoundary>
+        );
+      },
+    ],
     [
       'an outcome notice with its dismiss button',
       () => <OutcomeNotice tone="bad" text={pseudoText('Lost')} testId="notice" onDismiss={() => {}} />,

@@ -3,6 +3,7 @@ import { isFetchOutcome } from '../backend/outcome';
 import { errorText } from '../errorText';
 import { logger } from '../logger';
 import { platform } from '../platform';
+import { ONLINE_SETTLE_MS, useBackToCurrent, type WakeCause } from './backToCurrent';
 
 /** What a screen draws for its opening fetch. */
 export type FetchView<R> = { kind: 'loading' } | { kind: 'data'; value: R } | { kind: 'error'; text: string };
@@ -17,6 +18,12 @@ export interface FetchOnOpenOptions<R = unknown> {
    * first frame (`start` then takes that same fetch, quietly).
    */
   arrived?: () => { value: R } | null;
+  /**
+   * What to draw when a fetch ends in a screen error: data of an earlier fetch and when it was
+   * fetched (drawn marked as not refreshed), or null for the error view. Without it, a quiet
+   * fetch keeps the data it was drawing.
+   */
+  kept?: () => { value: R; fetchedAt: number } | null;
 }
 
 export interface FetchOnOpen<R> {
@@ -25,6 +32,22 @@ export interface FetchOnOpen<R> {
   reload(): void;
   /** A new fetch that keeps the current view until it ends (pull-to-refresh). */
   refresh(): Promise<void>;
+  /** When the data drawn was fetched; undefined while none is drawn. */
+  fetchedAt: number | undefined;
+  /** The last fetch failed and the data drawn is an earlier one's. */
+  refreshFailed: boolean;
+}
+
+/** What a fetch is for. */
+export interface FetchContext {
+  /** A refresh of data already drawn (pull-to-refresh, back online, the foreground). */
+  refreshing: boolean;
+}
+
+interface Drawn<R> {
+  view: FetchView<R>;
+  fetchedAt: number | undefined;
+  refreshFailed: boolean;
 }
 
 function viewOf<R>(value: R): FetchView<R> {
@@ -38,48 +61,89 @@ function viewOf<R>(value: R): FetchView<R> {
  * closed, or after a newer fetch began, is ignored.
  */
 export function useFetchOnOpen<R>(
-  start: () => Promise<R>,
+  start: (fetch: FetchContext) => Promise<R>,
   options: FetchOnOpenOptions<R> = {},
 ): FetchOnOpen<R> {
   const { key = '', untilDoneOnLayout = false, arrived } = options;
   const [first] = useState(() => arrived?.() ?? null);
-  const [view, setView] = useState<FetchView<R>>(() =>
-    first === null ? { kind: 'loading' } : viewOf(first.value),
+  const [drawn, setDrawn] = useState<Drawn<R>>(() =>
+    first === null
+      ? { view: { kind: 'loading' }, fetchedAt: undefined, refreshFailed: false }
+      : { view: viewOf(first.value), fetchedAt: Date.now(), refreshFailed: false },
   );
+  const drawnRef = useRef(drawn);
+  drawnRef.current = drawn;
   const quietFirst = useRef(first !== null);
   // True while a fetch runs, the quiet ones of `refresh` included.
   const running = useRef(false);
   const startRef = useRef(start);
   startRef.current = start;
+  const keptRef = useRef(options.kept);
+  keptRef.current = options.kept;
   const generation = useRef(0);
   const done = useRef(false);
   const mounted = useRef(true);
+  // A wake-up came while a fetch ran: if that fetch fails, one more follows it.
+  const wokeWhileRunning = useRef<WakeCause | null>(null);
+  // The fetch running was started by the network's return: if it fails, one more a moment later.
+  const startedByOnline = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const run = useCallback(async (quiet: boolean) => {
+  const run = useCallback(async (quiet: boolean, refreshing = quiet) => {
     const mine = ++generation.current;
     running.current = true;
-    if (!quiet) setView({ kind: 'loading' });
+    if (!quiet) setDrawn({ view: { kind: 'loading' }, fetchedAt: undefined, refreshFailed: false });
     let next: FetchView<R>;
     try {
-      next = viewOf(await startRef.current());
+      next = viewOf(await startRef.current({ refreshing }));
     } catch (error) {
       logger.error('screen fetch failed', error);
       next = { kind: 'error', text: errorText(error) };
     }
     if (!mounted.current || mine !== generation.current) return;
     running.current = false;
-    if (next.kind === 'data') done.current = true;
-    setView(next);
+    const again = wokeWhileRunning.current;
+    const settle = startedByOnline.current;
+    wokeWhileRunning.current = null;
+    startedByOnline.current = false;
+    if (next.kind === 'data') {
+      done.current = true;
+      setDrawn({ view: next, fetchedAt: Date.now(), refreshFailed: false });
+      return;
+    }
+    if (next.kind !== 'error') return;
+    const shown = drawnRef.current;
+    const earlier =
+      keptRef.current?.() ??
+      (quiet && shown.view.kind === 'data' && shown.fetchedAt !== undefined
+        ? { value: shown.view.value, fetchedAt: shown.fetchedAt }
+        : null);
+    setDrawn(
+      earlier === null
+        ? { view: next, fetchedAt: undefined, refreshFailed: false }
+        : { view: { kind: 'data', value: earlier.value }, fetchedAt: earlier.fetchedAt, refreshFailed: true },
+    );
+    if (again !== null) {
+      void runRef.current(true);
+      startedByOnline.current = again === 'online';
+    } else if (settle) {
+      settleTimer.current = setTimeout(() => {
+        if (mounted.current && !running.current) void runRef.current(true);
+      }, ONLINE_SETTLE_MS);
+    }
   }, []);
+  const runRef = useRef(run);
+  runRef.current = run;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a fetch per opening and per change of `key`
   useEffect(() => {
     mounted.current = true;
     done.current = false;
-    void run(quietFirst.current);
+    void run(quietFirst.current, false);
     quietFirst.current = false;
     return () => {
       mounted.current = false;
+      clearTimeout(settleTimer.current);
     };
   }, [key, run]);
 
@@ -96,8 +160,24 @@ export function useFetchOnOpen<R>(
       window.removeEventListener('resize', again);
     };
   }, [untilDoneOnLayout, run]);
+
+  // Back online or in the foreground: the screen on top fetches again, quietly. Never two at
+  // once: wake-ups while a fetch runs make at most one more, and only when that fetch fails.
+  useBackToCurrent((cause) => {
+    if (generation.current === 0) return;
+    clearTimeout(settleTimer.current);
+    if (running.current)
+      wokeWhileRunning.current = cause === 'online' ? cause : (wokeWhileRunning.current ?? cause);
+    else {
+      void run(true);
+      startedByOnline.current = cause === 'online';
+    }
+  });
+
   return {
-    view,
+    view: drawn.view,
+    fetchedAt: drawn.fetchedAt,
+    refreshFailed: drawn.refreshFailed,
     reload: useCallback(() => void run(false), [run]),
     refresh: useCallback(() => run(true), [run]),
   };

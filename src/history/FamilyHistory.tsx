@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { FetchOutcome } from '../backend/outcome';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
-import { useFetchOnOpen } from '../controls/useFetchOnOpen';
+import { type FetchContext, useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { BidHistoryController } from './BidHistoryController';
@@ -52,9 +53,18 @@ export function FamilyHistoryScreen({
   today: HistorySection;
   old: HistorySection;
 }) {
-  // A failed section shows its entries so far and says why in a toast.
-  const todayFetch = useFetchOnOpen(async () => void reportFailure(await today.fetch()));
-  const oldFetch = useFetchOnOpen(async () => void reportFailure(await old.fetch()));
+  // A failed section shows its entries so far and says why in a toast; a refresh that could not
+  // reach the backend keeps them, marked, without one.
+  const sectionFetch =
+    (section: HistorySection) =>
+    async ({ refreshing }: FetchContext) => {
+      const outcome = await section.fetch();
+      if (refreshing && outcome.kind === 'screenError') return outcome;
+      reportFailure(outcome);
+    };
+  const todayFetch = useFetchOnOpen(sectionFetch(today));
+  const oldFetch = useFetchOnOpen(sectionFetch(old));
+  const notRefreshed = [todayFetch, oldFetch].filter((fetch) => fetch.refreshFailed);
 
   const items: Item[] = [];
   [
@@ -79,6 +89,12 @@ export function FamilyHistoryScreen({
       <CustomAppBar title={title} />
       <IonContent scrollY={false}>
         <div className="history-body">
+          {notRefreshed.length > 0 ? (
+            <DataAgeNote
+              fetchedAt={Math.min(...notRefreshed.map((fetch) => fetch.fetchedAt ?? Date.now()))}
+              refreshFailed
+            />
+          ) : null}
           <VirtualList
             items={items}
             itemKey={(item) => item.key}

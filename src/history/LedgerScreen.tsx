@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { Key, ReactNode } from 'react';
 import type { FetchOutcome } from '../backend/outcome';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { HeaderRow, SectionHeading } from './HistoryTable';
@@ -36,7 +37,7 @@ export function LedgerScreen<T>({
   /** Shown above the list, such as paid deposits still being reported. */
   notes?: ReactNode;
 }) {
-  const { view, reload } = useFetchOnOpen(fetch);
+  const { view, reload, fetchedAt, refreshFailed } = useFetchOnOpen(fetch);
 
   // The header row and the records make one table; progress, no data and errors sit under it.
   let body: ReactNode = null;
@@ -73,6 +74,7 @@ export function LedgerScreen<T>({
       <IonContent scrollY={false}>
         <div className="history-body">
           <SectionHeading text={heading} />
+          {refreshFailed ? <DataAgeNote fetchedAt={fetchedAt} refreshFailed /> : null}
           {notes}
           {/* biome-ignore lint/a11y/useSemanticElements: its body is a virtual list of positioned rows */}
           <div

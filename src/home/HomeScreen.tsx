@@ -1,6 +1,7 @@
 import { cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { BottomNavController } from '../controls/BottomNavController';
+import { oneAtATime, useRefreshOnWake } from '../controls/backToCurrent';
 import { Icon } from '../controls/Icon';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { registerPushHooks } from '../controls/pushNotifications';
@@ -20,6 +21,10 @@ const RESIZE_SETTLE_MS = 300;
 async function refreshSlider(): Promise<void> {
   await getHolder(ImageTextController).fetchSlider();
 }
+
+const refreshSliderOnce = oneAtATime(
+  async () => (await getHolder(ImageTextController).fetchSlider()).kind === 'success',
+);
 
 /** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
 export function HomeScreen() {
@@ -47,6 +52,9 @@ export function HomeScreen() {
       window.removeEventListener('resize', onResize);
     };
   }, []);
+
+  // Back online or in the foreground (the family list fetches again by itself).
+  useRefreshOnWake(refreshSliderOnce);
 
   const onRefresh = useCallback(async () => {
     await refreshSlider();

@@ -59,10 +59,20 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
 export function FamilyList() {
   const t = useTexts(marketsTexts);
   const holder = useHolder(MarketsController);
-  // A failure keeps the families shown so far and says why in a toast, once the list takes it.
-  const { view: state } = useFetchOnOpen(async () => void reportFailure(await holder.opening.take()), {
-    arrived: () => (holder.opening.arrivedValue() === null ? null : { value: undefined }),
-  });
+  // An opening's failure keeps the families shown so far and says why in a toast, once the list
+  // takes it; a refresh that could not reach the backend keeps them, marked, without one.
+  const {
+    view: state,
+    fetchedAt,
+    refreshFailed,
+  } = useFetchOnOpen(
+    async ({ refreshing }) => {
+      const outcome = await holder.opening.take();
+      if (refreshing && outcome.kind === 'screenError') return outcome;
+      reportFailure(outcome);
+    },
+    { arrived: () => (holder.opening.arrivedValue() === null ? null : { value: undefined }) },
+  );
 
   const header = <HeaderBox text={t.allMarketsHeader} />;
   const kept = holder.fetchedAt !== undefined;
@@ -71,10 +81,14 @@ export function FamilyList() {
   return (
     <div className="family-list" data-testid="family-list" data-kept={kept ? 'true' : undefined}>
       {header}
-      <DataAgeNote
-        fetchedAt={holder.fetchedAt}
-        refreshFailed={state.kind !== 'loading' && (state.kind === 'error' || holder.refreshFailed)}
-      />
+      {kept ? (
+        <DataAgeNote
+          fetchedAt={holder.fetchedAt}
+          refreshFailed={state.kind !== 'loading' && (state.kind === 'error' || holder.refreshFailed)}
+        />
+      ) : refreshFailed ? (
+        <DataAgeNote fetchedAt={fetchedAt} refreshFailed />
+      ) : null}
       <ul className="plain-list">
         {holder.markets.map((family, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the backend and need not be unique

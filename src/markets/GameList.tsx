@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { asset } from '../assets';
+import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { getHolder } from '../state/registry';
 import type { Game } from './Game';
@@ -83,30 +84,54 @@ export const GALI_BOARD: GameScreenKind = { ...STARLINE_BOARD, result: galiResul
 export type GamesView = FetchView<Game[]>;
 
 /**
- * Fetches a family's games and decides what the screen draws. The holder's list is drawn only
- * when it holds this family's reply, so a failed fetch never shows another family's games:
- * the error view for a transport or unreadable failure, else the empty view.
+ * Fetches a family's games and decides what the screen draws: the holder's list when it holds
+ * this family's reply, a transport or unreadable failure as such, else the empty view.
  */
 export async function fetchFamilyGames(categoryId: number): Promise<Game[] | FetchOutcome> {
   const holder = getHolder(GamesController);
   const outcome = await holder.fetchGames(categoryId);
-  if (holder.categoryId === categoryId) return holder.game;
-  return outcome.kind === 'screenError' ? outcome : [];
+  if (outcome.kind === 'screenError') return outcome;
+  return holder.categoryId === categoryId ? holder.game : [];
+}
+
+/** The list a failed fetch leaves drawn: only ever this family's, marked as not refreshed. */
+function keptGames(categoryId: number): { value: Game[]; fetchedAt: number } | null {
+  const holder = getHolder(GamesController);
+  const fetchedAt = holder.fetchedAt;
+  if (holder.categoryId !== categoryId || fetchedAt === undefined) return null;
+  return { value: holder.game, fetchedAt };
+}
+
+/** How old the list drawn is, when its last fetch failed. */
+export interface ListAge {
+  fetchedAt: number | undefined;
+  refreshFailed: boolean;
 }
 
 /**
- * A game screen's fetch: on each opening, again on `refresh` (pull-to-refresh), and by itself
- * while a result is due. One refresh at a time: a pull during the screen's own refresh joins it.
+ * A game screen's fetch: on each opening, again on `refresh` (pull-to-refresh), back online or in
+ * the foreground, and by itself while a result is due. One refresh at a time: a pull during the
+ * screen's own refresh joins it.
  */
-export function useFamilyGames(categoryId: number): { view: GamesView; refresh: () => Promise<void> } {
-  const { view, refresh: fetchAgain } = useFetchOnOpen(() => fetchFamilyGames(categoryId), {
-    key: categoryId,
-  });
-  const refresh = useSingleFlight(fetchAgain);
+export function useFamilyGames(categoryId: number): {
+  view: GamesView;
+  refresh: () => Promise<void>;
+  age: ListAge;
+} {
+  const {
+    view,
+    refresh: fetchAgain,
+    fetchedAt,
+    refreshFailed,
+  } = useFetchOnOpen<Game[] | FetchOutcome>(
+    () => fetchFamilyGames(categoryId),
+    { key: categoryId, kept: () => keptGames(categoryId) },
+  );
   // A screen error has become the error view; anything else that is not a list is no games.
+  const refresh = useSingleFlight(fetchAgain);
   const games: GamesView = view.kind === 'data' ? { kind: 'data', value: asGames(view.value) } : view;
   useResultRefresh(games.kind === 'data' ? games.value : null, categoryId, refresh);
-  return { view: games, refresh };
+  return { view: games, refresh, age: { fetchedAt, refreshFailed } };
 }
 
 function useSingleFlight(call: () => Promise<void>): () => Promise<void> {
@@ -203,20 +228,30 @@ export function GameRow({ t, game, kind, onPlay, onIcon }: GameRowProps) {
 interface GameListBodyProps {
   kind: GameScreenKind;
   view: GamesView;
+  /** Marks a list whose last fetch failed. */
+  age?: ListAge;
   onPlay?: (game: Game) => void;
   onIcon?: (game: Game) => void;
 }
 
 /** The header, then the loading, data or error view of a game screen. */
-export function GameListBody({ kind, view, onPlay, onIcon }: GameListBodyProps) {
+export function GameListBody({ kind, view, age, onPlay, onIcon }: GameListBodyProps) {
   const t = useTexts(marketsTexts);
   const header = <HeaderBox text={kind.header(t)} />;
   if (view.kind === 'loading') return <LoadingView>{header}</LoadingView>;
   if (view.kind === 'error') return <ErrorView text={view.text}>{header}</ErrorView>;
-  if (view.value.length === 0) return <EmptyView>{header}</EmptyView>;
+  const note = age?.refreshFailed ? <DataAgeNote fetchedAt={age.fetchedAt} refreshFailed /> : null;
+  if (view.value.length === 0)
+    return (
+      <EmptyView>
+        {header}
+        {note}
+      </EmptyView>
+    );
   return (
     <div className="game-list" data-testid="game-list">
       {header}
+      {note}
       <ul className="plain-list">
         {view.value.map((game, index) => (
           <GameRow

@@ -24,7 +24,7 @@ interface GameListScreenProps {
 export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameListScreenProps) {
   const t = useTexts(marketsTexts);
   const { categoryId, name } = args;
-  const { view, refresh } = useFamilyGames(categoryId);
+  const { view, refresh, age } = useFamilyGames(categoryId);
   const showBar = historyBar && categoryId !== MAIN_MARKETS;
   return (
     <IonPage>
@@ -34,6 +34,7 @@ export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameLi
         <GameListBody
           kind={kind}
           view={view}
+          age={age}
           onPlay={(game) => openBetMenu(categoryId, game)}
           onIcon={(game) => navigation.push(resultsScreen, { gameId: String(game.id), name: game.name })}
         />

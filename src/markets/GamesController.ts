@@ -13,6 +13,7 @@ import { marketsTexts } from './texts';
 export class GamesController extends ChangeNotifier {
   private games: Game[] = [];
   private heldCategory: number | null = null;
+  private heldSince: number | undefined;
 
   /** A copy of the current list. */
   get game(): Game[] {
@@ -22,6 +23,11 @@ export class GamesController extends ChangeNotifier {
   /** The family whose reply the list holds; null before any accepted reply. */
   get categoryId(): number | null {
     return this.heldCategory;
+  }
+
+  /** When the list held was fetched; undefined before any accepted reply. */
+  get fetchedAt(): number | undefined {
+    return this.heldSince;
   }
 
   /** Fetches a family's games and replaces the list; a failure keeps the list and says why. */
@@ -41,6 +47,7 @@ export class GamesController extends ChangeNotifier {
     }
     this.heldCategory = categoryId;
     keptMarkets.put(`category_games:${categoryId}`, outcome.data);
+    this.heldSince = Date.now();
     if (received === null) {
       this.games = [];
       return SUCCESS;

@@ -14,13 +14,13 @@ interface ResultBoardProps {
 
 /** A VIP user's results of one family: no navigation anywhere. */
 export function ResultBoard({ categoryId, kind, pullToRefresh, onRefreshReady }: ResultBoardProps) {
-  const { view, refresh } = useFamilyGames(categoryId);
+  const { view, refresh, age } = useFamilyGames(categoryId);
   useEffect(() => onRefreshReady?.(refresh), [onRefreshReady, refresh]);
   return (
     <>
       {pullToRefresh ? <PullToRefresh onRefresh={refresh} /> : null}
       <div className="board" data-testid={`result-board-${categoryId}`}>
-        <GameListBody kind={kind} view={view} />
+        <GameListBody kind={kind} view={view} age={age} />
       </div>
     </>
   );

@@ -1,6 +1,17 @@
 import { onAppEvent } from './appEvents';
 import type { AppLifecycle } from './types';
 
+// The WebView fires the page's `online` event on the phone too.
+function onOnline(handler: () => void): () => void {
+  const listener = () => handler();
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 /** Browser: the tab shown again after being hidden. */
 export function browserLifecycle(): AppLifecycle {
   return {
@@ -19,6 +30,8 @@ export function browserLifecycle(): AppLifecycle {
       return () => document.removeEventListener('visibilitychange', listener);
     },
     isForeground: () => document.visibilityState !== 'hidden',
+    onOnline,
+    isOnline,
   };
 }
 
@@ -45,5 +58,7 @@ export function phoneLifecycle(): AppLifecycle {
       return onAppEvent((App) => App.addListener('pause', () => handler()));
     },
     isForeground: () => foreground,
+    onOnline,
+    isOnline,
   };
 }

@@ -26,6 +26,10 @@ export interface AppLifecycle {
   onPause(handler: () => void): () => void;
   /** Whether the app is in the foreground now. */
   isForeground(): boolean;
+  /** The device's network comes back (the `online` event). */
+  onOnline(handler: () => void): () => void;
+  /** False when the device knows it has no network; true says only that it may have one. */
+  isOnline(): boolean;
 }
 
 export interface PushMessage {

@@ -4,9 +4,11 @@ import { type ComponentType, type RefObject, Suspense, useEffect, useId, useRef,
 import { asset } from '../assets';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
+import { useRefreshOnWake } from '../controls/backToCurrent';
 import { CustomAppBar } from '../controls/CustomAppBar';
 import { Icon } from '../controls/Icon';
 import { IonMenu } from '../controls/ionElements';
+import { LoadBoundary } from '../controls/LoadBoundary';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
 import { showSnackBar } from '../controls/snackBar';
@@ -82,6 +84,10 @@ function startResultWatch(): void {
   void import('../history/resultNotices')
     .then(({ watchResults }) => watchResults())
     .catch((error) => logger.warn('result watch not started', error));
+}
+
+async function refreshBalanceOnWake(): Promise<boolean> {
+  return (await getHolder(BalanceController).refreshUnlessRunning()).kind === 'success';
 }
 
 function refreshBalance(): void {
@@ -277,6 +283,8 @@ export function NavBarScreen() {
     void getHolder(BalanceController).opening.take();
   }, [index]);
   useBackOnTop(screenId, refreshBalance);
+  // Back online or in the foreground: one balance call, however many wake-ups come meanwhile.
+  useRefreshOnWake(refreshBalanceOnWake);
   useToastsAboveBar(useIsTop(screenId), bottomRef);
   useShellBackKey(screenId, menu);
 
@@ -308,15 +316,17 @@ export function NavBarScreen() {
           />
         )}
         <IonContent key={index} className="shell__content">
-          <Suspense
-            fallback={
-              <div className="shell__loading">
-                <IonSpinner name="circular" aria-label={loading} />
-              </div>
-            }
-          >
-            <Page />
-          </Suspense>
+          <LoadBoundary>
+            <Suspense
+              fallback={
+                <div className="shell__loading">
+                  <IonSpinner name="circular" aria-label={loading} />
+                </div>
+              }
+            >
+              <Page />
+            </Suspense>
+          </LoadBoundary>
         </IonContent>
         <ShellBottom
           bottomRef={bottomRef}

@@ -91,6 +91,9 @@ export class FakeLifecycle implements AppLifecycle {
   private readonly handlers = new Set<() => void>();
   private readonly pauseHandlers = new Set<() => void>();
   foreground = true;
+  private readonly onlineHandlers = new Set<() => void>();
+  /** What `isOnline` says; `goOffline` and `goOnline` change it. */
+  online = true;
 
   onResume(handler: () => void): () => void {
     this.handlers.add(handler);
@@ -106,6 +109,15 @@ export class FakeLifecycle implements AppLifecycle {
     return this.foreground;
   }
 
+  onOnline(handler: () => void): () => void {
+    this.onlineHandlers.add(handler);
+    return () => this.onlineHandlers.delete(handler);
+  }
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
   /** The app comes back to the foreground. */
   resume(): void {
     this.foreground = true;
@@ -116,6 +128,16 @@ export class FakeLifecycle implements AppLifecycle {
   pause(): void {
     this.foreground = false;
     for (const handler of [...this.pauseHandlers]) handler();
+  }
+
+  goOffline(): void {
+    this.online = false;
+  }
+
+  /** The network comes back: the `online` event. */
+  goOnline(): void {
+    this.online = true;
+    for (const handler of [...this.onlineHandlers]) handler();
   }
 }
 

@@ -1,5 +1,5 @@
 import { installFakes } from '../test/fakes';
-import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
+import { answer, answerInTurn, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { BalanceController } from './BalanceController';
 
 serveBackend();
@@ -50,7 +50,7 @@ test.each<[string, Reply]>([
   ['a null balance', ok({ balance: null })],
   ['a balance of the wrong type', ok({ balance: [1] })],
   ['data not an object', ok('150')],
-])('%s keeps the balance and resolves quietly', async (_, reply) => {
+])('%s keeps the balance, resolves, and marks it as not refreshed once', async (_, reply) => {
   installFakes();
   answer('user_balance', reply);
   const { balance, notified } = holder();
@@ -59,7 +59,44 @@ test.each<[string, Reply]>([
     kind: expect.stringMatching(/^(refusal|screenError)$/),
   });
   expect(balance.balance).toBe('42');
-  expect(notified()).toBe(1);
+  expect(balance.refreshFailed).toBe(true);
+  expect(notified()).toBe(2);
+  // A second failure changes nothing shown.
+  await balance.refresh();
+  expect(notified()).toBe(2);
+});
+
+test('a refresh that succeeds after a failed one clears the mark and records its time', async () => {
+  installFakes();
+  answer('user_balance', raw('<html>'));
+  const { balance } = holder();
+  await balance.refresh();
+  expect(balance.refreshFailed).toBe(true);
+  expect(balance.fetchedAt).toBeUndefined();
+  answer('user_balance', ok({ balance: 7 }));
+  const before = Date.now();
+  await balance.refresh();
+  expect(balance.refreshFailed).toBe(false);
+  expect(balance.fetchedAt).toBeGreaterThanOrEqual(before);
+  expect(balance.balance).toBe('7');
+});
+
+test.each([
+  ['succeeds', [ok({ balance: 9 })], 1],
+  ['fails', [raw('<html>'), ok({ balance: 9 })], 2],
+])('wake-ups while a refresh is in flight: when it %s, %i call(s) in all', async (_, replies, calls) => {
+  installFakes();
+  answerInTurn('user_balance', ...replies);
+  const { balance } = holder();
+  const woken = [
+    balance.refreshUnlessRunning(),
+    balance.refreshUnlessRunning(),
+    balance.refreshUnlessRunning(),
+  ];
+  await Promise.all(woken);
+  expect(requestsTo('user_balance')).toHaveLength(calls);
+  expect(balance.balance).toBe('9');
+  expect(balance.refreshFailed).toBe(false);
 });
 
 test('with no stored token the request still goes out', async () => {

@@ -32,8 +32,11 @@ export function balanceFromReply(rawText: string): string | null {
 export class BalanceController extends ChangeNotifier implements PerUserHolder {
   readonly perUser = true;
   private value = '0';
+  private fetchedTime: number | undefined;
+  private lastFailed = false;
   private running: Promise<FetchOutcome> | null = null;
   private queued: Promise<FetchOutcome> | null = null;
+  private afterFailure: Promise<FetchOutcome> | null = null;
   /** Bumped by `clear`, so a reply for the previous user cannot land after it. */
   private generation = 0;
   /** The shell's opening refresh, started as soon as a sign-in answers. */
@@ -41,6 +44,16 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
 
   get balance(): string {
     return this.value;
+  }
+
+  /** When the balance shown was fetched; undefined before the first accepted reply. */
+  get fetchedAt(): number | undefined {
+    return this.fetchedTime;
+  }
+
+  /** The last refresh failed: the balance shown is an earlier one. */
+  get refreshFailed(): boolean {
+    return this.lastFailed;
   }
 
   setBalance(text: string): void {
@@ -51,7 +64,23 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
   /** Back to "0" (a different user signs in). */
   clear(): void {
     this.generation += 1;
+    this.fetchedTime = undefined;
+    this.lastFailed = false;
     this.setBalance('0');
+  }
+
+  /**
+   * A refresh on a wake-up (back online, the foreground). While one is in flight, that one, and
+   * one more after it only if it fails: any number of wake-ups make at most one extra call.
+   */
+  refreshUnlessRunning(): Promise<FetchOutcome> {
+    const running = this.running;
+    if (running === null) return this.refresh();
+    this.afterFailure ??= running.then((outcome) => {
+      this.afterFailure = null;
+      return outcome.kind === 'success' ? outcome : this.refresh();
+    });
+    return this.afterFailure;
   }
 
   /**
@@ -77,6 +106,15 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
 
   private async fetchOnce(): Promise<FetchOutcome> {
     const generation = this.generation;
+    const outcome = await this.fetchBalance(generation);
+    if (generation === this.generation && outcome.kind !== 'success' && !this.lastFailed) {
+      this.lastFailed = true;
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  private async fetchBalance(generation: number): Promise<FetchOutcome> {
     try {
       const outcome = await callOrTakeEarly('user_balance');
       if (!outcome.ok) return outcomeOfFailure(outcome);
@@ -85,7 +123,11 @@ export class BalanceController extends ChangeNotifier implements PerUserHolder {
         logger.warn('user_balance: reply without a usable balance');
         return { kind: 'screenError', text: unreadableText('no usable balance') };
       }
-      if (generation === this.generation) this.setBalance(text);
+      if (generation === this.generation) {
+        this.fetchedTime = Date.now();
+        this.lastFailed = false;
+        this.setBalance(text);
+      }
       return SUCCESS;
     } catch (error) {
       logger.error('user_balance: refresh failed', error);
