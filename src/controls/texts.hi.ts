@@ -22,7 +22,7 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
     `₹${amount} का भुगतान आपके बैंक की पुष्टि का इंतज़ार कर रहा है (रेफ़रेंस ${reference})। पॉइंट अभी आपके वॉलेट में नहीं जुड़े हैं। अगर आपके बैंक खाते से राशि कट गई है, तो फिर से भुगतान न करें: सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
   depositStillConfirming: (amount, reference) =>
     `₹${amount} का भुगतान हो गया (रेफ़रेंस ${reference}): सर्वर को भेजा जा रहा है, उसकी पुष्टि अभी लंबित है। यह अपने-आप फिर से भेजा जाएगा और सिर्फ़ एक बार गिना जाएगा।`,
-  lastUpdated: (time) => `पिछला अपडेट ${time} बजे`,
+  lastUpdated: (time) => `पिछला अपडेट ${time}`,
   couldNotRefresh: 'रीफ़्रेश नहीं हो सका',
   newVersion: 'नया वर्शन उपलब्ध है',
   reload: 'रीलोड करें',

@@ -30,7 +30,7 @@ export interface FetchOnOpen<R> {
   view: FetchView<R>;
   /** A new fetch with the loading view. */
   reload(): void;
-  /** A new fetch that keeps the current view until it ends (pull-to-refresh). */
+  /** A new fetch that keeps the current view until it ends (pull-to-refresh); joins one running. */
   refresh(): Promise<void>;
   /** When the data drawn was fetched; undefined while none is drawn. */
   fetchedAt: number | undefined;
@@ -134,6 +134,14 @@ export function useFetchOnOpen<R>(
   }, []);
   const runRef = useRef(run);
   runRef.current = run;
+  // The quiet fetch running now, which a refresh asked for meanwhile joins.
+  const quietRun = useRef<Promise<void> | null>(null);
+  const runQuietly = useCallback(() => {
+    if (running.current && quietRun.current !== null) return quietRun.current;
+    const started = run(true);
+    quietRun.current = started;
+    return started;
+  }, [run]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a fetch per opening and per change of `key`
   useEffect(() => {
@@ -169,7 +177,7 @@ export function useFetchOnOpen<R>(
     if (running.current)
       wokeWhileRunning.current = cause === 'online' ? cause : (wokeWhileRunning.current ?? cause);
     else {
-      void run(true);
+      void runQuietly();
       startedByOnline.current = cause === 'online';
     }
   });
@@ -179,6 +187,8 @@ export function useFetchOnOpen<R>(
     fetchedAt: drawn.fetchedAt,
     refreshFailed: drawn.refreshFailed,
     reload: useCallback(() => void run(false), [run]),
-    refresh: useCallback(() => run(true), [run]),
+    // One call at a time: a refresh asked for while a quiet fetch runs (a wake-up's, a pull's,
+    // a due result's) takes that fetch's end.
+    refresh: runQuietly,
   };
 }

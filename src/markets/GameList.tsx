@@ -123,10 +123,10 @@ export function useFamilyGames(categoryId: number): {
     refresh: fetchAgain,
     fetchedAt,
     refreshFailed,
-  } = useFetchOnOpen<Game[] | FetchOutcome>(
-    () => fetchFamilyGames(categoryId),
-    { key: categoryId, kept: () => keptGames(categoryId) },
-  );
+  } = useFetchOnOpen<Game[] | FetchOutcome>(() => fetchFamilyGames(categoryId), {
+    key: categoryId,
+    kept: () => keptGames(categoryId),
+  });
   // A screen error has become the error view; anything else that is not a list is no games.
   const refresh = useSingleFlight(fetchAgain);
   const games: GamesView = view.kind === 'data' ? { kind: 'data', value: asGames(view.value) } : view;
