@@ -4,6 +4,7 @@ import { logger } from '../logger';
 import { platform } from '../platform';
 import { installUpi } from '../platform/upi';
 import { restoreKeptLanguage } from '../state/languageChoice';
+import { restoreMessagesHeld } from '../state/messageHolding';
 import { session } from '../state/session';
 
 export const APP_LOCALE = 'en-US';
@@ -64,8 +65,8 @@ export async function startUp(render: () => void): Promise<void> {
     logger.warn('preferences could not be read', error);
   }
   session.setToken(token ?? '');
-  // The player's language, before anything is drawn in it.
-  await restoreKeptLanguage();
+  // The player's language, before anything is drawn in it, and how long toasts stay.
+  await Promise.all([restoreKeptLanguage(), restoreMessagesHeld()]);
   // 7.
   render();
 }

@@ -1,25 +1,44 @@
-import { useCurrentSnackBar } from './snackBar';
+import { close } from 'ionicons/icons';
+import { languageOfText } from '../language/textLanguage';
+import { useTexts } from '../language/texts';
+import { Icon } from './Icon';
+import { snackBarQueue, useCurrentSnackBar } from './snackBar';
+import { controlsTexts } from './texts';
 
 /**
  * Draws the toast at the head of the queue. It floats `marginVertical` above the bottom; a
  * screen with a bar there can lift it further with the CSS variable --snackbar-bottom.
- * The live region stays in the page between toasts, so each new text is announced.
+ * The live region stays in the page between toasts, so each new text is announced. A toast
+ * that stays (an error, or any while the player's setting holds them) goes with a tap anywhere
+ * on it, or its dismiss button from the keyboard; a short one lets taps through.
  */
 export function SnackBarHost() {
   const item = useCurrentSnackBar();
+  const t = useTexts(controlsTexts);
   return (
     <div className="snackbar-region" aria-live="polite" aria-atomic="true">
       {item === null ? null : (
         <div
           key={item.id}
-          className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}`}
+          className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}${item.dismissible ? ' snackbar--dismissible' : ''}`}
           style={{
             bottom: `calc(var(--snackbar-bottom, 0px) + env(safe-area-inset-bottom, 0px) + ${item.marginVertical}px)`,
           }}
           role={item.error ? 'alert' : 'status'}
           data-testid="snackbar"
+          data-held={item.held ? 'true' : undefined}
         >
           <SnackBarText text={item.text} />
+          {item.dismissible ? (
+            <button
+              type="button"
+              className="snackbar__dismiss"
+              aria-label={t.dismissMessage}
+              onClick={() => snackBarQueue.dismiss(item.id)}
+            >
+              <Icon icon={close} />
+            </button>
+          ) : null}
         </div>
       )}
     </div>
@@ -28,5 +47,9 @@ export function SnackBarHost() {
 
 /** The text wraps onto as many lines as it needs, so large text is never cut. */
 function SnackBarText({ text }: { text: string }) {
-  return <span className="snackbar__text">{text}</span>;
+  return (
+    <span className="snackbar__text" lang={languageOfText(text)}>
+      {text}
+    </span>
+  );
 }

@@ -18,4 +18,7 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}), पर इसकी पुष्टि नहीं हो सकी। अपना जमा इतिहास देखें; अगर वहाँ नहीं है, तो सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
   depositBeingReported: (amount, reference) =>
     `₹${amount} की जमा का भुगतान हो गया (रेफ़रेंस ${reference}): दर्ज किया जा रहा है`,
+  dismissMessage: 'संदेश हटाएं',
+  showField: (field) => `${field} दिखाएं`,
+  hideField: (field) => `${field} छिपाएं`,
 };

@@ -20,4 +20,9 @@ export const controlsTexts = defineTexts('controls', {
     `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
   depositBeingReported: (amount: string, reference: string) =>
     `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
+  /** The button that takes a toast away. */
+  dismissMessage: 'Dismiss message',
+  /** The eye of a hidden field, named by the field's label. */
+  showField: (field: string) => `Show ${field}`,
+  hideField: (field: string) => `Hide ${field}`,
 });

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { asset } from '../assets';
 import { ErrorView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
@@ -13,6 +14,7 @@ import { useTexts } from '../language/texts';
 import { type MarketsTexts, marketsTexts } from './texts';
 
 function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
+  const stripId = useId();
   const closed = family.is_time_out;
   const button = closed ? CLOSED : PLAY;
   return (
@@ -35,6 +37,7 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
           type="button"
           className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
           aria-label={button.name(t, family.name)}
+          aria-describedby={stripId}
           onClick={() => {
             if (closed) showSnackBar(t.marketTimeOut, true);
             else openGameList(family.id, family.name);
@@ -43,7 +46,7 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
           {button.text(t)}
         </button>
       </div>
-      <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
+      <div id={stripId} className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
         {closed ? t.marketClosed : t.marketRunning}
       </div>
     </li>

@@ -16,7 +16,7 @@ import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
 import { MenuRow } from '../controls/MenuRow';
-import { navigation } from '../controls/navigation';
+import { navigation, onScreensChange, openScreens } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
 import { useTexts } from '../language/texts';
 import { MAIN_MARKETS } from '../markets';
@@ -50,6 +50,9 @@ function tab(index: number): (closeMenu: () => void) => void {
 function opening(open: () => void): () => void {
   return () => {
     const before = topScreen();
+    const row =
+      document.activeElement instanceof HTMLElement ? document.activeElement.closest('.list-tile') : null;
+    if (row instanceof HTMLElement) focusRowOnReturn(row);
     open();
     const started = Date.now();
     const look = () => {
@@ -64,6 +67,40 @@ function opening(open: () => void): () => void {
     };
     requestAnimationFrame(look);
   };
+}
+
+/**
+ * When the screen a row opened is closed again, the menu shows once more: the focus goes back
+ * to that row (the menu's own focus trap or the shell would take it elsewhere). Held while the
+ * closing screen's transition runs, until the player presses a key or touches the screen.
+ */
+function focusRowOnReturn(row: HTMLElement): void {
+  const depth = openScreens().length;
+  const stop = onScreensChange(() => {
+    if (openScreens().length > depth) return;
+    stop();
+    if (openScreens().length < depth) return;
+    const closedAt = Date.now();
+    let moved = false;
+    const playerMoved = () => {
+      moved = true;
+    };
+    document.addEventListener('keydown', playerMoved, { capture: true, once: true });
+    document.addEventListener('pointerdown', playerMoved, { capture: true, once: true });
+    const hold = () => {
+      const done = moved || !row.isConnected || Date.now() - closedAt > 1200;
+      if (!done && row.getClientRects().length > 0 && document.activeElement !== row) {
+        row.focus({ preventScroll: true });
+      }
+      if (!done) {
+        requestAnimationFrame(hold);
+        return;
+      }
+      document.removeEventListener('keydown', playerMoved, { capture: true });
+      document.removeEventListener('pointerdown', playerMoved, { capture: true });
+    };
+    requestAnimationFrame(hold);
+  });
 }
 
 function topScreen(): HTMLElement | null {
