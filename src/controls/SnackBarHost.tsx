@@ -1,4 +1,5 @@
 import { close } from 'ionicons/icons';
+import { useLayoutEffect, useState } from 'react';
 import { languageOfText } from '../language/textLanguage';
 import { useTexts } from '../language/texts';
 import { Icon } from './Icon';
@@ -15,6 +16,7 @@ import { controlsTexts } from './texts';
 export function SnackBarHost() {
   const item = useCurrentSnackBar();
   const t = useTexts(controlsTexts);
+  const floor = useToastFloor(item?.id ?? null);
   return (
     <div className="snackbar-region" aria-live="polite" aria-atomic="true">
       {item === null ? null : (
@@ -22,7 +24,7 @@ export function SnackBarHost() {
           key={item.id}
           className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}${item.dismissible ? ' snackbar--dismissible' : ''}`}
           style={{
-            bottom: `calc(var(--snackbar-bottom, 0px) + env(safe-area-inset-bottom, 0px) + ${item.marginVertical}px)`,
+            bottom: `calc(max(var(--snackbar-bottom, 0px), ${floor}px) + env(safe-area-inset-bottom, 0px) + ${item.marginVertical}px)`,
           }}
           role={item.error ? 'alert' : 'status'}
           data-testid="snackbar"
@@ -43,6 +45,24 @@ export function SnackBarHost() {
       )}
     </div>
   );
+}
+
+/**
+ * How far above the bottom of the screen the shown screen's footer (its bar of buttons at the
+ * bottom) reaches, so a toast floats above it rather than over its buttons.
+ */
+function useToastFloor(itemId: number | null): number {
+  const [floor, setFloor] = useState(0);
+  useLayoutEffect(() => {
+    if (itemId === null) return;
+    let highest = window.innerHeight;
+    for (const bar of document.querySelectorAll<HTMLElement>('ion-footer')) {
+      if (bar.closest('.ion-page-hidden') !== null || bar.getClientRects().length === 0) continue;
+      highest = Math.min(highest, bar.getBoundingClientRect().top);
+    }
+    setFloor(Math.max(0, Math.round(window.innerHeight - highest)));
+  }, [itemId]);
+  return floor;
 }
 
 /** The text wraps onto as many lines as it needs, so large text is never cut. */

@@ -15,6 +15,7 @@ import {
 import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
+import { holdFocus } from '../controls/holdFocus';
 import { MenuRow } from '../controls/MenuRow';
 import { navigation, onScreensChange, openScreens } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
@@ -72,7 +73,7 @@ function opening(open: () => void): () => void {
 /**
  * When the screen a row opened is closed again, the menu shows once more: the focus goes back
  * to that row (the menu's own focus trap or the shell would take it elsewhere). Held while the
- * closing screen's transition runs, until the player presses a key or touches the screen.
+ * closing screen's transition runs.
  */
 function focusRowOnReturn(row: HTMLElement): void {
   const depth = openScreens().length;
@@ -80,26 +81,7 @@ function focusRowOnReturn(row: HTMLElement): void {
     if (openScreens().length > depth) return;
     stop();
     if (openScreens().length < depth) return;
-    const closedAt = Date.now();
-    let moved = false;
-    const playerMoved = () => {
-      moved = true;
-    };
-    document.addEventListener('keydown', playerMoved, { capture: true, once: true });
-    document.addEventListener('pointerdown', playerMoved, { capture: true, once: true });
-    const hold = () => {
-      const done = moved || !row.isConnected || Date.now() - closedAt > 1200;
-      if (!done && row.getClientRects().length > 0 && document.activeElement !== row) {
-        row.focus({ preventScroll: true });
-      }
-      if (!done) {
-        requestAnimationFrame(hold);
-        return;
-      }
-      document.removeEventListener('keydown', playerMoved, { capture: true });
-      document.removeEventListener('pointerdown', playerMoved, { capture: true });
-    };
-    requestAnimationFrame(hold);
+    requestAnimationFrame(() => holdFocus(row, 1200));
   });
 }
 
