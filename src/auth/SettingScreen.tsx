@@ -89,18 +89,6 @@ function LanguageRow() {
   );
 }
 
-/**
- * The logout dialog's title alone ("Alert") says nothing of what it asks: it is named by its
- * title and its question together, which then need no second reading as its description.
- */
-function nameByItsQuestion(alert: HTMLElement): void {
-  const dialog = alert.querySelector('.alert-wrapper');
-  const ids = ['.alert-title', '.alert-message'].map((part) => alert.querySelector(part)?.id ?? '');
-  if (dialog === null || ids.includes('')) return;
-  dialog.setAttribute('aria-labelledby', ids.join(' '));
-  dialog.removeAttribute('aria-describedby');
-}
-
 /** Escape answers "No", as a tap outside would if the dialog allowed it: the dialog closes. */
 function useEscapeCloses(open: boolean, close: () => void): void {
   useEffect(() => {
@@ -189,8 +177,14 @@ export function SettingScreen() {
       </div>
       <IonAlert
         isOpen={askLogout}
-        onWillPresent={(event) => nameByItsQuestion(event.target as HTMLElement)}
         header={t.logoutHeader}
+        // Its title alone ("Alert") says nothing of what it asks: it is named by title and
+        // question together, which then need no second reading as its description.
+        htmlAttributes={{
+          'aria-label': `${t.logoutHeader}: ${t.logoutMessage}`,
+          'aria-labelledby': null,
+          'aria-describedby': null,
+        }}
         message={t.logoutMessage}
         backdropDismiss={false}
         cssClass="logout-alert"
