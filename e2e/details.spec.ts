@@ -219,6 +219,8 @@ function centring(dialog: Locator) {
     return {
       group: Math.abs((first.left + last.right) / 2 - middle(wrapper.getBoundingClientRect())),
       texts: buttons.map((button) => Math.abs(text(button))),
+      // As drawn, after the stylesheet's text-transform: that is what the player reads.
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point here
       words: buttons.map((button) => button.innerText.trim()),
     };
   });
@@ -287,7 +289,7 @@ function labelNotInName(scope: Locator): Promise<string[]> {
       'button[aria-label]:not([data-testid="balance-button"])',
     )) {
       if (button.closest('.ion-page-hidden') || button.getClientRects().length === 0) continue;
-      const words = button.innerText.trim().replace(/\s+/g, ' ');
+      const words = (button.textContent ?? '').trim().replace(/\s+/g, ' ');
       const name = (button.getAttribute('aria-label') ?? '').trim();
       // The whole words, at the start: "Closed: …" does not carry "Close".
       const carried =
@@ -304,7 +306,7 @@ function sameNames(scope: Locator): Promise<string[]> {
     const seen = new Map<string, number>();
     for (const button of root.querySelectorAll<HTMLElement>('button')) {
       if (button.closest('.ion-page-hidden') || button.getClientRects().length === 0) continue;
-      const name = (button.getAttribute('aria-label') ?? button.innerText).trim();
+      const name = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim();
       seen.set(name, (seen.get(name) ?? 0) + 1);
     }
     return [...seen].filter(([, count]) => count > 1).map(([name, count]) => `${name} x${count}`);
