@@ -20,8 +20,10 @@ export function SnackBarHost() {
   return (
     <div className="snackbar-region" aria-live="polite" aria-atomic="true">
       {item === null ? null : (
+        // A tap anywhere on a toast that stays takes it away; the button inside is the keyboard way.
         <div
           key={item.id}
+          onClick={item.dismissible ? () => snackBarQueue.dismiss(item.id) : undefined}
           className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}${item.dismissible ? ' snackbar--dismissible' : ''}`}
           style={{
             bottom: `calc(max(var(--snackbar-bottom, 0px), ${floor}px) + env(safe-area-inset-bottom, 0px) + ${item.marginVertical}px)`,
@@ -36,7 +38,10 @@ export function SnackBarHost() {
               type="button"
               className="snackbar__dismiss"
               aria-label={t.dismissMessage}
-              onClick={() => snackBarQueue.dismiss(item.id)}
+              onClick={(event) => {
+                event.stopPropagation();
+                snackBarQueue.dismiss(item.id);
+              }}
             >
               <Icon icon={close} />
             </button>
