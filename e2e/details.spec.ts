@@ -731,6 +731,7 @@ test('Hindi picked on the frame while the code loads: the live screen never show
   // and still takes input.
   await expect(page.getByTestId('sign-in-screen')).toBeAttached();
   await expect(page.locator('#first-frame')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi-IN');
   await drawn.getByPlaceholder(authHindi.phoneHint).fill(player.phone);
   await expect(drawn).toBeVisible();
   releaseHindi();

@@ -1,6 +1,6 @@
 import { type FrameInput, handFrameInputOver } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
-import { currentLanguage, isPickableLanguage } from '../language/texts';
+import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
 
 const GIVE_UP_MS = 10_000;
@@ -64,10 +64,15 @@ export function followFrameLanguage(): void {
   const sync = () => {
     const picked = page.dataset.frameLanguage ?? null;
     if (!isPickableLanguage(picked) || picked === currentLanguage() || picked === failed) {
-      page.removeAttribute('data-frame-hold');
+      if (page.hasAttribute('data-frame-hold')) {
+        page.removeAttribute('data-frame-hold');
+        page.lang = PAGE_LANG[currentLanguage()];
+      }
       return;
     }
+    // Meanwhile the frame is what shows, in the language picked.
     if (!page.hasAttribute('data-frame-hold')) page.setAttribute('data-frame-hold', '');
+    page.lang = PAGE_LANG[picked];
     if (loading === picked) return;
     loading = picked;
     void chooseLanguage(picked).then((chosen) => {
