@@ -81,5 +81,6 @@ function liveSelector(mark: string): string | null {
 function focusLiveControl(within: HTMLElement | null, mark: string | null): void {
   const selector = mark === null ? null : liveSelector(mark);
   const control = selector === null ? null : within?.querySelector<HTMLElement>(selector);
-  if (control) holdFocus(control, 1000);
+  // Settled once the frame has gone from the page.
+  if (control) holdFocus(control, () => document.getElementById('first-frame') === null);
 }

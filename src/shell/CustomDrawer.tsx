@@ -81,7 +81,14 @@ function focusRowOnReturn(row: HTMLElement): void {
     if (openScreens().length > depth) return;
     stop();
     if (openScreens().length < depth) return;
-    requestAnimationFrame(() => holdFocus(row, 1200));
+    // The closed screen's page leaves once its transition is over.
+    const leaving = topScreen();
+    requestAnimationFrame(() =>
+      holdFocus(
+        row,
+        () => leaving === null || !leaving.isConnected || leaving.classList.contains('ion-page-hidden'),
+      ),
+    );
   });
 }
 
