@@ -340,7 +340,7 @@ test('names, labels and purposes: rows, fields, the session choice, and where th
     await back(page);
     await back(page);
     await expect(
-      gameRow(page, closed.id).getByRole('button', { name: `Closed: ${closed.name}` }),
+      gameRow(page, closed.id).getByRole('button', { name: `Close: ${closed.name}` }),
     ).toBeVisible();
   }
 });

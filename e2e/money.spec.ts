@@ -220,7 +220,8 @@ test.describe('bids whose reply is lost', () => {
     // Topped up, the same slip goes with one press.
     await sandbox.user(player.phone, { balance: 500 });
     await screen.getByTestId('submit-bid').click();
-    await expect(page.getByTestId('snackbar')).toHaveText('Bid submit successfully');
+    // (After the refusal's toast, which stays at least 5 s.)
+    await expect(page.getByTestId('snackbar')).toHaveText('Bid submit successfully', { timeout: 15_000 });
     expect(await bidsHeld(sandbox, player)).toBe(3);
   });
 });

@@ -72,14 +72,19 @@ export function seenToasts(page: Page): Promise<SeenToast[]> {
   return page.evaluate(() => (window as unknown as { seenToasts?: SeenToast[] }).seenToasts ?? []);
 }
 
-/** Waits until the page has shown this toast (recorded with `recordToasts`). */
+/**
+ * Waits until the page has shown this toast (recorded with `recordToasts`). Toasts show one at a
+ * time, and an error one stays at least 5 s: a toast asked for after one may come that much later.
+ */
 export async function expectToast(page: Page, text: string | RegExp, error: boolean): Promise<void> {
   await expect
-    .poll(async () =>
-      (await seenToasts(page)).some(
-        (toast) =>
-          toast.error === error && (typeof text === 'string' ? toast.text === text : text.test(toast.text)),
-      ),
+    .poll(
+      async () =>
+        (await seenToasts(page)).some(
+          (toast) =>
+            toast.error === error && (typeof text === 'string' ? toast.text === text : text.test(toast.text)),
+        ),
+      { timeout: 15_000 },
     )
     .toBe(true);
 }

@@ -84,9 +84,10 @@ test('back on another tab goes home; on home it warns once, then leaves the app'
 
   await back(page);
   await expectToast(page, 'Press back again to exit', false);
-  // Vertical margin 0: the toast sits right on top of the 60-high bottom bar.
+  // Vertical margin 0: the toast sits right on top of the 60-high bottom bar and the docked
+  // button that rises 28 above it.
   const warning = (await seenToasts(page)).find((toast) => toast.text === 'Press back again to exit');
-  expect(warning?.bottom).toBe('60px');
+  expect(warning?.bottom).toBe('88px');
   await expect(shell(page)).toBeVisible();
 
   // The counter is kept: after a tab change and back home, one press leaves.

@@ -94,6 +94,7 @@ test.describe('deposit', () => {
     await page.getByPlaceholder('Enter Point to Deposit').fill('99');
     await page.getByRole('button', { name: 'Add Balance' }).click();
     await expect(toast(page)).toHaveText('Minimum amount will be 100');
+    await toast(page).click();
     await expect(page.getByTestId('upi-sandbox-sheet')).toHaveCount(0);
     expect(await sentTo(sandbox, player, 'upi_id')).toHaveLength(0);
   });
@@ -147,6 +148,8 @@ test.describe('withdraw', () => {
     await amount.fill('499');
     await send.click();
     await expect(toast(page)).toHaveText('Minimum amount will be 500');
+    // Read, and tapped away (an error toast stays 5 s otherwise).
+    await toast(page).click();
     await amount.fill('10001');
     await send.click();
     await expect(toast(page)).toHaveText('Maximum amount will be 10000');

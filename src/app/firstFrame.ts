@@ -1,5 +1,7 @@
 import { type FrameInput, handFrameInputOver } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
+import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
+import { chooseLanguage } from '../state/languageChoice';
 
 const GIVE_UP_MS = 10_000;
 
@@ -7,13 +9,26 @@ function firstScreenShown(): boolean {
   return document.querySelector('.ion-page:not(.ion-page-invisible) ion-content.hydrated') !== null;
 }
 
+/** The mark of the frame's button or radio holding the focus ("digit:5", "eye", "language:hi"). */
+function focusedControl(frame: HTMLElement): string | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !frame.contains(active)) return null;
+  if (active.dataset.frameDigit !== undefined) return `digit:${active.dataset.frameDigit}`;
+  if (active.hasAttribute('data-frame-eye')) return 'eye';
+  if (active.dataset.language !== undefined) return `language:${active.dataset.language}`;
+  return null;
+}
+
 /** What the player typed and tapped on the frame: index.html's script marks the page with it. */
 function frameInput(frame: HTMLElement): FrameInput {
   const values: Record<string, string> = {};
+  const revealed: string[] = [];
   let focused: FrameInput['focused'] = null;
   for (const field of frame.querySelectorAll<HTMLInputElement>('input[data-frame-field]')) {
     const name = field.dataset.frameField ?? '';
     values[name] = field.value;
+    // The password field shown in clear by the frame's eye.
+    if (name === 'password' && field.type === 'text') revealed.push(name);
     if (document.activeElement === field)
       focused = { name, caret: field.selectionStart ?? field.value.length };
   }
@@ -24,11 +39,56 @@ function frameInput(frame: HTMLElement): FrameInput {
     action: page.dataset.frameAction ?? null,
     digits: page.dataset.frameDigits ?? '',
     language: page.dataset.frameLanguage ?? null,
+    focusedControl: focusedControl(frame),
+    revealed,
   };
   delete page.dataset.frameAction;
   delete page.dataset.frameDigits;
   delete page.dataset.frameLanguage;
   return input;
+}
+
+let stopFollowing: (() => void) | null = null;
+
+/**
+ * A language picked on the frame is the one the live screen first shows in. At each pick the
+ * frame's script holds the live screen out of sight (`data-frame-hold`); this loads the picked
+ * language's catalogue and lets the live screen show once it is drawn in it, or once the
+ * catalogue could not be loaded (the hand-over then tries again and says so). Runs from before
+ * the first drawing until the hand-over.
+ */
+export function followFrameLanguage(): void {
+  const page = document.documentElement;
+  let loading: string | null = null;
+  let failed: string | null = null;
+  const sync = () => {
+    const picked = page.dataset.frameLanguage ?? null;
+    if (!isPickableLanguage(picked) || picked === currentLanguage() || picked === failed) {
+      if (page.hasAttribute('data-frame-hold')) {
+        page.removeAttribute('data-frame-hold');
+        page.lang = PAGE_LANG[currentLanguage()];
+      }
+      return;
+    }
+    // Meanwhile the frame is what shows, in the language picked.
+    if (!page.hasAttribute('data-frame-hold')) page.setAttribute('data-frame-hold', '');
+    page.lang = PAGE_LANG[picked];
+    if (loading === picked) return;
+    loading = picked;
+    void chooseLanguage(picked).then((chosen) => {
+      loading = null;
+      if (!chosen) failed = picked;
+      sync();
+    });
+  };
+  const observer = new MutationObserver(sync);
+  observer.observe(page, { attributes: true, attributeFilter: ['data-frame-language', 'data-frame-hold'] });
+  sync();
+  stopFollowing = () => {
+    observer.disconnect();
+    page.removeAttribute('data-frame-hold');
+    stopFollowing = null;
+  };
 }
 
 /**
@@ -39,11 +99,16 @@ function frameInput(frame: HTMLElement): FrameInput {
  */
 export function handOverFirstFrame(): void {
   const frame = document.getElementById('first-frame');
-  if (frame === null) return;
+  if (frame === null) {
+    stopFollowing?.();
+    return;
+  }
   const started = performance.now();
   const check = () => {
-    if (firstScreenShown() || performance.now() - started > GIVE_UP_MS) {
+    const held = document.documentElement.hasAttribute('data-frame-hold');
+    if ((firstScreenShown() && !held) || performance.now() - started > GIVE_UP_MS) {
       // The live screen now lies over the frame: what was typed there moves with it.
+      stopFollowing?.();
       handFrameInputOver(frameInput(frame));
       requestAnimationFrame(() => frame.remove());
     } else {

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setShellCalls } from '../state/earlyFetch';
 import { setCatalogueLoaders } from '../state/languageChoice';
 import { APP_TITLE, MyApp } from './App';
+import { followFrameLanguage } from './firstFrame';
 import { sendShellCalls } from './signedInCode';
 import { APP_LOCALE, startServiceWorkerWhenDue, startUp } from './startup';
 import '@ionic/react/css/core.css';
@@ -18,6 +19,7 @@ setCatalogueLoaders({ hi: () => import('./hindiCatalogue').then((module) => modu
 document.documentElement.lang = APP_LOCALE;
 
 void startUp(() => {
+  followFrameLanguage();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
   startServiceWorkerWhenDue();

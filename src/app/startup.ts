@@ -6,6 +6,7 @@ import { servedByServiceWorker, startServiceWorker } from '../platform/serviceWo
 import { installUpi } from '../platform/upi';
 import { appUpdate } from '../state/appUpdate';
 import { restoreKeptLanguage } from '../state/languageChoice';
+import { restoreMessagesHeld } from '../state/messageHolding';
 import { session } from '../state/session';
 
 export const APP_LOCALE = 'en-US';
@@ -99,8 +100,8 @@ export async function startUp(render: () => void): Promise<void> {
       .then(({ keptMarkets }) => keptMarkets.load())
       .catch((error) => logger.warn('kept markets could not be loaded', error));
   }
-  // The player's language, before anything is drawn in it.
-  await restoreKeptLanguage();
+  // The player's language, before anything is drawn in it, and how long toasts stay.
+  await Promise.all([restoreKeptLanguage(), restoreMessagesHeld()]);
   // 7.
   render();
 }

@@ -14,7 +14,7 @@ import { PictureChooser } from './PictureChooser';
 import { authTexts } from './texts';
 import './auth.css';
 
-const BORDER = 'var(--app-header)';
+const BORDER = 'var(--app-field-border)';
 
 interface SectionCall {
   busy: boolean;
@@ -41,11 +41,28 @@ function useSectionCall(): SectionCall {
 }
 
 /** "Update": a small progress circle replaces the label while its call runs. */
-function UpdateButton({ busy, action, testId }: { busy: boolean; action: () => void; testId: string }) {
+function UpdateButton({
+  busy,
+  action,
+  testId,
+  name,
+}: {
+  busy: boolean;
+  action: () => void;
+  testId: string;
+  /** Says what this "Update" sends: the screen has three. */
+  name: string;
+}) {
   const t = useTexts(authTexts);
   return (
     <div className="account-update__button">
-      <CustomButton title={busy ? '' : t.updateButton} action={action} busy={busy} testId={testId} />
+      <CustomButton
+        title={busy ? '' : t.updateButton}
+        name={busy ? undefined : name}
+        action={action}
+        busy={busy}
+        testId={testId}
+      />
       {busy ? <span className="account-update__spinner" role="status" aria-label={t.updating} /> : null}
     </div>
   );
@@ -81,7 +98,7 @@ function NameSection({ picked, onSent }: { picked: PickedPicture | null; onSent:
         autoComplete="name"
         borderColor={BORDER}
       />
-      <UpdateButton busy={call.busy} action={update} testId="update-name" />
+      <UpdateButton busy={call.busy} action={update} testId="update-name" name={t.updateNameButton} />
     </section>
   );
 }
@@ -127,7 +144,7 @@ function PasswordSection() {
         autoComplete="new-password"
         borderColor={BORDER}
       />
-      <UpdateButton busy={call.busy} action={update} testId="update-password" />
+      <UpdateButton busy={call.busy} action={update} testId="update-password" name={t.updatePasswordButton} />
     </section>
   );
 }
@@ -161,7 +178,7 @@ function PinSection() {
         password
         borderColor={BORDER}
       />
-      <UpdateButton busy={call.busy} action={update} testId="update-pin" />
+      <UpdateButton busy={call.busy} action={update} testId="update-pin" name={t.updatePinButton} />
     </section>
   );
 }

@@ -89,7 +89,13 @@ function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void;
       {KEY_ROWS.map((row) => (
         <div key={row.join('')} className="pin-keypad__row">
           {row.map((digit) => (
-            <button key={digit} type="button" className="pin-key" onClick={() => onDigit(digit)}>
+            <button
+              key={digit}
+              type="button"
+              className="pin-key"
+              data-key={digit}
+              onClick={() => onDigit(digit)}
+            >
               {digit}
             </button>
           ))}
@@ -97,12 +103,13 @@ function PinKeypad({ onDigit, onBackspace }: { onDigit: (digit: string) => void;
       ))}
       <div className="pin-keypad__row">
         <div className="pin-key pin-key--empty" aria-hidden="true" />
-        <button type="button" className="pin-key" onClick={() => onDigit('0')}>
+        <button type="button" className="pin-key" data-key="0" onClick={() => onDigit('0')}>
           0
         </button>
         <button
           type="button"
           className="pin-key pin-key--backspace"
+          data-key="back"
           aria-label={t.backspace}
           onClick={onBackspace}
         >
@@ -140,7 +147,8 @@ export function PinEntryScreen() {
   const sending = useRef(false);
   const fingerprint = useFingerprintUnlock((pin) => void sendPin(pin));
   const entry = usePinEntry(sendPin, sending);
-  usePinFrameInput(entry.pressDigit);
+  const body = useRef<HTMLDivElement>(null);
+  usePinFrameInput(entry.pressDigit, body);
   const t = useTexts(authTexts);
 
   async function sendPin(pin: string): Promise<void> {
@@ -166,7 +174,7 @@ export function PinEntryScreen() {
     <IonPage data-testid="pin-screen">
       <IonContent className="auth-page">
         <AuthHeader text={t.pinHeading} />
-        <div className="pin-body">
+        <div className="pin-body" ref={body}>
           <PinCells cells={entry.cells} digitCount={entry.digitCount} />
           <FingerprintPart fingerprint={fingerprint} />
           <PinKeypad onDigit={entry.pressDigit} onBackspace={entry.pressBackspace} />

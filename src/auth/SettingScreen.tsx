@@ -14,7 +14,7 @@ import {
   swapHorizontal,
   time,
 } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { config } from '../config';
 import { BottomNavController } from '../controls/BottomNavController';
 import { Icon } from '../controls/Icon';
@@ -30,6 +30,7 @@ import { useUserModel } from '../state/session';
 import { FingerprintSetting } from './FingerprintSetting';
 import { LanguagePicker } from './LanguagePicker';
 import { logout } from './logout';
+import { MessagesSetting } from './MessagesSetting';
 import { authTexts } from './texts';
 import './auth.css';
 import { errorText } from '../errorText';
@@ -88,11 +89,29 @@ function LanguageRow() {
   );
 }
 
+/** Escape answers "No", as a tap outside would if the dialog allowed it: the dialog closes. */
+function useEscapeCloses(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, close]);
+}
+
 /** The profile tab: who is signed in and the account actions. */
 export function SettingScreen() {
   const user = useUserModel();
   const [askLogout, setAskLogout] = useState(false);
   const t = useTexts(authTexts);
+  useEscapeCloses(
+    askLogout,
+    useCallback(() => setAskLogout(false), []),
+  );
   if (user === null) return null;
 
   const share: Row = { icon: shareSocial, label: t.shareApp, action: () => void shareApp() };
@@ -152,12 +171,20 @@ export function SettingScreen() {
           <MenuRow key={row.label} icon={row.icon} label={row.label} action={row.action} divider />
         ))}
         <FingerprintSetting />
+        <MessagesSetting />
         <LanguageRow />
         <MenuRow icon={logOut} label={t.logout} action={() => setAskLogout(true)} divider={false} />
       </div>
       <IonAlert
         isOpen={askLogout}
         header={t.logoutHeader}
+        // Its title alone ("Alert") says nothing of what it asks: it is named by title and
+        // question together, which then need no second reading as its description.
+        htmlAttributes={{
+          'aria-label': `${t.logoutHeader}: ${t.logoutMessage}`,
+          'aria-labelledby': null,
+          'aria-describedby': null,
+        }}
         message={t.logoutMessage}
         backdropDismiss={false}
         cssClass="logout-alert"

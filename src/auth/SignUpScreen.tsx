@@ -15,7 +15,7 @@ import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import { authTexts } from './texts';
 
-const BORDER = 'var(--app-header)';
+const BORDER = 'var(--app-field-border)';
 
 /** The sign-up form's state and its press: every check, then the account call. */
 function useSignUp() {

@@ -114,7 +114,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         keyboard="phone"
         autoComplete="tel"
         prefixIcon={<Icon icon={call} />}
-        borderColor="var(--app-header)"
+        borderColor="var(--app-field-border)"
         inputRef={phoneRef}
         nextRef={passwordRef}
         check={form.checks.checkOf(0)}
@@ -129,7 +129,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         autoComplete="current-password"
         onEnter={() => void form.submit()}
         prefixIcon={<Icon icon={lockClosed} />}
-        borderColor="var(--app-header)"
+        borderColor="var(--app-field-border)"
         inputRef={passwordRef}
         check={form.checks.checkOf(1)}
         validated

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inlineScripts } from '../contentSecurityPolicy';
+import { controlsTexts } from '../controls/texts';
+import { controlsHindi } from '../controls/texts.hi';
 import { authTexts } from './texts';
 import { authHindi } from './texts.hi';
 
@@ -16,8 +18,10 @@ const hindiOf = new Map(
   ),
 );
 
-function drawFrame(kept: string | null): HTMLElement {
+function drawFrame(kept: string | null, keepToken = false): HTMLElement {
+  const token = keepToken ? localStorage.getItem('dravona.token') : null;
   localStorage.clear();
+  if (token !== null) localStorage.setItem('dravona.token', token);
   if (kept !== null) localStorage.setItem('dravona-kept.language', kept);
   const parsed = new DOMParser().parseFromString(page, 'text/html');
   const frame = document.importNode(parsed.getElementById('first-frame') as HTMLElement, true);
@@ -40,6 +44,8 @@ function shownTexts(frame: HTMLElement): string[] {
 afterEach(() => {
   localStorage.clear();
   document.documentElement.removeAttribute('data-first-frame');
+  for (const mark of ['frameDigits', 'frameLanguage', 'frameAction'])
+    delete document.documentElement.dataset[mark];
   document.documentElement.lang = 'en-US';
   document.body.replaceChildren();
 });
@@ -73,4 +79,46 @@ describe("index.html's first frame", () => {
       picked,
     );
   });
+});
+
+describe("the frame's controls read as the live screen's", () => {
+  const controls = controlsTexts.english;
+  it.each([
+    ['English', null, authTexts.english, controls],
+    ['Hindi', 'hi', authHindi, controlsHindi],
+  ] as const)(
+    'in %s: the eye and the backspace key are named, and the PIN count is told',
+    (_case, kept, auth, shared) => {
+      const signIn = drawFrame(kept);
+      const eye = signIn.querySelector<HTMLElement>('[data-frame-eye]');
+      const password = signIn.querySelector<HTMLInputElement>('[data-frame-field="password"]');
+      expect(eye?.getAttribute('aria-label')).toBe(shared.showField(auth.passwordLabel));
+      eye?.click();
+      expect(password?.type).toBe('text');
+      expect(eye?.getAttribute('aria-label')).toBe(shared.hideField(auth.passwordLabel));
+      localStorage.setItem('dravona.token', 'kept');
+      const frame = drawFrame(kept, true);
+      expect(document.documentElement.getAttribute('data-first-frame')).toBe('pin');
+      const backspace = frame.querySelector<HTMLElement>('[data-frame-digit="back"]');
+      expect(backspace?.getAttribute('aria-label')).toBe(auth.backspace);
+
+      const count = frame.querySelector<HTMLElement>('[data-frame-count]');
+      expect(count?.getAttribute('role')).toBe('status');
+      expect(frame.querySelector('.pin-cells')?.getAttribute('aria-hidden')).toBe('true');
+      expect(count?.textContent).toBe(auth.pinProgress(0, 4));
+      const key = (digit: string) => frame.querySelector<HTMLElement>(`[data-frame-digit="${digit}"]`);
+      for (const [pressed, entered] of [
+        ['1', 1],
+        ['2', 2],
+        ['back', 1],
+        ['3', 2],
+        ['4', 3],
+        ['5', 4],
+        ['6', 4],
+      ] as const) {
+        key(pressed)?.click();
+        expect(count?.textContent).toBe(auth.pinProgress(entered, 4));
+      }
+    },
+  );
 });

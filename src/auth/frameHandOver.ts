@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { receiveFrameInput } from '../controls/frameInput';
+import { holdFocus } from '../controls/holdFocus';
 import { navigation } from '../controls/navigation';
 import { isPickableLanguage } from '../language/texts';
 import type { PasswordSignIn } from './authParts';
@@ -28,6 +29,11 @@ export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLEl
           field?.focus();
           field?.setSelectionRange(input.focused.caret, input.focused.caret);
         }
+        // The eye showed the password in clear on the frame: so does the live one.
+        if (input.revealed.includes('password')) {
+          body.current?.querySelector<HTMLButtonElement>('.custom-text-field__eye')?.click();
+        }
+        if (input.focused === null) focusLiveControl(body.current, input.focusedControl);
         if (isPickableLanguage(input.language)) void switchLanguage(input.language);
         if (input.action === 'sign-in') void latest.current.submit(entered);
         else if (input.action === 'create-account') navigation.openRemovingAll('sign_up_screen');
@@ -36,8 +42,14 @@ export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLEl
   );
 }
 
-/** The PIN screen takes over the digits tapped on the frame (the fourth sends the PIN) or its way back. */
-export function usePinFrameInput(pressDigit: (digit: string) => void): void {
+/**
+ * The PIN screen takes over the digits tapped on the frame (the fourth sends the PIN) or its way
+ * back, and the focus of the key last pressed.
+ */
+export function usePinFrameInput(
+  pressDigit: (digit: string) => void,
+  keypad: RefObject<HTMLElement | null>,
+): void {
   const latest = useRef(pressDigit);
   latest.current = pressDigit;
   useEffect(
@@ -47,8 +59,28 @@ export function usePinFrameInput(pressDigit: (digit: string) => void): void {
           navigation.openRemovingAll('sign_in_screen');
           return;
         }
-        for (const digit of input.digits) latest.current(digit);
+        flushSync(() => {
+          for (const digit of input.digits) latest.current(digit);
+        });
+        focusLiveControl(keypad.current, input.focusedControl);
       }),
-    [],
+    [keypad],
   );
+}
+
+/** How the live screens mark their own one of each control the frame can hand the focus over from. */
+function liveSelector(mark: string): string | null {
+  const [kind, value = ''] = mark.split(':');
+  if (kind === 'digit') return `[data-key="${CSS.escape(value)}"]`;
+  if (kind === 'eye') return '.custom-text-field__eye';
+  if (kind === 'language') return `input[data-language="${CSS.escape(value)}"]`;
+  return null;
+}
+
+/** The live screen's own control for the frame's one that had the focus takes it, and keeps it while the screen settles. */
+function focusLiveControl(within: HTMLElement | null, mark: string | null): void {
+  const selector = mark === null ? null : liveSelector(mark);
+  const control = selector === null ? null : within?.querySelector<HTMLElement>(selector);
+  // Settled once the frame has gone from the page.
+  if (control) holdFocus(control, () => document.getElementById('first-frame') === null);
 }

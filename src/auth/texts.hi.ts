@@ -55,6 +55,7 @@ export const authHindi: Translation<(typeof authTexts)['english']> = {
   logoutNo: 'नहीं',
   shareText: 'यह शानदार ऐप ज़रूर देखें!',
   somethingWentWrong: 'कुछ गलत हो गया',
+  keepMessagesSetting: 'संदेश स्क्रीन पर ज़्यादा देर तक दिखाएं',
 
   accountUpdateTitle: 'खाता अपडेट',
   updateButton: 'अपडेट करें',
@@ -74,6 +75,9 @@ export const authHindi: Translation<(typeof authTexts)['english']> = {
   pictureSource: 'फ़ोटो कहाँ से लें?',
   camera: 'कैमरा',
   gallery: 'गैलरी',
+  updateNameButton: 'नाम और फ़ोटो अपडेट करें',
+  updatePasswordButton: 'पासवर्ड अपडेट करें',
+  updatePinButton: 'पिन अपडेट करें',
 
   fingerprintSetting: 'फ़िंगरप्रिंट से अनलॉक करें',
   fingerprintUseButton: 'फ़िंगरप्रिंट इस्तेमाल करें',

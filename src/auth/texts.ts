@@ -57,6 +57,7 @@ export const authTexts = defineTexts('auth', {
   logoutNo: 'No',
   shareText: 'Check out this amazing app!',
   somethingWentWrong: 'Something went wrong',
+  keepMessagesSetting: 'Keep messages on screen longer',
 
   // Account update
   accountUpdateTitle: 'Account Update',
@@ -77,6 +78,9 @@ export const authTexts = defineTexts('auth', {
   pictureSource: 'Select image using',
   camera: 'Camera',
   gallery: 'Gallery',
+  updateNameButton: 'Update name and picture',
+  updatePasswordButton: 'Update password',
+  updatePinButton: 'Update PIN',
 
   // Fingerprint unlock
   fingerprintSetting: 'Unlock with fingerprint',

@@ -119,7 +119,7 @@ const CASES: Case[] = [
     },
     ui: () => <SettingScreen />,
     bringUp: async () => {
-      fireEvent.click(await screen.findByRole('switch'));
+      fireEvent.click(await screen.findByRole('switch', { name: t().fingerprintSetting }));
       await screen.findByText(t().fingerprintConfirmMessage);
     },
   },

@@ -80,6 +80,11 @@ const rows = () =>
   );
 const bidBodies = () => requestsTo('bid_on_game').map((request) => request.body);
 const toast = () => screen.findByTestId('snackbar');
+/** Taps a shown error toast away once read, as a player would (left alone it stays 5 s). */
+const dismissToast = () => {
+  const dismiss = screen.queryByRole('button', { name: 'Dismiss message' });
+  if (dismiss) fireEvent.click(dismiss);
+};
 
 function add(digit: string, amount: string, hint = 'Enter digit') {
   type(hint, digit);
@@ -352,6 +357,7 @@ describe('after a lost reply, the bid history tells what happened', () => {
       ['7', '20', 'close', '✕'],
     ]);
     answer('bid_on_game', ok(null));
+    dismissToast();
     submit();
     expect((await screen.findByText('Bid submit successfully')).textContent).toBe('Bid submit successfully');
     expect(bidBodies()).toHaveLength(2);
@@ -452,6 +458,7 @@ describe('after a lost reply, on a backend that honours keys', () => {
     answer('bid_on_game', () => new Promise<Reply>((resolve) => (release = resolve)));
     fireEvent.click(screen.getByText('Check again'));
     expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'checking');
+    dismissToast();
     fireEvent.click(screen.getByTestId('add-bid'));
     expect(await screen.findByText(SLIP_WAITS)).toBeInTheDocument();
     await act(async () => release(ok(null)));
@@ -551,6 +558,7 @@ describe('sangam screens', () => {
     type('Enter amount', '10');
     submit();
     expect((await toast()).textContent).toBe('Session closed');
+    dismissToast();
     expect(field('Enter Open Digit').value).toBe('5');
     answer('bid_on_game', ok(null));
     await waitFor(() => expect(screen.getByTestId('submit-bid')).toHaveAttribute('aria-busy', 'false'));

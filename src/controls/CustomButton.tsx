@@ -17,6 +17,8 @@ export interface CustomButtonProps {
   onBusyPress?: () => void;
   disabled?: boolean;
   testId?: string;
+  /** A spoken name where the title alone would not tell the button from its neighbours; it starts with the title. */
+  name?: string;
 }
 
 export function CustomButton({
@@ -33,6 +35,7 @@ export function CustomButton({
   onBusyPress,
   disabled = false,
   testId,
+  name,
 }: CustomButtonProps) {
   const style: CSSProperties = {
     background: backgroundColor,
@@ -48,6 +51,7 @@ export function CustomButton({
       className="custom-button"
       style={style}
       aria-busy={busy}
+      aria-label={name}
       disabled={disabled}
       data-testid={testId}
       onClick={() => {

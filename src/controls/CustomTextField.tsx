@@ -1,6 +1,6 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useCallback, useId, useRef, useState } from 'react';
-import { useTexts } from '../language/texts';
+import { type Translation, useTexts } from '../language/texts';
 import { Icon } from './Icon';
 import { controlsTexts } from './texts';
 import { rem } from './units';
@@ -48,6 +48,14 @@ export function labelFromHint(hint: string): string {
 export const HINT_GREY = '#6e6e6e';
 
 const DIGITS_ONLY = /[^0-9]/g;
+
+type ControlsTexts = Translation<typeof controlsTexts.english>;
+
+/** The eye's name carries its field's label, so two hidden fields of a form are told apart. */
+function eyeName(t: ControlsTexts, hidden: boolean, field: string | undefined): string {
+  if (field === undefined || field === '') return hidden ? t.showPassword : t.hidePassword;
+  return hidden ? t.showField(field) : t.hideField(field);
+}
 
 /**
  * Applies the keyboard kind and maximum length to typed or pasted text. A field that is already
@@ -167,7 +175,7 @@ export function CustomTextField({
           <button
             type="button"
             className="custom-text-field__eye"
-            aria-label={hidden ? t.showPassword : t.hidePassword}
+            aria-label={eyeName(t, hidden, visibleLabel)}
             onClick={() => setHidden((h) => !h)}
           >
             <Icon icon={hidden ? eyeOutline : eyeOffOutline} />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { call, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { resetMessagesHeld, restoreMessagesHeld, setMessagesHeld } from '../state/messageHolding';
 import { installFakes } from '../test/fakes';
 import { CustomButton } from './CustomButton';
 import { CustomDropDown } from './CustomDropDown';
@@ -9,7 +10,13 @@ import { type Check, CustomTextField, type CustomTextFieldProps, usePressedCheck
 import { Icon } from './Icon';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SnackBarHost } from './SnackBarHost';
-import { SNACKBAR_DURATION_MS, showSnackBar, snackBarQueue } from './snackBar';
+import {
+  ERROR_SNACKBAR_MIN_MS,
+  SNACKBAR_DURATION_MS,
+  showSnackBar,
+  snackBarDuration,
+  snackBarQueue,
+} from './snackBar';
 
 type FieldProps = Omit<CustomTextFieldProps, 'value' | 'onChange'>;
 
@@ -166,25 +173,94 @@ describe('showSnackBar', () => {
     vi.useRealTimers();
   });
 
-  test('toasts asked for at once show one after the other, 1 second each', () => {
+  test('success toasts asked for at once show one after the other, 1 second each', () => {
     render(<SnackBarHost />);
     act(() => {
       showSnackBar('Bid submit successfully');
-      showSnackBar('Time is out', true, 0);
+      showSnackBar('Pin Verified', false, 0);
     });
     const shown = () => screen.queryByTestId('snackbar');
     expect(shown()).toHaveTextContent('Bid submit successfully');
     expect(shown()).toHaveClass('snackbar--success');
+    expect(shown()).toHaveAttribute('role', 'status');
     expect(shown()?.style.bottom).toContain('20px');
+    // A short toast takes no tap: whatever lies under it stays reachable.
+    expect(screen.queryByRole('button', { name: 'Dismiss message' })).toBeNull();
     act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));
     expect(shown()).toHaveTextContent('Bid submit successfully');
     act(() => vi.advanceTimersByTime(1));
-    expect(shown()).toHaveTextContent('Time is out');
-    expect(shown()).toHaveClass('snackbar--error');
-    expect(shown()).toHaveAttribute('role', 'alert');
+    expect(shown()).toHaveTextContent('Pin Verified');
     expect(shown()?.style.bottom).toContain(' 0px)');
     act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS));
     expect(shown()).toBeNull();
+  });
+
+  test.each([
+    ['a short error', 'Invalid phone number or password', ERROR_SNACKBAR_MIN_MS],
+    ['a long error', 'x'.repeat(100), 8000],
+  ])('%s stays long enough to read (%s), then the next follows', (_case, text, stays) => {
+    expect(snackBarDuration(text, true)).toBe(stays);
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar(text, true);
+      showSnackBar('next');
+    });
+    const shown = () => screen.queryByTestId('snackbar');
+    expect(shown()).toHaveAttribute('role', 'alert');
+    act(() => vi.advanceTimersByTime(stays - 1));
+    expect(shown()).toHaveTextContent(text);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toHaveTextContent('next');
+  });
+
+  test('an error toast goes at a tap on it, and the next shows at once', async () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('Invalid phone number or password', true);
+      showSnackBar('second');
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss message' }));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('second');
+    // The one tapped away leaves no timer behind that would cut the next one short.
+    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('second');
+  });
+
+  test('with "Keep messages on screen longer" on, every toast stays until dismissed; the setting is kept', async () => {
+    const fakes = installFakes();
+    render(<SnackBarHost />);
+    await act(() => setMessagesHeld(true));
+    expect(await fakes.kept.get('keepMessages')).toBe('1');
+    act(() => {
+      showSnackBar('Bid submit successfully');
+      showSnackBar('Time is out', true);
+    });
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Bid submit successfully');
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss message' }));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Time is out');
+    // Turned off while a toast is held: it goes its ordinary time from then on.
+    await act(() => setMessagesHeld(false));
+    expect(await fakes.kept.get('keepMessages')).toBeNull();
+    act(() => vi.advanceTimersByTime(ERROR_SNACKBAR_MIN_MS));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+
+    await fakes.kept.set('keepMessages', '1');
+    resetMessagesHeld(); // a restart begins with the default
+    await restoreMessagesHeld();
+    act(() => showSnackBar('SignIn successfully'));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('SignIn successfully');
+  });
+
+  test('turned on while a short toast shows, the setting holds that one too', async () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('Pin Verified'));
+    await act(() => setMessagesHeld(true));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Pin Verified');
   });
 
   test('a toast asked for after the queue emptied shows at once', () => {

@@ -15,6 +15,13 @@ export interface FrameInput {
   readonly digits: string;
   /** The language picked on the frame ("en", "hi"), or null. */
   readonly language: string | null;
+  /**
+   * The button or radio that had the focus, by its mark: "digit:5", "digit:back", "eye",
+   * "language:hi"; the live screen puts the focus on its own one. Null: none.
+   */
+  readonly focusedControl: string | null;
+  /** Fields whose text the frame's eye showed in clear ("password"). */
+  readonly revealed: readonly string[];
 }
 
 type Receiver = (input: FrameInput) => void;
@@ -37,6 +44,8 @@ export function handFrameInputOver(input: FrameInput): void {
     input.focused === null &&
     input.action === null &&
     input.digits === '' &&
-    input.language === null;
+    input.language === null &&
+    input.focusedControl === null &&
+    input.revealed.length === 0;
   if (receive !== null && !empty) receive(input);
 }

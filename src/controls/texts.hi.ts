@@ -29,4 +29,7 @@ export const controlsHindi: Translation<(typeof controlsTexts)['english']> = {
   notNow: 'अभी नहीं',
   screenOfflineNotLoaded: 'इंटरनेट कनेक्शन नहीं है। कनेक्शन वापस आते ही स्क्रीन खुल जाएगी।',
   retry: 'फिर से कोशिश करें',
+  dismissMessage: 'संदेश हटाएं',
+  showField: (field) => `${field} दिखाएं`,
+  hideField: (field) => `${field} छिपाएं`,
 };

@@ -32,4 +32,9 @@ export const controlsTexts = defineTexts('controls', {
   notNow: 'Not now',
   screenOfflineNotLoaded: 'No connection. The screen will open when you are back online.',
   retry: 'Retry',
+  /** The button that takes a toast away. */
+  dismissMessage: 'Dismiss message',
+  /** The eye of a hidden field, named by the field's label. */
+  showField: (field: string) => `Show ${field}`,
+  hideField: (field: string) => `Hide ${field}`,
 });

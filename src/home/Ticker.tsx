@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { languageOfText } from '../language/textLanguage';
 
 /** Logical pixels per second. */
 const SPEED = 50;
@@ -40,6 +41,8 @@ export function Ticker({ text, still = false }: { text: string; still?: boolean 
   const [textWidth, setTextWidth] = useState<number | null>(null);
   const gap = useScreenWidth();
   const hidden = usePageHidden();
+  // The backend's notice, in whatever language it was written in.
+  const lang = languageOfText(text);
 
   useLayoutEffect(() => {
     const copy = textRef.current;
@@ -66,13 +69,13 @@ export function Ticker({ text, still = false }: { text: string; still?: boolean 
   return (
     <div className={still ? 'ticker ticker--still' : 'ticker'} data-testid="ticker">
       <div className={`ticker__row ${running ? 'ticker__row--running' : ''}`} style={style}>
-        <span className="ticker__text" ref={textRef}>
+        <span className="ticker__text" ref={textRef} lang={lang}>
           {text}
         </span>
         {still ? null : (
           <>
             <span className="ticker__gap" style={{ width: gap }} />
-            <span className="ticker__text" aria-hidden="true">
+            <span className="ticker__text" aria-hidden="true" lang={lang}>
               {text}
             </span>
             <span className="ticker__gap" style={{ width: gap }} />

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { asset } from '../assets';
 import { DataAgeNote } from '../controls/DataAgeNote';
 import { ErrorView, LoadingView } from '../controls/ListViews';
@@ -14,6 +15,7 @@ import { useTexts } from '../language/texts';
 import { type MarketsTexts, marketsTexts } from './texts';
 
 function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
+  const stripId = useId();
   const closed = family.is_time_out;
   const button = closed ? CLOSED : PLAY;
   return (
@@ -36,6 +38,7 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
           type="button"
           className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
           aria-label={button.name(t, family.name)}
+          aria-describedby={stripId}
           onClick={() => {
             if (closed) showSnackBar(t.marketTimeOut, true);
             else openGameList(family.id, family.name);
@@ -44,7 +47,7 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
           {button.text(t)}
         </button>
       </div>
-      <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
+      <div id={stripId} className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
         {closed ? t.marketClosed : t.marketRunning}
       </div>
     </li>

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useId, useRef } from 'react';
 import { asset } from '../assets';
 import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
@@ -162,7 +162,27 @@ interface GameRowProps {
   onIcon?: (game: Game) => void;
 }
 
+/**
+ * A row's time text with the time itself kept on one line ("Close Time" may wrap, "1:30 AM"
+ * does not); the text stays exactly as made.
+ */
+export function TimeText({ text, game }: { text: string; game: Game }) {
+  const time = [game.end_time, game.start_time].find(
+    (candidate) => candidate !== '' && text.includes(candidate),
+  );
+  if (time === undefined) return <>{text}</>;
+  const at = text.lastIndexOf(time);
+  return (
+    <>
+      {text.slice(0, at)}
+      <span className="nowrap">{time}</span>
+      {text.slice(at + time.length)}
+    </>
+  );
+}
+
 export function GameRow({ t, game, kind, onPlay, onIcon }: GameRowProps) {
+  const stripId = useId();
   const closed = game.is_time_out;
   const button = closed ? kind.button.closed : kind.button.open;
   const icon = (
@@ -193,7 +213,7 @@ export function GameRow({ t, game, kind, onPlay, onIcon }: GameRowProps) {
             </button>
           )}
           <span className="game-row__time" data-testid="left-time">
-            {kind.leftTime(t, game)}
+            <TimeText text={kind.leftTime(t, game)} game={game} />
           </span>
         </div>
         <div className="game-row__middle">
@@ -207,6 +227,7 @@ export function GameRow({ t, game, kind, onPlay, onIcon }: GameRowProps) {
             type="button"
             className={`row-button ${closed ? 'row-button--closed' : 'row-button--open'}`}
             aria-label={button.name(t, game.name)}
+            aria-describedby={stripId}
             onClick={() => {
               if (!closed && !kind.board) onPlay?.(game);
             }}
@@ -214,11 +235,11 @@ export function GameRow({ t, game, kind, onPlay, onIcon }: GameRowProps) {
             {button.text(t)}
           </button>
           <span className="game-row__time" data-testid="right-time">
-            {kind.rightTime(t, game)}
+            <TimeText text={kind.rightTime(t, game)} game={game} />
           </span>
         </div>
       </div>
-      <div className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
+      <div id={stripId} className={`status-strip ${closed ? 'status-strip--closed' : 'status-strip--open'}`}>
         {closed ? kind.strip.closed(t) : kind.strip.open(t)}
       </div>
     </li>

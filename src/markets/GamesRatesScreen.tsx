@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { useKeyboardScroll } from '../controls/keyboardScroll';
 import { ErrorView, LoadingView } from '../controls/ListViews';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
@@ -30,11 +32,13 @@ export function GamesRatesScreen() {
   const holder = useHolder(GamesRatesController);
   // A failed fetch still shows the rates read so far ("N/A" for the rest), never the error view.
   const { view: state } = useFetchOnOpen(async () => void (await holder.fetchMarketRates()));
+  const content = useRef<HTMLIonContentElement>(null);
+  useKeyboardScroll(content, t.gamesRatesTitle);
 
   return (
     <IonPage>
       <CustomAppBar title={t.gamesRatesTitle} />
-      <IonContent>
+      <IonContent ref={content} className="keyboard-scroll">
         <div className="rates" data-testid={`rates-${state.kind}`}>
           {SECTIONS.map(({ family, header }) => (
             <section key={family} className="rates__section">

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { CustomAppBar } from '../controls/CustomAppBar';
+import { useKeyboardScroll } from '../controls/keyboardScroll';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
@@ -18,6 +19,8 @@ export function GamesRulesScreen() {
   const t = useTexts(marketsTexts);
   const holder = useHolder(GameRulesController);
   const { view: phase } = useFetchOnOpen(() => holder.fetchRules());
+  const content = useRef<HTMLIonContentElement>(null);
+  useKeyboardScroll(content, t.gameRulesTitle);
 
   let body: ReactNode;
   if (phase.kind === 'loading') {
@@ -59,7 +62,9 @@ export function GamesRulesScreen() {
   return (
     <IonPage data-testid="rules-screen">
       <CustomAppBar title={t.gameRulesTitle} />
-      <IonContent>{body}</IonContent>
+      <IonContent ref={content} className="keyboard-scroll">
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

@@ -70,7 +70,7 @@ describe('family list', () => {
       ['GaliDiswarGameScreen', { categoryId: 52, name: 'GALI <I>X</I>' }],
     ]);
 
-    fireEvent.click(within(families[2]).getByRole('button', { name: /^Closed: / }));
+    fireEvent.click(within(families[2]).getByRole('button', { name: /^Close: / }));
     expect(push).toHaveBeenCalledTimes(2);
     expect(snackBarQueue.current()).toMatchObject({ text: 'Market time out', error: true });
   });
@@ -99,7 +99,7 @@ describe('game lists', () => {
     expect(first.textContent).toContain('BIDDING IS CLOSED FOR TODAY');
     expect(screen.queryByText('Bid History')).not.toBeInTheDocument();
 
-    fireEvent.click(within(first).getByRole('button', { name: /^Closed: / }));
+    fireEvent.click(within(first).getByRole('button', { name: /^Close: / }));
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(within(second).getByRole('button', { name: /^Play / }));
     expect(push).toHaveBeenLastCalledWith('MainBetKindMenu', { game: expect.objectContaining({ id: 7 }) });

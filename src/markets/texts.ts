@@ -12,7 +12,7 @@ export const marketsTexts = defineTexts('markets', {
   playButton: 'Play',
   playButtonName: (name: string) => `Play ${name}`,
   closedButton: 'Close',
-  closedButtonName: (name: string) => `Closed: ${name}`,
+  closedButtonName: (name: string) => `Close: ${name}`,
   comingButton: 'Comming',
   comingButtonName: (name: string) => `Comming ${name}`,
   publishButton: 'Publish',

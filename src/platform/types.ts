@@ -11,7 +11,7 @@ export interface PreferencesStore {
 }
 
 /** Records kept apart from the preferences, so that clearing those at logout leaves them in place. */
-export type KeptKey = 'pendingDeposits' | 'language' | 'resultNotices' | 'markets';
+export type KeptKey = 'pendingDeposits' | 'language' | 'resultNotices' | 'markets' | 'keepMessages';
 
 export interface KeptStore {
   get(key: KeptKey): Promise<string | null>;

@@ -15,8 +15,9 @@ import {
 import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
 import { BottomNavController } from '../controls/BottomNavController';
+import { holdFocus } from '../controls/holdFocus';
 import { MenuRow } from '../controls/MenuRow';
-import { navigation } from '../controls/navigation';
+import { navigation, onScreensChange, openScreens } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
 import { useTexts } from '../language/texts';
 import { MAIN_MARKETS } from '../markets';
@@ -50,6 +51,9 @@ function tab(index: number): (closeMenu: () => void) => void {
 function opening(open: () => void): () => void {
   return () => {
     const before = topScreen();
+    const row =
+      document.activeElement instanceof HTMLElement ? document.activeElement.closest('.list-tile') : null;
+    if (row instanceof HTMLElement) focusRowOnReturn(row);
     open();
     const started = Date.now();
     const look = () => {
@@ -64,6 +68,28 @@ function opening(open: () => void): () => void {
     };
     requestAnimationFrame(look);
   };
+}
+
+/**
+ * When the screen a row opened is closed again, the menu shows once more: the focus goes back
+ * to that row (the menu's own focus trap or the shell would take it elsewhere). Held while the
+ * closing screen's transition runs.
+ */
+function focusRowOnReturn(row: HTMLElement): void {
+  const depth = openScreens().length;
+  const stop = onScreensChange(() => {
+    if (openScreens().length > depth) return;
+    stop();
+    if (openScreens().length < depth) return;
+    // The closed screen's page leaves once its transition is over.
+    const leaving = topScreen();
+    requestAnimationFrame(() =>
+      holdFocus(
+        row,
+        () => leaving === null || !leaving.isConnected || leaving.classList.contains('ion-page-hidden'),
+      ),
+    );
+  });
 }
 
 function topScreen(): HTMLElement | null {

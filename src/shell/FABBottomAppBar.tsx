@@ -45,7 +45,14 @@ export function FABBottomAppBar({
         style={{ color: tint }}
         onClick={() => onTabSelected(index)}
       >
-        <Icon icon={item.icon} style={{ fontSize: rem(iconSize) }} />
+        {/* The selected tab's icon sits in a filled pill and its label is bold: a mark beyond its colour. */}
+        <span
+          className="fab-bar__indicator"
+          style={selected ? { background: selectedColor, color } : undefined}
+          data-testid={selected ? 'tab-indicator' : undefined}
+        >
+          <Icon icon={item.icon} style={{ fontSize: rem(iconSize) }} />
+        </span>
         <span className="fab-bar__label">{item.label}</span>
       </button>
     );

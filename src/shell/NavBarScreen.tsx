@@ -76,6 +76,8 @@ function barItems(tabs: readonly Tab[], t: ShellTexts): FABBottomAppBarItem[] {
 }
 
 const BAR_HEIGHT = 60;
+/** How far the docked button stands above the bar (its `top` in shell.css). */
+const FAB_RISE = 28;
 
 /** Keyboard height above which the docked button gives way. */
 const KEYBOARD_THRESHOLD = 10;
@@ -110,24 +112,35 @@ function returnFocusFromMenu(opener: HTMLElement | null, shellContent: HTMLEleme
   target?.focus({ preventScroll: true });
 }
 
-/** Toasts over the shell float above the bottom bar while the shell is on top. */
-function useToastsAboveBar(onTop: boolean, bottomRef: RefObject<HTMLElement | null>): void {
+/**
+ * Toasts over the shell float above the bottom bar while the shell is on top, and above the
+ * docked button where it rises over the bar, so no toast lies under a control.
+ */
+function useToastsAboveBar(
+  onTop: boolean,
+  bottomRef: RefObject<HTMLElement | null>,
+  keyboardUp: boolean,
+): void {
   useEffect(() => {
     if (!onTop) return;
     const root = document.documentElement.style;
-    root.setProperty('--snackbar-bottom', rem(BAR_HEIGHT));
+    root.setProperty('--snackbar-bottom', rem(BAR_HEIGHT + (keyboardUp ? 0 : FAB_RISE)));
     // The bar grows with the text size (its labels wrap): lift toasts by its drawn height.
-    const bar = bottomRef.current;
-    const observer =
-      bar && typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => root.setProperty('--snackbar-bottom', `${bar.offsetHeight}px`))
-        : null;
-    if (bar) observer?.observe(bar);
+    const bottom = bottomRef.current;
+    const lift = () => {
+      if (!bottom) return;
+      const top = bottom.getBoundingClientRect().top;
+      const fab = bottom.querySelector('.shell__fab')?.getBoundingClientRect().top ?? top;
+      root.setProperty('--snackbar-bottom', `${bottom.offsetHeight + Math.max(0, top - fab)}px`);
+    };
+    lift();
+    const observer = bottom && typeof ResizeObserver === 'function' ? new ResizeObserver(lift) : null;
+    if (bottom) observer?.observe(bottom);
     return () => {
       observer?.disconnect();
       root.removeProperty('--snackbar-bottom');
     };
-  }, [onTop, bottomRef]);
+  }, [onTop, bottomRef, keyboardUp]);
 }
 
 function useKeyboardUp(): boolean {
@@ -285,7 +298,7 @@ export function NavBarScreen() {
   useBackOnTop(screenId, refreshBalance);
   // Back online or in the foreground: one balance call, however many wake-ups come meanwhile.
   useRefreshOnWake(refreshBalanceOnWake);
-  useToastsAboveBar(useIsTop(screenId), bottomRef);
+  useToastsAboveBar(useIsTop(screenId), bottomRef, keyboardUp);
   useShellBackKey(screenId, menu);
 
   if (user === null) return <IonPage />;

@@ -6,6 +6,7 @@ import { createRegistry } from '../app/holders';
 import { loadAuth } from '../auth/loadAuth';
 import { snackBarQueue } from '../controls/snackBar';
 import { setLoggerQuiet } from '../logger';
+import { resetMessagesHeld } from '../state/messageHolding';
 
 // The log stays quiet unless a test asserts on it.
 setLoggerQuiet(true);
@@ -20,4 +21,5 @@ afterEach(() => {
   cleanup();
   // A toast left showing would otherwise hold its timer into the next test.
   snackBarQueue.reset();
+  resetMessagesHeld();
 });

@@ -83,7 +83,7 @@ export function DepositScreen() {
         autoComplete="transaction-amount"
         hint={t.depositAmountHint}
         keyboard="text"
-        borderColor="#999"
+        borderColor="var(--app-field-border-grey)"
         check={checks.checkOf(0)}
         validated
         testId="deposit-amount"

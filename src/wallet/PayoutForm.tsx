@@ -86,7 +86,7 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
                 onChange={(text) => setValues((old) => old.map((v, j) => (j === i ? text : v)))}
                 hint={t[field.hint]}
                 keyboard="text"
-                borderColor="#999"
+                borderColor="var(--app-field-border-grey)"
                 inputRef={refs[i]}
                 nextRef={refs[i + 1]}
                 check={checks.checkOf(i)}

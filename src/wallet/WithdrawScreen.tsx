@@ -150,7 +150,7 @@ export function WithdrawScreen() {
         hint={t.withdrawAmountHint}
         autoComplete="transaction-amount"
         keyboard="text"
-        borderColor="#999"
+        borderColor="var(--app-field-border-grey)"
         check={checks.checkOf(0)}
         validated
         testId="withdraw-amount"
