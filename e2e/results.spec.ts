@@ -45,11 +45,14 @@ async function moveClock(page: Page, by: string): Promise<void> {
 /** Hides or shows the page as a switch to another tab or app would. */
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hide ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    if (hide) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    } else {
+      // The browser's own values again, so its later events (a reload's "hidden") read true.
+      Reflect.deleteProperty(document, 'visibilityState');
+      Reflect.deleteProperty(document, 'hidden');
+    }
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
