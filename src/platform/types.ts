@@ -22,6 +22,10 @@ export interface KeptStore {
 /** The app coming back to the foreground (the phone's resume, a browser tab shown again). */
 export interface AppLifecycle {
   onResume(handler: () => void): () => void;
+  /** Whether the app is in view: the page shown and, on the phone, the app in the foreground. */
+  isVisible(): boolean;
+  /** Called with the new value on every change of `isVisible`. */
+  onVisibilityChange(handler: (visible: boolean) => void): () => void;
 }
 
 export interface PushMessage {

@@ -96,7 +96,31 @@ export class FakeLifecycle implements AppLifecycle {
 
   /** The app comes back to the foreground. */
   resume(): void {
+    this.setVisible(true);
     for (const handler of [...this.handlers]) handler();
+  }
+
+  private visible = true;
+  private readonly visibilityHandlers = new Set<(visible: boolean) => void>();
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  onVisibilityChange(handler: (visible: boolean) => void): () => void {
+    this.visibilityHandlers.add(handler);
+    return () => this.visibilityHandlers.delete(handler);
+  }
+
+  /** The app goes to the background (or its page is hidden): true; back in view: false. */
+  hide(hidden = true): void {
+    this.setVisible(!hidden);
+  }
+
+  private setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    for (const handler of [...this.visibilityHandlers]) handler(visible);
   }
 }
 
