@@ -43,7 +43,11 @@ describe('repeatAwake', () => {
     const delays = [300, 700, 1000];
     const ticks: number[] = [];
     const start = Date.now();
-    const stop = repeatAwake(() => ticks.push(Date.now() - start), () => delays.shift() ?? 1000, app);
+    const stop = repeatAwake(
+      () => ticks.push(Date.now() - start),
+      () => delays.shift() ?? 1000,
+      app,
+    );
     vi.advanceTimersByTime(2000);
     expect(ticks).toEqual([300, 1000, 2000]);
     stop();

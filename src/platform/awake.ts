@@ -78,7 +78,11 @@ export function sleepAwake(ms: number, signal?: AbortSignal, given?: AppLifecycl
  * or read before each wait); it stops while hidden and ticks at once as it shows again, so
  * whatever `tick` computes from the clock is right from the first frame. Returns the stop.
  */
-export function repeatAwake(tick: () => void, delay: number | (() => number), given?: AppLifecycle): () => void {
+export function repeatAwake(
+  tick: () => void,
+  delay: number | (() => number),
+  given?: AppLifecycle,
+): () => void {
   const watch = lifecycle(given);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;

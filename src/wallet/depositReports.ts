@@ -4,6 +4,7 @@ import { showSnackBar } from '../controls/snackBar';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { platform, type UpiPaymentResponse } from '../platform';
+import { afterAwake } from '../platform/awake';
 import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
@@ -111,7 +112,7 @@ async function oneRound({ user, showFailure = false, refresh = true }: RoundOpti
 
 let round: Promise<boolean> | null = null;
 let again = false;
-let retries: ReturnType<typeof setTimeout>[] = [];
+let retries: (() => void)[] = [];
 
 /**
  * Reports what is pending for the signed-in user, first looking in "user_deposit_history" for
@@ -144,12 +145,13 @@ export function reportPendingDeposits(options: RoundOptions = {}): Promise<boole
 
 /** After a lost reply: a few more rounds while the app stays open. */
 export function retryLater(): void {
-  for (const timer of retries) clearTimeout(timer);
+  for (const cancel of retries) cancel();
+  // Out of view they wait; one that fell due meanwhile runs on return.
   retries = RETRY_DELAYS_MS.map((delay) =>
-    setTimeout(() => {
+    afterAwake(delay, () => {
       const user = session.userModel?.phoneNumber;
       if (user !== undefined && pendingDeposits.reportsOf(user).length > 0) void reportPendingDeposits();
-    }, delay),
+    }),
   );
 }
 
@@ -198,6 +200,6 @@ export function startDepositReporting(): void {
 export function stopDepositReporting(): void {
   for (const stop of stops ?? []) stop();
   stops = null;
-  for (const timer of retries) clearTimeout(timer);
+  for (const cancel of retries) cancel();
   retries = [];
 }
