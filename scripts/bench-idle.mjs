@@ -3,8 +3,8 @@
 //   - bytes fetched on a warm start (the app opened again with the browser's cache kept), until
 //     the first market row is visible, pictures apart;
 //   - main-thread work per minute with the home tab in view, standing idle;
-//   - main-thread work per minute with an entry screen open and the page hidden (another tab in
-//     front), its countdown running.
+//   - main-thread work per minute with an entry screen open and the page hidden (its visibility
+//     turned hidden as the phone's home key does), its countdown open.
 // Main-thread work is Chromium's TaskDuration (Performance.getMetrics) over the window.
 //
 //   node scripts/bench-idle.mjs                  BENCH_IDLE_SECONDS=n per window (default 30)
@@ -19,25 +19,6 @@ const WINDOW_S = Math.max(5, Number(process.env.BENCH_IDLE_SECONDS ?? 30));
 const TARGETS = { homeVisibleMs: 1500, entryHiddenMs: 100, warmPictureBytes: 0 };
 // Nothing here waits longer than this for the page.
 const STEP_TIMEOUT_MS = 30_000;
-
-// Runs in the page: resolves once the first family row is drawn, visible and what a tap reaches.
-function rowsVisible() {
-  return new Promise((done) => {
-    const check = () => {
-      const row = document.querySelector('[data-testid="family-row"]');
-      const box = row?.getBoundingClientRect();
-      if (row && box && box.height > 0 && box.top < window.innerHeight) {
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 24));
-        if (hit && row.contains(hit)) {
-          done(true);
-          return;
-        }
-      }
-      requestAnimationFrame(check);
-    };
-    check();
-  });
-}
 
 /** Records what the page takes from the network (not from its cache) from now on. */
 async function watchNetwork(cdp) {
@@ -97,10 +78,15 @@ async function openMenu(page) {
   await settle(page);
 }
 
-async function enterPin(page, pin) {
+/** The PIN login, until the home tab's rows are visible; keeps the token it gave for the next one. */
+async function enterPin(page, player) {
   await page.getByTestId('pin-screen').waitFor({ timeout: STEP_TIMEOUT_MS });
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.evaluate(rowsVisible);
+  for (const digit of player.pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page
+    .locator('[data-testid="home-screen"] [data-testid="family-row"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  player.token = (await page.evaluate(() => localStorage.getItem('dravona.token'))) ?? player.token;
 }
 
 /** Main-thread work (ms) per minute over one window of WINDOW_S seconds. */
@@ -130,7 +116,7 @@ async function warmStart(browser, origin, player) {
   try {
     // The first start fills the cache: the home tab with its pictures, then a bet-kind menu.
     await page.goto(`${origin}/`);
-    await enterPin(page, player.pin);
+    await enterPin(page, player);
     await settle(page);
     await openMenu(page);
     await page.waitForTimeout(2000);
@@ -140,8 +126,9 @@ async function warmStart(browser, origin, player) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const network = await watchNetwork(cdp);
     await page.close();
+    await again.bringToFront();
     await again.goto(`${origin}/`);
-    await enterPin(again, player.pin);
+    await enterPin(again, player);
     network.stop();
     return network.fetched();
   } finally {
@@ -154,11 +141,16 @@ async function menuRevisit(browser, origin, player) {
   const { context, page } = await coldPage(browser, { 'dravona.token': player.token });
   try {
     await page.goto(`${origin}/`);
-    await enterPin(page, player.pin);
+    await enterPin(page, player);
     await openMenu(page);
-    await page.goBack();
-    await page.goBack();
-    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: STEP_TIMEOUT_MS });
+    // The browser's back turns into the phone's back key: to the game list, then home.
+    await page.evaluate(() => window.history.back());
+    await page.locator('.bid-menu__entry').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await page.evaluate(() => window.history.back());
+    await page
+      .locator('[data-testid="home-screen"] [data-testid="family-row"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     const cdp = await context.newCDPSession(page);
     const network = await watchNetwork(cdp);
     await openMenu(page);
@@ -173,7 +165,7 @@ async function homeVisible(browser, origin, player) {
   const { context, page } = await coldPage(browser, { 'dravona.token': player.token });
   try {
     await page.goto(`${origin}/`);
-    await enterPin(page, player.pin);
+    await enterPin(page, player);
     await settle(page);
     await page.waitForTimeout(3000);
     const cdp = await context.newCDPSession(page);
@@ -187,7 +179,7 @@ async function entryHidden(browser, origin, player) {
   const { context, page } = await coldPage(browser, { 'dravona.token': player.token });
   try {
     await page.goto(`${origin}/`);
-    await enterPin(page, player.pin);
+    await enterPin(page, player);
     // A main market game whose sessions take bids; its single-digit entry screen.
     await page
       .locator('[data-testid="family-row"][data-category-id="46"]')
@@ -197,19 +189,25 @@ async function entryHidden(browser, origin, player) {
     await games.first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await page
       .locator('.ion-page:not(.ion-page-hidden) .game-row--open')
-      .first().getByRole('button', { name: 'Play' }).click();
+      .first()
+      .getByRole('button', { name: 'Play' })
+      .click();
     await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click();
-    await page.locator('.bid-entry [data-testid="countdown-text"]').last().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page
+      .locator('.bid-entry [data-testid="countdown-text"]')
+      .last()
+      .waitFor({ timeout: STEP_TIMEOUT_MS });
     await settle(page);
-    // Another tab in front hides this one, as the phone's home key hides the app.
-    const front = await context.newPage();
-    await front.bringToFront();
-    await page.waitForFunction(() => document.visibilityState === 'hidden', null, { timeout: STEP_TIMEOUT_MS });
+    // Hidden as the app sees it when the phone's home key sends it away (headless Chromium keeps
+    // a background tab visible): the page's visibility turns hidden and the event is sent.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
-    const work = await workPerMinute(cdp);
-    await page.bringToFront();
-    return work;
+    return await workPerMinute(cdp);
   } finally {
     await context.close();
   }
@@ -233,7 +231,9 @@ async function main() {
       `warm start, before the rows: ${fetched.length} requests, ${kb(total)}; pictures: ${pictures.length} requests, ${pictureBytes} bytes — target 0 pictures, 0 bytes ${verdict(met)}`,
     );
     for (const r of fetched) {
-      console.log(`    ${String(r.status ?? '-').padStart(3)} ${kb(r.bytes).padStart(9)}  ${r.type}  ${new URL(r.url).pathname}`);
+      console.log(
+        `    ${String(r.status ?? '-').padStart(3)} ${kb(r.bytes).padStart(9)}  ${r.type}  ${new URL(r.url).pathname}`,
+      );
     }
     ok = met && ok;
 

@@ -17,6 +17,10 @@ if (existsSync(start)) parts.push({ name: 'start-up', args: [start] });
 const back = join('scripts', 'bench-return.mjs');
 if (existsSync(back)) parts.push({ name: 'return', args: [back] });
 
+// Light on battery and data: pictures fetched on a warm start, idle main-thread work per minute.
+const idle = join('scripts', 'bench-idle.mjs');
+if (existsSync(idle)) parts.push({ name: 'idle', args: [idle] });
+
 let failed = false;
 for (const part of parts) {
   console.log(`\n== ${part.name} ==`);
