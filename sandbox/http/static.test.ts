@@ -126,7 +126,11 @@ describe('validators', () => {
     const modified = first.response.headers.get('last-modified');
     expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
     expect(Number.isNaN(Date.parse(modified ?? ''))).toBe(false);
-    for (const check of [{ 'if-none-match': etag ?? '' }, { 'if-modified-since': modified ?? '' }]) {
+    const checks: Record<string, string>[] = [
+      { 'if-none-match': etag ?? '' },
+      { 'if-modified-since': modified ?? '' },
+    ];
+    for (const check of checks) {
       const again = await get(path, encoding, 'GET', check);
       expect(again.response.status).toBe(304);
       expect(again.body.length).toBe(0);
