@@ -42,11 +42,11 @@ export function slideText(t: HomeTexts, address: string, index: number, count: n
 // The pause outlives the home screen: a player who stopped the slider finds it stopped on return.
 let pausedByPlayer: boolean | null = null;
 
-function SlidePicture({ address, text }: { address: string; text: string }) {
+function SlidePicture({ address, text, copy = false }: { address: string; text: string; copy?: boolean }) {
   const source = pictureSource(address);
   const [failed, setFailed] = useState(false);
   if (source === null || failed)
-    return <div className="slide__placeholder" data-testid="slide-placeholder" />;
+    return <div className="slide__placeholder" data-testid={copy ? undefined : 'slide-placeholder'} />;
   return (
     <img
       className="slide__picture"
@@ -234,7 +234,7 @@ export function HomeSlider() {
             ))}
             {images.length > 1 && images[0] !== undefined ? (
               <div className="slide" aria-hidden="true">
-                {started ? <SlidePicture address={images[0]} text="" /> : null}
+                {started ? <SlidePicture address={images[0]} text="" copy /> : null}
               </div>
             ) : null}
           </div>
