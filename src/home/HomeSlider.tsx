@@ -3,7 +3,7 @@ import { asset, isWebAddress } from '../assets';
 import { config } from '../config';
 import { whenIdle } from '../controls/whenIdle';
 import { formatNumber, useTexts } from '../language/texts';
-import { onAppVisibility, repeatAwake } from '../platform/awake';
+import { isAppVisible, onAppVisibility, repeatAwake } from '../platform/awake';
 import { useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { ImageTextController } from './ImageTextController';
@@ -82,8 +82,11 @@ function useOnScreen(element: HTMLElement | null): boolean {
 
 /** Whether the app is in view (the page shown, the app in front). */
 function useAppInView(): boolean {
-  const [visible, setVisible] = useState(true);
-  useEffect(() => onAppVisibility(setVisible), []);
+  const [visible, setVisible] = useState(isAppVisible);
+  useEffect(() => {
+    setVisible(isAppVisible());
+    return onAppVisibility(setVisible);
+  }, []);
   return visible;
 }
 
