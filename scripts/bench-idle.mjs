@@ -95,7 +95,12 @@ async function workPerMinute(cdp) {
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { task: value('TaskDuration'), layout: value('LayoutCount'), at: value('Timestamp') };
+    return {
+      task: value('TaskDuration'),
+      script: value('ScriptDuration'),
+      layout: value('LayoutCount'),
+      at: value('Timestamp'),
+    };
   };
   const before = await read();
   await new Promise((done) => setTimeout(done, WINDOW_S * 1000));
@@ -103,6 +108,7 @@ async function workPerMinute(cdp) {
   const seconds = after.at - before.at;
   return {
     ms: ((after.task - before.task) * 1000 * 60) / seconds,
+    scriptMs: ((after.script - before.script) * 1000 * 60) / seconds,
     layouts: ((after.layout - before.layout) * 60) / seconds,
   };
 }
@@ -199,7 +205,10 @@ async function entryHidden(browser, origin, player) {
       .waitFor({ timeout: STEP_TIMEOUT_MS });
     await settle(page);
     // Hidden as the app sees it when the phone's home key sends it away (headless Chromium keeps
-    // a background tab visible): the page's visibility turns hidden and the event is sent.
+    // a background tab visible): the page loses the focus (no caret blinks on) and its
+    // visibility turns hidden, with the event sent.
+    const focus = await context.newCDPSession(page);
+    await focus.send('Emulation.setFocusEmulationEnabled', { enabled: false });
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       Object.defineProperty(document, 'hidden', { value: true, configurable: true });
@@ -248,14 +257,14 @@ async function main() {
     const home = await homeVisible(browser, app.origin, player);
     const homeMet = home.ms <= TARGETS.homeVisibleMs;
     console.log(
-      `home tab in view, idle (4x CPU, ${WINDOW_S} s): ${home.ms.toFixed(0)} ms of main-thread work per minute, ${home.layouts.toFixed(0)} layouts per minute — target ≤ ${TARGETS.homeVisibleMs} ms ${verdict(homeMet)}`,
+      `home tab in view, idle (4x CPU, ${WINDOW_S} s): ${home.ms.toFixed(0)} ms of main-thread work per minute (script ${home.scriptMs.toFixed(0)} ms), ${home.layouts.toFixed(0)} layouts per minute — target ≤ ${TARGETS.homeVisibleMs} ms ${verdict(homeMet)}`,
     );
     ok = homeMet && ok;
 
     const entry = await entryHidden(browser, app.origin, player);
     const entryMet = entry.ms <= TARGETS.entryHiddenMs;
     console.log(
-      `entry screen, page hidden (4x CPU, ${WINDOW_S} s): ${entry.ms.toFixed(0)} ms of main-thread work per minute, ${entry.layouts.toFixed(0)} layouts per minute — target ≤ ${TARGETS.entryHiddenMs} ms ${verdict(entryMet)}`,
+      `entry screen, page hidden (4x CPU, ${WINDOW_S} s): ${entry.ms.toFixed(0)} ms of main-thread work per minute (script ${entry.scriptMs.toFixed(0)} ms), ${entry.layouts.toFixed(0)} layouts per minute — target ≤ ${TARGETS.entryHiddenMs} ms ${verdict(entryMet)}`,
     );
     ok = entryMet && ok;
   } finally {
