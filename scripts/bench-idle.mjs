@@ -89,8 +89,13 @@ async function enterPin(page, player) {
   player.token = (await page.evaluate(() => localStorage.getItem('dravona.token'))) ?? player.token;
 }
 
-/** Main-thread work (ms) per minute over one window of WINDOW_S seconds. */
+/**
+ * Main-thread work (ms) per minute over one window of WINDOW_S seconds. The garbage the way to
+ * the screen left (the sign-in's and the earlier screens' detached documents) is collected
+ * first, so the window holds the screen's own steady work, as over a long stretch.
+ */
 async function workPerMinute(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
