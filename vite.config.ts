@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, parse } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -178,8 +181,64 @@ function frameRequestTimeout(mode: string): Plugin {
   };
 }
 
+const SHIPPED_FOLDERS = ['assets/Images', 'assets/Icons'];
+const SHIPPED_MODULE = 'virtual:shipped-pictures';
+
+/** Each shipped picture's address and a copy's address with its content's digest in the name. */
+function shippedPictures(publicDir: string): Map<string, { hashed: string; file: string }> {
+  const pictures = new Map<string, { hashed: string; file: string }>();
+  for (const folder of SHIPPED_FOLDERS) {
+    for (const name of readdirSync(join(publicDir, folder)).sort()) {
+      const file = join(publicDir, folder, name);
+      const digest = createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 10);
+      const { name: stem, ext } = parse(name);
+      pictures.set(`${folder}/${name}`, { hashed: `${folder}/${stem}-${digest}${ext}`, file });
+    }
+  }
+  return pictures;
+}
+
+/**
+ * The pictures under public/assets keep their fixed addresses (the backend may name them), and
+ * the build adds a copy of each whose name carries its digest; the app's screens and index.html
+ * use the copies, which a browser may keep for good, so a returning player fetches none again.
+ * `asset()` reads the table from `virtual:shipped-pictures` (empty outside the build).
+ */
+function hashedPictures(): Plugin {
+  let pictures = new Map<string, { hashed: string; file: string }>();
+  let building = false;
+  return {
+    name: 'hashed-pictures',
+    configResolved(config) {
+      building = config.command === 'build';
+      if (building) pictures = shippedPictures(config.publicDir);
+    },
+    resolveId(id) {
+      return id === SHIPPED_MODULE ? `\0${SHIPPED_MODULE}` : null;
+    },
+    load(id) {
+      if (id !== `\0${SHIPPED_MODULE}`) return null;
+      const table = Object.fromEntries([...pictures].map(([address, { hashed }]) => [address, hashed]));
+      return `export default ${JSON.stringify(table)};`;
+    },
+    generateBundle() {
+      if (!building) return;
+      for (const { hashed, file } of pictures.values())
+        this.emitFile({ type: 'asset', fileName: hashed, source: readFileSync(file) });
+    },
+    transformIndexHtml(html) {
+      if (!building) return html;
+      return html.replace(/"\/(assets\/(?:Images|Icons)\/[\w.-]+)"/g, (whole, address: string) => {
+        const picture = pictures.get(address);
+        return picture ? `"/${picture.hashed}"` : whole;
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    hashedPictures(),
     react(),
     ionicReactPure(),
     inlineEntryStylesheet(),

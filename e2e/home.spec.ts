@@ -141,7 +141,7 @@ test('a failed slider fetch changes nothing and shows nothing', async ({ page, s
   await expect(page.getByTestId('ticker')).toContainText('This is improtant announcement about the dravona');
   await expect(page.getByTestId('slide').first().locator('img')).toHaveAttribute(
     'src',
-    /assets\/Images\/slide-1\.png$/,
+    /assets\/Images\/slide-1(-[0-9a-f]{10})?\.png$/,
   );
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });
@@ -150,7 +150,10 @@ test('the VIP home tab shows the fixed pictures and notice', async ({ page, crea
   const vip = await createPlayer({ vip: true });
   await signIn(page, vip);
   await expect(page.getByTestId('slide')).toHaveCount(2);
-  await expect(page.getByTestId('slide').first().locator('img')).toHaveAttribute('src', /vip-slide-1\.png$/);
+  await expect(page.getByTestId('slide').first().locator('img')).toHaveAttribute(
+    'src',
+    /vip-slide-1(-[0-9a-f]{10})?\.png$/,
+  );
   await expect(page.getByTestId('ticker')).toContainText(
     'Result will be upload once the result board updated. Thank you and keep patience,',
   );

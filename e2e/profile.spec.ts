@@ -92,7 +92,10 @@ test('a new name and picture show in the side menu and on the profile tab', asyn
   await screen.getByPlaceholder('Enter your name').fill('  Meera Shah  ');
   await screen.getByTestId('update-name').click();
   await expect(screen.getByPlaceholder('Enter your name')).toHaveValue('');
-  await expect(screen.getByTestId('account-picture')).toHaveAttribute('src', /profile_image\.png$/);
+  await expect(screen.getByTestId('account-picture')).toHaveAttribute(
+    'src',
+    /profile_image(-[0-9a-f]{10})?\.png$/,
+  );
 
   await page.evaluate(() => window.history.back());
   await expect(shell(page).getByTestId('setting-name')).toHaveText('Meera Shah');
@@ -125,7 +128,7 @@ test('a picture the backend refuses leaves the old record in place', async ({ pa
   await expect(shell(page).getByTestId('setting-name')).toHaveText(player.name);
   await expect(shell(page).getByTestId('setting-screen').getByTestId('profile-picture')).toHaveAttribute(
     'src',
-    /profile_image\.png$/,
+    /profile_image(-[0-9a-f]{10})?\.png$/,
   );
 });
 

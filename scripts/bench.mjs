@@ -24,6 +24,10 @@ if (existsSync(networks)) parts.push({ name: 'networks', args: [networks] });
 const results = join('scripts', 'bench-results.mjs');
 if (existsSync(results)) parts.push({ name: 'result refreshes', args: [results] });
 
+// Light on battery and data: pictures fetched on a warm start, idle main-thread work per minute.
+const idle = join('scripts', 'bench-idle.mjs');
+if (existsSync(idle)) parts.push({ name: 'idle', args: [idle] });
+
 let failed = false;
 for (const part of parts) {
   console.log(`\n== ${part.name} ==`);

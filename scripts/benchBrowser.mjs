@@ -23,7 +23,7 @@ export async function launchChromium() {
 
 /**
  * A new context (empty cache: a cold load) at phone size with the CPU slowed down; `storage`
- * is put into the page's local storage before its first script runs.
+ * is put into the page's local storage before its first script runs, unless already there.
  */
 export async function coldPage(browser, storage = {}) {
   const context = await browser.newContext({
@@ -34,7 +34,9 @@ export async function coldPage(browser, storage = {}) {
   });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      // Only once per context: a later page of it (the app opened again) keeps what the app stored.
+      for (const [key, value] of Object.entries(entries))
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
     }, storage);
   }
   const page = await context.newPage();

@@ -1,6 +1,12 @@
-/** Address of a picture shipped with the app ("assets/Images/..."), valid from any route. */
+import hashedPictures from 'virtual:shipped-pictures';
+
+/**
+ * Address of a picture shipped with the app ("assets/Images/..."), valid from any route. In a
+ * build it is the picture's copy named by its digest, which the browser keeps without asking.
+ */
 export function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+  const fixed = path.replace(/^\/+/, '');
+  return `${import.meta.env.BASE_URL}${hashedPictures[fixed] ?? fixed}`;
 }
 
 /** Backend picture addresses are used only when they are http(s). */

@@ -18,3 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_IMAGELIST?: string;
   readonly VITE_REGISTRATION_EMAIL?: string;
 }
+
+declare module 'virtual:shipped-pictures' {
+  /** Each shipped picture's fixed address ("assets/Images/...") and its copy named by its digest. */
+  const pictures: Readonly<Record<string, string>>;
+  export default pictures;
+}

@@ -19,12 +19,13 @@ beforeAll(() => {
   writeFileSync(join(root, 'assets', 'index-AbCd1234_x.js'), script);
   writeFileSync(join(root, 'assets', 'tiny-AbCd1234_y.css'), 'a{}');
   writeFileSync(join(root, 'assets', 'Images', 'logo.png'), picture);
+  writeFileSync(join(root, 'assets', 'Images', 'logo-0123456789.png'), picture);
   writeFileSync(join(root, 'notes.txt'), 'n'.repeat(2000));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-async function get(path: string, acceptEncoding?: string, method = 'GET') {
-  const headers = acceptEncoding === undefined ? undefined : { 'accept-encoding': acceptEncoding };
+async function get(path: string, acceptEncoding?: string, method = 'GET', more: Record<string, string> = {}) {
+  const headers = { ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }), ...more };
   const response = await staticHandler(root)(new Request(`http://127.0.0.1${path}`, { method, headers }));
   const body = Buffer.from(await response.arrayBuffer());
   return { response, body };
@@ -101,7 +102,8 @@ describe('compression', () => {
 describe('caching', () => {
   test.each([
     ['/assets/index-AbCd1234_x.js', 'public, max-age=31536000, immutable'],
-    ['/assets/Images/logo.png', 'no-cache'],
+    ['/assets/Images/logo-0123456789.png', 'public, max-age=31536000, immutable'],
+    ['/assets/Images/logo.png', 'public, max-age=86400'],
     ['/index.html', 'no-cache'],
     ['/pin_screen', 'no-cache'],
     ['/notes.txt', 'no-cache'],
@@ -109,6 +111,50 @@ describe('caching', () => {
     const { response } = await get(path, 'gzip');
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe(cache);
+  });
+});
+
+describe('validators', () => {
+  test.each([
+    ['/index.html', 'br'],
+    ['/pin_screen', 'gzip'],
+    ['/assets/Images/logo.png', 'br'],
+    ['/assets/index-AbCd1234_x.js', undefined],
+  ])('%s: an unchanged file is answered 304 without a body, by ETag or by date', async (path, encoding) => {
+    const first = await get(path, encoding);
+    const etag = first.response.headers.get('etag');
+    const modified = first.response.headers.get('last-modified');
+    expect(etag).toMatch(/^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(Number.isNaN(Date.parse(modified ?? ''))).toBe(false);
+    const checks: Record<string, string>[] = [
+      { 'if-none-match': etag ?? '' },
+      { 'if-modified-since': modified ?? '' },
+    ];
+    for (const check of checks) {
+      const again = await get(path, encoding, 'GET', check);
+      expect(again.response.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.response.headers.get('etag')).toBe(etag);
+      expect(again.response.headers.get('cache-control')).toBe(first.response.headers.get('cache-control'));
+    }
+    // Another version's tag gets the whole file; an If-None-Match that fails outweighs the date.
+    const other = await get(path, encoding, 'GET', {
+      'if-none-match': 'W/"1-1"',
+      'if-modified-since': modified ?? '',
+    });
+    expect(other.response.status).toBe(200);
+    expect(other.body.equals(first.body)).toBe(true);
+  });
+
+  test('a changed file gets a new ETag and is sent whole to a browser with the old one', async () => {
+    const path = join(root, 'assets', 'Images', 'changing.png');
+    writeFileSync(path, Buffer.alloc(100, 1));
+    const before = (await get('/assets/Images/changing.png')).response.headers.get('etag') ?? '';
+    writeFileSync(path, Buffer.alloc(120, 2));
+    const after = await get('/assets/Images/changing.png', undefined, 'GET', { 'if-none-match': before });
+    expect(after.response.status).toBe(200);
+    expect(after.response.headers.get('etag')).not.toBe(before);
+    expect(after.body.equals(Buffer.alloc(120, 2))).toBe(true);
   });
 });
 

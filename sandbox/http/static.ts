@@ -6,7 +6,9 @@ import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:z
 
 // The built client, served from the sandbox's own origin. Unknown paths without a file
 // extension get index.html, so the client's routes survive a reload. Hashed assets never
-// change under their name, so they are cached for a year; index.html is checked every time.
+// change under their name, so they are cached for a year; the pictures under their fixed names
+// for a day; index.html and the rest are checked every time. Every file carries an ETag and
+// Last-Modified, so a check of an unchanged file is answered 304 without a body.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -110,10 +112,25 @@ async function compressedBody(path: string, version: string, encoding: 'br' | 'g
   return body;
 }
 
-async function fileInfo(path: string): Promise<{ size: number; version: string } | null> {
+interface FileInfo {
+  size: number;
+  version: string;
+  /** Weak: the compressed and plain bodies of one version are the same file. */
+  etag: string;
+  modified: Date;
+}
+
+async function fileInfo(path: string): Promise<FileInfo | null> {
   try {
     const info = await stat(path);
-    return info.isFile() ? { size: info.size, version: `${info.size}:${info.mtimeMs}` } : null;
+    if (!info.isFile()) return null;
+    const modified = new Date(Math.floor(info.mtimeMs / 1000) * 1000);
+    return {
+      size: info.size,
+      version: `${info.size}:${info.mtimeMs}`,
+      etag: `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`,
+      modified,
+    };
   } catch {
     return null;
   }
@@ -136,18 +153,45 @@ function inside(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-async function fileResponse(path: string, request: Request, immutable: boolean): Promise<Response> {
+const FIXED_PICTURE = /[/\\]assets[/\\](Images|Icons)[/\\][^/\\]+$/;
+
+/** How long a browser may use its copy without asking: by the file's name. */
+export function cacheControl(path: string): string {
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  if (FIXED_PICTURE.test(path)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+/** Whether the browser's copy is this version: If-None-Match decides, else If-Modified-Since. */
+function unchanged(request: Request, info: FileInfo): boolean {
+  const tags = request.headers.get('if-none-match');
+  if (tags !== null) {
+    const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+    return tags.trim() === '*' || tags.split(',').some((tag) => weak(tag) === weak(info.etag));
+  }
+  const since = Date.parse(request.headers.get('if-modified-since') ?? '');
+  return !Number.isNaN(since) && info.modified.getTime() <= since;
+}
+
+async function fileResponse(path: string, request: Request): Promise<Response> {
   const info = await fileInfo(path);
   if (info === null) return notFound();
   const type = extname(path).toLowerCase();
   const headers: Record<string, string> = {
     'content-type': TYPES[type] ?? 'application/octet-stream',
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'cache-control': cacheControl(path),
+    etag: info.etag,
+    'last-modified': info.modified.toUTCString(),
     ...(type === '.html' ? FRAME_HEADERS : {}),
   };
   const head = request.method === 'HEAD';
-  if (COMPRESSIBLE.has(type) && info.size >= MIN_COMPRESS_BYTES) {
-    headers.vary = 'Accept-Encoding';
+  const compressible = COMPRESSIBLE.has(type) && info.size >= MIN_COMPRESS_BYTES;
+  if (compressible) headers.vary = 'Accept-Encoding';
+  if (unchanged(request, info)) {
+    delete headers['content-type'];
+    return new Response(null, { status: 304, headers });
+  }
+  if (compressible) {
     const encoding = pickEncoding(request.headers.get('accept-encoding'));
     if (encoding !== 'identity') {
       const body = await compressedBody(path, info.version, encoding);
@@ -173,17 +217,17 @@ export function staticHandler(rootDir: string | null) {
     if (root) {
       const target = inside(root, pathname);
       if (target && target !== root && (await isFile(target))) {
-        return fileResponse(target, request, HASHED_ASSET.test(target));
+        return fileResponse(target, request);
       }
       // A relative asset address seen from a nested route: try it from the root's assets folder.
       const assets = pathname.lastIndexOf('/assets/');
       if (assets > 0) {
         const retry = inside(root, pathname.slice(assets));
-        if (retry && (await isFile(retry))) return fileResponse(retry, request, false);
+        if (retry && (await isFile(retry))) return fileResponse(retry, request);
       }
       if (extname(pathname) !== '') return notFound();
       const index = join(root, 'index.html');
-      if (await isFile(index)) return fileResponse(index, request, false);
+      if (await isFile(index)) return fileResponse(index, request);
     }
     if (extname(pathname) !== '') return notFound();
     return new Response(request.method === 'HEAD' ? null : PLACEHOLDER, {

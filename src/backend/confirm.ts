@@ -1,5 +1,7 @@
 // Finding out from a history list whether a request whose reply was lost stands.
 
+import { sleepAwake } from '../platform/awake';
+
 /** What one read of the history says about the request. */
 export type Verdict = 'found' | 'absent' | 'unclear';
 
@@ -18,7 +20,8 @@ export interface LookupOptions {
   now?: () => number;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Out of view the pause stands still; a read that fell due goes out on return.
+const wait = (ms: number) => sleepAwake(ms);
 
 let defaults: LookupOptions = {};
 

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { newRequestKey } from '../platform';
+import { sleepAwake } from '../platform/awake';
 import { type LookupOptions, lookupOptions } from './confirm';
 import { callBackend, type RequestBody } from './frame';
 import { type MoneyOutcome, moneyOutcomeOf } from './outcome';
@@ -27,7 +28,8 @@ export function setKeysHonoured(on: boolean): void {
   honoured = on;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Out of view the pause stands still; a resend that fell due goes out on return.
+const wait = (ms: number) => sleepAwake(ms);
 
 /**
  * Sends one logical request with its key. Where keys are honoured, an unknown outcome is

@@ -2,12 +2,14 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hindiCatalogue } from '../app/hindiCatalogue';
 import { applyLanguage } from '../language/texts';
+import { installFakes } from '../test/fakes';
 import {
   displayText,
   endTimeFor,
   isTimeOver,
   parseSessionTime,
   remainingText,
+  untilNextSecond,
   useCountdown,
 } from './countdown';
 
@@ -22,7 +24,7 @@ function over(result: Hook): boolean {
   return value;
 }
 
-const at = (h: number, m: number, s = 0) => new Date(2025, 2, 14, h, m, s).getTime();
+const at = (h: number, m: number, s = 0, ms = 0) => new Date(2025, 2, 14, h, m, s, ms).getTime();
 const SECOND = 1000;
 
 describe('parseSessionTime', () => {
@@ -93,6 +95,27 @@ describe('endTimeFor', () => {
   });
 });
 
+describe('untilNextSecond', () => {
+  it.each([
+    // [remaining ms, wait ms]
+    [5000, 1],
+    [4600, 601],
+    [1000, 1],
+    [1, 1001],
+    [0, 1000],
+    [-1, 999],
+    [-999, 1],
+    [-1000, 1000],
+    [-1500, 500],
+  ])('%i ms left waits %i ms', (remaining, wait) => {
+    const now = at(10, 0);
+    expect(untilNextSecond(now + remaining, now)).toBe(wait);
+    // At that moment the shown text has changed; a moment before, it has not.
+    expect(remainingText(remaining - wait)).not.toBe(remainingText(remaining));
+    if (wait > 1) expect(remainingText(remaining - wait + 1)).toBe(remainingText(remaining));
+  });
+});
+
 describe('useCountdown', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -145,6 +168,24 @@ describe('useCountdown', () => {
     const { result } = renderHook(() => useCountdown(''));
     expect(result.current.shown).toBe('Closed');
     expect(over(result)).toBe(true);
+  });
+
+  it('sleeps while the app is hidden and is right the moment it shows again', () => {
+    const { lifecycle } = installFakes();
+    vi.useFakeTimers({ now: at(21, 0) });
+    const { result } = renderHook(() => useCountdown('10:15 PM'));
+    act(() => lifecycle.hide());
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(60 * SECOND + 400));
+    expect(result.current.shown).toBe('1h : 15m : 0s');
+    act(() => lifecycle.hide(false));
+    // No timer has run: the return itself recomputed it from the clock.
+    expect(result.current.shown).toBe('1h : 13m : 59s');
+    // The next tick lands where the shown second changes, about 600 ms on, not a whole second.
+    act(() => vi.advanceTimersByTime(600));
+    expect(result.current.shown).toBe('1h : 13m : 59s');
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current.shown).toBe('1h : 13m : 58s');
   });
 
   it('stops its ticker when the screen closes', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { textsOf } from '../language/texts';
+import { repeatAwake } from '../platform/awake';
 import { biddingTexts } from './texts';
 
 const SESSION_TIME = /^(\d{1,2}):(\d{1,2}) +([A-Za-z]{2})$/;
@@ -92,9 +93,23 @@ export interface Countdown {
 }
 
 /**
- * A 1-second countdown to a session time of today. Each tick reads the device clock
- * afresh, so a phone that slept shows the right time on waking. A new session time
- * restarts it; closing the screen stops it.
+ * Milliseconds until the shown seconds of `endTime - now` next change (each part truncates
+ * toward zero); a tick that lands early finds the same text and waits the rest.
+ */
+export function untilNextSecond(endTime: number | null, now: number): number {
+  if (endTime === null) return 1000;
+  const remaining = endTime - now;
+  if (remaining >= 1000) return (remaining % 1000) + 1;
+  // Under a second either side of the end, it reads 0s until a whole second past it.
+  if (remaining > -1000) return remaining + 1000;
+  return 1000 - (-remaining % 1000);
+}
+
+/**
+ * A countdown to a session time of today, redrawn as each second passes. Each tick reads the
+ * device clock afresh. While the app is out of view it does not tick at all, and it is
+ * recomputed the moment the app shows again. A new session time restarts it; closing the
+ * screen stops it.
  */
 export function useCountdown(sessionTime: string): Countdown {
   const [state, setState] = useState(() => start(sessionTime));
@@ -112,8 +127,7 @@ export function useCountdown(sessionTime: string): Countdown {
         const timeLeftText = timeLeftTextAt(endTime, Date.now());
         return timeLeftText === s.timeLeftText ? s : { ...s, timeLeftText };
       });
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
+    return repeatAwake(tick, () => untilNextSecond(endTime, Date.now()));
   }, [endTime]);
 
   return {

@@ -1,10 +1,9 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { asset, isWebAddress } from '../assets';
 import { config } from '../config';
 import { whenIdle } from '../controls/whenIdle';
 import { formatNumber, useTexts } from '../language/texts';
+import { isAppVisible, onAppVisibility, repeatAwake } from '../platform/awake';
 import { useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
 import { ImageTextController } from './ImageTextController';
@@ -13,8 +12,8 @@ import { type HomeTexts, homeTexts } from './texts';
 import './home.css';
 
 const PAGE_DELAY_MS = 4000;
-// Embla has no duration in milliseconds; at 28 its decelerating glide lands a page in about 0.8 s.
-const GLIDE = 28;
+/** A swipe this share of a page wide turns it; a shorter one springs back. */
+const SWIPE_SHARE = 0.2;
 
 const SHIPPED_PICTURE = /^assets\/(Images|Icons)\/[\w.-]+$/;
 
@@ -43,11 +42,11 @@ export function slideText(t: HomeTexts, address: string, index: number, count: n
 // The pause outlives the home screen: a player who stopped the slider finds it stopped on return.
 let pausedByPlayer: boolean | null = null;
 
-function SlidePicture({ address, text }: { address: string; text: string }) {
+function SlidePicture({ address, text, copy = false }: { address: string; text: string; copy?: boolean }) {
   const source = pictureSource(address);
   const [failed, setFailed] = useState(false);
   if (source === null || failed)
-    return <div className="slide__placeholder" data-testid="slide-placeholder" />;
+    return <div className="slide__placeholder" data-testid={copy ? undefined : 'slide-placeholder'} />;
   return (
     <img
       className="slide__picture"
@@ -66,6 +65,86 @@ function prefersLessMotion(): boolean {
   );
 }
 
+/** Whether the element is at least partly on screen; true where nothing can tell. */
+function useOnScreen(element: HTMLElement | null): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return onScreen;
+}
+
+/** Whether the app is in view (the page shown, the app in front). */
+function useAppInView(): boolean {
+  const [visible, setVisible] = useState(isAppVisible);
+  useEffect(() => {
+    setVisible(isAppVisible());
+    return onAppVisibility(setVisible);
+  }, []);
+  return visible;
+}
+
+/**
+ * The slides' track, moved by a CSS transform with a CSS transition: the browser's compositor
+ * glides each page in, with no script running per frame. A copy of the first slide after the
+ * last makes the wrap from the last page to the first a step forward like any other; once that
+ * glide ends, the track is put back on the first slide without a transition.
+ */
+function useTrack(count: number, list: string) {
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  const index = useRef(0);
+  const place = useCallback((at: number, glide: boolean, offsetPx = 0) => {
+    const track = trackRef.current;
+    if (!track) return;
+    track.classList.toggle('carousel__track--gliding', glide);
+    track.style.transform =
+      offsetPx === 0
+        ? `translate3d(${-at * 100}%, 0, 0)`
+        : `translate3d(calc(${-at * 100}% + ${offsetPx}px), 0, 0)`;
+    if (!glide) void track.offsetWidth;
+  }, []);
+  const move = useCallback(
+    (step: 1 | -1) => {
+      if (count < 2) return;
+      const glide = !prefersLessMotion();
+      // Standing on the copy of the first slide is standing on the first slide.
+      if (index.current >= count) {
+        index.current = 0;
+        place(0, false);
+      }
+      let next = index.current + step;
+      if (next < 0) {
+        // Back from the first page: onto the copy, then one step back to the last page.
+        if (glide) place(count, false);
+        next = count - 1;
+      }
+      if (next >= count && !glide) next = 0;
+      index.current = next;
+      place(next, glide);
+    },
+    [count, place],
+  );
+  const settle = useCallback(() => {
+    if (index.current >= count) {
+      index.current = 0;
+      place(0, false);
+    }
+  }, [count, place]);
+  // A new list of pictures starts again from the first.
+  useEffect(() => {
+    void list;
+    index.current = 0;
+    place(0, false);
+  }, [place, list]);
+  return { trackRef, index, place, move, settle };
+}
+
 /** The home slider with the notice under it. */
 export function HomeSlider() {
   const t = useTexts(homeTexts);
@@ -76,39 +155,91 @@ export function HomeSlider() {
   const notice = vip ? t.vipNotice : holder.noticeText;
   // Both stand still when the player pauses them, and from the start when less motion is asked for.
   const [paused, setPaused] = useState(() => pausedByPlayer ?? prefersLessMotion());
-  // Paused, the slider has no autoplay at all: Embla's own restarts (on a resize, on the page
-  // coming back into view) cannot set it moving again.
-  const plugins = useMemo(
-    () =>
-      paused ? [] : [Autoplay({ delay: PAGE_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
-    [paused],
-  );
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: GLIDE }, plugins);
-  // The carousel measures and places its slides when it starts: once the tab has drawn, so the
-  // market rows under it are readable without waiting for it (the first slide stands in place,
-  // the others draw their pictures then).
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const onScreen = useOnScreen(frame);
+  const inView = useAppInView();
+  const { trackRef, index, place, move, settle } = useTrack(images.length, images.join('\n'));
+  // The slides out of sight load their pictures once the tab has drawn, so the market rows
+  // under the slider are readable without waiting for them.
   const [started, setStarted] = useState(false);
   useEffect(() => whenIdle(() => setStarted(true)), []);
+  // A page every 4 seconds while the slider is on screen and the app in view; a move by the
+  // player starts the interval afresh.
+  const [moved, setMoved] = useState(0);
+  const moving = !paused && started && onScreen && inView && images.length > 1;
+  useEffect(() => {
+    if (!moving) return;
+    void moved;
+    return repeatAwake(() => move(1), PAGE_DELAY_MS);
+  }, [moving, move, moved]);
+  const step = (direction: 1 | -1) => {
+    move(direction);
+    setMoved((n) => n + 1);
+  };
   const togglePause = () =>
     setPaused((was) => {
       pausedByPlayer = !was;
       return !was;
     });
 
+  // Swipes: the track follows the finger, then turns a page or springs back.
+  const drag = useRef<{ id: number; x: number; y: number; dx: number; width: number } | null>(null);
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || images.length < 2) return;
+    settle();
+    drag.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      dx: 0,
+      width: event.currentTarget.clientWidth,
+    };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (!held || held.id !== event.pointerId) return;
+    held.dx = event.clientX - held.x;
+    if (Math.abs(held.dx) > Math.abs(event.clientY - held.y)) place(index.current, false, held.dx);
+  };
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const held = drag.current;
+    if (!held || held.id !== event.pointerId) return;
+    drag.current = null;
+    if (held.width > 0 && Math.abs(held.dx) >= held.width * SWIPE_SHARE) step(held.dx < 0 ? 1 : -1);
+    else if (held.dx !== 0) place(index.current, !prefersLessMotion());
+  };
+
   return (
-    <div className="carousel-frame" data-testid="home-slider">
+    <div className="carousel-frame" data-testid="home-slider" ref={setFrame}>
       <div className="carousel-stage">
-        <div className="carousel" ref={started ? viewportRef : undefined}>
-          <div className="carousel__track">
+        <div
+          className="carousel"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+        >
+          <div
+            className="carousel__track"
+            ref={trackRef}
+            onTransitionEnd={(event) => {
+              if (event.target === event.currentTarget) settle();
+            }}
+          >
             {images.map((address, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same address may appear twice
               <div className="slide" key={`${index}-${address}`} data-testid="slide">
-                {/* The slides out of sight load their pictures once the carousel starts. */}
+                {/* The slides out of sight load their pictures once the tab has drawn. */}
                 {index === 0 || started ? (
                   <SlidePicture address={address} text={slideText(t, address, index, images.length)} />
                 ) : null}
               </div>
             ))}
+            {images.length > 1 && images[0] !== undefined ? (
+              <div className="slide" aria-hidden="true">
+                {started ? <SlidePicture address={images[0]} text="" copy /> : null}
+              </div>
+            ) : null}
           </div>
         </div>
         <div className="carousel-controls">
@@ -116,7 +247,7 @@ export function HomeSlider() {
             type="button"
             className="carousel-control"
             aria-label={t.previousSlide}
-            onClick={() => embla?.scrollPrev()}
+            onClick={() => step(-1)}
           >
             <span aria-hidden="true">{'\u276E'}</span>
           </button>
@@ -129,17 +260,12 @@ export function HomeSlider() {
           >
             <span aria-hidden="true">{paused ? '\u25B6' : '\u275A\u275A'}</span>
           </button>
-          <button
-            type="button"
-            className="carousel-control"
-            aria-label={t.nextSlide}
-            onClick={() => embla?.scrollNext()}
-          >
+          <button type="button" className="carousel-control" aria-label={t.nextSlide} onClick={() => step(1)}>
             <span aria-hidden="true">{'\u276F'}</span>
           </button>
         </div>
       </div>
-      <Ticker text={notice} still={paused} />
+      <Ticker text={notice} still={paused} running={onScreen && inView} />
     </div>
   );
 }

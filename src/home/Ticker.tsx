@@ -21,26 +21,25 @@ function useScreenWidth(): number {
   return width;
 }
 
-function usePageHidden(): boolean {
-  const [hidden, setHidden] = useState(() => typeof document !== 'undefined' && document.hidden);
-  useEffect(() => {
-    const update = () => setHidden(document.hidden);
-    document.addEventListener('visibilitychange', update);
-    return () => document.removeEventListener('visibilitychange', update);
-  }, []);
-  return hidden;
-}
-
 /**
  * Text scrolling right to left, passes one screen width apart. Two copies move as one row by
  * one period (text width + gap); a negative delay shifts the row by the text width and 20 px, so
  * the second copy, which stands a text and a gap along, starts 20 px short of the screen width.
+ * It is a CSS animation of a transform, which the compositor runs without the page's script.
  */
-export function Ticker({ text, still = false }: { text: string; still?: boolean }) {
+export function Ticker({
+  text,
+  still = false,
+  running: inSight = true,
+}: {
+  text: string;
+  still?: boolean;
+  /** False while the strip is off screen or the app out of view: the scroll holds where it is. */
+  running?: boolean;
+}) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [textWidth, setTextWidth] = useState<number | null>(null);
   const gap = useScreenWidth();
-  const hidden = usePageHidden();
   // The backend's notice, in whatever language it was written in.
   const lang = languageOfText(text);
 
@@ -61,7 +60,7 @@ export function Ticker({ text, still = false }: { text: string; still?: boolean 
     ? {
         animationDuration: `${period / SPEED}s`,
         animationDelay: `${-(textWidth + START_SHORT_OF_EDGE) / SPEED}s`,
-        animationPlayState: hidden ? 'paused' : 'running',
+        animationPlayState: inSight ? 'running' : 'paused',
         ['--ticker-period' as string]: `${-period}px`,
       }
     : undefined;

@@ -12,30 +12,44 @@ function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
+function pageShown(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden';
+}
+
+/** The page's own visibility, told to every listener on each change. */
+function onPageVisibility(handler: (shown: boolean) => void): () => void {
+  const listener = () => handler(pageShown());
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
 /** Browser: the tab shown again after being hidden. */
 export function browserLifecycle(): AppLifecycle {
   return {
     onResume(handler) {
-      const listener = () => {
-        if (document.visibilityState === 'visible') handler();
-      };
-      document.addEventListener('visibilitychange', listener);
-      return () => document.removeEventListener('visibilitychange', listener);
+      return onPageVisibility((shown) => {
+        if (shown) handler();
+      });
+    },
+    isVisible: pageShown,
+    onVisibilityChange(handler) {
+      return onPageVisibility(handler);
     },
     onPause(handler) {
-      const listener = () => {
-        if (document.visibilityState === 'hidden') handler();
-      };
-      document.addEventListener('visibilitychange', listener);
-      return () => document.removeEventListener('visibilitychange', listener);
+      return onPageVisibility((shown) => {
+        if (!shown) handler();
+      });
     },
-    isForeground: () => document.visibilityState !== 'hidden',
+    isForeground: pageShown,
     onOnline,
     isOnline,
   };
 }
 
-/** Phone: Capacitor's resume and pause events of the activity. */
+/**
+ * Phone: Capacitor's resume event of the activity. The app counts as in view while its activity
+ * is in front and the page is shown: a paused WebView does not always hide its page.
+ */
 export function phoneLifecycle(): AppLifecycle {
   // The app starts in the foreground; the activity's events keep this up to date.
   let foreground = true;
@@ -50,9 +64,44 @@ export function phoneLifecycle(): AppLifecycle {
       foreground = false;
     }),
   );
+  let active = true;
+  const handlers = new Set<(visible: boolean) => void>();
+  let last = pageShown();
+  const tell = () => {
+    const visible = active && pageShown();
+    if (visible === last) return;
+    last = visible;
+    for (const handler of [...handlers]) handler(visible);
+  };
+  let stop: (() => void) | null = null;
   return {
     onResume(handler) {
       return onAppEvent((App) => App.addListener('resume', () => handler()));
+    },
+    isVisible: () => active && pageShown(),
+    onVisibilityChange(handler) {
+      handlers.add(handler);
+      if (stop === null) {
+        last = active && pageShown();
+        const stopPage = onPageVisibility(tell);
+        const stopApp = onAppEvent((App) =>
+          App.addListener('appStateChange', ({ isActive }) => {
+            active = isActive;
+            tell();
+          }),
+        );
+        stop = () => {
+          stopPage();
+          stopApp();
+        };
+      }
+      return () => {
+        handlers.delete(handler);
+        if (handlers.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
+      };
     },
     onPause(handler) {
       return onAppEvent((App) => App.addListener('pause', () => handler()));

@@ -1,4 +1,5 @@
 import { browserLauncher } from './launcher';
+import { browserLifecycle } from './lifecycle';
 import { fitWithin } from './picker';
 import {
   browserKept,
@@ -191,5 +192,36 @@ describe('browser share', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     await browserShare().share('hello');
     expect(writeText).toHaveBeenCalledWith('hello');
+  });
+});
+
+describe('browser visibility', () => {
+  const setShown = (shown: boolean) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: shown ? 'visible' : 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => setShown(true));
+
+  test('follows the page: each change told once, the resume only on showing', () => {
+    const lifecycle = browserLifecycle();
+    const seen: boolean[] = [];
+    let resumed = 0;
+    const stop = lifecycle.onVisibilityChange((visible) => seen.push(visible));
+    const stopResume = lifecycle.onResume(() => {
+      resumed += 1;
+    });
+    expect(lifecycle.isVisible()).toBe(true);
+    setShown(false);
+    expect(lifecycle.isVisible()).toBe(false);
+    setShown(true);
+    expect(seen).toEqual([false, true]);
+    expect(resumed).toBe(1);
+    stop();
+    stopResume();
+    setShown(false);
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -2,6 +2,7 @@
 // Each server-sent event carries one message, {"notification": {...}, "data": {...}}.
 import { config } from '../config';
 import { logger } from '../logger';
+import { sleepAwake } from './awake';
 import { platform } from './index';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -77,15 +78,6 @@ export class EventStreamReader {
   }
 }
 
-const wait = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-
 async function readStream(deliver: Handler, signal: AbortSignal): Promise<boolean> {
   const token = await platform().preferences.get('token');
   if (!token) return false;
@@ -130,7 +122,8 @@ export function listenToSandboxPush(deliver: Handler): () => void {
       } catch (error) {
         if (!controller.signal.aborted) logger.warn('push stream interrupted', error);
       }
-      await wait(delay, controller.signal);
+      // Out of view it does not reconnect; it does on return, at once when the pause is over.
+      await sleepAwake(delay, controller.signal);
       delay = Math.min(delay * 2, MAX_RETRY_MS);
     }
   })();

@@ -30,6 +30,10 @@ export interface AppLifecycle {
   onOnline(handler: () => void): () => void;
   /** False when the device knows it has no network; true says only that it may have one. */
   isOnline(): boolean;
+  /** Whether the app is in view: the page shown and, on the phone, the app in the foreground. */
+  isVisible(): boolean;
+  /** Called with the new value on every change of `isVisible`. */
+  onVisibilityChange(handler: (visible: boolean) => void): () => void;
 }
 
 export interface PushMessage {

@@ -121,12 +121,14 @@ export class FakeLifecycle implements AppLifecycle {
   /** The app comes back to the foreground. */
   resume(): void {
     this.foreground = true;
+    this.setVisible(true);
     for (const handler of [...this.handlers]) handler();
   }
 
   /** The app goes to the background. */
   pause(): void {
     this.foreground = false;
+    this.setVisible(false);
     for (const handler of [...this.pauseHandlers]) handler();
   }
 
@@ -138,6 +140,29 @@ export class FakeLifecycle implements AppLifecycle {
   goOnline(): void {
     this.online = true;
     for (const handler of [...this.onlineHandlers]) handler();
+  }
+
+  private visible = true;
+  private readonly visibilityHandlers = new Set<(visible: boolean) => void>();
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  onVisibilityChange(handler: (visible: boolean) => void): () => void {
+    this.visibilityHandlers.add(handler);
+    return () => this.visibilityHandlers.delete(handler);
+  }
+
+  /** The app goes to the background (or its page is hidden): true; back in view: false. */
+  hide(hidden = true): void {
+    this.setVisible(!hidden);
+  }
+
+  private setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    for (const handler of [...this.visibilityHandlers]) handler(visible);
   }
 }
 

@@ -4,6 +4,7 @@ import { showSnackBar } from '../controls/snackBar';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { paymentState, platform, type UpiPaymentResponse } from '../platform';
+import { afterAwake } from '../platform/awake';
 import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
@@ -122,7 +123,8 @@ async function oneRound({ user, showFailure = false, refresh = true }: RoundOpti
 
 let round: Promise<boolean> | null = null;
 let again = false;
-let retry: ReturnType<typeof setTimeout> | null = null;
+// Out of view the next round waits; one that fell due meanwhile runs on return.
+let cancelPending: (() => void) | null = null;
 /** Rounds lost in a row: the next pause grows with them. */
 let lostRounds = 0;
 
@@ -136,8 +138,8 @@ async function signedIn(): Promise<boolean> {
 }
 
 function cancelRetry(): void {
-  if (retry !== null) clearTimeout(retry);
-  retry = null;
+  cancelPending?.();
+  cancelPending = null;
 }
 
 /** After a lost round another follows by itself; an answered one ends the series. */
@@ -149,8 +151,8 @@ function scheduleAfter(lost: boolean): void {
   }
   const delay = retryDelays[Math.min(lostRounds, retryDelays.length - 1)];
   lostRounds += 1;
-  retry = setTimeout(() => {
-    retry = null;
+  cancelPending = afterAwake(delay, () => {
+    cancelPending = null;
     void (async () => {
       const user = session.userModel?.phoneNumber;
       if (user === undefined || pendingDeposits.toReport(user).length === 0) return;
@@ -159,7 +161,7 @@ function scheduleAfter(lost: boolean): void {
       if (!(await signedIn())) return;
       await reportPendingDeposits();
     })();
-  }, delay);
+  });
 }
 
 /**
