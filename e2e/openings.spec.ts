@@ -22,14 +22,21 @@ test('rates opened three times: three fetches, each with the loading view', asyn
   player,
 }) => {
   await signIn(page, player);
-  // Held back a moment, so each opening's loading view can be seen.
+  // Each reply is held until the test has seen that opening's loading view: a fixed delay could
+  // pass unseen on a busy machine.
+  let release = () => {};
+  let held = Promise.resolve();
   await page.route('**/public/api/v1/rates', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await held;
     await route.continue();
   });
   for (let opening = 1; opening <= 3; opening += 1) {
+    held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await openFromMenu(page, 'Games Rates');
     await expect(page.getByTestId('rates-loading')).toBeVisible();
+    release();
     await expect(page.getByTestId('rates-data')).toBeVisible();
     await expect(page.getByTestId('rates-card').first()).not.toHaveText('SINGLE DIGIT 1 - N/A');
     await back(page);
