@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { authHindi } from '../src/auth/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { frame, holdTheCode } from './heldCode';
 import { enterPin, shell, signIn } from './session';
 import { back, familyRow, farMoment, focused, menu, openMenu, setClocks, topPage } from './walk';
 
@@ -632,21 +633,6 @@ test('a pending bid is marked by a clock, not by dots that read as cut-off text;
 });
 
 // The first frame (drawn by index.html before any code runs) and its hand-over.
-
-async function holdTheCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-const frame = (page: Page, kind: 'sign-in' | 'pin') =>
-  page.locator(`#first-frame .first-frame__screen--${kind}`);
 
 test('the frame names its eye and backspace, reads the PIN count like the live screen, and hands the focused key over', async ({
   page,

@@ -1,26 +1,11 @@
-import type { Page } from '@playwright/test';
 import { authHindi } from '../src/auth/texts.hi';
 import { expect, test } from './fixtures';
+import { frame, holdTheCode } from './heldCode';
 import { shell } from './session';
 
 // The page draws the first screen itself before any code has run, and that drawing takes
 // input: a player who types and taps there while the code loads finds the live screen carrying
 // on with it. The app's entry script is held back here until the test lets it go.
-
-async function holdTheCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-const frame = (page: Page, kind: 'sign-in' | 'pin') =>
-  page.locator(`#first-frame .first-frame__screen--${kind}`);
 
 test('phone, password and "Sign In" on the drawn frame sign in once the code has come', async ({
   page,

@@ -11,7 +11,17 @@ import { expect, test } from './fixtures';
 import { SCREENS } from './screenshots';
 import { shell } from './session';
 import { expectFits, useTextSize } from './textFit';
-import { back, familyRow, farMoment, gameRow, menu, openMainGame, setClocks, topPage } from './walk';
+import {
+  back,
+  depositsInEachStatus,
+  familyRow,
+  farMoment,
+  gameRow,
+  menu,
+  openMainGame,
+  setClocks,
+  topPage,
+} from './walk';
 
 // The player's whole walk in Hindi, as a player picks it on the sign-in screen: every screen
 // is checked with axe and photographed for review; the way back to English restores the
@@ -40,19 +50,7 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
   await setClocks(page, sandbox, player, moment.at);
   const game = await openMainGame(sandbox, player);
   // Deposit requests in each known status, for the history's badges.
-  const deposit = async (amount: number) => {
-    const reply = await sandbox.api('deposit_request', {
-      token: player.token,
-      form: { amount: String(amount), mode: 'UPI' },
-    });
-    expect(reply.status, String(reply.messages)).toBe(true);
-    return (reply.data as { id: number }).id;
-  };
-  const approved = await deposit(500);
-  const rejected = await deposit(600);
-  await deposit(700);
-  await sandbox.approveDeposit({ id: approved });
-  await sandbox.rejectDeposit({ id: rejected });
+  await depositsInEachStatus(sandbox, player);
 
   await page.goto('/');
   const signIn = page.getByTestId('sign-in-screen');

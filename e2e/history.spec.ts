@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
 import { SCREENS } from './screenshots';
 import { signIn } from './session';
+import { depositsInEachStatus } from './walk';
 
 // Bids and wins, the wallet ledgers and a result chart, filled from real sandbox activity.
 // Each test gives its player a random day of the 2030s (sandbox clock and browser clock alike),
@@ -167,19 +168,7 @@ test('deposit and withdraw requests show their states', async ({ page, sandbox, 
   const player = await createPlayer({ balance: 1000 });
   const moment = farMoment(12);
   await setClocks(page, sandbox, player, moment);
-  const deposit = async (amount: number) => {
-    const reply = await sandbox.api('deposit_request', {
-      token: player.token,
-      form: { amount: String(amount), mode: 'UPI' },
-    });
-    expect(reply.status, String(reply.messages)).toBe(true);
-    return (reply.data as { id: number }).id;
-  };
-  const approved = await deposit(500);
-  const rejected = await deposit(600);
-  await deposit(700);
-  await sandbox.approveDeposit({ id: approved });
-  await sandbox.rejectDeposit({ id: rejected });
+  await depositsInEachStatus(sandbox, player);
 
   const saved = await sandbox.api('add_payment_methods', {
     token: player.token,

@@ -161,3 +161,20 @@ export async function walkPayoutForms(
     await expect(form).toBeHidden();
   }
 }
+
+/** Three deposit requests through the backend: 500 approved, 600 rejected and 700 pending. */
+export async function depositsInEachStatus(sandbox: SandboxControl, player: Player): Promise<void> {
+  const deposit = async (amount: number) => {
+    const reply = await sandbox.api('deposit_request', {
+      token: player.token,
+      form: { amount: String(amount), mode: 'UPI' },
+    });
+    expect(reply.status, String(reply.messages)).toBe(true);
+    return (reply.data as { id: number }).id;
+  };
+  const approved = await deposit(500);
+  const rejected = await deposit(600);
+  await deposit(700);
+  await sandbox.approveDeposit({ id: approved });
+  await sandbox.rejectDeposit({ id: rejected });
+}
