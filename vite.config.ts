@@ -150,15 +150,19 @@ function prefetchSignedInCode(): Plugin {
           ...styles.map((name) => [`/${name}`, 'style']),
         ];
         // Only for a page no service worker serves (a first visit): the worker has it all already.
+        // Only where round trips are slow: on a fast link the entry's own low-priority imports come
+        // at once, and hints fetched beside the entry would only take its bandwidth.
         const script = `(() => {
   if (navigator.serviceWorker && navigator.serviceWorker.controller) return;
+  const link = navigator.connection;
+  if (link && link.effectiveType === '4g' && link.rtt < 250) return;
   for (const [href, as] of ${JSON.stringify(hints)}) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.href = href;
-    link.as = as;
-    link.crossOrigin = '';
-    document.head.appendChild(link);
+    const hint = document.createElement('link');
+    hint.rel = 'prefetch';
+    hint.href = href;
+    hint.as = as;
+    hint.crossOrigin = '';
+    document.head.appendChild(hint);
   }
 })();`;
         return [{ tag: 'script', children: script, injectTo: 'body' as const }];
