@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
@@ -113,7 +113,7 @@ describe('SignInScreen', () => {
     press('Sign In');
     expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
     await act(async () => held.release());
-    await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
+    await waitFor(() => expect(routes()).toEqual(['navbar_screen']));
     expect(requestsTo('login')).toHaveLength(1);
     expect(requestsTo('login')[0].body).toContain('password=+secret+12+&');
     expect(toast()).toMatchObject({ text: 'SignIn successfully', error: false });
@@ -127,7 +127,7 @@ describe('SignInScreen', () => {
     type('Enter Phone Number', '9876543210');
     type('Enter Password', 'wrongpass');
     press('Sign In');
-    await vi.waitFor(() => expect(toast()).toMatchObject({ text: 'Invalid credentials', error: true }));
+    await waitFor(() => expect(toast()).toMatchObject({ text: 'Invalid credentials', error: true }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByPlaceholderText('Enter Phone Number')).toHaveValue('9876543210');
     expect(screen.getByPlaceholderText('Enter Password')).toHaveValue('wrongpass');
@@ -162,7 +162,7 @@ describe('SignUpScreen', () => {
     type('Enter Password', 'secret12');
     type('Enter Mpin', '1234');
     press('Create Account');
-    await vi.waitFor(() => expect(toast()?.text).toBe('Phone number already taken'));
+    await waitFor(() => expect(toast()?.text).toBe('Phone number already taken'));
     expect(requestsTo('register')[0].body).toMatch(
       /^first_name=Asha\+Rao&phone_number=9876543210&password=secret12&mpin=1234&email=/,
     );
@@ -185,7 +185,7 @@ describe('SignUpScreen', () => {
     type('Enter Password', 'secret12');
     type('Enter Mpin', '1234');
     press('Create Account');
-    await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
+    await waitFor(() => expect(routes()).toEqual(['navbar_screen']));
     expect(toast()?.text).toBe('SignUp successfully');
   });
 });
@@ -205,7 +205,7 @@ describe('PinEntryScreen', () => {
     tap('9073');
     expect(cells()).toEqual(['9', '0', '7', '3']);
     await act(async () => held.release());
-    await vi.waitFor(() => expect(toast()?.text).toBe('Invalid PIN'));
+    await waitFor(() => expect(toast()?.text).toBe('Invalid PIN'));
     tap('5');
     expect(cells()).toEqual(['9', '0', '7', '3']);
     expect(requestsTo('pin-login').map((request) => request.body)).toEqual(['mpin=9073']);
@@ -219,14 +219,14 @@ describe('PinEntryScreen', () => {
     startWith('pin_screen');
     render(<PinEntryScreen />);
     tap('1234');
-    await vi.waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    await vi.waitFor(() => expect(requestsTo('pin-login')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(requestsTo('pin-login')).toHaveLength(1));
     answer('pin-login', signedInReply);
     snackBarQueue.reset();
     tap('<');
     expect(cells()).toEqual(['1', '2', '3', '']);
     tap('5');
-    await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
+    await waitFor(() => expect(routes()).toEqual(['navbar_screen']));
     expect(requestsTo('pin-login').map((request) => request.body)).toEqual(['mpin=1234', 'mpin=1235']);
     expect(fakes.preferences.values.get('token')).toBe('fresh-token');
     expect(session.userModel?.name).toBe('Asha');
@@ -262,9 +262,9 @@ describe('AccountUpdateScreen', () => {
     expect(requestsTo('update-profile')).toHaveLength(0);
     type('Enter your name', '  Asha Rao  ');
     fireEvent.click(screen.getByTestId('update-name'));
-    await vi.waitFor(() => expect(requestsTo('update-profile')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('update-profile')).toHaveLength(1));
     expect(requestsTo('update-profile')[0].body).toBe('profile_image=&name=Asha+Rao');
-    await vi.waitFor(() => expect(screen.getByPlaceholderText('Enter your name')).toHaveValue(''));
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter your name')).toHaveValue(''));
     // The name change has no success toast of its own.
     expect(toast()).toBeNull();
   });
@@ -277,7 +277,7 @@ describe('AccountUpdateScreen', () => {
     expect(requestsTo('pin-update')).toHaveLength(0);
     type('Enter your new pin', '4x56');
     fireEvent.click(screen.getByTestId('update-pin'));
-    await vi.waitFor(() => expect(requestsTo('pin-update')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('pin-update')).toHaveLength(1));
     expect(requestsTo('pin-update')[0].body).toBe('mpin=456');
   });
 
@@ -289,7 +289,7 @@ describe('AccountUpdateScreen', () => {
     type('Enter your old password', ' old-secret ');
     type('Enter your new password', 'new-secret');
     fireEvent.click(screen.getByTestId('update-password'));
-    await vi.waitFor(() => expect(toast()?.text).toBe('422'));
+    await waitFor(() => expect(toast()?.text).toBe('422'));
     expect(requestsTo('update/password')[0].body).toBe('old_password=old-secret&new_password=new-secret');
     expect(screen.getByPlaceholderText('Enter your old password')).toHaveValue(' old-secret ');
     expect(screen.getByPlaceholderText('Enter your new password')).toHaveValue('new-secret');
@@ -305,7 +305,7 @@ describe('AccountUpdateScreen', () => {
     else type('Enter your new password', 'new-secret');
     fireEvent.click(screen.getByTestId(button));
     // The toast shows first; the emptied inputs are drawn just after it.
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(toast()).toMatchObject({ text, error: false });
       for (const input of screen.getAllByPlaceholderText(/new (pin|password)/)) expect(input).toHaveValue('');
     });
@@ -316,7 +316,7 @@ describe('AccountUpdateScreen', () => {
     render(<AccountUpdateScreen />);
     type('Enter your name', 'Asha Rao');
     fireEvent.click(screen.getByTestId('update-name'));
-    await vi.waitFor(() => expect(toast()).toMatchObject({ text: 'The picture is too large', error: true }));
+    await waitFor(() => expect(toast()).toMatchObject({ text: 'The picture is too large', error: true }));
     expect(screen.getByPlaceholderText('Enter your name')).toHaveValue('Asha Rao');
   });
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
 import { type BiometricPlugin, phoneFingerprint, releaseFailure } from '../platform/fingerprint';
@@ -102,7 +102,7 @@ describe('the PIN screen with a kept PIN', () => {
   it('asks for the fingerprint at once and sends the same PIN login as the keypad would', async () => {
     answer('pin-login', signedInReply);
     render(<PinEntryScreen />);
-    await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
+    await waitFor(() => expect(routes()).toEqual(['navbar_screen']));
     expect(pinBodies()).toEqual(['mpin=2580']);
     expect(requestsTo('pin-login')[0].headers.get('Authorization')).toBe('Bearer kept-token');
     expect(fakes.fingerprint.prompts).toHaveLength(1);
@@ -116,7 +116,7 @@ describe('the PIN screen with a kept PIN', () => {
     expect(pinBodies()).toEqual([]);
     fakes.fingerprint.nextRelease = null;
     press(FINGERPRINT_TEXTS.useButton);
-    await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
+    await waitFor(() => expect(routes()).toEqual(['navbar_screen']));
     expect(pinBodies()).toEqual(['mpin=2580']);
     expect(fakes.fingerprint.kept).toBe('2580');
   });
@@ -149,8 +149,8 @@ describe('the PIN screen with a kept PIN', () => {
   it('a lost reply keeps the PIN kept: it was not refused', async () => {
     answer('pin-login', { error: true });
     render(<PinEntryScreen />);
-    await vi.waitFor(() => expect(pinBodies()).toHaveLength(1));
-    await vi.waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(pinBodies()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(fakes.fingerprint.kept).toBe('2580');
     expect(screen.getByRole('button', { name: FINGERPRINT_TEXTS.useButton })).toBeDefined();
   });
@@ -176,14 +176,14 @@ describe('the profile switch', () => {
   it('turns on after one correct PIN entry, then off again', async () => {
     answer('pin-login', signedInReply);
     render(<FingerprintSetting />);
-    await vi.waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
     await enterPin('1357');
-    await vi.waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'true'));
     expect(pinBodies()).toEqual(['mpin=1357']);
     expect(fakes.fingerprint.kept).toBe('1357');
     expect(fakes.preferences.values.get('token')).toBe('fresh-token');
     fireEvent.click(toggle());
-    await vi.waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
     expect(fakes.fingerprint.kept).toBeNull();
   });
 
@@ -200,16 +200,16 @@ describe('the profile switch', () => {
   ])('stays off after %s', async (_case, arrange, message) => {
     arrange();
     render(<FingerprintSetting />);
-    await vi.waitFor(() => expect(toggle()).toBeDefined());
+    await waitFor(() => expect(toggle()).toBeDefined());
     await enterPin('1357');
-    await vi.waitFor(() => expect(snackBarQueue.current()?.text).toBe(message));
+    await waitFor(() => expect(snackBarQueue.current()?.text).toBe(message));
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
     expect(fakes.fingerprint.kept).toBeNull();
   });
 
   it('asks for four digits before anything is sent', async () => {
     render(<FingerprintSetting />);
-    await vi.waitFor(() => expect(toggle()).toBeDefined());
+    await waitFor(() => expect(toggle()).toBeDefined());
     await enterPin('12');
     expect(snackBarQueue.current()?.text).toBe(FINGERPRINT_TEXTS.pinNeeded);
     expect(pinBodies()).toEqual([]);
@@ -223,7 +223,7 @@ describe('the profile switch', () => {
     unmount();
     fakes.fingerprint.supportIs = 'not-enrolled';
     render(<FingerprintSetting />);
-    await vi.waitFor(() => expect(toggle()).toHaveAttribute('aria-disabled', 'true'));
+    await waitFor(() => expect(toggle()).toHaveAttribute('aria-disabled', 'true'));
     expect(toggle()).toHaveAccessibleDescription(FINGERPRINT_TEXTS.notEnrolled);
   });
 });

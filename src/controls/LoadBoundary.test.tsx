@@ -6,6 +6,12 @@ import { LoadBoundary } from './LoadBoundary';
 import { lazyNamed } from './lazyNamed';
 import { failedModuleAddress, retryAddress, retryingImport, setImportAddress } from './retryingImport';
 
+// React reports every error a boundary catches on the console; here each one is the test's own.
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
 const LOST = 'Failed to fetch dynamically imported module: http://localhost/assets/Screen-abc.js';
 
 function Screen({ word }: { word: string }) {

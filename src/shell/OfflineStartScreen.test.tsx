@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PinEntryScreen } from '../auth/PinEntryScreen';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import { snackBarQueue } from '../controls/snackBar';
@@ -60,7 +60,7 @@ describe('a PIN typed without a network', () => {
     startWith('pin_screen');
     render(<PinEntryScreen />);
     for (const digit of '2468') fireEvent.click(screen.getByRole('button', { name: digit }));
-    await vi.waitFor(() => expect(routes()).toEqual(['OfflineStartScreen']));
+    await waitFor(() => expect(routes()).toEqual(['OfflineStartScreen']));
     expect(heldPin.value).toBe('2468');
     expect(fakes.preferences.values.get('token')).toBe('kept-token');
     expect([...fakes.kept.values.keys()]).not.toContain('pin');
@@ -104,7 +104,7 @@ describe('the offline screen', () => {
     showOffline();
     answer('pin-login', reply);
     await act(async () => window.dispatchEvent(new Event('online')));
-    await vi.waitFor(() => expect(routes()).toEqual(expected));
+    await waitFor(() => expect(routes()).toEqual(expected));
     expect(requestsTo('pin-login').map((request) => request.body)).toEqual(['mpin=2468']);
     expect(snackBarQueue.current()?.text).toBe(toast);
     expect(heldPin.value).toBeNull();
@@ -121,7 +121,7 @@ describe('the offline screen', () => {
     expect(heldPin.value).toBe('2468');
     answer('pin-login', signedInReply);
     fireEvent.click(screen.getByTestId('offline-try-again'));
-    await vi.waitFor(() => expect(routes()).toEqual(['navbar_screen']));
+    await waitFor(() => expect(routes()).toEqual(['navbar_screen']));
     expect(requestsTo('pin-login')).toHaveLength(2);
   });
 });
