@@ -103,8 +103,7 @@ function serviceWorker(): Plugin[] {
 }
 
 // The code a sign-in leads to: the account calls, the holders, the shell and the home tab.
-const SIGNED_IN_CODE =
-  /\/src\/(?:auth\/Auth\.ts|app\/holders\.ts|shell\/NavBarScreen\.tsx|home\/HomeScreen\.tsx)$/;
+const SIGNED_IN_CODE = /\/src\/(?:auth\/Auth\.ts|app\/holders\.ts|shell\/Shell\.tsx|home\/HomeScreen\.tsx)$/;
 
 /**
  * Hints the browser to fetch the code a sign-in leads to beside the entry, at low priority, so a

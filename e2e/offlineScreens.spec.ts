@@ -143,7 +143,7 @@ test('the shell’s code lost at sign-in: its place says so without a way back, 
   page,
   player,
 }) => {
-  const shellCode = /\/assets\/NavBarScreen-[^/]*\.js/;
+  const shellCode = /\/assets\/Shell-[^/]*\.js/;
   await page.route(shellCode, (route) => route.abort());
   await page.goto('/');
   const signInScreen = page.getByTestId('sign-in-screen');

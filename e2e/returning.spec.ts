@@ -8,7 +8,7 @@ const SHELL_CALLS = ['categories', 'slider_text_image', 'user_balance'];
 async function holdShellCode(page: Page): Promise<() => Promise<void>> {
   const held: Route[] = [];
   let released = false;
-  await page.route(/\/assets\/NavBarScreen-[\w-]+\.js$/, (route) => {
+  await page.route(/\/assets\/Shell-[\w-]+\.js$/, (route) => {
     if (released) return route.continue();
     held.push(route);
   });

@@ -44,7 +44,7 @@ const FCP_SHARE = 0.6;
 const BUTTON_SHARE = 0.8;
 // The chunks the low-priority load of the signed-in code starts from; the files a first visit's
 // page hints ahead (prefetch) are that load's too.
-const SIGNED_IN_ROOTS = /\/(?:holders|NavBarScreen|HomeScreen)-[\w-]+\.js$/;
+const SIGNED_IN_ROOTS = /\/(?:holders|Shell|HomeScreen)-[\w-]+\.js$/;
 // As in playwright.config.ts, plus headless.
 const CHROME_FLAGS = [
   '--headless=new',

@@ -6,14 +6,14 @@ import { schemaIssueText } from '../../src/backend/unreadable';
 import { dayResultSchema } from '../../src/history/DayResult';
 import { historyDataSchema } from '../../src/history/HistoryEntry';
 import { allTransactionSchema, transactionSchema } from '../../src/history/Transaction';
-import { sliderDataSchema } from '../../src/home/ImageTextController';
+import { sliderDataSchema } from '../../src/home/SliderHolder';
 import { readGames } from '../../src/markets/Game';
-import { ruleLinesSchema } from '../../src/markets/GameRulesController';
+import { ruleLinesSchema } from '../../src/markets/GameRulesHolder';
 import { marketFamiliesSchema } from '../../src/markets/MarketFamily';
 import { sortByEndTime } from '../../src/markets/sortGames';
-import { balanceFromReply } from '../../src/wallet/BalanceController';
+import { balanceFromReply } from '../../src/wallet/BalanceHolder';
 import { DepositOffer } from '../../src/wallet/DepositOffer';
-import { limitEntriesSchema } from '../../src/wallet/RulesController';
+import { limitEntriesSchema } from '../../src/wallet/WalletRulesHolder';
 
 // What the sandbox promises in each reply beyond what the client's readers check: every key
 // present, the formats it writes (clock times, dates, addresses), lists that are never empty.

@@ -6,8 +6,8 @@ import { config } from '../config';
 import { AppNoticeHost } from '../controls/AppNoticeHost';
 import { LoadBoundary } from '../controls/LoadBoundary';
 import { routePattern, startWith } from '../controls/navigation';
-import { SnackBarHost } from '../controls/SnackBarHost';
 import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
+import { ToastHost } from '../controls/ToastHost';
 import { UpdatePrompt } from '../controls/UpdatePrompt';
 import { whenIdle } from '../controls/whenIdle';
 import { RouterBridge } from '../shell/RouterBridge';
@@ -39,7 +39,7 @@ function startRoute(): RouteName {
 
 // The screen stack lives in memory, as on the phone: the address bar never leads back into
 // screens a sign-in or logout removed, and a reload starts the app afresh.
-export function MyApp() {
+export function App() {
   // The holders are created in their order once the first screen has painted (signed-in
   // screens wait for them; the signed-out first screens never use them), then the shell's code
   // loads while the first screen waits for input.
@@ -74,7 +74,7 @@ export function MyApp() {
         </IonRouterOutlet>
       </IonReactMemoryRouter>
       <AppNoticeHost />
-      <SnackBarHost />
+      <ToastHost />
       <UpdatePrompt />
     </IonApp>
   );

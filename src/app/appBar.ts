@@ -1,4 +1,4 @@
-import { setAppBarBalance } from '../controls/CustomAppBar';
+import { setAppBarBalance } from '../controls/TopBar';
 import { BalanceButton } from '../wallet/BalanceButton';
 
 /** Hands the wallet's balance button to the top bar every screen draws. */

@@ -1,39 +1,39 @@
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 
 export { installAppBar } from './appBar';
 
-import { BidHistoryController } from '../history/BidHistoryController';
+import { BidHistoryHolder } from '../history/BidHistoryHolder';
 import { DepositHistoryHolder } from '../history/DepositHistoryHolder';
 import { GameChartHolder } from '../history/GameChartHolder';
 import { TransactionsHolder } from '../history/TransactionsHolder';
-import { WinHistoryController } from '../history/WinHistoryController';
+import { WinHistoryHolder } from '../history/WinHistoryHolder';
 import { WithdrawHistoryHolder } from '../history/WithdrawHistoryHolder';
-import { ImageTextController } from '../home/ImageTextController';
-import { GameRulesController } from '../markets/GameRulesController';
-import { GamesController } from '../markets/GamesController';
-import { GamesRatesController } from '../markets/GamesRatesController';
-import { MarketsController } from '../markets/MarketsController';
+import { SliderHolder } from '../home/SliderHolder';
+import { GameRatesHolder } from '../markets/GameRatesHolder';
+import { GameRulesHolder } from '../markets/GameRulesHolder';
+import { GamesHolder } from '../markets/GamesHolder';
+import { MarketsHolder } from '../markets/MarketsHolder';
 import { keptMarkets } from '../state/keptMarkets';
 import { getRegistry, HolderRegistry, hasRegistry, installRegistry } from '../state/registry';
 import { session } from '../state/session';
-import { BalanceController } from '../wallet/BalanceController';
-import { RulesController } from '../wallet/RulesController';
+import { BalanceHolder } from '../wallet/BalanceHolder';
+import { WalletRulesHolder } from '../wallet/WalletRulesHolder';
 
 // Creation order of the shared holders, one instance each per run.
 export const HOLDER_TYPES = [
-  BottomNavController,
-  ImageTextController,
-  MarketsController,
-  GamesController,
-  BalanceController,
-  RulesController,
-  GameRulesController,
+  BottomNavHolder,
+  SliderHolder,
+  MarketsHolder,
+  GamesHolder,
+  BalanceHolder,
+  WalletRulesHolder,
+  GameRulesHolder,
   DepositHistoryHolder,
   WithdrawHistoryHolder,
   TransactionsHolder,
-  BidHistoryController,
-  WinHistoryController,
-  GamesRatesController,
+  BidHistoryHolder,
+  WinHistoryHolder,
+  GameRatesHolder,
   GameChartHolder,
 ] as const;
 
@@ -57,8 +57,8 @@ export function restoreKeptReplies(): boolean {
   keptMarkets.claimFor(user.phoneNumber);
   const registry = registryOfRun();
   const restore = (): boolean => {
-    registry.get(ImageTextController).restoreKept();
-    return !user.isVip && registry.get(MarketsController).restoreKept();
+    registry.get(SliderHolder).restoreKept();
+    return !user.isVip && registry.get(MarketsHolder).restoreKept();
   };
   if (keptMarkets.loaded) return restore();
   void keptMarkets.load().then(restore);
@@ -71,9 +71,9 @@ export function restoreKeptReplies(): boolean {
  */
 export function startShellCalls(): Promise<unknown>[] {
   const registry = registryOfRun();
-  const calls = [registry.get(BalanceController).opening.start()];
-  if (registry.get(BottomNavController).currentIndex > 0) return calls;
-  calls.push(registry.get(ImageTextController).opening.start());
-  if (session.userModel?.isVip === false) calls.push(registry.get(MarketsController).opening.start());
+  const calls = [registry.get(BalanceHolder).opening.start()];
+  if (registry.get(BottomNavHolder).currentIndex > 0) return calls;
+  calls.push(registry.get(SliderHolder).opening.start());
+  if (session.userModel?.isVip === false) calls.push(registry.get(MarketsHolder).opening.start());
   return calls;
 }

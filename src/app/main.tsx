@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setShellCalls } from '../state/earlyFetch';
 import { setCatalogueLoaders } from '../state/languageChoice';
-import { APP_TITLE, MyApp } from './App';
+import { APP_TITLE, App } from './App';
 import { followFrameLanguage } from './firstFrame';
 import { sendShellCalls } from './signedInCode';
 import { APP_LOCALE, startServiceWorkerWhenDue, startUp } from './startup';
@@ -21,6 +21,6 @@ document.documentElement.lang = APP_LOCALE;
 void startUp(() => {
   followFrameLanguage();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  if (root) createRoot(root).render(<App />);
   startServiceWorkerWhenDue();
 });

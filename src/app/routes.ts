@@ -17,7 +17,7 @@ const load = <M, K extends ComponentExport<M>>(loader: () => Promise<M>, name: K
 const signedOut = lazyNamed;
 
 /** The shell, loaded ahead while a signed-out first screen waits for input. */
-export const NAVBAR_SCREEN = load(() => import('../shell/NavBarScreen'), 'NavBarScreen');
+export const NAVBAR_SCREEN = load(() => import('../shell/Shell'), 'Shell');
 
 /** A start without a network; loaded ahead too, so it opens when no file can be fetched. */
 export const OFFLINE_START_SCREEN = signedOut(

@@ -14,7 +14,7 @@ const FIRST_CALLS_WAIT_MS = 250;
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 // A lost load of either is tried again (under a new address where the browser kept the failure).
-const shellModule = retryingImport(() => import('../shell/NavBarScreen'));
+const shellModule = retryingImport(() => import('../shell/Shell'));
 const homeModule = retryingImport(() => import('../home/HomeScreen'));
 
 // The shell's and the home tab's modules, fetched side by side (the shell's lazy home tab then

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { CustomAppBar } from '../controls/CustomAppBar';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField } from '../controls/CustomTextField';
+import { Button } from '../controls/Button';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { TextField } from '../controls/TextField';
+import { TopBar } from '../controls/TopBar';
+import { showToast } from '../controls/toast';
 import { textsOf, useTexts } from '../language/texts';
 import type { PickedPicture } from '../platform';
 import { updateNameImage, updatePassword, updatePin } from './accountApi';
@@ -56,7 +56,7 @@ function UpdateButton({
   const t = useTexts(authTexts);
   return (
     <div className="account-update__button">
-      <CustomButton
+      <Button
         title={busy ? '' : t.updateButton}
         name={busy ? undefined : name}
         action={action}
@@ -89,7 +89,7 @@ function NameSection({ picked, onSent }: { picked: PickedPicture | null; onSent:
 
   return (
     <section className="account-update__section">
-      <CustomTextField
+      <TextField
         value={name}
         onChange={setName}
         title={t.nameLabel}
@@ -118,13 +118,13 @@ function PasswordSection() {
         setOldPassword('');
         setNewPassword('');
       });
-      showSnackBar(textsOf(authTexts).passwordUpdated);
+      showToast(textsOf(authTexts).passwordUpdated);
     });
   };
 
   return (
     <section className="account-update__section">
-      <CustomTextField
+      <TextField
         value={oldPassword}
         onChange={setOldPassword}
         title={t.oldPasswordLabel}
@@ -134,7 +134,7 @@ function PasswordSection() {
         autoComplete="current-password"
         borderColor={BORDER}
       />
-      <CustomTextField
+      <TextField
         value={newPassword}
         onChange={setNewPassword}
         title={t.newPasswordLabel}
@@ -157,19 +157,19 @@ function PinSection() {
   const update = () => {
     if (call.running()) return;
     if (newPin === '') {
-      showSnackBar(t.newPinMissing, true);
+      showToast(t.newPinMissing, true);
       return;
     }
     void call.run(async () => {
       if (!reportFailure(await updatePin(newPin))) return;
       flushSync(() => setNewPin(''));
-      showSnackBar(textsOf(authTexts).pinUpdated);
+      showToast(textsOf(authTexts).pinUpdated);
     });
   };
 
   return (
     <section className="account-update__section">
-      <CustomTextField
+      <TextField
         value={newPin}
         onChange={(text) => setNewPin(pinInput(text, newPin))}
         title={t.newPinLabel}
@@ -189,7 +189,7 @@ export function AccountUpdateScreen() {
   const t = useTexts(authTexts);
   return (
     <IonPage data-testid="account-update-screen">
-      <CustomAppBar title={t.accountUpdateTitle} />
+      <TopBar title={t.accountUpdateTitle} />
       <IonContent className="account-update">
         <PictureChooser picked={picked} onPicked={setPicked} />
         <NameSection picked={picked} onSent={() => setPicked(null)} />

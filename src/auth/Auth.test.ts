@@ -1,5 +1,5 @@
 import { SUCCESS } from '../backend/outcome';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requests, serveBackend } from '../test/server';
@@ -23,7 +23,7 @@ beforeEach(() => {
   fakes = installFakes();
 });
 
-const toast = () => snackBarQueue.current();
+const toast = () => toastQueue.current();
 
 describe('UserModel.fromJson', () => {
   test('reads every field', () => {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { type FingerprintSupport, platform } from '../platform';
@@ -62,11 +62,11 @@ export function FingerprintSetting() {
         await platform().fingerprint.keep(pin, keepPrompt());
       } catch (error) {
         logger.warn('PIN not kept for fingerprint unlock', error);
-        showSnackBar(FINGERPRINT_TEXTS.notTurnedOn, true);
+        showToast(FINGERPRINT_TEXTS.notTurnedOn, true);
         return;
       }
       setOn(true);
-      showSnackBar(FINGERPRINT_TEXTS.turnedOn);
+      showToast(FINGERPRINT_TEXTS.turnedOn);
     } finally {
       working.current = false;
       setBusy(false);
@@ -76,7 +76,7 @@ export function FingerprintSetting() {
   async function turnOff(): Promise<void> {
     await platform().fingerprint.forget();
     setOn(false);
-    showSnackBar(FINGERPRINT_TEXTS.turnedOff);
+    showToast(FINGERPRINT_TEXTS.turnedOff);
   }
 
   const ready = support === 'ready';
@@ -120,7 +120,7 @@ export function FingerprintSetting() {
             handler: (values: { pin?: string }) => {
               const pin = pinInput(values.pin ?? '');
               if (!PIN.test(pin)) {
-                showSnackBar(FINGERPRINT_TEXTS.pinNeeded, true);
+                showToast(FINGERPRINT_TEXTS.pinNeeded, true);
                 return false;
               }
               void turnOn(pin);

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { asset } from '../assets';
 import { config } from '../config';
-import { CustomTextButton } from '../controls/CustomTextButton';
 import { IonFooter } from '../controls/ionElements';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { launchPhoneDialer, launchWhatsAppDialer } from '../controls/launchers';
+import { TextButton } from '../controls/TextButton';
 import { useTexts } from '../language/texts';
 import { AppLogo, AuthButtons, SignInFields, usePasswordSignIn } from './authParts';
 import { authTexts } from './texts';
@@ -32,7 +32,7 @@ export function ForgetPin() {
             <SignInFields form={form} />
           </div>
           <div className="forget-link">
-            <CustomTextButton
+            <TextButton
               text={t.forgetPassword}
               textColor="var(--app-red)"
               backgroundColor="transparent"

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetNavigation, setNavigator } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { applyLanguage, type Catalogue, currentLanguage } from '../language/texts';
 import { setCatalogueLoaders } from '../state/languageChoice';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
@@ -69,7 +69,7 @@ describe('the language picker on the sign-in screen', () => {
     render(<SignInScreen />);
     fireEvent.click(radio('हिन्दी'));
     await act(async () => fail(new Error('offline')));
-    expect(snackBarQueue.current()).toMatchObject({
+    expect(toastQueue.current()).toMatchObject({
       text: 'Hindi could not be loaded. Check your connection and try again.',
       error: true,
     });

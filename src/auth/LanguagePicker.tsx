@@ -1,7 +1,7 @@
 import { checkmark } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { Icon } from '../controls/Icon';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { PICKABLE_LANGUAGES, type PickableLanguage, textsOf, useLanguage, useTexts } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
 import { authTexts } from './texts';
@@ -20,7 +20,7 @@ const OWN_NAMES: Readonly<Record<PickableLanguage, string>> = { en: 'English', h
  * Hindi's can fail) the texts stay as they were and a toast says so.
  */
 export async function switchLanguage(language: PickableLanguage): Promise<void> {
-  if (!(await chooseLanguage(language))) showSnackBar(textsOf(authTexts).hindiNotLoaded, true);
+  if (!(await chooseLanguage(language))) showToast(textsOf(authTexts).hindiNotLoaded, true);
 }
 
 export function LanguagePicker({ labelledBy, className }: { labelledBy?: string; className?: string }) {

@@ -1,7 +1,7 @@
 import { IonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { asset } from '../assets';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { errorText } from '../errorText';
 import { textsOf, useTexts } from '../language/texts';
 import { logger } from '../logger';
@@ -16,7 +16,7 @@ async function pickImage(source: Source): Promise<PickedPicture | null> {
     return await platform().picker.pick(source);
   } catch (error) {
     logger.warn('picture picker failed', error);
-    showSnackBar(errorText(error, textsOf(authTexts).somethingWentWrong), true);
+    showToast(errorText(error, textsOf(authTexts).somethingWentWrong), true);
     return null;
   }
 }

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { backspace, fingerPrint } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { CustomTextButton } from '../controls/CustomTextButton';
 import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { TextButton } from '../controls/TextButton';
+import { showToast } from '../controls/toast';
 import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useTexts } from '../language/texts';
 import { platform } from '../platform';
@@ -164,7 +164,7 @@ export function PinEntryScreen() {
       navigation.openScreenRemovingAll('OfflineStartScreen', {});
     } else if (reportFailure(check)) {
       void enterShell();
-      showSnackBar(textsOf(authTexts).pinVerified);
+      showToast(textsOf(authTexts).pinVerified);
     } else if (check.kind === 'pinRefused' && (await platform().fingerprint.isKept())) {
       fingerprint.turnedOff(await keptPinRefused());
     }
@@ -179,7 +179,7 @@ export function PinEntryScreen() {
           <FingerprintPart fingerprint={fingerprint} />
           <PinKeypad onDigit={entry.pressDigit} onBackspace={entry.pressBackspace} />
           <div className="pin-back">
-            <CustomTextButton
+            <TextButton
               text={t.backToLogin}
               textColor="var(--app-accent)"
               backgroundColor="transparent"

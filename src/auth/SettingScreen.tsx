@@ -16,12 +16,12 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useState } from 'react';
 import { config } from '../config';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { Icon } from '../controls/Icon';
 import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { textsOf, useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
@@ -57,7 +57,7 @@ async function shareApp(): Promise<void> {
     // Closing the share sheet is not a failure.
     if (error instanceof Error && error.name === 'AbortError') return;
     logger.warn('share failed', error);
-    showSnackBar(errorText(error, textsOf(authTexts).somethingWentWrong), true);
+    showToast(errorText(error, textsOf(authTexts).somethingWentWrong), true);
   }
 }
 
@@ -68,7 +68,7 @@ interface Row {
 }
 
 function tab(index: number): () => void {
-  return () => getHolder(BottomNavController).changeIndex(index);
+  return () => getHolder(BottomNavHolder).changeIndex(index);
 }
 
 /** The language row: its name, and the picker (radios, so the tab's list of buttons stays as it was). */

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { call, lockClosed, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { CustomTextField } from '../controls/CustomTextField';
 import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { TextField } from '../controls/TextField';
+import { showToast } from '../controls/toast';
 import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useTexts } from '../language/texts';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
@@ -47,7 +47,7 @@ function useSignUp() {
     setLoading(false);
     if (reportFailure(outcome)) {
       void enterShell();
-      showSnackBar(textsOf(authTexts).signedUp);
+      showToast(textsOf(authTexts).signedUp);
     }
   }
 
@@ -65,7 +65,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
   const t = useTexts(authTexts);
   return (
     <>
-      <CustomTextField
+      <TextField
         value={form.name}
         onChange={form.setName}
         label={t.fullNameLabel}
@@ -78,7 +78,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         check={form.checks.checkOf(0)}
         validated
       />
-      <CustomTextField
+      <TextField
         value={form.phone}
         onChange={form.setPhone}
         label={t.phoneLabel}
@@ -93,7 +93,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         check={form.checks.checkOf(1)}
         validated
       />
-      <CustomTextField
+      <TextField
         value={form.password}
         onChange={form.setPassword}
         label={t.passwordLabel}
@@ -107,7 +107,7 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         check={form.checks.checkOf(2)}
         validated
       />
-      <CustomTextField
+      <TextField
         value={form.pin}
         onChange={(text) => form.setPin(pinInput(text, form.pin))}
         label={t.mpinLabel}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SUCCESS } from '../backend/outcome';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, refused, requestsTo, serveBackend } from '../test/server';
@@ -25,7 +25,7 @@ beforeEach(() => {
   session.setUserModel(before);
 });
 
-const toast = () => snackBarQueue.current();
+const toast = () => toastQueue.current();
 
 describe('updatePassword', () => {
   it('sends the old then the new password and succeeds, saying nothing itself', async () => {
@@ -49,7 +49,7 @@ describe('updatePin', () => {
     answer('pin-update', ok(null));
     expect(await updatePin('0042')).toEqual(SUCCESS);
     expect(requestsTo('pin-update')[0].body).toBe('mpin=0042');
-    snackBarQueue.reset();
+    toastQueue.reset();
     answer('pin-update', { json: {}, status: 500 });
     expect(await updatePin('1111')).toEqual({ kind: 'refusal', text: 'Something went wrong' });
     expect(toast()).toBeNull();

@@ -1,6 +1,6 @@
 // Input checks of the sign-in and sign-up forms; the first failing rule's message wins.
 
-import { filterInput } from '../controls/CustomTextField';
+import { filterInput } from '../controls/TextField';
 import { textsOf } from '../language/texts';
 import { authTexts } from './texts';
 

@@ -1,13 +1,13 @@
 import { call, lockClosed } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../assets';
-import { CustomButton } from '../controls/CustomButton';
-import { type Check, CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { Button } from '../controls/Button';
 import { Icon } from '../controls/Icon';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
 import type { RouteName } from '../controls/screens';
-import { showSnackBar } from '../controls/snackBar';
+import { type Check, TextField, usePressedChecks } from '../controls/TextField';
+import { showToast } from '../controls/toast';
 import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useLanguage, useTexts } from '../language/texts';
 import { checkPhone, checkSignInPassword } from './authChecks';
@@ -90,7 +90,7 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
     setLoading(false);
     if (reportFailure(outcome)) {
       void enterShell();
-      showSnackBar(textsOf(authTexts).signedIn);
+      showToast(textsOf(authTexts).signedIn);
     }
   }
 
@@ -106,7 +106,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
   const t = useTexts(authTexts);
   return (
     <>
-      <CustomTextField
+      <TextField
         value={form.phone}
         onChange={form.setPhone}
         label={t.phoneLabel}
@@ -120,7 +120,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         check={form.checks.checkOf(0)}
         validated
       />
-      <CustomTextField
+      <TextField
         value={form.password}
         onChange={form.setPassword}
         label={t.passwordLabel}
@@ -154,8 +154,8 @@ export function AuthButtons({
 }) {
   return (
     <div className="auth-buttons auth-anim auth-anim--rise-late">
-      <CustomButton title={title} action={action} busy={busy} />
-      <CustomButton
+      <Button title={title} action={action} busy={busy} />
+      <Button
         title={otherTitle}
         action={() => navigation.openRemovingAll(otherRoute)}
         backgroundColor="#fff"

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
@@ -29,7 +29,7 @@ const signedInReply = ok({
   user: { first_name: 'Asha', phone_number: '9876543210', is_vip: 0 },
 });
 const routes = () => openScreens().map((entry) => entry.route);
-const toast = () => snackBarQueue.current();
+const toast = () => toastQueue.current();
 const type = (hint: string, text: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -222,7 +222,7 @@ describe('PinEntryScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await waitFor(() => expect(requestsTo('pin-login')).toHaveLength(1));
     answer('pin-login', signedInReply);
-    snackBarQueue.reset();
+    toastQueue.reset();
     tap('<');
     expect(cells()).toEqual(['1', '2', '3', '']);
     tap('5');

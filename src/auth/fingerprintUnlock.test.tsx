@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { type BiometricPlugin, phoneFingerprint, releaseFailure } from '../platform/fingerprint';
 import type { PinRelease } from '../platform/types';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
@@ -202,7 +202,7 @@ describe('the profile switch', () => {
     render(<FingerprintSetting />);
     await waitFor(() => expect(toggle()).toBeDefined());
     await enterPin('1357');
-    await waitFor(() => expect(snackBarQueue.current()?.text).toBe(message));
+    await waitFor(() => expect(toastQueue.current()?.text).toBe(message));
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
     expect(fakes.fingerprint.kept).toBeNull();
   });
@@ -211,7 +211,7 @@ describe('the profile switch', () => {
     render(<FingerprintSetting />);
     await waitFor(() => expect(toggle()).toBeDefined());
     await enterPin('12');
-    expect(snackBarQueue.current()?.text).toBe(FINGERPRINT_TEXTS.pinNeeded);
+    expect(toastQueue.current()?.text).toBe(FINGERPRINT_TEXTS.pinNeeded);
     expect(pinBodies()).toEqual([]);
   });
 

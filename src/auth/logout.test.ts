@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { BidHistoryController } from '../history/BidHistoryController';
+import { BidHistoryHolder } from '../history/BidHistoryHolder';
 import { DepositHistoryHolder } from '../history/DepositHistoryHolder';
 import { TransactionsHolder } from '../history/TransactionsHolder';
-import { WinHistoryController } from '../history/WinHistoryController';
+import { WinHistoryHolder } from '../history/WinHistoryHolder';
 import { WithdrawHistoryHolder } from '../history/WithdrawHistoryHolder';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
-import { BalanceController } from '../wallet/BalanceController';
+import { BalanceHolder } from '../wallet/BalanceHolder';
 import { clearUserData, enterShell, logout } from './logout';
 
 beforeEach(() => {
@@ -20,18 +20,18 @@ beforeEach(() => {
 describe('clearUserData', () => {
   it("empties the balance and every holder of the user's own history; the tab survives", () => {
     const clears = [
-      vi.spyOn(getHolder(BidHistoryController), 'clear'),
-      vi.spyOn(getHolder(WinHistoryController), 'clear'),
+      vi.spyOn(getHolder(BidHistoryHolder), 'clear'),
+      vi.spyOn(getHolder(WinHistoryHolder), 'clear'),
       vi.spyOn(getHolder(TransactionsHolder), 'clear'),
       vi.spyOn(getHolder(DepositHistoryHolder), 'clear'),
       vi.spyOn(getHolder(WithdrawHistoryHolder), 'clear'),
     ];
-    getHolder(BalanceController).setBalance('900');
-    getHolder(BottomNavController).changeIndex(3);
+    getHolder(BalanceHolder).setBalance('900');
+    getHolder(BottomNavHolder).changeIndex(3);
     clearUserData();
     for (const clear of clears) expect(clear).toHaveBeenCalledTimes(1);
-    expect(getHolder(BalanceController).balance).toBe('0');
-    expect(getHolder(BottomNavController).currentIndex).toBe(3);
+    expect(getHolder(BalanceHolder).balance).toBe('0');
+    expect(getHolder(BottomNavHolder).currentIndex).toBe(3);
   });
 });
 
@@ -47,11 +47,11 @@ describe('logout', () => {
         storeAtNavigation = fakes.preferences.values.size;
       },
     });
-    getHolder(BalanceController).setBalance('900');
+    getHolder(BalanceHolder).setBalance('900');
     await logout();
     expect(storeAtNavigation).toBe(0);
     expect(openScreens().map((screen) => screen.route)).toEqual(['sign_in_screen']);
-    expect(getHolder(BalanceController).balance).toBe('0');
+    expect(getHolder(BalanceHolder).balance).toBe('0');
   });
 
   it("also forgets the web layer's own cookies and storage", async () => {
@@ -66,9 +66,9 @@ describe('logout', () => {
 
   it('a new sign-in opens the shell as the only screen with the previous data gone', async () => {
     startWith('sign_in_screen');
-    getHolder(BalanceController).setBalance('900');
+    getHolder(BalanceHolder).setBalance('900');
     await enterShell();
     expect(openScreens().map((screen) => screen.route)).toEqual(['navbar_screen']);
-    expect(getHolder(BalanceController).balance).toBe('0');
+    expect(getHolder(BalanceHolder).balance).toBe('0');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetNavigation, setNavigator } from '../controls/navigation';
-import { SnackBarHost } from '../controls/SnackBarHost';
+import { ToastHost } from '../controls/ToastHost';
 import { textsOf } from '../language/texts';
 import { setCatalogueLoaders } from '../state/languageChoice';
 import { session } from '../state/session';
@@ -51,7 +51,7 @@ async function draw(ui: ReactNode): Promise<void> {
   render(
     <>
       {ui}
-      <SnackBarHost />
+      <ToastHost />
     </>,
   );
   // Let the screens' first effects (fingerprint support, kept PIN) answer.

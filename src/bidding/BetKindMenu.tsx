@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { asset } from '../assets';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { navigation } from '../controls/navigation';
+import { TopBar } from '../controls/TopBar';
 import type { Game } from '../markets';
 import { BET_KIND_MENUS, type MenuEntry, menuEntries } from './betKinds';
 import type { MenuScreenName } from './screens';
@@ -11,7 +11,7 @@ import './bidding.css';
 export function BetKindMenu({ menu, game }: { menu: readonly MenuEntry[]; game: Game }) {
   return (
     <IonPage>
-      <CustomAppBar title={game.name} />
+      <TopBar title={game.name} />
       <IonContent>
         <div className="bid-menu">
           {menuEntries(menu, game).map((item, index) => (

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { navigation } from '../controls/navigation';
-import { SnackBarHost } from '../controls/SnackBarHost';
+import { ToastHost } from '../controls/ToastHost';
 import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
@@ -64,7 +64,7 @@ const StarlineSinglePannaEntry = entryScreen('StarlineSinglePannaEntry');
 // Open session until 11:00 PM, close session until 11:30 PM: both take bids at opening time.
 function open(Entry: Screen, gameType: string, change: Partial<Game> = {}) {
   const game = gameFixture({ start_time: '11:00 PM', end_time: '11:30 PM', ...change });
-  render(<SnackBarHost />);
+  render(<ToastHost />);
   return render(<Entry args={{ gameType, game }} />);
 }
 

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { CustomAppBar } from '../controls/CustomAppBar';
-import { CustomButton } from '../controls/CustomButton';
+import { Button } from '../controls/Button';
 import { navigation } from '../controls/navigation';
-import { showSnackBar } from '../controls/snackBar';
+import { TopBar } from '../controls/TopBar';
+import { showToast } from '../controls/toast';
 import { textsOf, useTexts } from '../language/texts';
 import { MAIN_MARKETS, STARLINE } from '../markets';
 import { type BidContext, useBidSlip } from './BidSlip';
@@ -68,7 +68,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   /** A press while the slip is busy does nothing; while a lost reply is checked, it says why. */
   const busy = (): boolean => {
     if (!slip.isLoading) return false;
-    if (slip.notice?.kind === 'checking') showSnackBar(textsOf(biddingTexts).slipWaits);
+    if (slip.notice?.kind === 'checking') showToast(textsOf(biddingTexts).slipWaits);
     return true;
   };
 
@@ -83,7 +83,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
   const submit = () => {
     if (busy()) return;
     if (countdown.isOver()) {
-      showSnackBar(textsOf(biddingTexts).timeIsOut, true);
+      showToast(textsOf(biddingTexts).timeIsOut, true);
       return;
     }
     if (spec.kind === 'slip') {
@@ -102,7 +102,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
 
   return (
     <IonPage className="bid-entry">
-      <CustomAppBar title={game.name} />
+      <TopBar title={game.name} />
       {/* The slip scrolls on its own; everything above it stays in place (bidding.css). */}
       <IonContent className="bid-entry__content">
         {kindName !== '' ? (
@@ -128,12 +128,7 @@ export function BidEntryScreen({ screen, args }: { screen: EntryScreenName; args
         {spec.kind === 'slip' ? (
           <>
             <div className="bid-entry__add">
-              <CustomButton
-                title={t.addBid}
-                action={addBid}
-                backgroundColor="var(--app-accent)"
-                testId="add-bid"
-              />
+              <Button title={t.addBid} action={addBid} backgroundColor="var(--app-accent)" testId="add-bid" />
             </div>
             {bidList.length > 0 ? (
               <SlipTable

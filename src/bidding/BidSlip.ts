@@ -2,12 +2,12 @@ import { useState, useSyncExternalStore } from 'react';
 import type { Confirmation } from '../backend/confirm';
 import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
 import { getHolder } from '../state/registry';
-import { BalanceController } from '../wallet';
+import { BalanceHolder } from '../wallet';
 import { submitBid } from './bidApi';
 import { confirmBids, snapshotBids } from './bidLookup';
 import type { SentBid } from './bidMatching';
@@ -39,7 +39,7 @@ export interface BidContext {
 
 async function refreshBalance(): Promise<void> {
   try {
-    await getHolder(BalanceController).refresh();
+    await getHolder(BalanceHolder).refresh();
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }
@@ -206,7 +206,7 @@ export class BidSlip {
     this.lost = null;
     const placed = ending.kind === 'success' || (ending.kind === 'checked' && ending.found === 'found');
     if (ending.kind === 'success') {
-      showSnackBar(textsOf(biddingTexts).bidSubmitted);
+      showToast(textsOf(biddingTexts).bidSubmitted);
       // The player was told the reply was lost: the repeat's stored reply says how it ended.
       if (this.snapshot.notice?.kind === 'checking') this.update({ notice: { kind: 'placed' } });
     }

@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField } from '../controls/CustomTextField';
+import { Button } from '../controls/Button';
 import { IonFooter } from '../controls/ionElements';
+import { TextField } from '../controls/TextField';
 import { formatTotal, useTexts } from '../language/texts';
 import type { Game } from '../markets';
 import type { EntryField, SessionChoice } from './betKinds';
@@ -58,7 +58,7 @@ export function EntryFieldGrid({
           key={field.key}
           className={`bid-entry__field bid-entry__field--${index % 2 === 0 ? 'left' : 'right'}`}
         >
-          <CustomTextField
+          <TextField
             value={state.textOf(field.key)}
             onChange={(value) => state.setText(field.key, value)}
             label={field.label(t, choice)}
@@ -150,7 +150,7 @@ export function SubmitBar({
         </div>
       ) : null}
       <div className="bid-entry__submit">
-        <CustomButton
+        <Button
           title={t.submit}
           action={onSubmit}
           backgroundColor="var(--app-green)"

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
 import { setKeysHonoured } from '../backend/exactlyOnce';
-import { SnackBarHost } from '../controls/SnackBarHost';
+import { ToastHost } from '../controls/ToastHost';
 import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
@@ -62,7 +62,7 @@ const CODES: Record<EntryScreenName, string> = {
 
 function openEntry(name: EntryScreenName, change: Partial<Game> = {}) {
   const game = gameFixture({ start_time: '11:00 PM', end_time: '11:30 PM', ...change });
-  render(<SnackBarHost />);
+  render(<ToastHost />);
   render(<BidEntryScreen screen={name} args={{ gameType: CODES[name], game }} />);
 }
 

@@ -1,6 +1,6 @@
 import { createRef, type RefObject, useState } from 'react';
 import { blurFocus } from '../controls/blurFocus';
-import { usePressedChecks } from '../controls/CustomTextField';
+import { usePressedChecks } from '../controls/TextField';
 import type { EntryField, FieldKey } from './betKinds';
 import { checkAll } from './rules';
 

@@ -4,12 +4,12 @@ import { errorText } from '../errorText';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
+import { Button } from './Button';
 import { ONLINE_SETTLE_MS, onBackToCurrent } from './backToCurrent';
-import { CustomAppBar } from './CustomAppBar';
-import { CustomButton } from './CustomButton';
 import { retryFailedLoads } from './lazyNamed';
 import { openScreens } from './navigation';
 import { isLoadFailure } from './retryingImport';
+import { TopBar } from './TopBar';
 import { controlsTexts } from './texts';
 
 interface LoadBoundaryProps {
@@ -95,14 +95,14 @@ function LoadFailure({ error, page, retry }: { error: unknown; page: boolean; re
   const body = (
     <div className="load-failure" data-testid="load-failure" role="alert">
       <p className="load-failure__text">{text}</p>
-      <CustomButton action={retry} title={t.retry} testId="load-retry" />
+      <Button action={retry} title={t.retry} testId="load-retry" />
     </div>
   );
   if (!page) return body;
   return (
     <IonPage data-testid="load-failure-page">
       {/* The only screen (the shell) has nothing to go back to. */}
-      <CustomAppBar title="" leading={openScreens().length > 1 ? undefined : null} />
+      <TopBar title="" leading={openScreens().length > 1 ? undefined : null} />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

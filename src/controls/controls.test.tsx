@@ -4,26 +4,20 @@ import { call, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { resetMessagesHeld, restoreMessagesHeld, setMessagesHeld } from '../state/messageHolding';
 import { installFakes } from '../test/fakes';
-import { CustomButton } from './CustomButton';
-import { CustomDropDown } from './CustomDropDown';
-import { type Check, CustomTextField, type CustomTextFieldProps, usePressedChecks } from './CustomTextField';
+import { Button } from './Button';
 import { Icon } from './Icon';
 import { LoadingOverlay } from './LoadingOverlay';
-import { SnackBarHost } from './SnackBarHost';
-import {
-  ERROR_SNACKBAR_MIN_MS,
-  SNACKBAR_DURATION_MS,
-  showSnackBar,
-  snackBarDuration,
-  snackBarQueue,
-} from './snackBar';
+import { payoutMethodOptions } from './payoutMethods';
+import { type Check, TextField, type TextFieldProps, usePressedChecks } from './TextField';
+import { ToastHost } from './ToastHost';
+import { ERROR_TOAST_MIN_MS, showToast, TOAST_DURATION_MS, toastDuration, toastQueue } from './toast';
 
-type FieldProps = Omit<CustomTextFieldProps, 'value' | 'onChange'>;
+type FieldProps = Omit<TextFieldProps, 'value' | 'onChange'>;
 
 /** A screen that owns the text, as real screens do. */
 function Field(props: FieldProps & { initial?: string }) {
   const [value, setValue] = useState(props.initial ?? '');
-  return <CustomTextField {...props} value={value} onChange={setValue} />;
+  return <TextField {...props} value={value} onChange={setValue} />;
 }
 
 function TwoFields() {
@@ -36,7 +30,7 @@ function TwoFields() {
   );
 }
 
-describe('CustomTextField', () => {
+describe('TextField', () => {
   test('the phone kind drops every non-digit, typed or pasted', async () => {
     const user = userEvent.setup();
     render(<Field hint="Enter Phone Number" keyboard="phone" />);
@@ -131,21 +125,21 @@ describe('CustomTextField', () => {
   });
 });
 
-test('CustomButton ignores presses while busy or disabled', async () => {
+test('Button ignores presses while busy or disabled', async () => {
   const user = userEvent.setup();
   const action = vi.fn();
-  const { rerender } = render(<CustomButton action={action} title="Submit" busy />);
+  const { rerender } = render(<Button action={action} title="Submit" busy />);
   await user.click(screen.getByRole('button', { name: 'Submit' }));
-  rerender(<CustomButton action={action} title="Submit" disabled />);
+  rerender(<Button action={action} title="Submit" disabled />);
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   expect(action).not.toHaveBeenCalled();
-  rerender(<CustomButton action={action} title="Submit" />);
+  rerender(<Button action={action} title="Submit" />);
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   expect(action).toHaveBeenCalledTimes(1);
 });
 
-test('CustomDropDown lists the payout methods in order', () => {
-  expect(CustomDropDown()).toEqual([
+test('payoutMethodOptions lists the payout methods in order', () => {
+  expect(payoutMethodOptions()).toEqual([
     { value: 'PayTm', label: 'PayTm' },
     { value: 'GooglePay', label: 'GooglePay' },
     { value: 'PhonePe', label: 'PhonePe' },
@@ -162,22 +156,22 @@ test('the loading overlay covers the screen only while loading', () => {
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
-describe('showSnackBar', () => {
+describe('showToast', () => {
   beforeEach(() => {
     installFakes();
-    snackBarQueue.reset();
+    toastQueue.reset();
     vi.useFakeTimers();
   });
   afterEach(() => {
-    snackBarQueue.reset();
+    toastQueue.reset();
     vi.useRealTimers();
   });
 
   test('success toasts asked for at once show one after the other, 1 second each', () => {
-    render(<SnackBarHost />);
+    render(<ToastHost />);
     act(() => {
-      showSnackBar('Bid submit successfully');
-      showSnackBar('Pin Verified', false, 0);
+      showToast('Bid submit successfully');
+      showToast('Pin Verified', false, 0);
     });
     const shown = () => screen.queryByTestId('snackbar');
     expect(shown()).toHaveTextContent('Bid submit successfully');
@@ -186,24 +180,24 @@ describe('showSnackBar', () => {
     expect(shown()?.style.bottom).toContain('20px');
     // A short toast takes no tap: whatever lies under it stays reachable.
     expect(screen.queryByRole('button', { name: 'Dismiss message' })).toBeNull();
-    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS - 1));
     expect(shown()).toHaveTextContent('Bid submit successfully');
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toHaveTextContent('Pin Verified');
     expect(shown()?.style.bottom).toContain(' 0px)');
-    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(shown()).toBeNull();
   });
 
   test.each([
-    ['a short error', 'Invalid phone number or password', ERROR_SNACKBAR_MIN_MS],
+    ['a short error', 'Invalid phone number or password', ERROR_TOAST_MIN_MS],
     ['a long error', 'x'.repeat(100), 8000],
   ])('%s stays long enough to read (%s), then the next follows', (_case, text, stays) => {
-    expect(snackBarDuration(text, true)).toBe(stays);
-    render(<SnackBarHost />);
+    expect(toastDuration(text, true)).toBe(stays);
+    render(<ToastHost />);
     act(() => {
-      showSnackBar(text, true);
-      showSnackBar('next');
+      showToast(text, true);
+      showToast('next');
     });
     const shown = () => screen.queryByTestId('snackbar');
     expect(shown()).toHaveAttribute('role', 'alert');
@@ -214,27 +208,27 @@ describe('showSnackBar', () => {
   });
 
   test('an error toast goes at a tap on it, and the next shows at once', async () => {
-    render(<SnackBarHost />);
+    render(<ToastHost />);
     act(() => {
-      showSnackBar('Invalid phone number or password', true);
-      showSnackBar('second');
+      showToast('Invalid phone number or password', true);
+      showToast('second');
     });
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss message' }));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('second');
     // The one tapped away leaves no timer behind that would cut the next one short.
-    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS - 1));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('second');
   });
 
   test('with "Keep messages on screen longer" on, every toast stays until dismissed; the setting is kept', async () => {
     const fakes = installFakes();
-    render(<SnackBarHost />);
+    render(<ToastHost />);
     await act(() => setMessagesHeld(true));
     expect(await fakes.kept.get('keepMessages')).toBe('1');
     act(() => {
-      showSnackBar('Bid submit successfully');
-      showSnackBar('Time is out', true);
+      showToast('Bid submit successfully');
+      showToast('Time is out', true);
     });
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Bid submit successfully');
@@ -244,31 +238,31 @@ describe('showSnackBar', () => {
     // Turned off while a toast is held: it goes its ordinary time from then on.
     await act(() => setMessagesHeld(false));
     expect(await fakes.kept.get('keepMessages')).toBeNull();
-    act(() => vi.advanceTimersByTime(ERROR_SNACKBAR_MIN_MS));
+    act(() => vi.advanceTimersByTime(ERROR_TOAST_MIN_MS));
     expect(screen.queryByTestId('snackbar')).toBeNull();
 
     await fakes.kept.set('keepMessages', '1');
     resetMessagesHeld(); // a restart begins with the default
     await restoreMessagesHeld();
-    act(() => showSnackBar('SignIn successfully'));
+    act(() => showToast('SignIn successfully'));
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('SignIn successfully');
   });
 
   test('turned on while a short toast shows, the setting holds that one too', async () => {
-    render(<SnackBarHost />);
-    act(() => showSnackBar('Pin Verified'));
+    render(<ToastHost />);
+    act(() => showToast('Pin Verified'));
     await act(() => setMessagesHeld(true));
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Pin Verified');
   });
 
   test('a toast asked for after the queue emptied shows at once', () => {
-    render(<SnackBarHost />);
-    act(() => showSnackBar('one'));
-    act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    render(<ToastHost />);
+    act(() => showToast('one'));
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByTestId('snackbar')).toBeNull();
-    act(() => showSnackBar('two'));
+    act(() => showToast('two'));
     expect(screen.getByTestId('snackbar')).toHaveTextContent('two');
   });
 });

@@ -1,11 +1,11 @@
 import { config } from '../config';
 import { type Fakes, installFakes } from '../test/fakes';
 import { launchPhoneDialer, launchWhatsAppDialer } from './launchers';
-import { snackBarQueue } from './snackBar';
+import { toastQueue } from './toast';
 
 let fakes: Fakes;
 beforeEach(() => {
-  snackBarQueue.reset();
+  toastQueue.reset();
   fakes = installFakes();
 });
 
@@ -29,10 +29,10 @@ test('a stored number cannot add address parameters of its own', async () => {
 test('failures: the dialer shows "Something went wrong", WhatsApp the failure itself', async () => {
   fakes.launcher.failWith = new Error('No app found to open whatsapp addresses');
   await launchPhoneDialer();
-  expect(snackBarQueue.current()).toMatchObject({ text: 'Something went wrong', error: true });
-  snackBarQueue.reset();
+  expect(toastQueue.current()).toMatchObject({ text: 'Something went wrong', error: true });
+  toastQueue.reset();
   await launchWhatsAppDialer();
-  expect(snackBarQueue.current()).toMatchObject({
+  expect(toastQueue.current()).toMatchObject({
     text: 'No app found to open whatsapp addresses',
     error: true,
   });

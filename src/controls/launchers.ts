@@ -4,7 +4,7 @@ import { errorText } from '../errorText';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
-import { showSnackBar } from './snackBar';
+import { showToast } from './toast';
 
 /** The number stored by the slider fetch, or the default when none (or the empty text) is stored. */
 export async function supportNumber(): Promise<string> {
@@ -24,7 +24,7 @@ export async function launchPhoneDialer(): Promise<void> {
     await platform().launcher.open(`tel:${encodeURI(number)}`);
   } catch (error) {
     logger.warn('dialer could not be opened', error);
-    showSnackBar(textsOf(backendTexts).somethingWentWrong, true);
+    showToast(textsOf(backendTexts).somethingWentWrong, true);
   }
 }
 
@@ -37,6 +37,6 @@ export async function launchWhatsAppDialer(): Promise<void> {
     await platform().launcher.open(address);
   } catch (error) {
     logger.warn('WhatsApp could not be opened', error);
-    showSnackBar(errorText(error), true);
+    showToast(errorText(error), true);
   }
 }

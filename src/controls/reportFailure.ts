@@ -1,4 +1,4 @@
-import { showSnackBar } from './snackBar';
+import { showToast } from './toast';
 
 /** Any call's outcome: a success, or a failure with the text the player reads. */
 export type ShownOutcome = { kind: 'success' } | { kind: string; text: string };
@@ -6,6 +6,6 @@ export type ShownOutcome = { kind: 'success' } | { kind: string; text: string };
 /** The one way an outcome becomes a toast: a failure's text as an error toast. True on success. */
 export function reportFailure(outcome: ShownOutcome): boolean {
   if (!('text' in outcome)) return true;
-  showSnackBar(outcome.text, true);
+  showToast(outcome.text, true);
   return false;
 }

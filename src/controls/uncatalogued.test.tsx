@@ -18,8 +18,6 @@ import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, type Reply, serveBackend } from '../test/server';
 import { userFixture } from '../test/userFixture';
-import { CustomAppBar, setAppBarBalance } from './CustomAppBar';
-import { CustomTextField } from './CustomTextField';
 import { DataAgeNote } from './DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from './ListViews';
 import { LoadBoundary } from './LoadBoundary';
@@ -29,9 +27,11 @@ import { OutcomeNotice } from './OutcomeNotice';
 import { PendingDepositNotes } from './PendingDepositNotes';
 import { ProfilePicture } from './ProfilePicture';
 import { reportFailure } from './reportFailure';
-import { SnackBarHost } from './SnackBarHost';
 import { Spinner } from './Spinner';
-import { showSnackBar } from './snackBar';
+import { TextField } from './TextField';
+import { ToastHost } from './ToastHost';
+import { setAppBarBalance, TopBar } from './TopBar';
+import { showToast } from './toast';
 
 serveBackend();
 drawInPseudoLanguage();
@@ -70,10 +70,10 @@ async function keepPaid(reference: string): Promise<void> {
 
 describe('the shared controls draw only catalogued text', () => {
   test.each<[string, () => ReactNode | Promise<ReactNode>]>([
-    ['the top bar with its back arrow', () => <CustomAppBar title={pseudoText('Rules')} />],
+    ['the top bar with its back arrow', () => <TopBar title={pseudoText('Rules')} />],
     [
       'a password field with its eye',
-      () => <CustomTextField value="" onChange={() => {}} password hint={pseudoText('Password')} />,
+      () => <TextField value="" onChange={() => {}} password hint={pseudoText('Password')} />,
     ],
     [
       'the loading, empty and error views',
@@ -154,7 +154,7 @@ describe('failure texts the client makes, shown as a toast and in the error view
     if (withDetail) expect(outcome.text).toMatch(/^⟦[^⟧]*⟦[^⟦]*⟧⟧$/);
     render(
       <>
-        <SnackBarHost />
+        <ToastHost />
         <ErrorView text={outcome.text} />
       </>,
     );
@@ -167,7 +167,7 @@ describe('failure texts the client makes, shown as a toast and in the error view
     installFakes({ overrides: { http: { post: () => Promise.reject(new Error('ECONNREFUSED')) } } });
     const outcome = (await callBackend('rules')) as CallFailure;
     expect(outcome.reason).toBe('transport');
-    render(<SnackBarHost />);
+    render(<ToastHost />);
     act(() => void reportFailure(outcomeOfFailure(outcome)));
     expect(toastWords()).toEqual([]);
   });
@@ -179,7 +179,7 @@ describe('failure texts the client makes, shown as a toast and in the error view
       const pending = callBackend('rules');
       await vi.advanceTimersByTimeAsync(30_000);
       const outcome = (await pending) as CallFailure;
-      render(<SnackBarHost />);
+      render(<ToastHost />);
       act(() => void reportFailure(outcomeOfFailure(outcome)));
       expect(toastWords()).toEqual([]);
     } finally {
@@ -189,7 +189,7 @@ describe('failure texts the client makes, shown as a toast and in the error view
 
   test('the dialer that does not open', async () => {
     fakes.launcher.failWith = new Error('ECONNREFUSED');
-    render(<SnackBarHost />);
+    render(<ToastHost />);
     await act(() => launchPhoneDialer());
     expect(toastWords()).toEqual([]);
   });
@@ -228,8 +228,8 @@ describe('the phone facilities', () => {
       (reason: unknown) => reason,
     );
     expect(error).toBeInstanceOf(Error);
-    render(<SnackBarHost />);
-    act(() => showSnackBar(errorText(error), true));
+    render(<ToastHost />);
+    act(() => showToast(errorText(error), true));
     expect(toastWords()).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { TopBar } from '../controls/TopBar';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { GALI_DISWAR, MAIN_MARKETS, STARLINE } from '../markets';
@@ -64,7 +64,7 @@ export function ChartScreen({
 
   return (
     <IonPage className="history-screen">
-      <CustomAppBar title={t.chartTitle(name)} />
+      <TopBar title={t.chartTitle(name)} />
       <IonContent scrollY={false}>
         <div className="history-body">
           <VirtualList

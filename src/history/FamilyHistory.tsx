@@ -1,20 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { FetchOutcome } from '../backend/outcome';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
+import { TopBar } from '../controls/TopBar';
 import { type FetchContext, useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
-import { BidHistoryController } from './BidHistoryController';
+import { BidHistoryHolder } from './BidHistoryHolder';
 import type { FamilyHistoryHolder } from './FamilyHistoryHolder';
 import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
 import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
 import type { FamilyHistoryScreenName } from './screens';
 import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
-import { WinHistoryController } from './WinHistoryController';
+import { WinHistoryHolder } from './WinHistoryHolder';
 import './history.css';
 
 export const OUTCOME_TONE: Record<Outcome, RowTone> = { Loose: 'red', Win: 'green', Pending: 'yellow' };
@@ -86,7 +86,7 @@ export function FamilyHistoryScreen({
 
   return (
     <IonPage className="history-screen">
-      <CustomAppBar title={title} />
+      <TopBar title={title} />
       <IonContent scrollY={false}>
         <div className="history-body">
           {notRefreshed.length > 0 ? (
@@ -171,13 +171,13 @@ interface FamilyHistory {
 /** The bid and the win history: holder, columns and section headings. */
 export const FAMILY_HISTORIES: Readonly<Record<FamilyHistoryScreenName, FamilyHistory>> = {
   BidHistoryScreen: {
-    holder: BidHistoryController,
+    holder: BidHistoryHolder,
     header: (t) => [t.dateColumn, t.gameColumn, t.numberColumn, t.amountColumn, t.typeColumn],
     cells: bidCells,
     headings: (t) => ({ today: t.todayBids, old: t.oldBids }),
   },
   WinHistoryScreen: {
-    holder: WinHistoryController,
+    holder: WinHistoryHolder,
     header: (t) => [t.dateColumn, t.gameColumn, t.digitColumn, t.bidAmountColumn, t.winAmountColumn],
     cells: winCells,
     headings: (t) => ({ today: t.todayWins, old: t.oldWins }),

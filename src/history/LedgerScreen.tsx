@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { Key, ReactNode } from 'react';
 import type { FetchOutcome } from '../backend/outcome';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { TopBar } from '../controls/TopBar';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { HeaderRow, SectionHeading } from './HistoryTable';
 import { VirtualList } from './VirtualList';
@@ -70,7 +70,7 @@ export function LedgerScreen<T>({
 
   return (
     <IonPage className="history-screen">
-      <CustomAppBar title={title} />
+      <TopBar title={title} />
       <IonContent scrollY={false}>
         <div className="history-body">
           <SectionHeading text={heading} />

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUCCESS } from '../backend/outcome';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { installToken } from '../test/fakes';
 import { answerInTurn, ok, requests, serveBackend } from '../test/server';
-import { BidHistoryController } from './BidHistoryController';
+import { BidHistoryHolder } from './BidHistoryHolder';
 import { DepositHistoryHolder } from './DepositHistoryHolder';
 import { GameChartHolder } from './GameChartHolder';
 import { TransactionsHolder } from './TransactionsHolder';
-import { WinHistoryController } from './WinHistoryController';
+import { WinHistoryHolder } from './WinHistoryHolder';
 import { WithdrawHistoryHolder } from './WithdrawHistoryHolder';
 
 serveBackend();
@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => snackBarQueue.current();
+const toast = () => toastQueue.current();
 
 const bid = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -42,7 +42,7 @@ describe('bid and win history holders', () => {
         bid({ digit: '4', market_id: 48, time: '2025-03-01 10:00' }),
       ]),
     );
-    const holder = new BidHistoryController();
+    const holder = new BidHistoryHolder();
     expect(await holder.fetchEntries()).toEqual(SUCCESS);
     expect(requests).toMatchObject([{ path: 'user_bids_history', authorization: 'Bearer T0KEN', body: '' }]);
     expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['1']);
@@ -57,7 +57,7 @@ describe('bid and win history holders', () => {
       'user_win_history',
       ok([bid({ digit: 'a', time: '2025-03-08 08:00' }), bid({ digit: 'b', time: '2025-03-08 20:00' })]),
     );
-    const holder = new WinHistoryController();
+    const holder = new WinHistoryHolder();
     expect(await holder.fetchEntries()).toEqual(SUCCESS);
     expect(requests[0].path).toBe('user_win_history');
     expect(holder.todayOf(46).map((b) => b.digit)).toEqual(['a', 'b']);
@@ -70,7 +70,7 @@ describe('bid and win history holders', () => {
     ['a body that is not JSON', { text: '<html>oops</html>' }, 'Unreadable reply'],
   ])('%s: a failure with its text, earlier lists kept', async (_label, failure, text) => {
     answerInTurn('user_bids_history', ok([bid()]), failure);
-    const holder = new BidHistoryController();
+    const holder = new BidHistoryHolder();
     await holder.fetchEntries();
     expect(await holder.fetchEntries()).toMatchObject({ text: expect.stringContaining(text) });
     expect(toast()).toBeNull();
@@ -79,7 +79,7 @@ describe('bid and win history holders', () => {
 
   it('an accepted reply with a bad row shows the error and no half-read list', async () => {
     answerInTurn('user_bids_history', ok([bid()]), ok([bid(), bid({ market_id: undefined })]));
-    const holder = new BidHistoryController();
+    const holder = new BidHistoryHolder();
     await holder.fetchEntries();
     expect(await holder.fetchEntries()).toMatchObject({
       kind: 'screenError',
@@ -91,7 +91,7 @@ describe('bid and win history holders', () => {
 
   it('clear() empties the lists and drops a reply still under way', async () => {
     answerInTurn('user_bids_history', ok([bid()]));
-    const holder = new BidHistoryController();
+    const holder = new BidHistoryHolder();
     const listener = vi.fn();
     holder.addListener(listener);
     const pending = holder.fetchEntries();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNotices } from '../controls/appNotices';
 import { navigation } from '../controls/navigation';
 import type { Game } from '../markets';
-import { GamesController } from '../markets';
+import { GamesHolder } from '../markets';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
@@ -114,7 +114,7 @@ describe('watching results', () => {
     watchResults();
     answer('category_games', gamesReply(waiting));
     answer('user_bids_history', ok([bid()]));
-    await getHolder(GamesController).fetchGames(47);
+    await getHolder(GamesHolder).fetchGames(47);
     await settled();
     // No result yet: the bids are not even looked up.
     expect(requestsTo('user_bids_history')).toHaveLength(0);
@@ -122,7 +122,7 @@ describe('watching results', () => {
     answer('category_games', gamesReply(noon));
     answer('user_bids_history', ok([bid({ is_win: '1', win_amount: '90' })]));
     answer('user_win_history', ok([bid({ is_win: '1', win_amount: '90' })]));
-    await getHolder(GamesController).fetchGames(47);
+    await getHolder(GamesHolder).fetchGames(47);
     await settled();
     expect(appNotices.current().map((n) => n.lines)).toEqual([
       ['Result for STAR NOON: 123-6', 'You won ₹90'],
@@ -134,7 +134,7 @@ describe('watching results', () => {
     expect(push).toHaveBeenCalledWith('WinHistoryScreen', { categoryId: 47, title: 'STAR NOON' });
 
     appNotices.clear();
-    await getHolder(GamesController).fetchGames(47);
+    await getHolder(GamesHolder).fetchGames(47);
     await settled();
     // The same result again: nothing looked up, nothing said.
     expect(requestsTo('user_bids_history')).toHaveLength(1);
@@ -142,7 +142,7 @@ describe('watching results', () => {
     // A restart: only the kept store remains.
     resetResultWatch();
     watchResults();
-    await getHolder(GamesController).fetchGames(47);
+    await getHolder(GamesHolder).fetchGames(47);
     await settled();
     expect(requestsTo('user_bids_history')).toHaveLength(2);
     expect(appNotices.current()).toEqual([]);
@@ -171,7 +171,7 @@ describe('watching results', () => {
     session.setUserModel(userFixture({ isVip: true }));
     watchResults();
     answer('category_games', gamesReply(noon));
-    await getHolder(GamesController).fetchGames(47);
+    await getHolder(GamesHolder).fetchGames(47);
     fakes.lifecycle.resume();
     await settled();
     expect(requestsTo('user_bids_history')).toHaveLength(0);

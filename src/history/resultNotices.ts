@@ -3,16 +3,16 @@ import { navigation } from '../controls/navigation';
 import { onPushArrival } from '../controls/pushNotifications';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
-import { type Game, GamesController, MarketsController, resultLineOf, resultMoments } from '../markets';
+import { type Game, GamesHolder, MarketsHolder, resultLineOf, resultMoments } from '../markets';
 import { platform } from '../platform';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { announcedBids, rememberAnnounced } from './announcedBids';
-import { BidHistoryController } from './BidHistoryController';
+import { BidHistoryHolder } from './BidHistoryHolder';
 import type { HistoryEntry } from './HistoryEntry';
 import { localDateText } from './historyDates';
 import { historyTexts } from './texts';
-import { WinHistoryController } from './WinHistoryController';
+import { WinHistoryHolder } from './WinHistoryHolder';
 
 // Tells a player, once, what became of their bids of today when a game's result arrives:
 // the result as the game list shows it, and from the win history what they won, or that they
@@ -101,7 +101,7 @@ function player(): string | null {
 }
 
 function familyTitle(categoryId: number): string {
-  const family = getHolder(MarketsController).markets.find((m) => m.id === categoryId);
+  const family = getHolder(MarketsHolder).markets.find((m) => m.id === categoryId);
   return family?.name ?? '';
 }
 
@@ -139,7 +139,7 @@ async function check(categoryId: number, games: readonly Game[], occasion: Occas
     return arrived && looked.get(lookKey(categoryId, game)) !== resultLineOf(game, categoryId);
   });
   if (fresh.length === 0) return;
-  const bids = getHolder(BidHistoryController);
+  const bids = getHolder(BidHistoryHolder);
   if ((await bids.fetchEntries()).kind !== 'success' || player() !== user) return;
   const day = localDateText(new Date());
   const told = await announcedBids(user, day);
@@ -158,7 +158,7 @@ async function check(categoryId: number, games: readonly Game[], occasion: Occas
     todayBids.some((bid) => ofGame(game, categoryId)(bid) && bid.outcome === 'Pending');
   settle(fresh.filter((game) => !waiting.includes(game) && !stillOpen(game)));
   if (waiting.length === 0) return;
-  const wins = getHolder(WinHistoryController);
+  const wins = getHolder(WinHistoryHolder);
   if ((await wins.fetchEntries()).kind !== 'success' || player() !== user) return;
   const todayWins = wins.todayOf(categoryId);
   for (const game of waiting) {
@@ -191,7 +191,7 @@ async function catchUp(): Promise<void> {
   const user = player();
   if (user === null || Date.now() - lastCatchUp < CATCH_UP_MS) return;
   lastCatchUp = Date.now();
-  const bids = getHolder(BidHistoryController);
+  const bids = getHolder(BidHistoryHolder);
   if ((await bids.fetchEntries()).kind !== 'success') return;
   const told = await announcedBids(user, localDateText(new Date()));
   const families = new Set(
@@ -206,7 +206,7 @@ async function catchUp(): Promise<void> {
   }
   returning += 1;
   try {
-    const games = getHolder(GamesController);
+    const games = getHolder(GamesHolder);
     // Each accepted list reaches `check` through the holder's listener, marked as a return.
     for (const categoryId of families) await games.fetchGames(categoryId);
     await queue;
@@ -218,11 +218,11 @@ async function catchUp(): Promise<void> {
 /** Starts watching for results, once per run (the shell calls it when it opens). */
 export function watchResults(): void {
   if (stopWatching !== null) return;
-  const games = getHolder(GamesController);
+  const games = getHolder(GamesHolder);
   const onGames = () => {
     const categoryId = games.categoryId;
     if (categoryId === null) return;
-    const list = games.game;
+    const list = games.games;
     const occasion: Occasion = returning > 0 ? 'return' : 'screen';
     enqueue(() => check(categoryId, list, occasion));
   };

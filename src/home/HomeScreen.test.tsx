@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { resetPushHooks } from '../controls/pushNotifications';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
@@ -31,9 +31,9 @@ it('a player gets the notice, the shortcuts and the family list', async () => {
   expect(await screen.findByTestId('family-row')).toBeInTheDocument();
   expect((await screen.findAllByText('Hello <b>all</b>')).length).toBeGreaterThan(0);
   screen.getByRole('button', { name: 'WITHDRAW POINTS' }).click();
-  expect(getHolder(BottomNavController).currentIndex).toBe(1);
+  expect(getHolder(BottomNavHolder).currentIndex).toBe(1);
   screen.getByRole('button', { name: 'ADD POINTS' }).click();
-  expect(getHolder(BottomNavController).currentIndex).toBe(2);
+  expect(getHolder(BottomNavHolder).currentIndex).toBe(2);
 });
 
 it('a VIP user gets the fixed pictures and notice and the main results board', async () => {

@@ -1,6 +1,6 @@
 import { cashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { oneAtATime, useRefreshOnWake } from '../controls/backToCurrent';
 import { Icon } from '../controls/Icon';
 import { PullToRefresh } from '../controls/PullToRefresh';
@@ -9,9 +9,9 @@ import { useTexts } from '../language/texts';
 import { FamilyList, VipMainMarketBoard } from '../markets';
 import { getHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
-import { BalanceController } from '../wallet';
+import { BalanceHolder } from '../wallet';
 import { HomeSlider } from './HomeSlider';
-import { ImageTextController } from './ImageTextController';
+import { SliderHolder } from './SliderHolder';
 import { homeTexts } from './texts';
 import './home.css';
 
@@ -19,11 +19,11 @@ const RESIZE_SETTLE_MS = 300;
 
 // The slider keeps its pictures and notice when a refresh fails; nothing is shown.
 async function refreshSlider(): Promise<void> {
-  await getHolder(ImageTextController).fetchSlider();
+  await getHolder(SliderHolder).fetchSlider();
 }
 
 const refreshSliderOnce = oneAtATime(
-  async () => (await getHolder(ImageTextController).fetchSlider()).kind === 'success',
+  async () => (await getHolder(SliderHolder).fetchSlider()).kind === 'success',
 );
 
 /** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
@@ -40,7 +40,7 @@ export function HomeScreen() {
   // Each showing of the tab builds the screen anew; a change of size or insets draws it again.
   useEffect(() => {
     // The first drawing after a sign-in takes the fetch the sign-in started.
-    void getHolder(ImageTextController).opening.take();
+    void getHolder(SliderHolder).opening.take();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onResize = () => {
       clearTimeout(timer);
@@ -58,7 +58,7 @@ export function HomeScreen() {
 
   const onRefresh = useCallback(async () => {
     await refreshSlider();
-    await getHolder(BalanceController).refresh();
+    await getHolder(BalanceHolder).refresh();
     if (vip && boardRefresh.current) await boardRefresh.current();
   }, [vip]);
 
@@ -76,7 +76,7 @@ export function HomeScreen() {
             <button
               type="button"
               className="home-shortcut home-shortcut--withdraw"
-              onClick={() => getHolder(BottomNavController).changeIndex(1)}
+              onClick={() => getHolder(BottomNavHolder).changeIndex(1)}
             >
               <Icon icon={cashOutline} />
               {t.withdrawPoints}
@@ -84,7 +84,7 @@ export function HomeScreen() {
             <button
               type="button"
               className="home-shortcut home-shortcut--deposit"
-              onClick={() => getHolder(BottomNavController).changeIndex(2)}
+              onClick={() => getHolder(BottomNavHolder).changeIndex(2)}
             >
               <Icon icon={walletOutline} />
               {t.addPoints}

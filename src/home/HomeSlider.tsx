@@ -6,7 +6,7 @@ import { formatNumber, useTexts } from '../language/texts';
 import { isAppVisible, onAppVisibility, repeatAwake } from '../platform/awake';
 import { useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
-import { ImageTextController } from './ImageTextController';
+import { SliderHolder } from './SliderHolder';
 import { Ticker } from './Ticker';
 import { type HomeTexts, homeTexts } from './texts';
 import './home.css';
@@ -148,7 +148,7 @@ function useTrack(count: number, list: string) {
 /** The home slider with the notice under it. */
 export function HomeSlider() {
   const t = useTexts(homeTexts);
-  const holder = useHolder(ImageTextController);
+  const holder = useHolder(SliderHolder);
   const user = useUserModel();
   const vip = user?.isVip ?? false;
   const images = vip ? config.imagelist : holder.sliderImages;

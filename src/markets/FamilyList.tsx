@@ -3,12 +3,12 @@ import { asset } from '../assets';
 import { DataAgeNote } from '../controls/DataAgeNote';
 import { ErrorView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { useHolder } from '../state/registry';
 import { familyPicture, openGameList } from './familyScreens';
 import { CLOSED, HeaderBox, PLAY } from './GameList';
 import type { MarketFamily } from './MarketFamily';
-import { MarketsController } from './MarketsController';
+import { MarketsHolder } from './MarketsHolder';
 import './markets.css';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
@@ -40,7 +40,7 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
           aria-label={button.name(t, family.name)}
           aria-describedby={stripId}
           onClick={() => {
-            if (closed) showSnackBar(t.marketTimeOut, true);
+            if (closed) showToast(t.marketTimeOut, true);
             else openGameList(family.id, family.name);
           }}
         >
@@ -61,7 +61,7 @@ function FamilyRow({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
  */
 export function FamilyList() {
   const t = useTexts(marketsTexts);
-  const holder = useHolder(MarketsController);
+  const holder = useHolder(MarketsHolder);
   // An opening's failure keeps the families shown so far and says why in a toast, once the list
   // takes it; a refresh that could not reach the backend keeps them, marked, without one.
   const {

@@ -4,7 +4,7 @@ import { DataAgeNote } from '../controls/DataAgeNote';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
 import { getHolder } from '../state/registry';
 import type { Game } from './Game';
-import { GamesController } from './GamesController';
+import { GamesHolder } from './GamesHolder';
 import { galiResult, mainResult, starlineResult } from './resultLine';
 import './markets.css';
 import type { FetchOutcome } from '../backend/outcome';
@@ -88,18 +88,18 @@ export type GamesView = FetchView<Game[]>;
  * this family's reply, a transport or unreadable failure as such, else the empty view.
  */
 export async function fetchFamilyGames(categoryId: number): Promise<Game[] | FetchOutcome> {
-  const holder = getHolder(GamesController);
+  const holder = getHolder(GamesHolder);
   const outcome = await holder.fetchGames(categoryId);
   if (outcome.kind === 'screenError') return outcome;
-  return holder.categoryId === categoryId ? holder.game : [];
+  return holder.categoryId === categoryId ? holder.games : [];
 }
 
 /** The list a failed fetch leaves drawn: only ever this family's, marked as not refreshed. */
 function keptGames(categoryId: number): { value: Game[]; fetchedAt: number } | null {
-  const holder = getHolder(GamesController);
+  const holder = getHolder(GamesHolder);
   const fetchedAt = holder.fetchedAt;
   if (holder.categoryId !== categoryId || fetchedAt === undefined) return null;
-  return { value: holder.game, fetchedAt };
+  return { value: holder.games, fetchedAt };
 }
 
 /** How old the list drawn is, when its last fetch failed. */

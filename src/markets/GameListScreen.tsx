@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { IonFooter } from '../controls/ionElements';
 import { navigation } from '../controls/navigation';
 import { PullToRefresh } from '../controls/PullToRefresh';
+import { TopBar } from '../controls/TopBar';
 import { useTexts } from '../language/texts';
 import { openBetMenu } from './familyScreens';
 import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
@@ -28,7 +28,7 @@ export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameLi
   const showBar = historyBar && categoryId !== MAIN_MARKETS;
   return (
     <IonPage>
-      <CustomAppBar title={name} />
+      <TopBar title={name} />
       <IonContent>
         <PullToRefresh onRefresh={refresh} />
         <GameListBody

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { useKeyboardScroll } from '../controls/keyboardScroll';
 import { ErrorView, LoadingView } from '../controls/ListViews';
+import { TopBar } from '../controls/TopBar';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
 import { HeaderBox } from './GameList';
-import { GamesRatesController, RATE_LINES, type RateFamily } from './GamesRatesController';
+import { GameRatesHolder, RATE_LINES, type RateFamily } from './GameRatesHolder';
 import './markets.css';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { type MarketsTexts, marketsTexts } from './texts';
@@ -29,7 +29,7 @@ export function GameRatesCard({ label, prize }: { label: string; prize: string }
 
 export function GamesRatesScreen() {
   const t = useTexts(marketsTexts);
-  const holder = useHolder(GamesRatesController);
+  const holder = useHolder(GameRatesHolder);
   // A failed fetch still shows the rates read so far ("N/A" for the rest), never the error view.
   const { view: state } = useFetchOnOpen(async () => void (await holder.fetchMarketRates()));
   const content = useRef<HTMLIonContentElement>(null);
@@ -37,7 +37,7 @@ export function GamesRatesScreen() {
 
   return (
     <IonPage>
-      <CustomAppBar title={t.gamesRatesTitle} />
+      <TopBar title={t.gamesRatesTitle} />
       <IonContent ref={content} className="keyboard-scroll">
         <div className="rates" data-testid={`rates-${state.kind}`}>
           {SECTIONS.map(({ family, header }) => (

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, refused, serveBackend } from '../test/server';
-import { GameRulesController } from './GameRulesController';
+import { GameRulesHolder } from './GameRulesHolder';
 import { GamesRulesScreen } from './GamesRulesScreen';
 
 serveBackend();
@@ -39,7 +39,7 @@ describe('GamesRulesScreen', () => {
 
   it('a refusal keeps the rules shown before', async () => {
     answer('rules', ok([{ title_one: 'Earlier rule' }]));
-    await getHolder(GameRulesController).fetchRules();
+    await getHolder(GameRulesHolder).fetchRules();
     answer('rules', refused('Not now'));
     render(<GamesRulesScreen />);
     expect(await screen.findByText('Earlier rule')).toBeInTheDocument();

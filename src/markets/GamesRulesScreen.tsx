@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { useKeyboardScroll } from '../controls/keyboardScroll';
 import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { TopBar } from '../controls/TopBar';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
-import { GameRulesController } from './GameRulesController';
+import { GameRulesHolder } from './GameRulesHolder';
 import './GamesRulesScreen.css';
 import { marketsTexts } from './texts';
 
@@ -17,7 +17,7 @@ function RulesHeader({ text }: { text: string }) {
 /** The rule lines, fetched again each time the screen opens. */
 export function GamesRulesScreen() {
   const t = useTexts(marketsTexts);
-  const holder = useHolder(GameRulesController);
+  const holder = useHolder(GameRulesHolder);
   const { view: phase } = useFetchOnOpen(() => holder.fetchRules());
   const content = useRef<HTMLIonContentElement>(null);
   useKeyboardScroll(content, t.gameRulesTitle);
@@ -61,7 +61,7 @@ export function GamesRulesScreen() {
 
   return (
     <IonPage data-testid="rules-screen">
-      <CustomAppBar title={t.gameRulesTitle} />
+      <TopBar title={t.gameRulesTitle} />
       <IonContent ref={content} className="keyboard-scroll">
         {body}
       </IonContent>

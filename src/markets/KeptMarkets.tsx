@@ -1,6 +1,6 @@
 import { asset } from '../assets';
 import { DataAgeNote } from '../controls/DataAgeNote';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { keptMarkets } from '../state/keptMarkets';
@@ -72,7 +72,7 @@ function KeptFamily({ t, family }: { t: MarketsTexts; family: MarketFamily }) {
                 t={t}
                 game={game}
                 kind={LIST_OF[familyOf(family.id)]}
-                onPlay={() => showSnackBar(t.biddingOffline, true)}
+                onPlay={() => showToast(t.biddingOffline, true)}
               />
             ))}
           </ul>

@@ -2,10 +2,10 @@
 export { FamilyList } from './FamilyList';
 export type { Game } from './Game';
 // The games fetched last, and how their results read: for telling a player about their bids.
-export { GamesController } from './GamesController';
+export { GamesHolder } from './GamesHolder';
 export { KeptMarkets, keptFamilies } from './KeptMarkets';
 export { GALI_DISWAR, MAIN_MARKETS, STARLINE } from './MarketFamily';
-export { MarketsController } from './MarketsController';
+export { MarketsHolder } from './MarketsHolder';
 export { resultLineOf } from './resultLine';
 export { resultMoments } from './resultSchedule';
 export { VipMainMarketBoard } from './VipMainMarketBoard';

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { getHolder } from '../state/registry';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { FamilyList } from './FamilyList';
 import { GaliDiswarGameScreen } from './GaliDiswarGameScreen';
-import { GamesController } from './GamesController';
+import { GamesHolder } from './GamesHolder';
 import { MainMarketGamesScreen } from './MainMarketGamesScreen';
 import { StarlineGameScreen } from './StarlineGameScreen';
 import { VipStarlineBoard } from './VipStarlineBoard';
@@ -72,7 +72,7 @@ describe('family list', () => {
 
     fireEvent.click(within(families[2]).getByRole('button', { name: /^Close: / }));
     expect(push).toHaveBeenCalledTimes(2);
-    expect(snackBarQueue.current()).toMatchObject({ text: 'Market time out', error: true });
+    expect(toastQueue.current()).toMatchObject({ text: 'Market time out', error: true });
   });
 
   it('an empty families reply shows the header alone', async () => {
@@ -147,7 +147,7 @@ describe('game lists', () => {
     ['status false', { json: { status: false, messages: 'no' } }, null],
   ])("after %s never shows another family's games", async (_case, reply, error) => {
     answer('category_games', ok(mainGames));
-    await getHolder(GamesController).fetchGames(46);
+    await getHolder(GamesHolder).fetchGames(46);
     answer('category_games', reply);
     render(<StarlineGameScreen args={{ categoryId: 47, name: 'STARLINE' }} />);
     if (error) expect(await screen.findByText(error)).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../controls/navigation';
-import { SnackBarHost } from '../controls/SnackBarHost';
+import { ToastHost } from '../controls/ToastHost';
 import { installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
@@ -145,7 +145,7 @@ describe('every text of the markets comes from the catalogue', () => {
     answer('categories', ok([{ id: 47, Name: 'starline', is_time_out: 'closed' }]));
     render(
       <>
-        <SnackBarHost />
+        <ToastHost />
         <FamilyList />
       </>,
     );

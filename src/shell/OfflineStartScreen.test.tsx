@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PinEntryScreen } from '../auth/PinEntryScreen';
 import { openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { heldPin } from '../state/heldPin';
 import { keptMarkets } from '../state/keptMarkets';
 import { session } from '../state/session';
@@ -66,7 +66,7 @@ describe('a PIN typed without a network', () => {
     expect([...fakes.kept.values.keys()]).not.toContain('pin');
     expect(JSON.stringify([...fakes.kept.values.values()])).not.toContain('2468');
     // No toast: the screen says it.
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
   });
 });
 
@@ -81,7 +81,7 @@ describe('the offline screen', () => {
       /^Last updated \d\d:\d\d · could not refresh$/,
     );
     fireEvent.click(screen.getByRole('button', { name: /Play.*KALYAN/i }));
-    expect(snackBarQueue.current()?.text).toBe('Bidding is unavailable while you are offline.');
+    expect(toastQueue.current()?.text).toBe('Bidding is unavailable while you are offline.');
     expect(openScreens()).toEqual([]);
     expect(requests).toEqual([]);
   });
@@ -106,7 +106,7 @@ describe('the offline screen', () => {
     await act(async () => window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(routes()).toEqual(expected));
     expect(requestsTo('pin-login').map((request) => request.body)).toEqual(['mpin=2468']);
-    expect(snackBarQueue.current()?.text).toBe(toast);
+    expect(toastQueue.current()?.text).toBe(toast);
     expect(heldPin.value).toBeNull();
     if (expected[0] === 'pin_screen') expect(session.userModel).toBeNull();
   });

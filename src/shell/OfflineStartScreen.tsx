@@ -4,11 +4,11 @@ import { AuthHeader } from '../auth/authParts';
 import { loadAuth } from '../auth/loadAuth';
 import { enterShell } from '../auth/logout';
 import { authTexts } from '../auth/texts';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomTextButton } from '../controls/CustomTextButton';
+import { Button } from '../controls/Button';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { TextButton } from '../controls/TextButton';
+import { showToast } from '../controls/toast';
 import { textsOf, useTexts } from '../language/texts';
 import { KeptMarkets, keptFamilies } from '../markets';
 import { platform } from '../platform';
@@ -50,7 +50,7 @@ export function OfflineStartScreen(_props: { args: Record<string, never> }) {
     if (outcome.kind === 'success') {
       heldPin.forget();
       void enterShell();
-      showSnackBar(textsOf(authTexts).pinVerified);
+      showToast(textsOf(authTexts).pinVerified);
     } else if (outcome.kind === 'pinRefused') {
       // As a refused PIN on the PIN screen: the player types it again there.
       heldPin.forget();
@@ -87,13 +87,13 @@ export function OfflineStartScreen(_props: { args: Record<string, never> }) {
             </p>
           ) : null}
           <div className="offline-start__actions">
-            <CustomButton
+            <Button
               title={t.offlineTryAgain}
               busy={check === 'checking'}
               action={() => void checkPin()}
               testId="offline-try-again"
             />
-            <CustomTextButton
+            <TextButton
               text={t.offlineEnterPinAgain}
               textColor="var(--app-accent)"
               backgroundColor="transparent"

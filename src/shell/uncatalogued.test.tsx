@@ -3,19 +3,19 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { ArgRoute } from '../app/ArgRoute';
 import { installAppBar } from '../app/appBar';
 import { SUCCESS } from '../backend/outcome';
-import { setAppBarBalance } from '../controls/CustomAppBar';
 import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { SnackBarHost } from '../controls/SnackBarHost';
+import { ToastHost } from '../controls/ToastHost';
+import { setAppBarBalance } from '../controls/TopBar';
 import { keptMarkets } from '../state/keptMarkets';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
 import { userFixture } from '../test/userFixture';
-import { BalanceController } from '../wallet/BalanceController';
+import { BalanceHolder } from '../wallet/BalanceHolder';
 import { installBackKey } from './backKey';
-import { NavBarScreen } from './NavBarScreen';
 import { OfflineStartScreen } from './OfflineStartScreen';
+import { Shell } from './Shell';
 
 // The tab pages are their areas' own; the shell around them is what is looked at here.
 vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <div data-testid="tab-page" /> }));
@@ -39,7 +39,7 @@ beforeEach(() => {
   resetNavigation();
   setNavigator({ push() {}, replaceAll() {}, close() {} });
   fakes = installFakes();
-  vi.spyOn(getHolder(BalanceController), 'refresh').mockResolvedValue(SUCCESS);
+  vi.spyOn(getHolder(BalanceHolder), 'refresh').mockResolvedValue(SUCCESS);
   // The balance at the bar's end is the wallet's.
   setAppBarBalance(null);
 });
@@ -51,8 +51,8 @@ async function openShell(isVip: boolean) {
   await act(async () => {
     render(
       <>
-        <NavBarScreen />
-        <SnackBarHost />
+        <Shell />
+        <ToastHost />
       </>,
     );
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logout } from '../auth/logout';
-import { MarketsController } from '../markets/MarketsController';
+import { MarketsHolder } from '../markets/MarketsHolder';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, serveBackend } from '../test/server';
 import { KEPT_FOR_MS, KeptMarketsStore, keptMarkets, readKeptMarkets } from './keptMarkets';
@@ -139,7 +139,7 @@ describe('the families kept', () => {
 
   it('show, marked with their time, until a reply replaces them', async () => {
     await keep(families);
-    const holder = new MarketsController();
+    const holder = new MarketsHolder();
     expect(holder.restoreKept()).toBe(true);
     expect(holder.markets).toEqual([{ id: 46, name: 'MAIN MARKETS', is_time_out: false }]);
     expect(holder.fetchedAt).toBeTypeOf('number');
@@ -156,7 +156,7 @@ describe('the families kept', () => {
 
   it('stay marked as not refreshed when the fetch fails', async () => {
     await keep(families);
-    const holder = new MarketsController();
+    const holder = new MarketsHolder();
     holder.restoreKept();
     answer('categories', { json: {}, status: 500 });
     await holder.fetchFamilies();
@@ -167,7 +167,7 @@ describe('the families kept', () => {
 
   it('are not shown when they do not read as a reply would', async () => {
     await keep([{ id: '46', Name: 'Main Markets' }]);
-    const holder = new MarketsController();
+    const holder = new MarketsHolder();
     expect(holder.restoreKept()).toBe(false);
     expect(holder.markets).toEqual([]);
     expect(holder.fetchedAt).toBeUndefined();

@@ -2,7 +2,7 @@
 // through `installPlatform` and hands them back so a test can steer and inspect them.
 
 import { createRegistry } from '../app/holders';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import {
   type AddressLauncher,
   type AppLifecycle,
@@ -466,7 +466,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
 /** Forgets the process-wide values between tests: session, toast queue and holders. */
 export function resetAppState(): void {
   session.reset();
-  snackBarQueue.reset();
+  toastQueue.reset();
   pendingDeposits.reset();
   keptMarkets.reset();
   createRegistry();

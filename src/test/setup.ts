@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 import { installAppBar } from '../app/appBar';
 import { createRegistry } from '../app/holders';
 import { loadAuth } from '../auth/loadAuth';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { setLoggerQuiet } from '../logger';
 import { resetMessagesHeld } from '../state/messageHolding';
 
@@ -20,6 +20,6 @@ await loadAuth();
 afterEach(() => {
   cleanup();
   // A toast left showing would otherwise hold its timer into the next test.
-  snackBarQueue.reset();
+  toastQueue.reset();
   resetMessagesHeld();
 });

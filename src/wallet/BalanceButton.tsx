@@ -3,14 +3,14 @@ import { DataAgeNote } from '../controls/DataAgeNote';
 import { navigation } from '../controls/navigation';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
-import { BalanceController } from './BalanceController';
+import { BalanceHolder } from './BalanceHolder';
 import { walletTexts } from './texts';
 import './wallet.css';
 
 /** The wallet balance of a signed-in user who is not a VIP user; opens the wallet ledger. */
 export function BalanceButton() {
   const t = useTexts(walletTexts);
-  const holder = useHolder(BalanceController);
+  const holder = useHolder(BalanceHolder);
   const balance = holder.balance;
   const button = (
     <button

@@ -1,5 +1,5 @@
 import { type LexValue, NumberLexeme, textForm } from '../backend/jsonText';
-import { numberText } from './BalanceController';
+import { numberText } from './BalanceHolder';
 
 /** One deposit offer: pay `depositAmount`, receive `receiveAmount` points. */
 export interface DepositOffer {

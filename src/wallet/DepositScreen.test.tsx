@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import type { UpiPaymentResponse } from '../platform';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
@@ -88,7 +88,7 @@ describe('DepositScreen', () => {
     await openScreen();
     type(amount);
     await press();
-    expect(snackBarQueue.current()?.text ?? null).toBe(text);
+    expect(toastQueue.current()?.text ?? null).toBe(text);
     expect(requests).toHaveLength(0);
     expect(fakes.upi.requests).toHaveLength(0);
   });
@@ -115,7 +115,7 @@ describe('DepositScreen', () => {
       'user_balance',
     ]);
     expect(requestsTo('deposit_request')[0].body).toBe('amount=100&mode=UPI');
-    expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
+    expect(toastQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
     expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveValue('100');
   });
 
@@ -131,7 +131,7 @@ describe('DepositScreen', () => {
       'user_balance',
     ]);
     // No red toast: the paid deposit is not lost, its note says it is still being reported.
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
   });
 
   it('a refused report says it was paid but not credited, with the reference, until dismissed', async () => {
@@ -160,7 +160,7 @@ describe('DepositScreen', () => {
     await press();
     expect(fakes.upi.requests).toHaveLength(1);
     expect(requests.map((r) => r.path)).toEqual(['upi_id']);
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
     expect(screen.getByPlaceholderText('Enter Point to Deposit')).toHaveValue('500');
   });
 
@@ -171,7 +171,7 @@ describe('DepositScreen', () => {
       type(text);
       await press();
       expect(screen.getByRole('alert')).toHaveTextContent(DIGITS_ONLY_MESSAGE);
-      expect(snackBarQueue.current()).toBeNull();
+      expect(toastQueue.current()).toBeNull();
       expect(requests).toHaveLength(0);
       expect(fakes.upi.requests).toHaveLength(0);
     },
@@ -182,7 +182,7 @@ describe('DepositScreen', () => {
     await openScreen();
     type('500');
     await press();
-    expect(snackBarQueue.current()).toMatchObject({ error: true, text: 'Deposits are paused' });
+    expect(toastQueue.current()).toMatchObject({ error: true, text: 'Deposits are paused' });
     expect(fakes.upi.requests).toHaveLength(0);
   });
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { Button } from '../controls/Button';
 import { PendingDepositNotes } from '../controls/PendingDepositNotes';
+import { TextField, usePressedChecks } from '../controls/TextField';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
 import { depositThroughUpi } from './depositFlow';
-import { RulesController } from './RulesController';
 import { walletTexts } from './texts';
 import { useRunning } from './useExclusive';
+import { WalletRulesHolder } from './WalletRulesHolder';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
 import { Spinner } from '../controls/Spinner';
@@ -20,14 +20,14 @@ const depositRun = exclusive();
 /** The "Add Funds" tab: minimum, offers, amount, and payment through a UPI app. */
 export function DepositScreen() {
   const t = useTexts(walletTexts);
-  const rules = useHolder(RulesController);
+  const rules = useHolder(WalletRulesHolder);
   const [amount, setAmount] = useState('');
   const checks = usePressedChecks(1);
   const isBusy = useRunning(depositRun);
 
   const { view } = useFetchOnOpen(
     async () => {
-      const holder = getHolder(RulesController);
+      const holder = getHolder(WalletRulesHolder);
       const rulesEnd = await holder.fetchDepositRules();
       if (rulesEnd.kind === 'screenError') return rulesEnd;
       return holder.fetchDepositOffers();
@@ -40,7 +40,7 @@ export function DepositScreen() {
   const addBalance = () => {
     if (depositRun.running) return;
     blurFocus();
-    const check = checkAmount(amount, getHolder(RulesController).minDeposit);
+    const check = checkAmount(amount, getHolder(WalletRulesHolder).minDeposit);
     checks.show([amountFieldMessage(check)]);
     if (!amountAccepted(check)) return;
     void depositRun.run(() => depositThroughUpi(amount));
@@ -74,7 +74,7 @@ export function DepositScreen() {
         )}
       </div>
       {failure !== null && !loading ? <p className="wallet-error">{t.loadFailed(failure)}</p> : null}
-      <CustomTextField
+      <TextField
         value={amount}
         onChange={setAmount}
         title={t.depositAmountTitle}
@@ -89,7 +89,7 @@ export function DepositScreen() {
         testId="deposit-amount"
       />
       <PendingDepositNotes />
-      <CustomButton action={addBalance} title={t.addBalanceButton} busy={isBusy} testId="add-balance" />
+      <Button action={addBalance} title={t.addBalanceButton} busy={isBusy} testId="add-balance" />
     </div>
   );
 }

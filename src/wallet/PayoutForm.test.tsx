@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { BankSetup } from './BankSetup';
@@ -87,7 +87,7 @@ describe('payout forms', () => {
     fireEvent.change(input('Enter your account number'), { target: { value: 'me@upi' } });
     await pressUpdate();
     expect(sentFields()).toEqual({ ...EMPTY, [field]: 'me@upi' });
-    expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Account update successfully' });
+    expect(toastQueue.current()).toMatchObject({ error: false, text: 'Account update successfully' });
     expect(input('Enter your account number')).toHaveValue('');
   });
 
@@ -96,7 +96,7 @@ describe('payout forms', () => {
     render(<GooglePaySetup />);
     fireEvent.change(input('Enter your account number'), { target: { value: 'me@okaxis' } });
     await pressUpdate();
-    expect(snackBarQueue.current()).toMatchObject({ error: true, text: '500' });
+    expect(toastQueue.current()).toMatchObject({ error: true, text: '500' });
     expect(input('Enter your account number')).toHaveValue('me@okaxis');
   });
 

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createRef, type RefObject, useMemo, useState } from 'react';
-import { CustomAppBar } from '../controls/CustomAppBar';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { Button } from '../controls/Button';
 import { IonFooter } from '../controls/ionElements';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { TextField, usePressedChecks } from '../controls/TextField';
+import { TopBar } from '../controls/TopBar';
+import { showToast } from '../controls/toast';
 import { textsOf, useTexts } from '../language/texts';
 import { exclusive } from './amounts';
 import { type WalletLabel, walletTexts } from './texts';
@@ -61,14 +61,14 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
     });
     void updateRun.run(async () => {
       if (!reportFailure(await updateWithdraw(details))) return;
-      showSnackBar(textsOf(walletTexts).payoutUpdated);
+      showToast(textsOf(walletTexts).payoutUpdated);
       setValues(fields.map(() => ''));
     });
   };
 
   return (
     <IonPage data-testid={testId}>
-      <CustomAppBar title={t[title]} centerTitle={centerTitle} />
+      <TopBar title={t[title]} centerTitle={centerTitle} />
       <IonContent>
         <form
           className="payout-form"
@@ -79,7 +79,7 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
         >
           {fields.map((field, i) => (
             <div key={field.detail}>
-              <CustomTextField
+              <TextField
                 label={t[field.label]}
                 labelClassName="payout-form__label"
                 value={values[i]}
@@ -98,7 +98,7 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
         </form>
       </IonContent>
       <IonFooter className="payout-footer">
-        <CustomButton action={update} title={t.updateButton} busy={busy} testId="payout-update" />
+        <Button action={update} title={t.updateButton} busy={busy} testId="payout-update" />
       </IonFooter>
     </IonPage>
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { navigation } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { installFakes, resetAppState } from '../test/fakes';
 import {
   answer,
@@ -81,7 +81,7 @@ describe('WithdrawScreen', () => {
   ])('amount %j: toast %j, message %j under the field, and no request', async (amount, text, message) => {
     await openScreen();
     await send(amount);
-    expect(snackBarQueue.current()?.text ?? null).toBe(text);
+    expect(toastQueue.current()?.text ?? null).toBe(text);
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
     expect(requests).toHaveLength(0);
   });
@@ -112,7 +112,7 @@ describe('WithdrawScreen', () => {
     fireEvent.change(menu(), { target: { value: 'GooglePay' } });
     await send('750');
     expect(requestsTo('withdraw_request')[0].body).toBe('amount=750&mode=GooglePay');
-    expect(snackBarQueue.current()).toMatchObject({
+    expect(toastQueue.current()).toMatchObject({
       error: false,
       text: 'Success, It will be processed soon.',
     });
@@ -131,7 +131,7 @@ describe('WithdrawScreen', () => {
     await openScreen();
     fireEvent.change(menu(), { target: { value: 'PhonePe' } });
     await send('750');
-    expect(snackBarQueue.current()).toMatchObject({ error: true, text: expect.stringMatching(text) });
+    expect(toastQueue.current()).toMatchObject({ error: true, text: expect.stringMatching(text) });
     expect(amountInput()).toHaveValue('750');
     expect(menu()).toHaveValue('PhonePe');
     expect(requestsTo('user_balance')).toHaveLength(0);
@@ -285,7 +285,7 @@ describe('WithdrawScreen', () => {
     );
     expect(screen.getByTestId('withdraw-window').textContent).toBe('Timings: Withdraw  to  Available');
     await send('600');
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
     expect(requestsTo('withdraw_request')).toHaveLength(0);
   });
 });

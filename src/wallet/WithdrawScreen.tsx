@@ -1,18 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
 import { keysHonoured } from '../backend/exactlyOnce';
-import { CustomButton } from '../controls/CustomButton';
-import { CustomDropDown } from '../controls/CustomDropDown';
-import { CustomTextField, usePressedChecks } from '../controls/CustomTextField';
+import { Button } from '../controls/Button';
 import { navigation } from '../controls/navigation';
+import { payoutMethodOptions } from '../controls/payoutMethods';
+import { TextField, usePressedChecks } from '../controls/TextField';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
-import { BalanceController } from './BalanceController';
-import { RulesController } from './RulesController';
+import { BalanceHolder } from './BalanceHolder';
 import { type WalletTexts, walletTexts } from './texts';
 import { useRunning } from './useExclusive';
+import { WalletRulesHolder } from './WalletRulesHolder';
 import './wallet.css';
 import { blurFocus } from '../controls/blurFocus';
 import { NoticeAction, OutcomeNotice } from '../controls/OutcomeNotice';
@@ -35,7 +35,7 @@ const withdrawRun = exclusive();
 /** The time window and the limits, with a spinner while the rules are fetched. */
 function WithdrawRules({ loading, failure }: { loading: boolean; failure: string | null }) {
   const t = useTexts(walletTexts);
-  const rules = useHolder(RulesController);
+  const rules = useHolder(WalletRulesHolder);
   return (
     <>
       <div className="wallet-box" data-testid="withdraw-window">
@@ -96,7 +96,7 @@ function MethodMenu({ value, onChange }: { value: string; onChange: (method: str
         value={value}
         onChange={(event) => onChange(event.target.value)}
       >
-        {CustomDropDown().map((item) => (
+        {payoutMethodOptions().map((item) => (
           <option key={item.value} value={item.value}>
             {item.label}
           </option>
@@ -114,7 +114,7 @@ export function WithdrawScreen() {
   const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
   const isBusy = useRunning(withdrawRun);
 
-  const { view } = useFetchOnOpen(() => getHolder(RulesController).fetchWithdrawRules(), {
+  const { view } = useFetchOnOpen(() => getHolder(WalletRulesHolder).fetchWithdrawRules(), {
     untilDoneOnLayout: true,
   });
   const loading = view.kind === 'loading';
@@ -123,7 +123,7 @@ export function WithdrawScreen() {
   const sendRequest = () => {
     if (withdrawRun.running) return;
     blurFocus();
-    const holder = getHolder(RulesController);
+    const holder = getHolder(WalletRulesHolder);
     const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
     checks.show([amountFieldMessage(check)]);
     if (!amountAccepted(check)) return;
@@ -132,7 +132,7 @@ export function WithdrawScreen() {
         setAmount('');
         setSelectedMethod(FIRST_METHOD);
         // The backend holds the amount at once: the top bar shows what is left.
-        void getHolder(BalanceController)
+        void getHolder(BalanceHolder)
           .refresh()
           .catch((error) => logger.warn('balance refresh failed', error));
       }
@@ -142,7 +142,7 @@ export function WithdrawScreen() {
   return (
     <div className="wallet-page" data-testid="withdraw-screen">
       <WithdrawRules loading={loading} failure={failure} />
-      <CustomTextField
+      <TextField
         value={amount}
         onChange={setAmount}
         label={t.withdrawAmountLabel}
@@ -157,7 +157,7 @@ export function WithdrawScreen() {
       />
       <MethodMenu value={selectedMethod} onChange={setSelectedMethod} />
       <LostReplyNotice />
-      <CustomButton action={sendRequest} title={t.sendRequestButton} busy={isBusy} testId="send-request" />
+      <Button action={sendRequest} title={t.sendRequestButton} busy={isBusy} testId="send-request" />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { asset } from '../assets';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { navigation } from '../controls/navigation';
 import type { RouteName } from '../controls/screens';
+import { TopBar } from '../controls/TopBar';
 import { useTexts } from '../language/texts';
 import { type WalletLabel, walletTexts } from './texts';
 import './wallet.css';
@@ -19,7 +19,7 @@ export function WithdrawSetupScreen() {
   const t = useTexts(walletTexts);
   return (
     <IonPage data-testid="withdraw-setup-screen">
-      <CustomAppBar title={t.withdrawSetupTitle} />
+      <TopBar title={t.withdrawSetupTitle} />
       <IonContent>
         <div className="setup-tiles">
           {TILES.map(([label, route]) => (

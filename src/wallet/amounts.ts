@@ -1,7 +1,7 @@
 // Amount checks of the deposit and withdraw screens. Amounts and limits are compared as
 // whole numbers: digits only, so letters, a point, a sign or blanks never pass.
 
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { textsOf } from '../language/texts';
 import { Listeners } from '../state/Listeners';
 import { walletTexts } from './texts';
@@ -46,8 +46,8 @@ export function amountFieldMessage(check: AmountCheck): string | null {
 
 /** True when the amount may be sent; otherwise the check's toast (if any) is shown. */
 export function amountAccepted(check: AmountCheck): boolean {
-  if (check.kind === 'empty') showSnackBar(textsOf(walletTexts).amountEmpty, true);
-  else if (check.kind === 'message') showSnackBar(check.text, true);
+  if (check.kind === 'empty') showToast(textsOf(walletTexts).amountEmpty, true);
+  else if (check.kind === 'message') showToast(check.text, true);
   return check.kind === 'ok';
 }
 

@@ -5,7 +5,7 @@ import { platform, type UpiPaymentRequest, type UpiPaymentResponse } from '../pl
 import { pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
-import { BalanceController } from './BalanceController';
+import { BalanceHolder } from './BalanceHolder';
 import { paymentAnswered, reportPendingDeposits } from './depositReports';
 import { checkUpi } from './walletApi';
 
@@ -69,7 +69,7 @@ export async function depositThroughUpi(amount: string): Promise<void> {
   // A lost reply leaves it pending; further rounds follow by themselves.
   await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });
   try {
-    await getHolder(BalanceController).refresh();
+    await getHolder(BalanceHolder).refresh();
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }

@@ -4,7 +4,7 @@ import { logout } from '../auth/logout';
 import { setLookupDefaults } from '../backend/confirm';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { resetNavigation, setNavigator } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import type { UpiPaymentResponse } from '../platform';
 import {
   type PendingDeposit,
@@ -109,7 +109,7 @@ describe('the pending report of an approved payment', () => {
     ]);
     expect(kept().reports).toEqual([]);
     expect(pendingDeposits.reports).toEqual([]);
-    expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
+    expect(toastQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
   });
 
   it.each<[string, Reply]>([
@@ -126,7 +126,7 @@ describe('the pending report of an approved payment', () => {
       expect(kept().reports).toHaveLength(1);
       // Read once, before the first send: what a lost reply is compared with.
       expect(requestsTo('user_deposit_history')).toHaveLength(1);
-      expect(snackBarQueue.current()?.error).not.toBe(true);
+      expect(toastQueue.current()?.error).not.toBe(true);
 
       // The backend did commit it: found in the history, never sent a second time.
       const paidAt = kept().reports[0].startedAt;
@@ -134,7 +134,7 @@ describe('the pending report of an approved payment', () => {
       await reportPendingDeposits();
       expect(requestsTo('deposit_request')).toHaveLength(1);
       expect(kept().reports).toEqual([]);
-      expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Deposit of ₹500 received' });
+      expect(toastQueue.current()).toMatchObject({ error: false, text: 'Deposit of ₹500 received' });
     },
   );
 
@@ -166,7 +166,7 @@ describe('the pending report of an approved payment', () => {
     answer('deposit_request', { json: { status: false, messages: 'Deposits are paused' } });
     await depositThroughUpi('500');
     expect(kept().reports).toEqual([expect.objectContaining({ refusal: 'Deposits are paused' })]);
-    expect(snackBarQueue.current()).toMatchObject({
+    expect(toastQueue.current()).toMatchObject({
       error: true,
       text: 'Deposit not credited: Deposits are paused',
     });
@@ -298,7 +298,7 @@ describe('a report the backend is still handling (every resend answered 409)', (
     const sends = requestsTo('deposit_request');
     expect(sends).toHaveLength(13);
     expect(new Set(sends.map((r) => r.headers.get('Idempotency-Key'))).size).toBe(1);
-    expect(snackBarQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
+    expect(toastQueue.current()).toMatchObject({ error: false, text: 'Added successfully' });
     // Answered: no further round.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo('deposit_request')).toHaveLength(13);

@@ -1,6 +1,6 @@
 import { keysHonoured } from '../backend/exactlyOnce';
 import { readHistoryRows } from '../backend/historyRows';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { paymentState, platform, type UpiPaymentResponse } from '../platform';
@@ -8,7 +8,7 @@ import { afterAwake } from '../platform/awake';
 import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
-import { BalanceController } from './BalanceController';
+import { BalanceHolder } from './BalanceHolder';
 import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
 import { walletTexts } from './texts';
 import { creditDeposit } from './walletApi';
@@ -33,7 +33,7 @@ const readRequests = (): Promise<DepositRow[] | null> => readHistoryRows('user_d
 
 async function refreshBalance(): Promise<void> {
   try {
-    await getHolder(BalanceController).refresh();
+    await getHolder(BalanceHolder).refresh();
   } catch (error) {
     logger.warn('balance refresh failed', error);
   }
@@ -46,13 +46,13 @@ async function send(report: PendingDeposit, showFailure: boolean, before: string
   await pendingDeposits.markSent(report.reference, before, Date.now());
   const outcome = await creditDeposit(report.amount, report.mode, report.key);
   if (outcome.kind === 'success') {
-    showSnackBar(textsOf(walletTexts).depositAdded);
+    showToast(textsOf(walletTexts).depositAdded);
     await pendingDeposits.remove(report.reference);
     return 'accepted';
   }
   if (outcome.kind === 'refusal') {
     await pendingDeposits.refused(report.reference, outcome.text);
-    if (showFailure) showSnackBar(textsOf(walletTexts).depositNotCredited(outcome.text), true);
+    if (showFailure) showToast(textsOf(walletTexts).depositNotCredited(outcome.text), true);
     return 'refused';
   }
   return 'unknown';
@@ -90,7 +90,7 @@ async function oneRound({ user, showFailure = false, refresh = true }: RoundOpti
     for (const report of toLookUp) {
       if (found.has(report.reference)) {
         await pendingDeposits.remove(report.reference);
-        showSnackBar(textsOf(walletTexts).depositReceived(report.amount));
+        showToast(textsOf(walletTexts).depositReceived(report.amount));
       } else if (unclear.has(report.reference) && !report.unconfirmed) {
         await pendingDeposits.unconfirmed(report.reference);
       }

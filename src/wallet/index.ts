@@ -1,2 +1,2 @@
 // What other feature folders may use of the wallet: the balance holder.
-export { BalanceController } from './BalanceController';
+export { BalanceHolder } from './BalanceHolder';

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLookupDefaults } from '../backend/confirm';
-import { setAppBarBalance } from '../controls/CustomAppBar';
-import { snackBarQueue } from '../controls/snackBar';
+import { setAppBarBalance } from '../controls/TopBar';
+import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
@@ -31,7 +31,7 @@ const uncatalogued = () => uncataloguedWords(document.body, ALLOWED);
 /** The words of the last toast that came from no catalogue. */
 function toastWords(): string[] {
   const toast = document.createElement('p');
-  toast.textContent = snackBarQueue.current()?.text ?? '';
+  toast.textContent = toastQueue.current()?.text ?? '';
   return uncataloguedWords(toast, ALLOWED);
 }
 
@@ -161,7 +161,7 @@ describe('the wallet in the pseudo-language', () => {
         await reportPendingDeposits();
       });
     }
-    expect(snackBarQueue.current()?.text).toMatch(/⟦/);
+    expect(toastQueue.current()?.text).toMatch(/⟦/);
     expect(toastWords()).toEqual([]);
   });
 
@@ -175,7 +175,7 @@ describe('the wallet in the pseudo-language', () => {
     }
     await press('payout-update');
     expect(toastWords()).toEqual([]);
-    expect(snackBarQueue.current()?.error).toBe(false);
+    expect(toastQueue.current()?.error).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SUCCESS } from '../backend/outcome';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
 import { checkUpi, creditDeposit, updateWithdraw, withdrawAmount } from './walletApi';
@@ -13,7 +13,7 @@ beforeEach(() => {
   fakes = installFakes({ preferences: { token: 'tok' } });
 });
 
-const toast = () => snackBarQueue.current();
+const toast = () => toastQueue.current();
 
 describe('checkUpi', () => {
   it('stores the payee id', async () => {

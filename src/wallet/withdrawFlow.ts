@@ -2,7 +2,7 @@ import { type Confirmation, lookUp } from '../backend/confirm';
 import { keysHonoured, newRequestKey } from '../backend/exactlyOnce';
 import { readHistoryRows } from '../backend/historyRows';
 import { reportFailure } from '../controls/reportFailure';
-import { showSnackBar } from '../controls/snackBar';
+import { showToast } from '../controls/toast';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
@@ -61,7 +61,7 @@ export async function requestWithdraw(amount: string, mode: string): Promise<boo
   }
   const outcome = await withdrawAmount(amount, mode, newRequestKey(), () => setNotice('checking'));
   // A lost reply is said at once too; the notice then tells what the look-up found.
-  if (reportFailure(outcome)) showSnackBar(textsOf(walletTexts).withdrawAccepted);
+  if (reportFailure(outcome)) showToast(textsOf(walletTexts).withdrawAccepted);
   if (outcome.kind !== 'unknown') {
     // Told the reply was lost, the player now hears how the repeat ended.
     setNotice(notice === 'checking' && outcome.kind === 'success' ? 'sent' : null);

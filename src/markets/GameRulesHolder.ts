@@ -9,7 +9,7 @@ import { keptMarkets } from '../state/keptMarkets';
 export const ruleLinesSchema = z.array(z.object({ title_one: z.string() }));
 
 /** The game rules' lines, as the rules screen shows them. */
-export class GameRulesController extends ChangeNotifier {
+export class GameRulesHolder extends ChangeNotifier {
   private rules: readonly string[] = [];
 
   /** A copy of the rule lines. */

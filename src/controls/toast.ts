@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Listeners } from '../state/Listeners';
 import { messagesHeld, onMessagesHeldChange } from '../state/messageHolding';
 
-export interface SnackBarItem {
+export interface ToastItem {
   id: number;
   text: string;
   error: boolean;
@@ -14,23 +14,23 @@ export interface SnackBarItem {
 }
 
 /** How long a success toast stays. */
-export const SNACKBAR_DURATION_MS = 1000;
+export const TOAST_DURATION_MS = 1000;
 /** The least an error toast stays unless tapped away: long enough to read. */
-export const ERROR_SNACKBAR_MIN_MS = 5000;
+export const ERROR_TOAST_MIN_MS = 5000;
 /** Reading time per character of a long error text. */
 const READING_MS_PER_CHARACTER = 60;
 
 /** How long a toast stays when nothing holds it. */
-export function snackBarDuration(text: string, error: boolean): number {
-  if (!error) return SNACKBAR_DURATION_MS;
-  return Math.max(ERROR_SNACKBAR_MIN_MS, 2000 + Array.from(text).length * READING_MS_PER_CHARACTER);
+export function toastDuration(text: string, error: boolean): number {
+  if (!error) return TOAST_DURATION_MS;
+  return Math.max(ERROR_TOAST_MIN_MS, 2000 + Array.from(text).length * READING_MS_PER_CHARACTER);
 }
 
 // One toast at a time, in the order asked for: a success for one second, an error until tapped
 // or long enough to read, and any of them until dismissed while the player's setting holds them.
-class SnackBarQueue {
-  private queue: Array<Omit<SnackBarItem, 'held' | 'dismissible'>> = [];
-  private showing: SnackBarItem | null = null;
+class ToastQueue {
+  private queue: Array<Omit<ToastItem, 'held' | 'dismissible'>> = [];
+  private showing: ToastItem | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly listeners = new Listeners();
@@ -44,7 +44,7 @@ class SnackBarQueue {
     if (this.showing === null) this.advance();
   }
 
-  current(): SnackBarItem | null {
+  current(): ToastItem | null {
     return this.showing;
   }
 
@@ -74,7 +74,7 @@ class SnackBarQueue {
     this.startTimer();
   }
 
-  private itemOf(next: Omit<SnackBarItem, 'held' | 'dismissible'>, held: boolean): SnackBarItem {
+  private itemOf(next: Omit<ToastItem, 'held' | 'dismissible'>, held: boolean): ToastItem {
     return { ...next, held, dismissible: held || next.error };
   }
 
@@ -86,7 +86,7 @@ class SnackBarQueue {
         this.timer = null;
         this.advance();
       },
-      snackBarDuration(shown.text, shown.error),
+      toastDuration(shown.text, shown.error),
     );
   }
 
@@ -110,19 +110,19 @@ class SnackBarQueue {
   }
 }
 
-export const snackBarQueue = new SnackBarQueue();
+export const toastQueue = new ToastQueue();
 
 /**
  * Shows a toast over whatever screen is on top. `error` picks the red style;
  * `marginVertical` is the gap above and below (the shell passes 0).
  */
-export function showSnackBar(text: string, error = false, marginVertical = 20): void {
-  snackBarQueue.enqueue(text, error, marginVertical);
+export function showToast(text: string, error = false, marginVertical = 20): void {
+  toastQueue.enqueue(text, error, marginVertical);
 }
 
-export function useCurrentSnackBar(): SnackBarItem | null {
+export function useCurrentToast(): ToastItem | null {
   return useSyncExternalStore(
-    (listener) => snackBarQueue.subscribe(listener),
-    () => snackBarQueue.current(),
+    (listener) => toastQueue.subscribe(listener),
+    () => toastQueue.current(),
   );
 }

@@ -59,7 +59,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The payout on a stake of 1 for each bet kind, as the backend states it ("N/A" until known). */
-export class GamesRatesController extends ChangeNotifier {
+export class GameRatesHolder extends ChangeNotifier {
   private readonly values = new Map<RateKey, string>(RATE_LINES.map((line) => [line.key, NOT_AVAILABLE]));
 
   rate(key: RateKey): string {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUCCESS } from '../backend/outcome';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { navigation, openScreens, resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { userFixture } from '../test/userFixture';
-import { BalanceController } from '../wallet/BalanceController';
+import { BalanceHolder } from '../wallet/BalanceHolder';
 import { installBackKey } from './backKey';
-import { NavBarScreen } from './NavBarScreen';
+import { Shell } from './Shell';
 
 vi.mock('../home/HomeScreen', () => ({ HomeScreen: () => <p>home page</p> }));
 vi.mock('../wallet/WithdrawScreen', () => ({ WithdrawScreen: () => <p>withdraw page</p> }));
@@ -30,7 +30,7 @@ async function openShell(isVip = false) {
   session.setUserModel(userFixture({ isVip }));
   startWith('navbar_screen');
   await act(async () => {
-    render(<NavBarScreen />);
+    render(<Shell />);
   });
   await screen.findByText(/page|board/);
 }
@@ -42,10 +42,10 @@ beforeEach(() => {
   resetNavigation();
   setNavigator({ push() {}, replaceAll() {}, close() {} });
   fakes = installFakes();
-  balanceCalls = vi.spyOn(getHolder(BalanceController), 'refresh').mockResolvedValue(SUCCESS);
+  balanceCalls = vi.spyOn(getHolder(BalanceHolder), 'refresh').mockResolvedValue(SUCCESS);
 });
 
-describe('NavBarScreen for a player', () => {
+describe('Shell for a player', () => {
   it('shows the four tabs, the titles of the top bar and no top bar on the profile tab', async () => {
     await openShell();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
@@ -63,7 +63,7 @@ describe('NavBarScreen for a player', () => {
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Profile' })));
     expect(await screen.findByText('profile page')).toBeInTheDocument();
     expect(document.querySelector('ion-title')).toBeNull();
-    expect(getHolder(BottomNavController).currentIndex).toBe(3);
+    expect(getHolder(BottomNavHolder).currentIndex).toBe(3);
   });
 
   it('has the menu button, the balance button and the side menu', async () => {
@@ -80,7 +80,7 @@ describe('NavBarScreen for a player', () => {
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Add Funds' })));
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Withdraw' })));
     expect(balanceCalls).toHaveBeenCalledTimes(3);
-    act(() => getHolder(BalanceController).setBalance('750'));
+    act(() => getHolder(BalanceHolder).setBalance('750'));
     expect(screen.getByTestId('balance-button')).toHaveTextContent('750');
     expect(balanceCalls).toHaveBeenCalledTimes(3);
   });
@@ -106,7 +106,7 @@ describe('NavBarScreen for a player', () => {
   });
 });
 
-describe('NavBarScreen for a VIP user', () => {
+describe('Shell for a VIP user', () => {
   it('has the result tabs and neither menu, side menu nor balance button', async () => {
     await openShell(true);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
@@ -127,8 +127,8 @@ describe('NavBarScreen for a VIP user', () => {
 describe('the back key on the shell', () => {
   const toasts = () => {
     const shown: Array<{ text: string; marginVertical: number }> = [];
-    snackBarQueue.subscribe(() => {
-      const item = snackBarQueue.current();
+    toastQueue.subscribe(() => {
+      const item = toastQueue.current();
       if (item) shown.push({ text: item.text, marginVertical: item.marginVertical });
     });
     return shown;
@@ -137,7 +137,7 @@ describe('the back key on the shell', () => {
   it('another tab goes to home without a toast; on home the first press warns and the next leaves', async () => {
     const undo = installBackKey();
     const shown = toasts();
-    getHolder(BottomNavController).changeIndex(2);
+    getHolder(BottomNavHolder).changeIndex(2);
     await openShell();
     act(() => void fakes.backButton.press());
     expect(selectedTab()).toBe('Home');

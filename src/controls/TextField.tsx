@@ -9,7 +9,7 @@ export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
 
 export type Check = (value: string) => string | null | undefined;
 
-export interface CustomTextFieldProps {
+export interface TextFieldProps {
   value: string;
   onChange: (value: string) => void;
   title?: string;
@@ -93,7 +93,7 @@ export function usePressedChecks(count: number) {
   return { run, show, checkOf };
 }
 
-export function CustomTextField({
+export function TextField({
   value,
   onChange,
   title,
@@ -116,7 +116,7 @@ export function CustomTextField({
   labelClassName,
   autoComplete = 'off',
   onEnter,
-}: CustomTextFieldProps) {
+}: TextFieldProps) {
   const id = useId();
   const t = useTexts(controlsTexts);
   const [hidden, setHidden] = useState(true);

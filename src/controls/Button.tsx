@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { rem } from './units';
 
-export interface CustomButtonProps {
+export interface ButtonProps {
   action: () => void;
   title: string;
   backgroundColor?: string;
@@ -21,7 +21,7 @@ export interface CustomButtonProps {
   name?: string;
 }
 
-export function CustomButton({
+export function Button({
   action,
   title,
   backgroundColor = 'var(--app-green)',
@@ -36,7 +36,7 @@ export function CustomButton({
   disabled = false,
   testId,
   name,
-}: CustomButtonProps) {
+}: ButtonProps) {
   const style: CSSProperties = {
     background: backgroundColor,
     border: `${borderWidth}px solid ${borderColor}`,

@@ -29,7 +29,7 @@ export function balanceFromReply(rawText: string): string | null {
 }
 
 /** The wallet balance as the text shown in the app bar; "0" until the first accepted reply. */
-export class BalanceController extends ChangeNotifier implements PerUserHolder {
+export class BalanceHolder extends ChangeNotifier implements PerUserHolder {
   readonly perUser = true;
   private value = '0';
   private fetchedTime: number | undefined;

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
-import { GamesRatesController, RATE_LINES } from './GamesRatesController';
+import { GameRatesHolder, RATE_LINES } from './GameRatesHolder';
 
 serveBackend();
 
@@ -29,7 +29,7 @@ const full = {
   cat_48: { left_digit_prize: '9', right_digit_prize: '9.2', third_joddi_digit_prize: '90' },
 };
 
-const all = (holder: GamesRatesController) => RATE_LINES.map((line) => holder.rate(line.key));
+const all = (holder: GameRatesHolder) => RATE_LINES.map((line) => holder.rate(line.key));
 const NA = Array(14).fill('N/A');
 
 it('has fourteen lines with their labels, all "N/A" before a reply', () => {
@@ -49,12 +49,12 @@ it('has fourteen lines with their labels, all "N/A" before a reply', () => {
     'RIGHT DIGIT ',
     'JODI DIGIT ',
   ]);
-  expect(all(new GamesRatesController())).toEqual(NA);
+  expect(all(new GameRatesHolder())).toEqual(NA);
 });
 
 it('sets every rate from a full reply', async () => {
   answer('rates', ok(full));
-  const holder = new GamesRatesController();
+  const holder = new GameRatesHolder();
   await holder.fetchMarketRates();
   expect(all(holder)).toEqual([
     '9.5',
@@ -106,7 +106,7 @@ it.each<[string, Reply, string[]]>([
     ]),
   );
   answer('rates', ok(old));
-  const holder = new GamesRatesController();
+  const holder = new GameRatesHolder();
   await holder.fetchMarketRates();
   answer('rates', reply);
   // Never rejects: a failure ends in an outcome, and the values set before it stay.

@@ -1,4 +1,4 @@
-export interface CustomTextButtonProps {
+export interface TextButtonProps {
   action: () => void;
   text: string;
   textColor?: string;
@@ -6,13 +6,13 @@ export interface CustomTextButtonProps {
   testId?: string;
 }
 
-export function CustomTextButton({
+export function TextButton({
   action,
   text,
   textColor = '#000',
   backgroundColor = '#fff',
   testId,
-}: CustomTextButtonProps) {
+}: TextButtonProps) {
   return (
     <button
       type="button"

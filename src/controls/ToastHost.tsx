@@ -3,8 +3,8 @@ import { useLayoutEffect, useState } from 'react';
 import { languageOfText } from '../language/textLanguage';
 import { useTexts } from '../language/texts';
 import { Icon } from './Icon';
-import { snackBarQueue, useCurrentSnackBar } from './snackBar';
 import { controlsTexts } from './texts';
+import { toastQueue, useCurrentToast } from './toast';
 
 /**
  * Draws the toast at the head of the queue. It floats `marginVertical` above the bottom; a
@@ -13,8 +13,8 @@ import { controlsTexts } from './texts';
  * that stays (an error, or any while the player's setting holds them) goes with a tap anywhere
  * on it, or its dismiss button from the keyboard; a short one lets taps through.
  */
-export function SnackBarHost() {
-  const item = useCurrentSnackBar();
+export function ToastHost() {
+  const item = useCurrentToast();
   const t = useTexts(controlsTexts);
   const floor = useToastFloor(item?.id ?? null);
   return (
@@ -23,7 +23,7 @@ export function SnackBarHost() {
         // A tap anywhere on a toast that stays takes it away; the button inside is the keyboard way.
         <div
           key={item.id}
-          onClick={item.dismissible ? () => snackBarQueue.dismiss(item.id) : undefined}
+          onClick={item.dismissible ? () => toastQueue.dismiss(item.id) : undefined}
           className={`snackbar ${item.error ? 'snackbar--error' : 'snackbar--success'}${item.dismissible ? ' snackbar--dismissible' : ''}`}
           style={{
             bottom: `calc(max(var(--snackbar-bottom, 0px), ${floor}px) + var(--ion-safe-area-bottom, 0px) + ${item.marginVertical}px)`,
@@ -32,7 +32,7 @@ export function SnackBarHost() {
           data-testid="snackbar"
           data-held={item.held ? 'true' : undefined}
         >
-          <SnackBarText text={item.text} />
+          <ToastText text={item.text} />
           {item.dismissible ? (
             <button
               type="button"
@@ -40,7 +40,7 @@ export function SnackBarHost() {
               aria-label={t.dismissMessage}
               onClick={(event) => {
                 event.stopPropagation();
-                snackBarQueue.dismiss(item.id);
+                toastQueue.dismiss(item.id);
               }}
             >
               <Icon icon={close} />
@@ -71,7 +71,7 @@ function useToastFloor(itemId: number | null): number {
 }
 
 /** The text wraps onto as many lines as it needs, so large text is never cut. */
-function SnackBarText({ text }: { text: string }) {
+function ToastText({ text }: { text: string }) {
   return (
     <span className="snackbar__text" lang={languageOfText(text)}>
       {text}

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { dropEarlyFetches } from '../state/earlyFetch';
 
 /** The selected tab of the shell (0 to 3); survives logout and reopening the shell. */
-export class BottomNavController extends ChangeNotifier {
+export class BottomNavHolder extends ChangeNotifier {
   private index = 0;
 
   get currentIndex(): number {

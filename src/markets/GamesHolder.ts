@@ -10,14 +10,14 @@ import { sortByEndTime } from './sortGames';
 import { marketsTexts } from './texts';
 
 /** The games of the family fetched last; one list for the whole app. */
-export class GamesController extends ChangeNotifier {
-  private games: Game[] = [];
+export class GamesHolder extends ChangeNotifier {
+  private list: Game[] = [];
   private heldCategory: number | null = null;
   private heldSince: number | undefined;
 
   /** A copy of the current list. */
-  get game(): Game[] {
-    return [...this.games];
+  get games(): Game[] {
+    return [...this.list];
   }
 
   /** The family whose reply the list holds; null before any accepted reply. */
@@ -49,17 +49,17 @@ export class GamesController extends ChangeNotifier {
     keptMarkets.put(`category_games:${categoryId}`, outcome.data);
     this.heldSince = Date.now();
     if (received === null) {
-      this.games = [];
+      this.list = [];
       return SUCCESS;
     }
     const sorted = sortByEndTime(received);
     if (sorted === null) {
       // The games still show, in reply order.
-      this.games = received;
+      this.list = received;
       logger.warn(`games of ${categoryId}: a close time does not read as h:mm a`);
       return { kind: 'refusal', text: textsOf(marketsTexts).closeTimeUnreadable };
     }
-    this.games = sorted;
+    this.list = sorted;
     this.notifyListeners();
     return SUCCESS;
   }

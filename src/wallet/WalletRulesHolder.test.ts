@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiPath } from '../backend/paths';
 import { answer, answerInTurn, ok, type Reply, refused, serveBackend } from '../test/server';
-import { RulesController } from './RulesController';
+import { WalletRulesHolder } from './WalletRulesHolder';
 
 serveBackend();
 
 function watched() {
-  const holder = new RulesController();
+  const holder = new WalletRulesHolder();
   const listener = vi.fn();
   holder.addListener(listener);
   return { holder, listener };

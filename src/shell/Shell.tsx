@@ -3,16 +3,16 @@ import { barChart, cash, home, menu as menuIcon, person, star, wallet } from 'io
 import { type ComponentType, type RefObject, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { asset } from '../assets';
 import type { UserModel } from '../auth/UserModel';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { useRefreshOnWake } from '../controls/backToCurrent';
-import { CustomAppBar } from '../controls/CustomAppBar';
 import { Icon } from '../controls/Icon';
 import { IonMenu } from '../controls/ionElements';
 import { LoadBoundary } from '../controls/LoadBoundary';
 import { launchWhatsAppDialer } from '../controls/launchers';
 import { navigation } from '../controls/navigation';
-import { showSnackBar } from '../controls/snackBar';
+import { TopBar } from '../controls/TopBar';
 import { controlsTexts } from '../controls/texts';
+import { showToast } from '../controls/toast';
 import { rem } from '../controls/units';
 import { whenIdle } from '../controls/whenIdle';
 import { type Translation, textsOf, useTexts } from '../language/texts';
@@ -20,10 +20,10 @@ import { logger } from '../logger';
 import { platform } from '../platform';
 import { getHolder, useHolder } from '../state/registry';
 import { useUserModel } from '../state/session';
-import { BalanceController } from '../wallet/BalanceController';
+import { BalanceHolder } from '../wallet/BalanceHolder';
+import { BottomBar, type BottomBarItem } from './BottomBar';
 import { registerBackRule, useBackOnTop, useIsTop, useOwnScreenId } from './backKey';
-import { CustomDrawer } from './CustomDrawer';
-import { FABBottomAppBar, type FABBottomAppBarItem } from './FABBottomAppBar';
+import { SideMenu } from './SideMenu';
 import { shellTexts } from './texts';
 import './shell.css';
 import { lazyNamed } from '../controls/lazyNamed';
@@ -71,7 +71,7 @@ const VIP_TABS: readonly Tab[] = [
   { icon: person, label: (t) => t.tabProfile, Page: SettingScreen, title: null },
 ];
 
-function barItems(tabs: readonly Tab[], t: ShellTexts): FABBottomAppBarItem[] {
+function barItems(tabs: readonly Tab[], t: ShellTexts): BottomBarItem[] {
   return tabs.map((tab) => ({ icon: tab.icon, label: tab.label(t) }));
 }
 
@@ -89,11 +89,11 @@ function startResultWatch(): void {
 }
 
 async function refreshBalanceOnWake(): Promise<boolean> {
-  return (await getHolder(BalanceController).refreshUnlessRunning()).kind === 'success';
+  return (await getHolder(BalanceHolder).refreshUnlessRunning()).kind === 'success';
 }
 
 function refreshBalance(): void {
-  void getHolder(BalanceController).refresh();
+  void getHolder(BalanceHolder).refresh();
 }
 
 /**
@@ -178,10 +178,10 @@ function useSideMenu() {
   return { menuRef, menuOpen, menuOpener, menuReady, open, close: () => void menuRef.current?.close() };
 }
 
-type SideMenu = ReturnType<typeof useSideMenu>;
+type SideMenuState = ReturnType<typeof useSideMenu>;
 
 /** Back key on the shell: closes the menu, else goes to the first tab, else exits on a second press. */
-function useShellBackKey(screenId: number | null, menu: SideMenu): void {
+function useShellBackKey(screenId: number | null, menu: SideMenuState): void {
   const backPresses = useRef(1);
   const { menuOpen, menuRef } = menu;
   useEffect(() => {
@@ -191,20 +191,20 @@ function useShellBackKey(screenId: number | null, menu: SideMenu): void {
         void menuRef.current?.close();
         return 'handled';
       }
-      const controller = getHolder(BottomNavController);
+      const controller = getHolder(BottomNavHolder);
       if (controller.currentIndex !== 0) {
         controller.changeIndex(0);
         return 'handled';
       }
       if (backPresses.current > 1) return 'exit';
-      showSnackBar(textsOf(shellTexts).pressBackAgain, false, 0);
+      showToast(textsOf(shellTexts).pressBackAgain, false, 0);
       backPresses.current += 1;
       return 'handled';
     });
   }, [screenId, menuOpen, menuRef]);
 }
 
-function ShellMenu({ menu, contentId, user }: { menu: SideMenu; contentId: string; user: UserModel }) {
+function ShellMenu({ menu, contentId, user }: { menu: SideMenuState; contentId: string; user: UserModel }) {
   const t = useTexts(shellTexts);
   return (
     <IonMenu
@@ -223,7 +223,7 @@ function ShellMenu({ menu, contentId, user }: { menu: SideMenu; contentId: strin
       }}
     >
       <IonContent>
-        <CustomDrawer user={user} closeMenu={menu.close} />
+        <SideMenu user={user} closeMenu={menu.close} />
       </IonContent>
     </IonMenu>
   );
@@ -239,7 +239,7 @@ function ShellBottom({
 }: {
   bottomRef: RefObject<HTMLElement | null>;
   keyboardUp: boolean;
-  items: FABBottomAppBarItem[];
+  items: BottomBarItem[];
   index: number;
   onTab: (index: number) => void;
 }) {
@@ -257,7 +257,7 @@ function ShellBottom({
           <img src={asset('assets/Icons/whatsapp-logo.png')} alt="" />
         </button>
       )}
-      <FABBottomAppBar
+      <BottomBar
         items={items}
         selectedIndex={index}
         onTabSelected={onTab}
@@ -269,11 +269,11 @@ function ShellBottom({
 }
 
 /** The navigation shell a signed-in user lives in. */
-export function NavBarScreen() {
+export function Shell() {
   const user = useUserModel();
   // Fixed when the shell is created.
   const [vip] = useState(() => user?.isVip ?? true);
-  const nav = useHolder(BottomNavController);
+  const nav = useHolder(BottomNavHolder);
   const index = Math.min(3, Math.max(0, nav.currentIndex));
   const screenId = useOwnScreenId();
   const bottomRef = useRef<HTMLElement>(null);
@@ -293,7 +293,7 @@ export function NavBarScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab index is the trigger
   useEffect(() => {
     // The opening's refresh was started by the sign-in; the shell takes it.
-    void getHolder(BalanceController).opening.take();
+    void getHolder(BalanceHolder).opening.take();
   }, [index]);
   useBackOnTop(screenId, refreshBalance);
   // Back online or in the foreground: one balance call, however many wake-ups come meanwhile.
@@ -311,7 +311,7 @@ export function NavBarScreen() {
       {vip || !menu.menuReady ? null : <ShellMenu menu={menu} contentId={contentId} user={user} />}
       <div className="ion-page shell" id={contentId}>
         {title === null ? null : (
-          <CustomAppBar
+          <TopBar
             title={title(t)}
             titleSize={20}
             leading={

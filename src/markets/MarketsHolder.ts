@@ -7,7 +7,7 @@ import { keptMarkets } from '../state/keptMarkets';
 import { type MarketFamily, marketFamiliesSchema } from './MarketFamily';
 
 /** The market families. */
-export class MarketsController extends ChangeNotifier {
+export class MarketsHolder extends ChangeNotifier {
   private list: MarketFamily[] = [];
   /** When the families shown were received, while they are the device's kept ones; else undefined. */
   private keptAt: number | undefined = undefined;

@@ -9,7 +9,7 @@ import './controls.css';
 import { useTexts } from '../language/texts';
 import { controlsTexts } from './texts';
 
-export interface CustomAppBarProps {
+export interface TopBarProps {
   title: string;
   /** Leading control; when none is given, a back arrow that closes the current screen. `null`: none at all. */
   leading?: ReactNode;
@@ -26,13 +26,13 @@ export function setAppBarBalance(component: ComponentType | null): void {
   BalanceSlot = component;
 }
 
-export function CustomAppBar({
+export function TopBar({
   title,
   leading,
   titleColor = '#000',
   titleSize = 15,
   centerTitle = false,
-}: CustomAppBarProps) {
+}: TopBarProps) {
   const user = useUserModel();
   const t = useTexts(controlsTexts);
   const lead =

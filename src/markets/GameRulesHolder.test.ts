@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answer, answerInTurn, ok, type Reply, refused, requestsTo, serveBackend } from '../test/server';
-import { GameRulesController } from './GameRulesController';
+import { GameRulesHolder } from './GameRulesHolder';
 
 serveBackend();
 
 function watched() {
-  const holder = new GameRulesController();
+  const holder = new GameRulesHolder();
   const listener = vi.fn();
   holder.addListener(listener);
   return { holder, listener };

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUCCESS } from '../backend/outcome';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
-import { MarketsController } from './MarketsController';
+import { MarketsHolder } from './MarketsHolder';
 
 serveBackend();
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   installFakes({ preferences: { token: 'T' } });
 });
 
-function watched(holder: MarketsController) {
+function watched(holder: MarketsHolder) {
   const listener = vi.fn();
   holder.addListener(listener);
   return { holder, listener };
@@ -26,7 +26,7 @@ describe('fetchFamilies', () => {
 
   it('replaces the list in reply order and notifies', async () => {
     answer('categories', ok(families));
-    const { holder, listener } = watched(new MarketsController());
+    const { holder, listener } = watched(new MarketsHolder());
     expect(await holder.fetchFamilies()).toEqual(SUCCESS);
     expect(requestsTo('categories')[0].body).toBe('');
     expect(holder.markets).toEqual([
@@ -37,14 +37,14 @@ describe('fetchFamilies', () => {
   });
 
   it('empties the list on null data: success, no toast, no listener told', async () => {
-    const { holder, listener } = watched(new MarketsController());
+    const { holder, listener } = watched(new MarketsHolder());
     answer('categories', ok(families));
     await holder.fetchFamilies();
     answer('categories', ok(null));
     expect(await holder.fetchFamilies()).toEqual(SUCCESS);
     expect(holder.markets).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
   });
 
   it.each<[string, Reply, string | RegExp]>([
@@ -54,16 +54,16 @@ describe('fetchFamilies', () => {
     ['a family failing half way', ok([families[0], { id: '47', Name: 'x' }]), /^Unreadable reply/],
     ['a dropped connection', { error: true }, /./],
   ])('on %s: a failure with its text, previous list kept', async (_case, reply, text) => {
-    const { holder, listener } = watched(new MarketsController());
+    const { holder, listener } = watched(new MarketsHolder());
     answer('categories', ok([families[1]]));
     await holder.fetchFamilies();
-    snackBarQueue.reset();
+    toastQueue.reset();
     answer('categories', reply);
     const outcome = await holder.fetchFamilies();
     expect(outcome.kind).not.toBe('success');
     expect('text' in outcome ? outcome.text : null).toMatch(text);
     expect(holder.markets.map((m) => m.id)).toEqual([47]);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackBarQueue } from '../controls/snackBar';
+import { toastQueue } from '../controls/toast';
 import { installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { type Game, readGame } from './Game';
-import { GamesController } from './GamesController';
+import { GamesHolder } from './GamesHolder';
 import { sortByEndTime } from './sortGames';
 
 serveBackend();
@@ -16,7 +16,7 @@ beforeEach(() => {
 const game = (id: number, end_time: string) => ({ id, name: `g${id}`, end_time });
 const ids = (games: readonly Game[]) => games.map((g) => g.id);
 
-function watched<T extends GamesController>(holder: T) {
+function watched<T extends GamesHolder>(holder: T) {
   const listener = vi.fn();
   holder.addListener(listener);
   return { holder, listener };
@@ -49,40 +49,40 @@ describe('sortByEndTime', () => {
 describe('fetchGames', () => {
   it('sends the category as game_id, sorts and notifies', async () => {
     answer('category_games', ok([game(1, '10:05 PM'), game(2, '9:30 AM'), game(3, '9:30 AM')]));
-    const { holder, listener } = watched(new GamesController());
+    const { holder, listener } = watched(new GamesHolder());
     expect((await holder.fetchGames(46)).kind).toBe('success');
     expect(requestsTo('category_games')[0].body).toBe('game_id=46');
     expect(requestsTo('category_games')[0].headers.get('authorization')).toBe('Bearer T');
-    expect(ids(holder.game)).toEqual([2, 3, 1]);
+    expect(ids(holder.games)).toEqual([2, 3, 1]);
     expect(holder.categoryId).toBe(46);
     expect(listener).toHaveBeenCalledTimes(1);
-    holder.game.pop();
-    expect(holder.game).toHaveLength(3);
+    holder.games.pop();
+    expect(holder.games).toHaveLength(3);
   });
 
   it('accepts HTTP 201 like 200', async () => {
     answer('category_games', { json: { status: true, data: [game(1, '1:00 PM')] }, status: 201 });
-    const holder = new GamesController();
+    const holder = new GamesHolder();
     expect((await holder.fetchGames(47)).kind).toBe('success');
-    expect(ids(holder.game)).toEqual([1]);
+    expect(ids(holder.games)).toEqual([1]);
   });
 
   it('empties the list on null data: true, no listener told', async () => {
-    const { holder, listener } = watched(new GamesController());
+    const { holder, listener } = watched(new GamesHolder());
     answer('category_games', ok([game(1, '1:00 PM')]));
     await holder.fetchGames(47);
     answer('category_games', ok(null));
     expect((await holder.fetchGames(48)).kind).toBe('success');
-    expect(holder.game).toEqual([]);
+    expect(holder.games).toEqual([]);
     expect(holder.categoryId).toBe(48);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the reply order when a close time does not read', async () => {
-    const { holder, listener } = watched(new GamesController());
+    const { holder, listener } = watched(new GamesHolder());
     answer('category_games', ok([game(1, '10:05 PM'), game(2, ''), game(3, '9:30 AM')]));
     expect((await holder.fetchGames(46)).kind).not.toBe('success');
-    expect(ids(holder.game)).toEqual([1, 2, 3]);
+    expect(ids(holder.games)).toEqual([1, 2, 3]);
     expect(holder.categoryId).toBe(46);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -103,17 +103,17 @@ describe('fetchGames', () => {
     ['a body that is not JSON', { text: '<html>oops</html>' }, true],
     ['a dropped connection', { error: true }, true],
   ])('on %s: false, logged only, list and category kept', async (_case, reply, screenError) => {
-    const { holder, listener } = watched(new GamesController());
+    const { holder, listener } = watched(new GamesHolder());
     answer('category_games', ok([game(9, '1:00 PM')]));
     await holder.fetchGames(46);
     answer('category_games', reply);
     const outcome = await holder.fetchGames(47);
     expect(outcome.kind).toBe(screenError ? 'screenError' : 'refusal');
     expect((await holder.fetchGames(47)).kind).not.toBe('success');
-    expect(ids(holder.game)).toEqual([9]);
+    expect(ids(holder.games)).toEqual([9]);
     expect(holder.categoryId).toBe(46);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(snackBarQueue.current()).toBeNull();
+    expect(toastQueue.current()).toBeNull();
   });
 
   it('holds exactly the reply handled last when fetches overlap', async () => {
@@ -128,13 +128,13 @@ describe('fetchGames', () => {
       }
       return ok([game(3, '3:00 PM')]);
     });
-    const holder = new GamesController();
+    const holder = new GamesHolder();
     const slow = holder.fetchGames(46);
     await holder.fetchGames(47);
-    expect(ids(holder.game)).toEqual([3]);
+    expect(ids(holder.games)).toEqual([3]);
     releaseFirst();
     await slow;
-    expect(ids(holder.game)).toEqual([1, 2]);
+    expect(ids(holder.games)).toEqual([1, 2]);
     expect(holder.categoryId).toBe(46);
   });
 });

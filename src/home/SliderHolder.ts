@@ -24,7 +24,7 @@ export const sliderDataSchema = z.object({
 });
 
 /** The home slider's pictures and notice text. */
-export class ImageTextController extends ChangeNotifier {
+export class SliderHolder extends ChangeNotifier {
   /** Null until the backend sent a notice: the default then reads in the language shown. */
   private notice: string | null = null;
   private images: string[] = [...config.defaultSliderImages];

@@ -1,13 +1,13 @@
 import { Icon } from '../controls/Icon';
 import { rem } from '../controls/units';
 
-export interface FABBottomAppBarItem {
+export interface BottomBarItem {
   icon: string;
   label: string;
 }
 
-export interface FABBottomAppBarProps {
-  items: readonly FABBottomAppBarItem[];
+export interface BottomBarProps {
+  items: readonly BottomBarItem[];
   selectedIndex: number;
   onTabSelected: (index: number) => void;
   height?: number;
@@ -20,7 +20,7 @@ export interface FABBottomAppBarProps {
 }
 
 /** The bottom bar: its items with a blank slot in the middle under the docked circular button. */
-export function FABBottomAppBar({
+export function BottomBar({
   items,
   selectedIndex,
   onTabSelected,
@@ -30,7 +30,7 @@ export function FABBottomAppBar({
   selectedColor = 'var(--app-header)',
   notSelectedColor = '#fff',
   notched = true,
-}: FABBottomAppBarProps) {
+}: BottomBarProps) {
   const middle = Math.floor(items.length / 2);
   const slots = items.map((item, index) => {
     const selected = index === selectedIndex;

@@ -24,7 +24,7 @@ function writtenList(rawText: string): LexValue[] | undefined {
 }
 
 /** Deposit minimum and offers, withdraw window and limits. */
-export class RulesController extends ChangeNotifier {
+export class WalletRulesHolder extends ChangeNotifier {
   private offers: readonly DepositOffer[] = [];
   private window = { withdrawStart: '', withdrawEnd: '', minWithdraw: '', maxWithdraw: '' };
   private minimumDeposit = '';

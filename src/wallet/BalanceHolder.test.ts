@@ -1,11 +1,11 @@
 import { installFakes } from '../test/fakes';
 import { answer, answerInTurn, ok, type Reply, requestsTo, serveBackend } from '../test/server';
-import { BalanceController } from './BalanceController';
+import { BalanceHolder } from './BalanceHolder';
 
 serveBackend();
 
-function holder(): { balance: BalanceController; notified: () => number } {
-  const balance = new BalanceController();
+function holder(): { balance: BalanceHolder; notified: () => number } {
+  const balance = new BalanceHolder();
   let count = 0;
   balance.addListener(() => {
     count += 1;

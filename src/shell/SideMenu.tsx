@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
-import { BottomNavController } from '../controls/BottomNavController';
+import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { holdFocus } from '../controls/holdFocus';
 import { MenuRow } from '../controls/MenuRow';
 import { navigation, onScreensChange, openScreens } from '../controls/navigation';
@@ -39,7 +39,7 @@ type Entry = Row | { kind: 'heading'; text: ShellText };
 
 function tab(index: number): (closeMenu: () => void) => void {
   return (closeMenu) => {
-    getHolder(BottomNavController).changeIndex(index);
+    getHolder(BottomNavHolder).changeIndex(index);
     closeMenu();
   };
 }
@@ -171,7 +171,7 @@ const ENTRIES: readonly Entry[] = [
     divider: false,
     action: (closeMenu) => {
       closeMenu();
-      getHolder(BottomNavController).changeIndex(3);
+      getHolder(BottomNavHolder).changeIndex(3);
     },
   },
   { kind: 'row', icon: logOut, label: 'menuLogout', divider: false, action: () => void logout() },
@@ -188,7 +188,7 @@ const GROUPS = ENTRIES.reduce<{ heading: ShellText | null; rows: Row[] }[]>(
 );
 
 /** The side menu of a user who is not a VIP user. */
-export function CustomDrawer({ user, closeMenu }: { user: UserModel; closeMenu: () => void }) {
+export function SideMenu({ user, closeMenu }: { user: UserModel; closeMenu: () => void }) {
   const t = useTexts(shellTexts);
   return (
     <div className="drawer" data-testid="side-menu">

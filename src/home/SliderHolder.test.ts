@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
-import { DEFAULT_NOTICE, ImageTextController } from './ImageTextController';
+import { DEFAULT_NOTICE, SliderHolder } from './SliderHolder';
 
 serveBackend();
 
@@ -22,7 +22,7 @@ const reply = {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('starts with the default notice and pictures', () => {
-  const holder = new ImageTextController();
+  const holder = new SliderHolder();
   expect(holder.noticeText).toBe(DEFAULT_NOTICE);
   expect(holder.noticeText).toContain('contact on  the whatsapp.');
   expect(holder.sliderImages).toEqual(config.defaultSliderImages);
@@ -31,7 +31,7 @@ it('starts with the default notice and pictures', () => {
 
 it('applies a reply and stores the support number and share link', async () => {
   answer('slider_text_image', ok(reply));
-  const holder = new ImageTextController();
+  const holder = new SliderHolder();
   const listener = vi.fn();
   holder.addListener(listener);
   await holder.fetchSlider();
@@ -45,7 +45,7 @@ it('applies a reply and stores the support number and share link', async () => {
 
 it('keeps pictures, notice and stored values that a reply leaves empty or out', async () => {
   answer('slider_text_image', ok(reply));
-  const holder = new ImageTextController();
+  const holder = new SliderHolder();
   await holder.fetchSlider();
   answer('slider_text_image', ok({ slide_text: { title_one: '' }, slider_images: [] }));
   fakes.preferences.values.set('phoneNumber', '922');
@@ -64,7 +64,7 @@ it.each<[string, Reply]>([
   ['a notice that is a number', ok({ ...reply, slide_text: { title_one: 5 } })],
 ])('changes nothing on %s', async (_case, failure) => {
   answer('slider_text_image', failure);
-  const holder = new ImageTextController();
+  const holder = new SliderHolder();
   const listener = vi.fn();
   holder.addListener(listener);
   await holder.fetchSlider();
