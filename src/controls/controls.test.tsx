@@ -169,7 +169,8 @@ describe('showSnackBar', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    snackBarQueue.reset();
+    // The host is still mounted here: emptying the queue takes the shown toast away.
+    act(() => snackBarQueue.reset());
     vi.useRealTimers();
   });
 
