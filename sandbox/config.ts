@@ -1,4 +1,4 @@
-import type { Mode } from './context';
+import type { Mode } from './server/context';
 
 /** The client's development server (`npm run dev`). */
 export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];

@@ -1,11 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
+import { createUser, userByPhone } from './accounts/users';
 import { createSandbox } from './app';
 import { readSettings } from './config';
-import type { Sandbox } from './context';
-import { getSetting, openDatabase, setSetting } from './db';
-import { type DemoAccount, newDemoAccounts, storedDemoAccounts } from './seed';
-import { createUser, userByPhone } from './users';
+import { getSetting, openDatabase, setSetting } from './db/db';
+import { type DemoAccount, newDemoAccounts, storedDemoAccounts } from './db/seed';
+import type { Sandbox } from './server/context';
 
 // Entry point: `npm run sandbox` (tsx sandbox/main.ts). Settings come from SANDBOX_* variables.
 

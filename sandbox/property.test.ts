@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { z } from 'zod';
+import { PIN_REVOKED } from './accounts/secretChecks';
 import { ROUTES } from './app';
-import { PIN_REVOKED } from './secretChecks';
 import { HOSTILE, PNG_1PX, snapshot } from './testing/fixtures';
 import { type CallOptions, TestSandbox } from './testing/harness';
 

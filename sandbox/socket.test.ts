@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createSandbox, ROUTES } from './app';
-import { Clock } from './clock';
-import { openDatabase } from './db';
+import { openDatabase } from './db/db';
 import { localIso } from './testing/harness';
+import { Clock } from './time/clock';
 
 // The sandbox over a real socket: the paths that depend on the connection itself.
 

@@ -18,9 +18,9 @@ const FAMILIES = [
   [48, 'Gali Diswar'],
 ];
 
-const schedule = await tsImport('../sandbox/schedule.ts', import.meta.url);
-const { gameJson } = await tsImport('../sandbox/markets.ts', import.meta.url);
-const { AUTO_DELAY_MS } = await tsImport('../sandbox/results.ts', import.meta.url);
+const schedule = await tsImport('../sandbox/markets/schedule.ts', import.meta.url);
+const { gameJson } = await tsImport('../sandbox/markets/markets.ts', import.meta.url);
+const { AUTO_DELAY_MS } = await tsImport('../sandbox/results/results.ts', import.meta.url);
 const { readGames } = await tsImport('../src/markets/Game.ts', import.meta.url);
 const { sortByEndTime } = await tsImport('../src/markets/sortGames.ts', import.meta.url);
 const { nextResultRefresh, awaitedResults } = await tsImport(

@@ -74,7 +74,10 @@ describe('the sandbox and the client', () => {
   it.each([
     ['the sandbox itself', 'sandbox/probe.ts', true],
     ['a sandbox module under http/', 'sandbox/http/probe.ts', true],
+    ['a sandbox module in an area folder', 'sandbox/wallet/probe.ts', true],
+    ['a sandbox module two folders down', 'sandbox/control/probe/probe.ts', true],
     ['a sandbox test', 'sandbox/probe.test.ts', false],
+    ['a sandbox test beside its code', 'sandbox/wallet/probe.test.ts', false],
     ["the sandbox's test helpers", 'sandbox/testing/probe.ts', false],
   ])("%s importing the client's paths: refused %s", (_label, file, refused) => {
     const up = file.split('/').length - 1;

@@ -5,12 +5,12 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { inTransaction, openDatabase, sql } from '../db';
-import { changeBalance } from '../ledger';
-import { newToken, PasswordHasher, tokenHash } from '../passwords';
-import { timetable } from '../schedule';
-import { seedContent } from '../seed';
-import { addDays, localDay, momentOf } from '../time';
+import { newToken, PasswordHasher, tokenHash } from '../accounts/passwords';
+import { inTransaction, openDatabase, sql } from '../db/db';
+import { seedContent } from '../db/seed';
+import { timetable } from '../markets/schedule';
+import { addDays, localDay, momentOf } from '../time/calendar';
+import { changeBalance } from '../wallet/ledger';
 
 // Stores 1,000 users and 10,000 bids, starts the sandbox in its own process and, beside it, a
 // bare Hono + better-sqlite3 handler as the floor. Times every read path over 1 and over 10

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { API_PATHS } from '../catalogue';
-import { FAULT_KINDS } from '../faults';
-import { gamesOf, resultsOfDay } from '../games';
-import { gameJson } from '../markets';
-import { localDay } from '../time';
+import { gamesOf, resultsOfDay } from '../markets/games';
+import { gameJson } from '../markets/markets';
+import { API_PATHS } from '../server/catalogue';
+import { FAULT_KINDS } from '../server/faults';
+import { localDay } from '../time/calendar';
 import { type Actions, done, fail, parse, userByPhoneOnly } from './kit';
 
 // The API calls as tests see them: injected faults, the log of recent calls, the games list.

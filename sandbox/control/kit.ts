@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import type { Sandbox } from '../context';
-import { sql } from '../db';
+import { type UserRow, userById } from '../accounts/users';
+import { sql } from '../db/db';
 import { issueText } from '../http/validate';
-import { ledgerCheck } from '../ledger';
-import { type UserRow, userById } from '../users';
+import type { Sandbox } from '../server/context';
+import { ledgerCheck } from '../wallet/ledger';
 
 // What every control action shares: the reply shape, body checking, finding a user by phone.
 

@@ -1,16 +1,16 @@
 import { z } from 'zod';
-import type { Sandbox } from '../context';
-import { sql } from '../db';
-import { game } from '../games';
-import { declareResult } from '../results';
+import { sql } from '../db/db';
+import { game } from '../markets/games';
+import { declareResult } from '../results/results';
+import type { Sandbox } from '../server/context';
+import { isDay, localDay } from '../time/calendar';
 import {
   approveDeposit,
   approveWithdrawal,
   rejectDeposit,
   rejectWithdrawal,
   type Settlement,
-} from '../settlements';
-import { isDay, localDay } from '../time';
+} from '../wallet/settlements';
 import {
   type Action,
   type Actions,

@@ -1,9 +1,9 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
-import type { Sandbox } from '../context';
 import { BodyError, readText } from '../http/body';
 import { hostHeader, remoteAddress, requestTarget } from '../http/caller';
 import { jsonResponse } from '../http/reply';
+import type { Sandbox } from '../server/context';
 import { callActions } from './calls';
 import type { Actions } from './kit';
 import { moneyActions } from './money';

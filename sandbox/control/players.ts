@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { nameField, passwordField, phoneField, pinField } from '../accounts';
-import { inTransaction, sql } from '../db';
-import { changeBalance } from '../ledger';
-import { createUser, currentUser, DuplicatePhone } from '../users';
+import { nameField, passwordField, phoneField, pinField } from '../accounts/accounts';
+import { createUser, currentUser, DuplicatePhone } from '../accounts/users';
+import { inTransaction, sql } from '../db/db';
+import { changeBalance } from '../wallet/ledger';
 import {
   type Actions,
   balanceValue,

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import type { Sandbox } from '../context';
-import { contentChanged, getSetting, inTransaction, sql } from '../db';
-import { wipeAndSeed } from '../seed';
-import { minuteOfClockText } from '../time';
+import { contentChanged, getSetting, inTransaction, sql } from '../db/db';
+import { wipeAndSeed } from '../db/seed';
+import type { Sandbox } from '../server/context';
+import { minuteOfClockText } from '../time/calendar';
 import { type Actions, done, fail, NO_SUCH_USER, parse, userByPhoneOnly } from './kit';
 
 // The state every test shares or owns: a reset, the shared and per-player clocks, the settings.

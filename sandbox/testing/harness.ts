@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { HttpBindings } from '@hono/node-server';
 import { createSandbox, type SandboxOptions } from '../app';
-import { Clock } from '../clock';
-import type { Sandbox } from '../context';
-import { type Db, openDatabase } from '../db';
-import { keepResultsCurrent } from '../results';
+import { type Db, openDatabase } from '../db/db';
+import { keepResultsCurrent } from '../results/results';
+import type { Sandbox } from '../server/context';
+import { Clock } from '../time/clock';
 
 // An in-process sandbox on a temporary database file, driven through app.fetch.
 

@@ -3,6 +3,14 @@ import { installFakes, resetAppState } from '../test/fakes';
 import { firstRoute } from './App';
 import { backgroundHandler, startDepositReportingWhenNeeded, startUp } from './startup';
 
+// Deposit reporting only counts its starts here.
+const started = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../wallet/depositReports', () => ({
+  startDepositReporting: () => {
+    started.count += 1;
+  },
+}));
+
 beforeEach(() => resetAppState());
 
 test('start-up runs its steps in order and renders last', async () => {
@@ -48,12 +56,6 @@ test.each([
 });
 
 describe('deposit reporting', () => {
-  const started = vi.hoisted(() => ({ count: 0 }));
-  vi.mock('../wallet/depositReports', () => ({
-    startDepositReporting: () => {
-      started.count += 1;
-    },
-  }));
   const user = {
     name: 'A',
     phoneNumber: '1',

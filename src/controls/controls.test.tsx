@@ -163,7 +163,8 @@ describe('showToast', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    toastQueue.reset();
+    // The host is still mounted here: emptying the queue takes the shown toast away.
+    act(() => toastQueue.reset());
     vi.useRealTimers();
   });
 

@@ -36,8 +36,10 @@ import { showToast } from './toast';
 serveBackend();
 drawInPseudoLanguage();
 
+const LOST_MODULE = 'Failed to fetch dynamically imported module: http://localhost/assets/Screen.js';
+
 function NeverLoads(): never {
-  throw new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/Screen.js');
+  throw new TypeError(LOST_MODULE);
 }
 // Unmounted before the language goes back to English, so nothing redraws outside the test.
 
@@ -90,17 +92,6 @@ describe('the shared controls draw only catalogued text', () => {
     ['the default profile picture', () => <ProfilePicture imageUrl="" size={48} />],
     ['the age of data kept from earlier', () => <DataAgeNote fetchedAt={Date.now()} refreshFailed />],
     [
-      'a screen whose code did not load, offline, as a page',
-      () => {
-        fakes.lifecycle.goOffline();
-        return (
-          <LoadBoundary page>
-            <NeverLoads />
-          </LoadBoundary>
-        );
-      },
-    ],
-    [
       'an outcome notice with its dismiss button',
       () => <OutcomeNotice tone="bad" text={pseudoText('Lost')} testId="notice" onDismiss={() => {}} />,
     ],
@@ -133,6 +124,26 @@ describe('the shared controls draw only catalogued text', () => {
     await act(async () => {
       render(<div>{shown}</div>);
     });
+    expect(document.body.innerHTML).toContain('⟦');
+    expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
+  });
+
+  test('a screen whose code did not load, offline, as a page', async () => {
+    // React reports the error the boundary caught on the console; here it is the test's own.
+    const reports = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      fakes.lifecycle.goOffline();
+      await act(async () => {
+        render(
+          <LoadBoundary page>
+            <NeverLoads />
+          </LoadBoundary>,
+        );
+      });
+      expect(reports.mock.calls.flat()).toContainEqual(expect.objectContaining({ message: LOST_MODULE }));
+    } finally {
+      reports.mockRestore();
+    }
     expect(document.body.innerHTML).toContain('⟦');
     expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
   });

@@ -172,7 +172,8 @@ describe('DataAgeNote', () => {
       render(<DataAgeNote fetchedAt={at} refreshFailed />);
       expect(screen.getByTestId('data-age-note')).toHaveTextContent('पिछला अपडेट 10:42 · रीफ़्रेश नहीं हो सका');
     } finally {
-      applyLanguage('en');
+      // The note is still mounted: it draws again in English.
+      act(() => applyLanguage('en'));
     }
   });
 });

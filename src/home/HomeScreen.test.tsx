@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { BottomNavHolder } from '../controls/BottomNavHolder';
@@ -27,7 +28,7 @@ beforeEach(() => {
 
 it('a player gets the notice, the shortcuts and the family list', async () => {
   session.setUserModel(userFixture({ isVip: false }));
-  render(<HomeScreen />);
+  render(<HomeScreen />, { wrapper: IonContent });
   expect(await screen.findByTestId('family-row')).toBeInTheDocument();
   expect((await screen.findAllByText('Hello <b>all</b>')).length).toBeGreaterThan(0);
   screen.getByRole('button', { name: 'WITHDRAW POINTS' }).click();
@@ -38,7 +39,7 @@ it('a player gets the notice, the shortcuts and the family list', async () => {
 
 it('a VIP user gets the fixed pictures and notice and the main results board', async () => {
   session.setUserModel(userFixture({ isVip: true }));
-  render(<HomeScreen />);
+  render(<HomeScreen />, { wrapper: IonContent });
   await screen.findByText('No data found');
   expect(screen.getByText("TODAY RESULT'S")).toBeInTheDocument();
   expect(screen.getAllByText(/Result will be upload once the result board updated/).length).toBeGreaterThan(

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetPushHooks } from '../controls/pushNotifications';
@@ -45,7 +46,7 @@ describe('the home tab in the pseudo-language', () => {
   ])('%s sees no uncatalogued text', async (_name, vip, reply) => {
     answer('slider_text_image', reply);
     session.setUserModel(userFixture({ isVip: vip }));
-    render(<HomeScreen />);
+    render(<HomeScreen />, { wrapper: IonContent });
     await screen.findByTestId(vip ? 'empty-view' : 'family-row', {}, SLOW);
     expect(uncataloguedWords(document.body, ALLOWED)).toEqual([]);
   });
@@ -53,7 +54,7 @@ describe('the home tab in the pseudo-language', () => {
   it('the paused slider shows the whole notice, catalogued', async () => {
     answer('slider_text_image', { error: true });
     session.setUserModel(userFixture({ isVip: false }));
-    render(<HomeScreen />);
+    render(<HomeScreen />, { wrapper: IonContent });
     await screen.findByTestId('family-row', {}, SLOW);
     fireEvent.click(screen.getByRole('button', { pressed: false, name: /⟦/ }));
     expect(screen.getByTestId('ticker')).toHaveClass('ticker--still');

@@ -19,7 +19,8 @@ function Title() {
   return <h1>{useTexts(sample).title}</h1>;
 }
 
-afterEach(() => applyLanguage('en'));
+// A component may still be mounted here; it draws again in English.
+afterEach(() => act(() => applyLanguage('en')));
 
 describe('texts in the chosen language', () => {
   it('reads English from the section, a catalogue language from its catalogue', () => {

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../controls/navigation';
@@ -171,7 +172,7 @@ describe('result boards', () => {
         { id: 2, name: 'b', end_time: '3:00 PM' },
       ]),
     );
-    render(<VipStarlineBoard />);
+    render(<VipStarlineBoard />, { wrapper: IonContent });
     await screen.findByTestId('game-list');
     expect(screen.getByRole('heading').textContent).toBe("TODAY Result'S");
     const [done, coming] = rows();

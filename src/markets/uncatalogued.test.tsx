@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -113,9 +114,30 @@ describe('every text of the markets comes from the catalogue', () => {
       answerGames,
       'game-list',
     ],
-    ['the main results board', <VipMainMarketBoard key="vip-main" />, answerGames, 'game-list'],
-    ['the Starline results board', <VipStarlineBoard key="vip-star" />, answerGames, 'game-list'],
-    ['the Gali Diswar results board', <VipGaliDiswarBoard key="vip-gali" />, answerGames, 'game-list'],
+    [
+      'the main results board',
+      <IonContent key="vip-main">
+        <VipMainMarketBoard />
+      </IonContent>,
+      answerGames,
+      'game-list',
+    ],
+    [
+      'the Starline results board',
+      <IonContent key="vip-star">
+        <VipStarlineBoard />
+      </IonContent>,
+      answerGames,
+      'game-list',
+    ],
+    [
+      'the Gali Diswar results board',
+      <IonContent key="vip-gali">
+        <VipGaliDiswarBoard />
+      </IonContent>,
+      answerGames,
+      'game-list',
+    ],
     ['the rates', <GamesRatesScreen key="rates" />, () => answer('rates', ok(rates)), 'rates-data'],
     [
       'the rules',
