@@ -7,6 +7,7 @@ import { homeHindi } from '../home/texts.hi';
 import type { Catalogue } from '../language/texts';
 import { marketsHindi } from '../markets/texts.hi';
 import { platformHindi } from '../platform/texts.hi';
+import { sandboxHindi } from '../sandbox/texts.hi';
 import { shellHindi } from '../shell/texts.hi';
 import { walletHindi } from '../wallet/texts.hi';
 import { appHindi } from './texts.hi';
@@ -23,5 +24,6 @@ export const hindiCatalogue: Catalogue = {
   controls: controlsHindi,
   backend: backendHindi,
   platform: platformHindi,
+  sandbox: sandboxHindi,
   app: appHindi,
 };

@@ -49,9 +49,11 @@ test.each([
 
 describe('deposit reporting', () => {
   const started = vi.hoisted(() => ({ count: 0 }));
-  vi.mock('../wallet/depositReports', () => ({
-    startDepositReporting: () => {
-      started.count += 1;
+  vi.mock('../wallet/depositReporter', () => ({
+    depositReporter: {
+      start: () => {
+        started.count += 1;
+      },
     },
   }));
   const user = {

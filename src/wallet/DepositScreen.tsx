@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Button } from '../controls/Button';
-import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { TextField, usePressedChecks } from '../controls/TextField';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
 import { getHolder, useHolder } from '../state/registry';
 import { amountAccepted, amountFieldMessage, checkAmount, exclusive } from './amounts';
 import { depositThroughUpi } from './depositFlow';
+import { PendingDepositNotes } from './PendingDepositNotes';
 import { walletTexts } from './texts';
 import { useRunning } from './useExclusive';
 import { WalletRulesHolder } from './WalletRulesHolder';

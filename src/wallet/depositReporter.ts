@@ -1,19 +1,11 @@
-import { keysHonoured } from '../backend/exactlyOnce';
-import { readHistoryRows } from '../backend/historyRows';
-import { showToast } from '../controls/toast';
-import { textsOf } from '../language/texts';
 import { logger } from '../logger';
-import { paymentState, platform, type UpiPaymentResponse } from '../platform';
+import { platform, type UpiPaymentResponse } from '../platform';
 import { afterAwake } from '../platform/awake';
-import { type PendingDeposit, pendingDeposits } from '../state/pendingDeposits';
-import { getHolder } from '../state/registry';
 import { session } from '../state/session';
-import { BalanceHolder } from './BalanceHolder';
-import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
-import { walletTexts } from './texts';
-import { creditDeposit } from './walletApi';
+import { oneRound, type RoundManner } from './depositRound';
+import { type PendingDeposit, pendingDeposits } from './pendingDeposits';
+import { refreshBalance } from './refreshBalance';
 
-const FIELDS = ['id', 'transection', 'amount', 'mode', 'created_at'] as const;
 /**
  * Pauses before the next round after a round whose reply was lost (a backend still busy with the
  * first send answers every resend with 409), while the app stays open: growing, then once a
@@ -26,100 +18,9 @@ let retryDelays = RETRY_DELAYS_MS;
 export function setRetryDelays(delays: readonly number[] = RETRY_DELAYS_MS): void {
   retryDelays = delays;
 }
-/** A key this old may be forgotten by the backend (which keeps them a day): look it up instead. */
-const KEY_TRUSTED_MS = 20 * 60 * 60 * 1000;
 
-const readRequests = (): Promise<DepositRow[] | null> => readHistoryRows('user_deposit_history', FIELDS);
-
-async function refreshBalance(): Promise<void> {
-  try {
-    await getHolder(BalanceHolder).refresh();
-  } catch (error) {
-    logger.warn('balance refresh failed', error);
-  }
-}
-
-type Sent = 'accepted' | 'refused' | 'unknown';
-
-async function send(report: PendingDeposit, showFailure: boolean, before: string[] | null): Promise<Sent> {
-  // Marked first: should the app die now, the next round finds out before sending again.
-  await pendingDeposits.markSent(report.reference, before, Date.now());
-  const outcome = await creditDeposit(report.amount, report.mode, report.key);
-  if (outcome.kind === 'success') {
-    showToast(textsOf(walletTexts).depositAdded);
-    await pendingDeposits.remove(report.reference);
-    return 'accepted';
-  }
-  if (outcome.kind === 'refusal') {
-    await pendingDeposits.refused(report.reference, outcome.text);
-    if (showFailure) showToast(textsOf(walletTexts).depositNotCredited(outcome.text), true);
-    return 'refused';
-  }
-  return 'unknown';
-}
-
-/** Whether a report sent before may simply go again under its key (the backend answers it once). */
-function resendable(report: PendingDeposit): boolean {
-  return keysHonoured() && report.sentAt !== undefined && Date.now() - report.sentAt < KEY_TRUSTED_MS;
-}
-
-export interface RoundOptions {
-  /** Show the failure of a report whose reply was lost (the deposit flow itself does). */
-  showFailure?: boolean;
-  /** Refresh the balance after a deposit was credited (the deposit flow does its own). */
-  refresh?: boolean;
-  /** Whose reports; the signed-in user by default. */
-  user?: string;
-}
-
-/** One round for the user; true when a report's reply was lost (or the history could not be read). */
-async function oneRound({ user, showFailure = false, refresh = true }: RoundOptions): Promise<boolean> {
-  if (user === undefined) return false;
-  await pendingDeposits.load();
-  // A refused report stays listed as it is until the player dismisses it; one the bank has not
-  // confirmed is never sent.
-  let mine = pendingDeposits.toReport(user);
-  if (mine.length === 0) return false;
-  let credited = false;
-  const toLookUp = mine.filter((report) => report.sent && !resendable(report));
-  if (toLookUp.length > 0) {
-    const rows = await readRequests();
-    // Unreadable: nothing is sent that might be there already; the next round tries again.
-    if (rows === null) return true;
-    const { found, unclear } = reportedAlready(toLookUp, rows);
-    for (const report of toLookUp) {
-      if (found.has(report.reference)) {
-        await pendingDeposits.remove(report.reference);
-        showToast(textsOf(walletTexts).depositReceived(report.amount));
-      } else if (unclear.has(report.reference) && !report.unconfirmed) {
-        await pendingDeposits.unconfirmed(report.reference);
-      }
-    }
-    credited = found.size > 0;
-    mine = mine.filter((report) => !found.has(report.reference) && !unclear.has(report.reference));
-  }
-  let lost = false;
-  for (const report of mine) {
-    let before: string[] | null = null;
-    if (!report.sent) {
-      // What the history holds before the first send is what a lost reply is compared with.
-      const rows = await readRequests();
-      if (rows === null && !keysHonoured()) {
-        lost = true;
-        break;
-      }
-      before = rows === null ? null : depositSnapshot(report, rows);
-    }
-    const sent = await send(report, showFailure, before);
-    if (sent === 'accepted') credited = true;
-    if (sent === 'unknown') {
-      lost = true;
-      break;
-    }
-  }
-  if (credited && refresh) await refreshBalance();
-  return lost;
-}
+/** Every trigger but the deposit flow: failures stay in the notes, a credit refreshes the balance. */
+const QUIET: RoundManner = { showFailure: false, refresh: true };
 
 let round: Promise<boolean> | null = null;
 let again = false;
@@ -127,8 +28,9 @@ let again = false;
 let cancelPending: (() => void) | null = null;
 /** Rounds lost in a row: the next pause grows with them. */
 let lostRounds = 0;
+let stops: (() => void)[] | null = null;
 
-async function signedIn(): Promise<boolean> {
+async function hasToken(): Promise<boolean> {
   try {
     return ((await platform().preferences.get('token')) ?? '') !== '';
   } catch (error) {
@@ -153,25 +55,18 @@ function scheduleAfter(lost: boolean): void {
   lostRounds += 1;
   cancelPending = afterAwake(delay, () => {
     cancelPending = null;
-    void (async () => {
-      const user = session.userModel?.phoneNumber;
-      if (user === undefined || pendingDeposits.toReport(user).length === 0) return;
-      // Logged out meanwhile (the record outlives it, the stored token does not): the next
-      // sign-in reports it.
-      if (!(await signedIn())) return;
-      await reportPendingDeposits();
-    })();
+    void depositReporter.afterLostRound();
   });
 }
 
 /**
- * Reports what is pending for the signed-in user, first looking in "user_deposit_history" for
- * any report that may have reached the backend already, so none is sent twice. One round at a
- * time; a call during a round runs one more after it. True when a reply was lost again; another
- * round then follows by itself, until the report is answered.
+ * Reports what is pending for the user (the signed-in one by default), first looking in
+ * "user_deposit_history" for any report that may have reached the backend already, so none is
+ * sent twice. One round at a time; a call during a round runs one more after it. True when a
+ * reply was lost again; another round then follows by itself, until the report is answered.
  */
-export function reportPendingDeposits(options: RoundOptions = {}): Promise<boolean> {
-  const user = options.user ?? session.userModel?.phoneNumber;
+function report(manner: RoundManner, forUser?: string): Promise<boolean> {
+  const user = forUser ?? session.userModel?.phoneNumber;
   if (round !== null) {
     again = true;
     return round;
@@ -182,7 +77,7 @@ export function reportPendingDeposits(options: RoundOptions = {}): Promise<boole
     do {
       again = false;
       try {
-        lost = await oneRound({ ...options, user });
+        lost = await oneRound(user, manner);
       } catch (error) {
         logger.error('deposit reports failed', error);
         lost = true;
@@ -199,69 +94,82 @@ export function reportPendingDeposits(options: RoundOptions = {}): Promise<boole
   return round;
 }
 
-/**
- * The payment app's answer to the payment under way, however it arrived. Only a completed
- * payment becomes a report; one the bank has not confirmed is kept to be shown, not reported.
- */
-export async function paymentAnswered(
-  answer: UpiPaymentResponse | Error | null,
-): Promise<PendingDeposit | null> {
-  const state = answer instanceof Error || answer === null ? 'none' : paymentState(answer);
-  if (answer instanceof Error || answer === null || state === 'none') {
-    await pendingDeposits.end();
-    return null;
-  }
-  if (state === 'waitingForBank') {
-    logger.info('payment waits for the bank: not reported');
-    await pendingDeposits.waitingForBank(answer.approvalRefNo.trim() || answer.txnId.trim());
-    return null;
-  }
-  return pendingDeposits.approve(answer.approvalRefNo.trim());
+/** A round for whoever is signed in; none while signed out. */
+function reportSignedIn(): Promise<boolean> {
+  return session.userModel === null ? Promise.resolve(false) : report(QUIET);
 }
 
-let stops: (() => void)[] | null = null;
-
-function onOnline(listener: () => void): () => void {
+function onWindowOnline(listener: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 }
 
 /**
- * Reports pending deposits at every sign-in, every return to the foreground and every return of
- * the network, and takes the
- * answer of a payment that comes after Android restarted the app.
+ * Reports paid deposits until the backend accepted them, one method per occasion. Each round
+ * resolves true when a report's reply was lost (another round then follows by itself).
  */
-export function startDepositReporting(): void {
-  if (stops !== null) return;
-  void pendingDeposits.load();
-  let signedIn = session.userModel;
-  // Whoever signed in before this was loaded has not been served yet.
-  if (signedIn !== null) void reportPendingDeposits();
-  stops = [
-    session.subscribe(() => {
-      const user = session.userModel;
-      if (user !== null && user !== signedIn) void reportPendingDeposits();
-      signedIn = user;
-    }),
-    platform().lifecycle.onResume(() => {
-      if (session.userModel !== null) void reportPendingDeposits();
-    }),
-    onOnline(() => {
-      if (session.userModel !== null) void reportPendingDeposits();
-    }),
-    platform().upi.onRestoredPayment?.((answer) => {
-      void paymentAnswered(answer).then((report) => {
-        if (report !== null && session.userModel !== null) void reportPendingDeposits({ showFailure: true });
-      });
-    }) ?? (() => {}),
-  ];
-}
+export const depositReporter = {
+  /** The deposit flow's payment was approved and kept: reported at once, a refusal shown, then the balance. */
+  async afterPayment(payment: PendingDeposit): Promise<void> {
+    // A lost reply leaves it pending; further rounds follow by themselves.
+    await report({ showFailure: true, refresh: false }, payment.user);
+    await refreshBalance();
+  },
 
-/** Tests only. */
-export function stopDepositReporting(): void {
-  for (const stop of stops ?? []) stop();
-  stops = null;
-  cancelRetry();
-  lostRounds = 0;
-}
+  /** A player signed in, or was signed in when reporting started. */
+  atSignIn: reportSignedIn,
+
+  /** The app came back to the foreground. */
+  onResume: reportSignedIn,
+
+  /** The network came back. */
+  onOnline: reportSignedIn,
+
+  /** The pause after a lost round is over, the app still open. */
+  async afterLostRound(): Promise<void> {
+    const user = session.userModel?.phoneNumber;
+    if (user === undefined || pendingDeposits.toReport(user).length === 0) return;
+    // Logged out meanwhile (the record outlives it, the stored token does not): the next
+    // sign-in reports it.
+    if (!(await hasToken())) return;
+    await report(QUIET);
+  },
+
+  /** The payment app answered after Android restarted this app: the answer finds its kept payment. */
+  async paymentRestored(answer: UpiPaymentResponse | Error): Promise<void> {
+    const payment = await pendingDeposits.answered(answer);
+    if (payment !== null && session.userModel !== null) await report({ showFailure: true, refresh: true });
+  },
+
+  /**
+   * Listens for the occasions above: every sign-in, return to the foreground and return of the
+   * network, and the answer of a payment that comes after Android restarted the app.
+   */
+  start(): void {
+    if (stops !== null) return;
+    void pendingDeposits.load();
+    let signedIn = session.userModel;
+    // Whoever signed in before this was loaded has not been served yet.
+    if (signedIn !== null) void depositReporter.atSignIn();
+    stops = [
+      session.subscribe(() => {
+        const user = session.userModel;
+        if (user !== null && user !== signedIn) void depositReporter.atSignIn();
+        signedIn = user;
+      }),
+      platform().lifecycle.onResume(() => void depositReporter.onResume()),
+      onWindowOnline(() => void depositReporter.onOnline()),
+      platform().upi.onRestoredPayment?.((answer) => void depositReporter.paymentRestored(answer)) ??
+        (() => {}),
+    ];
+  },
+
+  /** Tests only. */
+  stop(): void {
+    for (const stop of stops ?? []) stop();
+    stops = null;
+    cancelRetry();
+    lostRounds = 0;
+  },
+};
