@@ -12,13 +12,15 @@ const UP = ['./', '../', '../../'];
 const deny = (names) => names.flatMap((n) => UP.flatMap((up) => [`${up}${n}`, `${up}${n}/**`]));
 const deep = (names) => names.flatMap((n) => UP.map((up) => `${up}${n}/**`));
 const FEATURES = ['auth', 'markets', 'bidding', 'wallet', 'history', 'home'];
-const ABOVE_CONTROLS = [...FEATURES, 'shell', 'app', 'test'];
+// Only the app root loads the sandbox build's own parts (the payment sheet), and only in that build.
+const APP_ONLY = ['sandbox'];
+const ABOVE_CONTROLS = [...FEATURES, 'shell', 'app', 'test', ...APP_ONLY];
 // Which other feature folders a feature may use, through their index only.
 const FEATURE_USES = {
   wallet: [],
   markets: [],
   bidding: ['markets', 'wallet'],
-  history: ['markets'],
+  history: ['markets', 'wallet'],
   auth: [],
   home: ['markets', 'wallet'],
 };
@@ -78,14 +80,27 @@ const overrides = [
     const group = [
       ...deny(others.filter((o) => !allowed.includes(o))),
       ...deep(allowed),
-      ...deny(['shell', 'app', 'test']),
+      ...deny(['shell', 'app', 'test', ...APP_ONLY]),
     ];
     const uses = allowed.length
       ? `only ${allowed.map((a) => `'../${a}'`).join(' and ')} (their index)`
       : 'no other feature folder';
-    return layer([`src/${f}/**`], group, `Layers: ${f}/ may use ${uses}, and nothing of shell/ or app/.`);
+    return layer(
+      [`src/${f}/**`],
+      group,
+      `Layers: ${f}/ may use ${uses}, and nothing of shell/, app/ or sandbox/.`,
+    );
   }),
-  layer(['src/shell/**'], deny(['app', 'test']), 'Layers: shell/ imports nothing of the app root.'),
+  layer(
+    ['src/shell/**'],
+    deny(['app', 'test', ...APP_ONLY]),
+    'Layers: shell/ imports nothing of the app root or the sandbox build.',
+  ),
+  layer(
+    ['src/sandbox/**'],
+    deny(['state', 'backend', 'controls', ...FEATURES, 'shell', 'app', 'test']),
+    "Layers: sandbox/ (the sandbox build's payment sheet) imports only config, logger, language and platform; only app/ loads it.",
+  ),
   layer(['src/app/**'], deny(['test']), 'The app root imports nothing of the test toolkit.'),
   // The sandbox stands on its own; only its tests read the client's schemas and paths.
   {

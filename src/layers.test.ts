@@ -88,8 +88,34 @@ describe('the sandbox and the client', () => {
 });
 
 describe('imports point down', () => {
-  it('history/ may use the markets through their index', () => {
-    const findings = lint({ 'src/history/probe.ts': "export { MAIN_MARKETS } from '../markets';" });
+  it.each([
+    [
+      'history/ using the markets through their index',
+      'src/history/probe.ts',
+      "export { MAIN_MARKETS } from '../markets';",
+    ],
+    [
+      "history/ using the wallet's deposit notes through its index",
+      'src/history/probe.ts',
+      "export { PendingDepositNotes } from '../wallet';",
+    ],
+    [
+      'bidding/ using the balance refresh through the index',
+      'src/bidding/probe.ts',
+      "export { refreshBalance } from '../wallet';",
+    ],
+    [
+      "the app root loading the sandbox build's sheet",
+      'src/app/probe.ts',
+      "export { sandboxUpi } from '../sandbox/sandboxUpi';",
+    ],
+    [
+      'sandbox/ using platform/ and language/',
+      'src/sandbox/probe.ts',
+      "export { platform } from '../platform';\nexport { textsOf } from '../language/texts';",
+    ],
+  ])('%s is allowed', (_label, file, source) => {
+    const findings = lint({ [file]: source });
     expect(findings.filter((f) => f.category === 'lint/style/noRestrictedImports')).toEqual([]);
   });
 
@@ -107,6 +133,36 @@ describe('imports point down', () => {
       'src/markets/probe.ts',
       "export { X } from '../wallet/amounts';",
     ],
+    [
+      'history/ importing a wallet file past its index',
+      'src/history/probe.ts',
+      "export { X } from '../wallet/pendingDeposits';",
+    ],
+    ['history/ importing the bidding', 'src/history/probe.ts', "export { X } from '../bidding';"],
+    [
+      "a feature importing the sandbox build's sheet",
+      'src/wallet/probe.ts',
+      "export { X } from '../sandbox/sandboxUpi';",
+    ],
+    [
+      "platform/ importing the sandbox build's sheet",
+      'src/platform/probe.ts',
+      "export { X } from '../sandbox/upiSandboxSheet';",
+    ],
+    [
+      "the shell importing the sandbox build's sheet",
+      'src/shell/probe.ts',
+      "export { X } from '../sandbox/sandboxUpi';",
+    ],
+    [
+      "controls/ importing the sandbox build's sheet",
+      'src/controls/probe.ts',
+      "export { X } from '../sandbox';",
+    ],
+    ['sandbox/ importing state/', 'src/sandbox/probe.ts', "export { session } from '../state/session';"],
+    ['sandbox/ importing controls/', 'src/sandbox/probe.ts', "export { X } from '../controls/Button';"],
+    ['sandbox/ importing a feature', 'src/sandbox/probe.ts', "export { X } from '../wallet';"],
+    ['sandbox/ importing a phone plugin', 'src/sandbox/probe.ts', "export { App } from '@capacitor/app';"],
   ])('%s is refused', (_label, file, source) => {
     expect(lint({ [file]: source })).toContainEqual({ file, category: 'lint/style/noRestrictedImports' });
   });

@@ -7,6 +7,7 @@ import { homeHindi } from '../home/texts.hi';
 import type { Catalogue } from '../language/texts';
 import { marketsHindi } from '../markets/texts.hi';
 import { platformHindi } from '../platform/texts.hi';
+import { sandboxHindi } from '../sandbox/texts.hi';
 import { shellHindi } from '../shell/texts.hi';
 import { walletHindi } from '../wallet/texts.hi';
 import { appHindi } from './texts.hi';
@@ -24,4 +25,9 @@ export const hindiCatalogue: Catalogue = {
   backend: backendHindi,
   platform: platformHindi,
   app: appHindi,
+  // Only the sandbox build draws the payment sheet (the tests check every section); other
+  // builds drop its texts, read at build time.
+  ...(import.meta.env.VITE_SANDBOX === '1' || import.meta.env.MODE === 'test'
+    ? { sandbox: sandboxHindi }
+    : {}),
 };

@@ -5,9 +5,11 @@ import { backgroundHandler, startDepositReportingWhenNeeded, startUp } from './s
 
 // Deposit reporting only counts its starts here.
 const started = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../wallet/depositReports', () => ({
-  startDepositReporting: () => {
-    started.count += 1;
+vi.mock('../wallet/depositReporter', () => ({
+  depositReporter: {
+    start: () => {
+      started.count += 1;
+    },
   },
 }));
 

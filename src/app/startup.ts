@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
-import { platform } from '../platform';
+import { installPlatform, onPhone, platform } from '../platform';
 import { servedByServiceWorker, startServiceWorker } from '../platform/serviceWorker';
-import { installUpi } from '../platform/upi';
+import { sandboxUpi } from '../sandbox/sandboxUpi';
 import { appUpdate } from '../state/appUpdate';
 import { restoreKeptLanguage } from '../state/languageChoice';
 import { restoreMessagesHeld } from '../state/messageHolding';
@@ -22,8 +22,8 @@ export async function backgroundHandler(): Promise<void> {}
  */
 export function startDepositReportingWhenNeeded(answersAfterRestart: boolean): void {
   const start = () =>
-    void import('../wallet/depositReports')
-      .then(({ startDepositReporting }) => startDepositReporting())
+    void import('../wallet/depositReporter')
+      .then(({ depositReporter }) => depositReporter.start())
       .catch((error) => logger.error('deposit reporting could not start', error));
   if (answersAfterRestart || session.userModel !== null) {
     start();
@@ -70,7 +70,9 @@ export async function startUp(render: () => void): Promise<void> {
   // 1. The user-interface runtime and the platform's facilities.
   // Each screen change moves the focus to the new screen's heading, or back to where it was.
   setupIonicReact({ mode: 'md', focusManagerPriority: ['heading', 'banner', 'content'] });
-  installUpi();
+  // Sandbox builds in a browser pay through the sandbox's sheet; checked at build time, so
+  // other builds leave the sheet out.
+  if (import.meta.env.VITE_SANDBOX === '1' && !onPhone()) installPlatform({ upi: sandboxUpi() });
   const facilities = platform();
   startDepositReportingWhenNeeded(facilities.upi.onRestoredPayment !== undefined);
   // 2. Push messaging, waited for.

@@ -6,8 +6,7 @@ import { showToast } from '../controls/toast';
 import { textsOf } from '../language/texts';
 import { logger } from '../logger';
 import { Listeners } from '../state/Listeners';
-import { getHolder } from '../state/registry';
-import { BalanceHolder } from '../wallet';
+import { refreshBalance } from '../wallet';
 import { submitBid } from './bidApi';
 import { confirmBids, snapshotBids } from './bidLookup';
 import type { SentBid } from './bidMatching';
@@ -35,14 +34,6 @@ export interface BidContext {
   gameName: string;
   familyId: string;
   kindNames: readonly string[];
-}
-
-async function refreshBalance(): Promise<void> {
-  try {
-    await getHolder(BalanceHolder).refresh();
-  } catch (error) {
-    logger.warn('balance refresh failed', error);
-  }
 }
 
 /** How a send ended: the backend's answer, or what finding out after a lost reply gave. */

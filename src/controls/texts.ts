@@ -11,19 +11,6 @@ export const controlsTexts = defineTexts('controls', {
   errorView: (text: string) => `Error: ${text}`,
   profilePicture: 'Profile',
   dismiss: 'Dismiss',
-  openDepositHistory: 'Open deposit history',
-  depositsBeingReported: 'Deposits being reported',
-  /** `refusal` is the server's answer, as sent. */
-  depositNotCredited: (amount: string, reference: string, refusal: string) =>
-    `Deposit of ₹${amount} paid (reference ${reference}) but not credited. The server answered: ${refusal}. Quote reference ${reference} to support.`,
-  depositUnconfirmed: (amount: string, reference: string) =>
-    `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
-  depositBeingReported: (amount: string, reference: string) =>
-    `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
-  depositWaitingForBank: (amount: string, reference: string) =>
-    `Payment of ₹${amount} is waiting for your bank (reference ${reference}). It has not been added to your wallet. If the money has left your account, do not pay again: quote reference ${reference} to support.`,
-  depositStillConfirming: (amount: string, reference: string) =>
-    `Deposit of ₹${amount} paid (reference ${reference}): being reported, still to be confirmed by the server. It is sent again by itself and counted once.`,
   /** `time` is the hour and minute, as 10:42. */
   lastUpdated: (time: string) => `Last updated ${time}`,
   couldNotRefresh: 'could not refresh',

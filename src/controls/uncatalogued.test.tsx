@@ -11,8 +11,6 @@ import { browserLocalNotifications } from '../platform/localNotifications';
 import { browserShare } from '../platform/share';
 import { unavailableUpi } from '../platform/unavailableUpi';
 import { paymentResult } from '../platform/upi';
-import { createSandboxUpi } from '../platform/upiSandboxSheet';
-import { pendingDeposits } from '../state/pendingDeposits';
 import { session } from '../state/session';
 import { type Fakes, installFakes, resetAppState } from '../test/fakes';
 import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage';
@@ -24,7 +22,6 @@ import { LoadBoundary } from './LoadBoundary';
 import { LoadingOverlay } from './LoadingOverlay';
 import { launchPhoneDialer } from './launchers';
 import { OutcomeNotice } from './OutcomeNotice';
-import { PendingDepositNotes } from './PendingDepositNotes';
 import { ProfilePicture } from './ProfilePicture';
 import { reportFailure } from './reportFailure';
 import { Spinner } from './Spinner';
@@ -45,8 +42,8 @@ function NeverLoads(): never {
 
 const PLAYER = userFixture();
 
-// What stays as sent: the backend's refusal, a transport's own description, the sheet's payee and description.
-const ALLOWED = ['Amount over limit', 'ECONNREFUSED', 'Dravona Games', 'Wallet top-up'];
+// What stays as sent: a transport's own description.
+const ALLOWED = ['ECONNREFUSED'];
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -57,18 +54,6 @@ beforeEach(() => {
   setAppBarBalance(null);
 });
 afterEach(() => installAppBar());
-
-/** A paid deposit of the player, kept as the deposit flow keeps it. */
-async function keepPaid(reference: string): Promise<void> {
-  await pendingDeposits.begin({
-    user: PLAYER.phoneNumber,
-    amount: '500',
-    mode: 'UPI',
-    startedAt: 1,
-    transactionRef: `T${reference}`,
-  });
-  await pendingDeposits.approve(reference);
-}
 
 describe('the shared controls draw only catalogued text', () => {
   test.each<[string, () => ReactNode | Promise<ReactNode>]>([
@@ -94,30 +79,6 @@ describe('the shared controls draw only catalogued text', () => {
     [
       'an outcome notice with its dismiss button',
       () => <OutcomeNotice tone="bad" text={pseudoText('Lost')} testId="notice" onDismiss={() => {}} />,
-    ],
-    [
-      'paid deposits being reported, refused and unconfirmed',
-      async () => {
-        for (const reference of ['111', '222', '333', '444']) await keepPaid(reference);
-        await pendingDeposits.refused('222', 'Amount over limit');
-        await pendingDeposits.unconfirmed('333');
-        await pendingDeposits.markSent('444', null, Date.now());
-        return <PendingDepositNotes />;
-      },
-    ],
-    [
-      'a payment waiting for the bank',
-      async () => {
-        await pendingDeposits.begin({
-          user: PLAYER.phoneNumber,
-          amount: '500',
-          mode: 'UPI',
-          startedAt: 1,
-          transactionRef: '1700000000000',
-        });
-        await pendingDeposits.waitingForBank('TXN-1');
-        return <PendingDepositNotes />;
-      },
     ],
   ])('%s', async (_name, draw) => {
     const shown = await draw();
@@ -242,23 +203,5 @@ describe('the phone facilities', () => {
     render(<ToastHost />);
     act(() => showToast(errorText(error), true));
     expect(toastWords()).toEqual([]);
-  });
-
-  test('the sandbox payment sheet', async () => {
-    let paying: Promise<unknown> = Promise.resolve();
-    act(() => {
-      paying = createSandboxUpi().pay({
-        payeeVpa: 'dravona@upi',
-        payeeName: 'Dravona Games',
-        amount: 500,
-        description: 'Wallet top-up',
-        transactionId: 'T1',
-        transactionRef: 'R1',
-      });
-    });
-    const sheet = await screen.findByTestId('upi-sandbox-sheet');
-    expect(uncataloguedWords(sheet, [...ALLOWED, 'dravona@upi'])).toEqual([]);
-    act(() => screen.getAllByRole('button')[0].click());
-    await expect(paying).rejects.toThrow(/^⟦/);
   });
 });

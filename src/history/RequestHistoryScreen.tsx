@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
+import { PendingDepositNotes } from '../wallet';
 import { DepositHistoryHolder } from './DepositHistoryHolder';
 import type { LedgerHolder } from './LedgerHolder';
 import { LedgerScreen } from './LedgerScreen';

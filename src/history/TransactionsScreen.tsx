@@ -1,6 +1,6 @@
-import { PendingDepositNotes } from '../controls/PendingDepositNotes';
 import { useTexts } from '../language/texts';
 import { useHolder } from '../state/registry';
+import { PendingDepositNotes } from '../wallet';
 import { TableRow } from './HistoryTable';
 import { ledgerDate } from './historyDates';
 import { LedgerScreen } from './LedgerScreen';

@@ -9,9 +9,13 @@ let current: Platform | null = null;
 
 /** The facilities of the running platform: the phone's inside the Android app, else the browser's. */
 export function platform(): Platform {
-  if (current === null)
-    current = Capacitor.isNativePlatform() ? createPhonePlatform() : createBrowserPlatform();
+  if (current === null) current = onPhone() ? createPhonePlatform() : createBrowserPlatform();
   return current;
+}
+
+/** Whether this runs inside the Android app (else in a browser). */
+export function onPhone(): boolean {
+  return Capacitor.isNativePlatform();
 }
 
 /** Replaces facilities (tests install fakes; build variants install their own parts). */

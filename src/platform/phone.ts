@@ -10,7 +10,7 @@ import { phoneKept, phonePreferences } from './preferences';
 import { phonePush } from './push';
 import { phoneShare } from './share';
 import type { Platform } from './types';
-import { unavailableUpi } from './unavailableUpi';
+import { phoneUpi } from './upi';
 import { phoneWebData } from './webData';
 
 /** The facilities of the Android app, through Capacitor plugins (each loaded on first use). */
@@ -25,7 +25,7 @@ export function createPhonePlatform(): Platform {
     launcher: phoneLauncher(),
     share: phoneShare(),
     picker: phonePicker(),
-    upi: unavailableUpi(),
+    upi: phoneUpi(),
     backButton: phoneBackButton(),
     keyboard: phoneKeyboard(),
     webData: phoneWebData(),

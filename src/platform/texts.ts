@@ -1,6 +1,6 @@
 import { defineTexts } from '../language/texts';
 
-/** The phone facilities' own failures a player may read, and the sandbox's payment sheet. */
+/** The phone facilities' own failures a player may read. */
 export const platformTexts = defineTexts('platform', {
   requestCancelled: 'The request was cancelled',
   fingerprintUnavailable: 'Fingerprint unlock is not available here',
@@ -12,15 +12,6 @@ export const platformTexts = defineTexts('platform', {
   noUpiApp: 'No UPI app found',
   paymentCancelled: 'Payment cancelled',
   paymentFailed: 'Payment failed',
-  sheetName: 'Sandbox UPI payment',
-  sheetBadge: 'SANDBOX PAYMENT',
-  sheetTitle: 'Pay with UPI',
-  sheetPayee: 'Payee',
-  sheetUpiId: 'UPI id',
-  sheetDescription: 'Description',
-  sheetCancel: 'Cancel',
-  sheetApprove: 'Approve',
   /** Title of the phone's list of payment apps. */
   payWith: 'Pay with',
-  sheetPending: 'Bank pending',
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '../language/texts';
+import { createBrowserPlatform } from './browser';
+import { createPhonePlatform } from './phone';
 import { platformHindi } from './texts.hi';
 import type { UpiPaymentRequest } from './types';
 import {
@@ -133,5 +135,15 @@ describe('UPI launcher', () => {
       'Payment cancelled',
       'Payment failed',
     ]);
+  });
+});
+
+describe('the launcher each platform is built with', () => {
+  it('the phone pays through the plugin and hears restored answers; a plain browser has no UPI app', async () => {
+    const phone = createPhonePlatform().upi;
+    expect(phone.onRestoredPayment).toBeTypeOf('function');
+    const browser = createBrowserPlatform().upi;
+    expect(browser.onRestoredPayment).toBeUndefined();
+    await expect(browser.pay(request)).rejects.toThrow('No UPI app found');
   });
 });

@@ -1,7 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { textsOf } from '../language/texts';
 import { onAppEvent } from './appEvents';
-import { installPlatform } from './index';
 import { platformTexts } from './texts';
 import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
 import { formatUpiAmount } from './upiAmount';
@@ -91,24 +90,4 @@ export function phoneUpi(
       });
     },
   };
-}
-
-/** Sandbox builds in a browser: the payment sheet, loaded on the first payment. */
-export function sandboxUpi(): UpiLauncher {
-  return {
-    async pay(request) {
-      const { createSandboxUpi } = await import('./upiSandboxSheet');
-      return createSandboxUpi().pay(request);
-    },
-  };
-}
-
-/**
- * Puts the UPI launcher of the running platform in place: the plugin on the phone, the
- * payment sheet in sandbox builds; elsewhere the default (no UPI app) stays.
- */
-export function installUpi(): void {
-  if (Capacitor.isNativePlatform()) installPlatform({ upi: phoneUpi() });
-  // Checked at build time, so other builds leave the sheet out.
-  else if (import.meta.env.VITE_SANDBOX === '1') installPlatform({ upi: sandboxUpi() });
 }

@@ -32,8 +32,8 @@ import {
 } from '../platform';
 import { browserHttp } from '../platform/http';
 import { keptMarkets } from '../state/keptMarkets';
-import { pendingDeposits } from '../state/pendingDeposits';
 import { session } from '../state/session';
+import { pendingDeposits } from '../wallet/pendingDeposits';
 
 /** Shared log of facility calls, in the order they happened ("push.initialize", "preferences.get token", ...). */
 export type CallLog = string[];

@@ -9,7 +9,7 @@ import { answer, ok, refused, requests, requestsTo, serveBackend } from '../test
 import { DIGITS_ONLY_MESSAGE } from './amounts';
 import { DepositScreen } from './DepositScreen';
 import { forgetReportedPayments } from './depositFlow';
-import { reportPendingDeposits, stopDepositReporting } from './depositReports';
+import { depositReporter } from './depositReporter';
 
 serveBackend();
 
@@ -23,7 +23,7 @@ const approved = (approvalRefNo: string): UpiPaymentResponse => ({
   raw: '',
 });
 
-afterEach(() => stopDepositReporting());
+afterEach(() => depositReporter.stop());
 
 beforeEach(() => {
   resetAppState();
@@ -226,7 +226,7 @@ describe('DepositScreen', () => {
     );
     answer('deposit_request', ok(null));
     await act(async () => {
-      await reportPendingDeposits();
+      await depositReporter.onResume();
     });
     expect(screen.queryByTestId('pending-deposit')).not.toBeInTheDocument();
     expect(requestsTo('deposit_request')).toHaveLength(2);

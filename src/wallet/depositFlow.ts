@@ -2,11 +2,9 @@ import { config } from '../config';
 import { reportFailure } from '../controls/reportFailure';
 import { logger } from '../logger';
 import { platform, type UpiPaymentRequest, type UpiPaymentResponse } from '../platform';
-import { pendingDeposits } from '../state/pendingDeposits';
-import { getHolder } from '../state/registry';
 import { session } from '../state/session';
-import { BalanceHolder } from './BalanceHolder';
-import { paymentAnswered, reportPendingDeposits } from './depositReports';
+import { depositReporter } from './depositReporter';
+import { pendingDeposits } from './pendingDeposits';
 import { checkUpi } from './walletApi';
 
 export const DEPOSIT_DESCRIPTION = 'App payment';
@@ -64,13 +62,6 @@ async function startPayment(amount: string): Promise<UpiPaymentResponse | null> 
  */
 export async function depositThroughUpi(amount: string): Promise<void> {
   if (!reportFailure(await checkUpi())) return;
-  const report = await paymentAnswered(await startPayment(amount));
-  if (report === null) return;
-  // A lost reply leaves it pending; further rounds follow by themselves.
-  await reportPendingDeposits({ showFailure: true, refresh: false, user: report.user });
-  try {
-    await getHolder(BalanceHolder).refresh();
-  } catch (error) {
-    logger.warn('balance refresh failed', error);
-  }
+  const report = await pendingDeposits.answered(await startPayment(amount));
+  if (report !== null) await depositReporter.afterPayment(report);
 }

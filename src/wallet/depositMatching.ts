@@ -1,6 +1,6 @@
 import { sameAmount } from '../backend/amountText';
 import { rowsSince, rowText } from '../backend/historyRows';
-import type { PendingDeposit } from '../state/pendingDeposits';
+import type { PendingDeposit } from './pendingDeposits';
 
 /** The fields of one "user_deposit_history" row the check reads. */
 export interface DepositRow {

@@ -59,4 +59,16 @@ export const walletHindi: Translation<(typeof walletTexts)['english']> = {
   ifscEmpty: 'कृपया IFSC कोड डालें',
   updateButton: 'अपडेट करें',
   payoutUpdated: 'खाता अपडेट हो गया',
+  openDepositHistory: 'जमा इतिहास खोलें',
+  depositsBeingReported: 'सर्वर को भेजी जा रही जमा',
+  paidNotCredited: (amount, reference, refusal) =>
+    `₹${amount} का भुगतान हो गया (रेफ़रेंस ${reference}), लेकिन पॉइंट वॉलेट में नहीं जुड़े। सर्वर का जवाब: ${refusal}। सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
+  depositUnconfirmed: (amount, reference) =>
+    `₹${amount} का भुगतान हो गया (रेफ़रेंस ${reference}), पर उसकी पुष्टि नहीं हो सकी। अपना जमा इतिहास देखें; अगर वह वहाँ नहीं है, तो सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
+  depositBeingReported: (amount, reference) =>
+    `₹${amount} का भुगतान हो गया (रेफ़रेंस ${reference}): सर्वर को भेजा जा रहा है`,
+  depositWaitingForBank: (amount, reference) =>
+    `₹${amount} का भुगतान आपके बैंक की पुष्टि का इंतज़ार कर रहा है (रेफ़रेंस ${reference})। पॉइंट अभी आपके वॉलेट में नहीं जुड़े हैं। अगर आपके बैंक खाते से राशि कट गई है, तो फिर से भुगतान न करें: सपोर्ट को रेफ़रेंस ${reference} बताएं।`,
+  depositStillConfirming: (amount, reference) =>
+    `₹${amount} का भुगतान हो गया (रेफ़रेंस ${reference}): सर्वर को भेजा जा रहा है, उसकी पुष्टि अभी लंबित है। यह अपने-आप फिर से भेजा जाएगा और सिर्फ़ एक बार गिना जाएगा।`,
 };

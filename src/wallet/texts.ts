@@ -65,6 +65,21 @@ export const walletTexts = defineTexts('wallet', {
   ifscEmpty: 'IFsc code should not be empty',
   updateButton: 'Update',
   payoutUpdated: 'Account update successfully',
+
+  // Paid deposits still being reported (the deposit tab and the ledgers)
+  openDepositHistory: 'Open deposit history',
+  depositsBeingReported: 'Deposits being reported',
+  /** `refusal` is the server's answer, as sent. */
+  paidNotCredited: (amount: string, reference: string, refusal: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}) but not credited. The server answered: ${refusal}. Quote reference ${reference} to support.`,
+  depositUnconfirmed: (amount: string, reference: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}) could not be confirmed. Check your deposit history; if it is not there, quote reference ${reference} to support.`,
+  depositBeingReported: (amount: string, reference: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}): being reported`,
+  depositWaitingForBank: (amount: string, reference: string) =>
+    `Payment of ₹${amount} is waiting for your bank (reference ${reference}). It has not been added to your wallet. If the money has left your account, do not pay again: quote reference ${reference} to support.`,
+  depositStillConfirming: (amount: string, reference: string) =>
+    `Deposit of ₹${amount} paid (reference ${reference}): being reported, still to be confirmed by the server. It is sent again by itself and counted once.`,
 });
 
 type WalletEnglish = (typeof walletTexts)['english'];

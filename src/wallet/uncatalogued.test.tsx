@@ -13,10 +13,12 @@ import { BalanceButton } from './BalanceButton';
 import { BankSetup } from './BankSetup';
 import { DepositScreen } from './DepositScreen';
 import { depositThroughUpi, forgetReportedPayments } from './depositFlow';
-import { reportPendingDeposits, stopDepositReporting } from './depositReports';
+import { depositReporter } from './depositReporter';
 import { GooglePaySetup } from './GooglePaySetup';
 import { PaytmSetup } from './PaytmSetup';
+import { PendingDepositNotes } from './PendingDepositNotes';
 import { PhonePeSetup } from './PhonePeSetup';
+import { pendingDeposits } from './pendingDeposits';
 import { WithdrawScreen } from './WithdrawScreen';
 import { WithdrawSetupScreen } from './WithdrawSetupScreen';
 import { withdrawNotice } from './withdrawFlow';
@@ -61,7 +63,7 @@ beforeEach(() => {
 afterEach(() => {
   // Unmounted before the language goes back to English, so nothing redraws outside the test.
   cleanup();
-  stopDepositReporting();
+  depositReporter.stop();
   setAppBarBalance(null);
   setLookupDefaults({});
 });
@@ -158,7 +160,7 @@ describe('the wallet in the pseudo-language', () => {
     if (lost) {
       answer('user_deposit_history', ok([{ ...fresh(), amount: '500', mode: 'UPI' }]));
       await act(async () => {
-        await reportPendingDeposits();
+        await depositReporter.onResume();
       });
     }
     expect(toastQueue.current()?.text).toMatch(/⟦/);
@@ -176,6 +178,52 @@ describe('the wallet in the pseudo-language', () => {
     await press('payout-update');
     expect(toastWords()).toEqual([]);
     expect(toastQueue.current()?.error).toBe(false);
+  });
+});
+
+describe('paid deposits still being reported', () => {
+  /** A paid deposit of the player, kept as the deposit flow keeps it. */
+  async function keepPaid(reference: string): Promise<void> {
+    await pendingDeposits.begin({
+      user: '9',
+      amount: '500',
+      mode: 'UPI',
+      startedAt: 1,
+      transactionRef: `T${reference}`,
+    });
+    await pendingDeposits.approve(reference);
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'being reported, refused and unconfirmed',
+      async () => {
+        for (const reference of ['111', '222', '333', '444']) await keepPaid(reference);
+        await pendingDeposits.refused('222', 'Amount over limit');
+        await pendingDeposits.unconfirmed('333');
+        await pendingDeposits.markSent('444', null, Date.now());
+      },
+    ],
+    [
+      'a payment waiting for the bank',
+      async () => {
+        await pendingDeposits.begin({
+          user: '9',
+          amount: '500',
+          mode: 'UPI',
+          startedAt: 1,
+          transactionRef: '1700000000000',
+        });
+        await pendingDeposits.waitingForBank('TXN-1');
+      },
+    ],
+  ])('%s', async (_name, keep) => {
+    await keep();
+    await act(async () => {
+      render(<PendingDepositNotes />);
+    });
+    expect(document.body.innerHTML).toContain('⟦');
+    expect(uncataloguedWords(document.body, [...ALLOWED, 'Amount over limit'])).toEqual([]);
   });
 });
 

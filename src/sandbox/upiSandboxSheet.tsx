@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { textsOf, useTexts } from '../language/texts';
-import { platformTexts } from './texts';
-import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from './types';
-import { formatUpiAmount } from './upiAmount';
-import { parseUpiResponse } from './upiAnswer';
+import type { UpiLauncher, UpiPaymentRequest, UpiPaymentResponse } from '../platform';
+import { platformTexts } from '../platform/texts';
+import { formatUpiAmount } from '../platform/upiAmount';
+import { parseUpiResponse } from '../platform/upiAnswer';
+import { sandboxTexts } from './texts';
 
 // Stands in for the phone's UPI app in sandbox builds: shows the payment and lets the
 // tester approve or cancel it. No money moves; the sandbox credits the wallet only when
@@ -72,7 +73,7 @@ interface SheetProps {
 }
 
 function SandboxPaymentSheet({ request, onApprove, onPending, onCancel }: SheetProps) {
-  const t = useTexts(platformTexts);
+  const t = useTexts(sandboxTexts);
   return (
     <div style={styles.backdrop} data-testid="upi-sandbox-sheet">
       <div style={styles.sheet} role="dialog" aria-modal="true" aria-label={t.sheetName}>

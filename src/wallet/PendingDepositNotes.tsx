@@ -1,14 +1,14 @@
-import { type Translation, useTexts } from '../language/texts';
-import { type PendingDeposit, pendingDeposits, usePendingDeposits } from '../state/pendingDeposits';
+import { navigation } from '../controls/navigation';
+import { NoticeAction, OutcomeNotice } from '../controls/OutcomeNotice';
+import { useTexts } from '../language/texts';
 import { useUserModel } from '../state/session';
-import { navigation } from './navigation';
-import { NoticeAction, OutcomeNotice } from './OutcomeNotice';
-import { controlsTexts } from './texts';
+import { type PendingDeposit, pendingDeposits, usePendingDeposits } from './pendingDeposits';
+import { type WalletTexts, walletTexts } from './texts';
 
 /** How a paid deposit that the backend has not yet accepted is shown. */
-export function pendingText(t: Translation<typeof controlsTexts.english>, report: PendingDeposit): string {
+export function pendingText(t: WalletTexts, report: PendingDeposit): string {
   const { amount, reference } = report;
-  if (report.refusal !== undefined) return t.depositNotCredited(amount, reference, report.refusal);
+  if (report.refusal !== undefined) return t.paidNotCredited(amount, reference, report.refusal);
   if (report.unconfirmed) return t.depositUnconfirmed(amount, reference);
   if (report.waitingForBank) return t.depositWaitingForBank(amount, reference);
   // Sent: the server may hold it already and has not said so yet.
@@ -25,7 +25,7 @@ function kindOf(report: PendingDeposit): 'refused' | 'unconfirmed' | 'waitingFor
 /** The signed-in user's paid deposits still being reported, on the deposit tab and the ledgers. */
 export function PendingDepositNotes() {
   const user = useUserModel();
-  const t = useTexts(controlsTexts);
+  const t = useTexts(walletTexts);
   const pending = usePendingDeposits().filter((report) => report.user === user?.phoneNumber);
   if (pending.length === 0) return null;
   return (
