@@ -87,7 +87,7 @@ describe('compression', () => {
     expect(decoded((await get('/assets/changing-AbCd1234_z.js', 'br')).body, 'br')).toMatch(/^b2/);
   });
 
-  test("a hashed asset goes out at brotli's best quality, compressed once for requests that come together", async () => {
+  test("a file goes out at brotli's best quality, compressed once for requests that come together", async () => {
     // Source text, which brotli's quicker qualities pack less tightly than its best.
     const words = readFileSync(join(import.meta.dirname, 'static.ts'));
     writeFileSync(join(root, 'assets', 'words-AbCd1234_w.js'), words);

@@ -96,16 +96,14 @@ const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
- * A hashed asset never changes under its name, so it gets brotli's best (and slowest) quality:
- * compressed once, it is sent smaller on every slow link after (the entry by about 7%). The
- * rest, index.html above all, is compressed quickly. Off the event loop either way, so calls
- * are not held up meanwhile.
+ * Brotli's best (and slowest) quality: each version is compressed once and then sent smaller on
+ * every slow link (the entry by about 7%). Off the event loop, so calls are not held up meanwhile.
  */
-function compress(path: string, body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
   return encoding === 'br'
     ? brotliAsync(body, {
         params: {
-          [zlibConstants.BROTLI_PARAM_QUALITY]: HASHED_ASSET.test(path) ? 11 : 9,
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
           [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
@@ -117,7 +115,7 @@ async function compressedBody(path: string, version: string, encoding: 'br' | 'g
   const kept = compressed.get(key);
   if (kept && kept.version === version) return kept.body;
   // Requests that come while it is being compressed wait for the same work.
-  const body = readFile(path).then((plain) => compress(path, plain, encoding));
+  const body = readFile(path).then((plain) => compress(plain, encoding));
   compressed.set(key, { version, body });
   try {
     return await body;
