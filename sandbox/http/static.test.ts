@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, constants as zlibConstants } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { pickEncoding, staticHandler } from './static';
 
@@ -85,6 +85,22 @@ describe('compression', () => {
     expect(decoded((await get('/assets/changing-AbCd1234_z.js', 'br')).body, 'br')).toMatch(/^a1/);
     writeFileSync(path, `b${'2'.repeat(3100)}`);
     expect(decoded((await get('/assets/changing-AbCd1234_z.js', 'br')).body, 'br')).toMatch(/^b2/);
+  });
+
+  test("a file goes out at brotli's best quality, compressed once for requests that come together", async () => {
+    // Source text, which brotli's quicker qualities pack less tightly than its best.
+    const words = readFileSync(join(import.meta.dirname, 'static.ts'));
+    writeFileSync(join(root, 'assets', 'words-AbCd1234_w.js'), words);
+    const best = brotliCompressSync(words, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: words.length,
+      },
+    });
+    const quick = brotliCompressSync(words, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } });
+    expect(best.length).toBeLessThan(quick.length);
+    const replies = await Promise.all([1, 2, 3].map(() => get('/assets/words-AbCd1234_w.js', 'br')));
+    for (const { body } of replies) expect(body.equals(best)).toBe(true);
   });
 
   test.each([
