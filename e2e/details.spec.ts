@@ -3,8 +3,19 @@ import { authHindi } from '../src/auth/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
 import { frame, holdTheCode } from './heldCode';
+import {
+  back,
+  betKind,
+  entryScreen,
+  familyRow,
+  farMoment,
+  focused,
+  menu,
+  openMenu,
+  setClocks,
+  topPage,
+} from './helpers';
 import { enterPin, shell, signIn } from './session';
-import { back, familyRow, farMoment, focused, menu, openMenu, setClocks, topPage } from './walk';
 
 // What a careful review finds beyond axe: toasts that can be read and kept and never lie over a
 // bar's controls, dialogs told apart by keyboard, names that say what each control does and
@@ -186,8 +197,8 @@ test('every toast over a bar or the docked button floats above it', async ({ pag
     .locator(`[data-testid="game-row"][data-game-id="${open?.id}"]`)
     .getByRole('button', { name: /^Play / })
     .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
-  const entry = page.locator('.bid-entry').last();
+  await betKind(page, 'SINGLE DIGIT').first().click();
+  const entry = entryScreen(page);
   await entry.getByLabel('Digit').fill('5');
   await entry.getByLabel('Amount').fill('20');
   await entry.getByTestId('add-bid').click();
@@ -603,8 +614,8 @@ test('a pending bid is marked by a clock, not by dots that read as cut-off text;
     .locator(`[data-testid="game-row"][data-game-id="${open?.id}"]`)
     .getByRole('button', { name: /^Play / })
     .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
-  const entry = page.locator('.bid-entry').last();
+  await betKind(page, 'SINGLE DIGIT').first().click();
+  const entry = entryScreen(page);
   for (const digit of ['1', '2']) {
     await entry.getByLabel('Digit').fill(digit);
     await entry.getByLabel('Amount').fill('40');

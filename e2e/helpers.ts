@@ -67,10 +67,13 @@ export async function openGame(
  */
 export const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** Screens themselves, not the outlets' pages that hold them. */
+const screens = (page: Page, which = '.ion-page'): Locator =>
+  page.locator(which).filter({ hasNot: page.locator('.ion-page') });
+
 /** The newest screen holding this test id (shown or kept below, as Ionic keeps them). */
 const screenWith = (page: Page, testId: string): Locator =>
-  page
-    .locator('.ion-page')
+  screens(page)
     .filter({ has: page.getByTestId(testId) })
     .last();
 
@@ -79,7 +82,7 @@ export const entryScreen = (page: Page): Locator => screenWith(page, 'countdown'
 
 /** The history screens shown now (bids, wins, ledgers, charts): the shown screens with a table. */
 export const historyScreens = (page: Page): Locator =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('table') });
+  screens(page, '.ion-page:not(.ion-page-hidden)').filter({ has: page.getByRole('table') });
 
 /** The history screen on top. */
 export const historyScreen = (page: Page): Locator => historyScreens(page).last();
@@ -144,6 +147,25 @@ export async function addRow(
 export function bidsSent(sandbox: SandboxControl, player: Player) {
   return sandbox.requests({ path: 'bid_on_game', phone: player.phone });
 }
+
+// Money
+
+/** Calls that reached the handler (a fault before it stores nothing; a replay runs nothing). */
+export async function handled(sandbox: SandboxControl, player: Player, path: string) {
+  const calls = await sandbox.requests({ path, phone: player.phone });
+  return calls.filter(
+    (call) => call.replayed !== true && (call.fault === null || call.fault.startsWith('commit-')),
+  );
+}
+
+/** The amounts of the player's deposit requests the backend holds. */
+export async function depositsHeld(sandbox: SandboxControl, player: Player): Promise<string[]> {
+  const reply = await sandbox.api('user_deposit_history', { token: player.token });
+  return (reply.data as { amount: string }[]).map((row) => row.amount);
+}
+
+/** The note of a paid deposit not yet reported (or refused), where it shows now. */
+export const pendingNote = (page: Page): Locator => visible(page, 'pending-deposit');
 
 // Ways about
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { back, betKind, entryScreen } from './helpers';
 import { enterPin, shell, signIn } from './session';
-import { back } from './walk';
 
 // Light on battery and data: a hidden page runs no timer and is right the moment it shows
 // again; a returning player's browser fetches no picture again.
@@ -38,8 +38,8 @@ async function openSingleDigit(page: Page, gameId: number) {
     .locator(`[data-testid="game-row"][data-game-id="${gameId}"]`)
     .getByRole('button', { name: 'Play' })
     .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click();
-  const countdown = page.locator('.bid-entry').last().getByTestId('countdown-text');
+  await betKind(page, 'SINGLE DIGIT').click();
+  const countdown = entryScreen(page).getByTestId('countdown-text');
   await expect(countdown).toHaveText(/^\d+h : \d+m : \d+s$/);
   return countdown;
 }

@@ -1,5 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { expect, type Player, type SandboxControl, test } from './fixtures';
+import {
+  addRow,
+  balance,
+  daysAhead,
+  depositsHeld,
+  handled,
+  historyScreens,
+  openBetKinds,
+  openEntry,
+  openGame,
+  pendingNote,
+  setClocks,
+  visible,
+} from './helpers';
 import { enterPin, shell, signIn } from './session';
 
 // Bids, deposits and withdrawals whose reply is lost after (or before) the backend committed:
@@ -9,17 +23,6 @@ import { enterPin, shell, signIn } from './session';
 
 // A repeat that never gets through spends its whole window (about 30 seconds) before it says so.
 test.describe.configure({ timeout: 120_000 });
-
-function daysAhead(days: number, hour: number, minute: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute, 0);
-}
-
-/** The browser and the player's sandbox clock at the same moment, both running on. */
-async function setClocks(page: Page, sandbox: SandboxControl, player: Player, moment: Date) {
-  await sandbox.setClock({ phone: player.phone, now: moment, frozen: false });
-  await page.clock.install({ time: moment });
-}
 
 // Chromium resends a request by itself, once, when a kept-alive connection closes before any
 // byte of the reply. The cut-after-commit tests send on whatever connection the page has open
@@ -37,25 +40,9 @@ async function mend(sandbox: SandboxControl, player: Player, path: string): Prom
   await sandbox.clearFaults(path, player.phone);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const balance = (page: Page) => visible(page, 'balance-button');
-
 async function openSingleDigit(page: Page, sandbox: SandboxControl, player: Player): Promise<Locator> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g: GameInfo) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main-market game takes bids');
-  await page
-    .locator('[data-testid="family-row"][data-category-id="46"]')
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page
-    .locator(`[data-testid="game-row"][data-game-id="${game.id}"]`)
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click();
-  const screen = page.locator('.bid-entry').last();
-  await expect(screen.getByTestId('countdown-text')).toBeVisible();
-  return screen;
+  await openBetKinds(page, await openGame(sandbox, player));
+  return openEntry(page, 'SINGLE DIGIT');
 }
 
 async function addThreeRows(screen: Locator): Promise<void> {
@@ -64,19 +51,9 @@ async function addThreeRows(screen: Locator): Promise<void> {
     ['2', '20'],
     ['3', '30'],
   ]) {
-    await screen.getByPlaceholder('Enter digit').fill(digit);
-    await screen.getByPlaceholder('Enter amount').fill(amount);
-    await screen.getByTestId('add-bid').click();
+    await addRow(screen, digit, amount);
   }
   await expect(screen.getByTestId('slip-row')).toHaveCount(3);
-}
-
-/** Calls that reached the handler (a fault before it stores nothing; a replay runs nothing). */
-async function handled(sandbox: SandboxControl, player: Player, path: string) {
-  const calls = await sandbox.requests({ path, phone: player.phone });
-  return calls.filter(
-    (call) => call.replayed !== true && (call.fault === null || call.fault.startsWith('commit-')),
-  );
 }
 
 /** Every call of the path by the player carried one and the same key. */
@@ -241,13 +218,6 @@ async function payThroughSheet(page: Page, amount: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Approve' }).click();
 }
 
-async function depositsHeld(sandbox: SandboxControl, player: Player) {
-  const reply = await sandbox.api('user_deposit_history', { token: player.token });
-  return (reply.data as { amount: string }[]).map((row) => row.amount);
-}
-
-const pendingNote = (page: Page) => visible(page, 'pending-deposit');
-
 async function pinLogin(page: Page, player: Player): Promise<void> {
   await expect(page.getByTestId('pin-screen')).toBeVisible();
   await enterPin(page, player.pin);
@@ -280,9 +250,7 @@ test.describe('a paid deposit whose report does not land', () => {
     await expect(pendingNote(page)).toHaveCount(0);
     await shell(page).getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('side-menu').getByText('DEPOSIT HISTORY', { exact: true }).click();
-    await expect(
-      page.locator('.history-screen:not(.ion-page-hidden)').getByText('500').first(),
-    ).toBeVisible();
+    await expect(historyScreens(page).getByText('500').first()).toBeVisible();
     expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
     expect(await depositsHeld(sandbox, player)).toEqual(['500']);
   });
