@@ -9,10 +9,13 @@ import {
   farMoment,
   focused,
   gameRow,
+  logoutDialog,
   menu,
   openGame,
   openMenu,
+  pictureDialog,
   setClocks,
+  sliderTrack,
   topPage,
 } from './helpers';
 import { enterPin, shell, signIn } from './session';
@@ -128,7 +131,7 @@ test('profile, account update and the dialogs', async ({ page, player }) => {
   await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
   await expectAccessible(page, 'profile');
   await shell(page).getByRole('button', { name: 'LOGOUT' }).click();
-  const logout = page.locator('ion-alert', { hasText: 'Are you sure to quite' });
+  const logout = logoutDialog(page);
   await expect(logout.getByRole('button', { name: 'No' })).toBeVisible();
   await expectAccessible(page, 'logout dialog');
   await logout.getByRole('button', { name: 'No' }).click();
@@ -140,7 +143,7 @@ test('profile, account update and the dialogs', async ({ page, player }) => {
   await expect(screen.getByText('Account Update')).toBeVisible();
   await expectAccessible(page, 'account update');
   await screen.getByTestId('account-picture').click();
-  const picture = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Select image using' });
+  const picture = pictureDialog(page);
   await expect(picture.getByRole('button', { name: 'Camera' })).toBeVisible();
   await expectAccessible(page, 'picture dialog');
 });
@@ -377,7 +380,5 @@ function placeholderContrast(page: Page): Promise<string[]> {
 
 /** How far the slider's track is moved, in pixels. */
 function slideOffset(page: Page): Promise<number> {
-  return page
-    .locator('.carousel__track')
-    .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  return sliderTrack(page).evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
 }

@@ -122,7 +122,8 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
     await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
     if (name === 'deposit-history') {
       // Known statuses in Hindi, in the colours of their English texts.
-      await expect(topPage(page).locator('.status-badge')).toHaveText([
+      // Each request row's last cell holds its status.
+      await expect(topPage(page).getByTestId('request-row').locator('[role="cell"]:last-child')).toHaveText([
         historyHindi.statusPending,
         historyHindi.statusFailed,
         historyHindi.statusApproved,

@@ -3,6 +3,7 @@ import { authHindi } from '../src/auth/texts.hi';
 import { shellHindi } from '../src/shell/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, randomPhone, test } from './fixtures';
+import { openProfile } from './helpers';
 import { SCREENS } from './screenshots';
 import { expectToast, recordToasts, shell } from './session';
 
@@ -57,12 +58,6 @@ async function signInAs(page: Page, texts: SignInTexts, phone: string, password:
   await signInScreen(page).getByPlaceholder(texts.passwordHint).fill(password);
   await signInScreen(page).getByRole('button', { name: texts.signIn, exact: true }).click();
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-}
-
-async function openProfile(page: Page): Promise<void> {
-  // The profile tab is the last one, whatever its name reads.
-  await shell(page).getByRole('tab').last().click();
-  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
 }
 
 /** The boxes of the sign-in screen's parts, in index.html's frame (no code run) or on the live screen. */

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { balance, toast, visible } from './helpers';
 import { signIn } from './session';
 
 // Deposit through the sandbox payment sheet, withdraw requests and payout details, at phone size.
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const balance = (page: Page) => visible(page, 'balance-button');
-const toast = (page: Page) => page.getByTestId('snackbar');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
 async function openTab(page: Page, label: 'Withdraw' | 'Add Funds') {
