@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { authHindi } from '../src/auth/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
-import { frame, holdTheCode } from './heldCode';
+import { firstFrame, frame, holdTheCode } from './heldCode';
 import {
   back,
   betKind,
@@ -659,7 +659,7 @@ test('the frame names its eye and backspace, reads the PIN count like the live s
   await expect(signInFrame.getByRole('button', { name: 'Hide Password' })).toBeFocused();
   release();
   const live = page.getByTestId('sign-in-screen');
-  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(firstFrame(page)).toHaveCount(0);
   // The live eye has the focus and says the same: the password is shown.
   await expect(live.getByRole('button', { name: 'Hide Password' })).toBeFocused();
   await expect(live.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
@@ -681,7 +681,7 @@ test('the frame names its eye and backspace, reads the PIN count like the live s
   await expect(pinFrame.getByRole('button', { name: '5', exact: true })).toBeFocused();
   release();
   const pin = page.getByTestId('pin-screen');
-  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(firstFrame(page)).toHaveCount(0);
   await expect(pin.getByRole('status')).toHaveText('2 of 4 digits');
   await expect(pin.getByRole('button', { name: '5', exact: true })).toBeFocused();
   // It stays there once the screen has settled, and the keypad goes on from it.
@@ -727,14 +727,14 @@ test('Hindi picked on the frame while the code loads: the live screen never show
   // The code is in and its screen drawn, but the catalogue is still on its way: the frame stays,
   // and still takes input.
   await expect(page.getByTestId('sign-in-screen')).toBeAttached();
-  await expect(page.locator('#first-frame')).toBeVisible();
+  await expect(firstFrame(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi-IN');
   await drawn.getByPlaceholder(authHindi.phoneHint).fill(player.phone);
   await expect(drawn).toBeVisible();
   releaseHindi();
   const live = page.getByTestId('sign-in-screen');
   await expect(live.getByRole('heading', { name: authHindi.signInHeading })).toBeVisible();
-  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(firstFrame(page)).toHaveCount(0);
   await expect(live.getByPlaceholder(authHindi.phoneHint)).toHaveValue(player.phone);
   expect(
     await page.evaluate(

@@ -3,6 +3,7 @@ import { authHindi } from '../src/auth/texts.hi';
 import { shellHindi } from '../src/shell/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, randomPhone, test } from './fixtures';
+import { firstFrame, frame, screenBoxes } from './heldCode';
 import { openProfile } from './helpers';
 import { SCREENS } from './screenshots';
 import { expectToast, recordToasts, shell } from './session';
@@ -36,6 +37,8 @@ const pageLang = (page: Page) => page.evaluate(() => document.documentElement.la
 async function expectSignInTexts(root: ReturnType<Page['locator']>, texts: SignInTexts): Promise<void> {
   await expect(root.getByRole('heading', { level: 1, includeHidden: true })).toHaveText(texts.heading);
   await expect(root.getByRole('heading', { level: 2, includeHidden: true })).toHaveText(texts.title);
+  // All the screen's big buttons and text fields, in order, are what only their classes gather:
+  // an eye button sits among the buttons, and a password field has no role.
   await expect(root.locator('.custom-button')).toHaveText([texts.signIn, texts.createAccount]);
   await expect(root.locator('input.custom-text-field__input').first()).toHaveAttribute(
     'placeholder',
@@ -67,15 +70,17 @@ async function signInBoxes(browser: Browser, live: boolean) {
   const page = await context.newPage();
   if (!live) await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
-  const root = live ? signInScreen(page) : page.locator('#first-frame .first-frame__screen--sign-in');
+  const root = live ? signInScreen(page) : frame(page, 'sign-in');
   await expectSignInTexts(root, HINDI);
   expect(await pageLang(page)).toBe('hi-IN');
-  await expect(root.locator('.language-picker__input:checked')).toHaveAttribute('data-language', 'hi');
-  if (live) await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(root.getByRole('radio', { checked: true, includeHidden: true })).toHaveAttribute(
+    'data-language',
+    'hi',
+  );
+  if (live) await expect(firstFrame(page)).toHaveCount(0);
   const boxes = {
-    logo: await root.locator('.auth-logo').boundingBox(),
-    heading: await root.locator('.auth-header__text').boundingBox(),
-    last: await root.locator('.custom-button').last().boundingBox(),
+    ...(await screenBoxes(root, HINDI.heading, HINDI.createAccount)),
+    // The frame's picker is plain markup, marked by its class alone.
     picker: await root.locator('.language-picker').boundingBox(),
   };
   await context.close();
@@ -145,6 +150,7 @@ test('Hindi picked on the sign-up screen: the form, its messages, the new accoun
   expect(await pageLang(page)).toBe('hi-IN');
   await expect(signUp.getByRole('heading', { level: 1 })).toHaveText(authHindi.signUpHeading);
   await expect(signUp.getByRole('heading', { level: 2 })).toHaveText(authHindi.signUpTitle);
+  // All the screen's big buttons, in order: only their class gathers them (see expectSignInTexts).
   await expect(signUp.locator('.custom-button')).toHaveText([
     authHindi.createAccountButton,
     authHindi.signInLink,
