@@ -95,10 +95,12 @@ export const visible = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
 export const balance = (page: Page): Locator => visible(page, 'balance-button');
 
-export const familyRow = (page: Page, id: number): Locator =>
-  page.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
-export const gameRow = (page: Page, id: number): Locator =>
-  page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
+/** A family's row of the home tab, by its id. */
+export const familyRow = (within: Page | Locator, id: number): Locator =>
+  within.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
+/** A game's row of a game list or result board, by its id. */
+export const gameRow = (within: Page | Locator, id: number): Locator =>
+  within.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
 
 /** The bet kinds of the menu shown: the buttons in its content (its top bar holds the others). */
 export const betKinds = (page: Page): Locator => topPage(page).locator('ion-content').getByRole('button');
