@@ -31,7 +31,7 @@ test('a refused sign-in shows the backend message as an error toast', async ({ p
   const toast = page.getByTestId('snackbar');
   await expect(toast).toHaveClass(/snackbar--error/);
   await expect(toast).not.toHaveText('');
-  // Long enough to read (e2e/details.spec.ts times it), then it goes by itself.
+  // Long enough to read (e2e/toasts.spec.ts times it), then it goes by itself.
   await expect(toast).toBeHidden({ timeout: 15_000 });
   await expect(screen).toBeVisible();
 });

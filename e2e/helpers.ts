@@ -6,6 +6,10 @@ import { shell } from './session';
 // The locators and steps many specs share: clocks, games, screens and the ways to them.
 // Screens are found by their roles, names and test ids; where a class is the only mark (Ionic
 // marks its screens by class alone), the locator says so.
+//
+// The other shared modules: fixtures.ts (the `test` with the sandbox's control and fresh
+// players), session.ts (signing in, the PIN, toasts), walk.ts (walks through every screen, for
+// axe and large text), heldCode.ts (index.html's first frame), gestures.ts, axe.ts, textFit.ts.
 
 // Clocks
 
@@ -166,6 +170,22 @@ export async function depositsHeld(sandbox: SandboxControl, player: Player): Pro
   return (reply.data as { amount: string }[]).map((row) => row.amount);
 }
 
+/** Stores a Paytm number (and no other payout detail) for the player straight through the API. */
+export async function storePaytm(sandbox: SandboxControl, player: Player): Promise<void> {
+  const fields = [
+    'bank_name',
+    'beneficiary_name',
+    'bank_account_no',
+    'bank_ifsc_code',
+    'bhim_address',
+    'phonepay_address',
+  ];
+  const form = Object.fromEntries([...fields.map((f) => [f, '']), ['paytm_address', '9876543210']]);
+  expect(await sandbox.api('add_payment_methods', { token: player.token, form })).toMatchObject({
+    status: true,
+  });
+}
+
 /** The note of a paid deposit not yet reported (or refused), where it shows now. */
 export const pendingNote = (page: Page): Locator => visible(page, 'pending-deposit');
 
@@ -186,6 +206,19 @@ export async function openFromMenu(page: Page, row: string): Promise<void> {
   if (!(await menu(page).isVisible())) await openMenu(page);
   await menu(page).getByRole('button', { name: row, exact: true }).click();
 }
+
+/** The profile tab's buttons in English, in their order. */
+export const PROFILE_BUTTONS = [
+  'ADD MONEY',
+  'UPDATE ACCCOUNT',
+  'WITHDRAW',
+  'ALL TRANSACTIONS',
+  'GAME RULES & REGULATIONS',
+  'DEPOSIT HISTORY',
+  'WITHDRAW HISTORY',
+  'SHARE APP',
+  'LOGOUT',
+];
 
 /** The profile tab: the last one, whatever its name reads. */
 export async function openProfile(page: Page): Promise<void> {

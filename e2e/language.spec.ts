@@ -4,7 +4,7 @@ import { shellHindi } from '../src/shell/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, randomPhone, test } from './fixtures';
 import { firstFrame, frame, screenBoxes } from './heldCode';
-import { openProfile } from './helpers';
+import { openProfile, PROFILE_BUTTONS } from './helpers';
 import { SCREENS } from './screenshots';
 import { expectToast, recordToasts, shell } from './session';
 
@@ -118,17 +118,7 @@ test('Hindi picked on the sign-in screen stays through a restart and a logout; E
   await pick(page, 'English', profile);
   expect(await pageLang(page)).toBe('en-US');
   await expect(profile.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
-  await expect(profile.getByRole('button')).toHaveText([
-    'ADD MONEY',
-    'UPDATE ACCCOUNT',
-    'WITHDRAW',
-    'ALL TRANSACTIONS',
-    'GAME RULES & REGULATIONS',
-    'DEPOSIT HISTORY',
-    'WITHDRAW HISTORY',
-    'SHARE APP',
-    'LOGOUT',
-  ]);
+  await expect(profile.getByRole('button')).toHaveText(PROFILE_BUTTONS);
   await profile.getByRole('button', { name: 'LOGOUT' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expectSignInTexts(signInScreen(page), ENGLISH);

@@ -12,6 +12,7 @@ import {
   openGame,
   pendingNote,
   setClocks,
+  storePaytm,
   visible,
 } from './helpers';
 import { enterPin, shell, signIn } from './session';
@@ -56,6 +57,15 @@ async function addThreeRows(screen: Locator): Promise<void> {
   await expect(screen.getByTestId('slip-row')).toHaveCount(3);
 }
 
+/** Two days ahead at 10 AM, signed in: the single-digit entry screen of a main-market game with three rows. */
+async function slipOfThree(page: Page, sandbox: SandboxControl, player: Player): Promise<Locator> {
+  await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+  await signIn(page, player);
+  const screen = await openSingleDigit(page, sandbox, player);
+  await addThreeRows(screen);
+  return screen;
+}
+
 /** Every call of the path by the player carried one and the same key. */
 function oneKey(sent: string[]): void {
   expect(sent.length).toBeGreaterThan(0);
@@ -84,10 +94,7 @@ test.describe('bids whose reply is lost', () => {
     player,
   }) => {
     const keys = keysSentTo(page, 'bid_on_game');
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'commit-drop', times: 1 });
     await screen.getByTestId('submit-bid').click();
     // Chromium's own resend gets the stored reply (a plain success); else the app's repeat does,
@@ -109,10 +116,7 @@ test.describe('bids whose reply is lost', () => {
   });
 
   test('the notice of a lost reply stays until read', async ({ page, sandbox, player }) => {
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     // Chromium resends a cut POST by itself up to twice, each resend may be answered by a replay:
     // three cuts before the handler make sure the app itself sees a lost reply; a later send
     // commits and loses its reply, and a repeat under the key gets the stored one.
@@ -130,10 +134,7 @@ test.describe('bids whose reply is lost', () => {
   });
 
   test('committed, then half the reply: placed once, told so', async ({ page, sandbox, player }) => {
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await sandbox.fault({ path: 'bid_on_game', kind: 'commit-cut', times: 1 });
     await screen.getByTestId('submit-bid').click();
     await expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed', {
@@ -142,17 +143,16 @@ test.describe('bids whose reply is lost', () => {
     expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
     expect(await bidsHeld(sandbox, player)).toBe(3);
   });
+});
 
+test.describe('bids whose reply never comes, or is a refusal', () => {
   test('never answered: could not be confirmed, presses say the slip waits; "Check again" places them once', async ({
     page,
     sandbox,
     player,
   }) => {
     const keys = keysSentTo(page, 'bid_on_game');
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await cut(sandbox, player, 'bid_on_game');
     await screen.getByTestId('submit-bid').click();
     const notice = screen.getByTestId('bid-notice');
@@ -181,10 +181,7 @@ test.describe('bids whose reply is lost', () => {
     createPlayer,
   }) => {
     const player = await createPlayer({ balance: 50 });
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await screen.getByTestId('submit-bid').click();
     const notice = screen.getByTestId('bid-notice');
     await expect(notice).toHaveAttribute('data-kind', 'refused');
@@ -330,20 +327,7 @@ test.describe('a withdraw request whose reply is lost', () => {
     const midday = new Date();
     midday.setHours(12, 0, 0, 0);
     await setClocks(page, sandbox, player, midday);
-    const form = Object.fromEntries(
-      [
-        'bank_name',
-        'beneficiary_name',
-        'bank_account_no',
-        'bank_ifsc_code',
-        'bhim_address',
-        'phonepay_address',
-        'paytm_address',
-      ].map((field) => [field, field === 'paytm_address' ? '9876543210' : '']),
-    );
-    expect(await sandbox.api('add_payment_methods', { token: player.token, form })).toMatchObject({
-      status: true,
-    });
+    await storePaytm(sandbox, player);
     await signIn(page, player);
     await page.getByRole('tab', { name: 'Withdraw' }).click();
     const screen = visible(page, 'withdraw-screen');

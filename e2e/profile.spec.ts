@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logoutDialog, openProfile, pictureDialog } from './helpers';
+import { logoutDialog, openProfile, PROFILE_BUTTONS, pictureDialog } from './helpers';
 import { enterPin, expectToast, recordToasts, shell, signIn } from './session';
 
 // The profile tab and the account update screen against the sandbox.
@@ -37,17 +37,7 @@ test('the profile tab of a player and of a VIP user', async ({ page, createPlaye
   const profile = shell(page).getByTestId('setting-screen');
   await expect(profile.getByTestId('setting-name')).toHaveText('Priya Nair');
   await expect(profile.getByText(player.phone)).toBeVisible();
-  await expect(profile.getByRole('button')).toHaveText([
-    'ADD MONEY',
-    'UPDATE ACCCOUNT',
-    'WITHDRAW',
-    'ALL TRANSACTIONS',
-    'GAME RULES & REGULATIONS',
-    'DEPOSIT HISTORY',
-    'WITHDRAW HISTORY',
-    'SHARE APP',
-    'LOGOUT',
-  ]);
+  await expect(profile.getByRole('button')).toHaveText(PROFILE_BUTTONS);
   // A web page cannot keep the PIN behind a fingerprint, so the browser never offers it.
   await expect(profile.getByRole('switch', { name: /fingerprint/ })).toHaveCount(0);
   await profile.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
