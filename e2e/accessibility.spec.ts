@@ -1,22 +1,25 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { enterPin, shell, signIn } from './session';
 import {
   back,
+  betKind,
+  entryScreen,
   familyRow,
   farMoment,
   focused,
   gameRow,
+  logoutDialog,
   menu,
-  openMainGame,
+  openGame,
   openMenu,
+  pictureDialog,
   setClocks,
+  sliderTrack,
   topPage,
-  walkHistories,
-  walkPayoutForms,
-  walkToSlip,
-} from './walk';
+} from './helpers';
+import { enterPin, shell, signIn } from './session';
+import { walkHistories, walkPayoutForms, walkToSlip } from './walk';
 
 // Every screen and state checked with axe as a player meets it. Each test walks one area;
 // the checks are soft, so one run lists every screen that fails.
@@ -74,7 +77,7 @@ test('home, side menu, family lists, bet-kind menu and an entry screen with a sl
 }) => {
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
-  const game = await openMainGame(sandbox, player);
+  const game = await openGame(sandbox, player);
   await signIn(page, player);
   await expect(page.getByTestId('family-row').first()).toBeVisible();
   await expectAccessible(page, 'home');
@@ -128,7 +131,7 @@ test('profile, account update and the dialogs', async ({ page, player }) => {
   await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
   await expectAccessible(page, 'profile');
   await shell(page).getByRole('button', { name: 'LOGOUT' }).click();
-  const logout = page.locator('ion-alert', { hasText: 'Are you sure to quite' });
+  const logout = logoutDialog(page);
   await expect(logout.getByRole('button', { name: 'No' })).toBeVisible();
   await expectAccessible(page, 'logout dialog');
   await logout.getByRole('button', { name: 'No' }).click();
@@ -140,7 +143,7 @@ test('profile, account update and the dialogs', async ({ page, player }) => {
   await expect(screen.getByText('Account Update')).toBeVisible();
   await expectAccessible(page, 'account update');
   await screen.getByTestId('account-picture').click();
-  const picture = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Select image using' });
+  const picture = pictureDialog(page);
   await expect(picture.getByRole('button', { name: 'Camera' })).toBeVisible();
   await expectAccessible(page, 'picture dialog');
 });
@@ -305,7 +308,7 @@ test('names, labels and purposes: rows, fields, the session choice, and where th
   await setClocks(page, sandbox, player, moment.at);
   const games = await sandbox.games(46, player.phone);
   const late = games.find((g) => g.start_time_status !== 'open' && g.end_time_status === 'open');
-  const game = await openMainGame(sandbox, player);
+  const game = await openGame(sandbox, player);
   await page.reload();
   await expect(page.getByTestId('pin-screen')).toBeVisible();
   await enterPin(page, player.pin);
@@ -314,8 +317,8 @@ test('names, labels and purposes: rows, fields, the session choice, and where th
   await gameRow(page, game.id)
     .getByRole('button', { name: `Play ${game.name}` })
     .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
-  const screen = page.locator('.bid-entry').last();
+  await betKind(page, 'SINGLE DIGIT').first().click();
+  const screen = entryScreen(page);
   await screen.getByLabel('Digit').fill('5');
   await screen.getByLabel('Amount').fill('20');
   await screen.getByTestId('add-bid').click();
@@ -329,8 +332,8 @@ test('names, labels and purposes: rows, fields, the session choice, and where th
     await gameRow(page, late.id)
       .getByRole('button', { name: `Play ${late.name}` })
       .click();
-    await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
-    const entry = page.locator('.bid-entry').last();
+    await betKind(page, 'SINGLE DIGIT').first().click();
+    const entry = entryScreen(page);
     await expect(entry.getByRole('radio', { name: 'Open Time' })).toHaveAttribute('aria-disabled', 'true');
     await expect(entry.getByRole('radio', { name: 'Close Time' })).not.toHaveAttribute('aria-disabled');
   }
@@ -377,7 +380,5 @@ function placeholderContrast(page: Page): Promise<string[]> {
 
 /** How far the slider's track is moved, in pixels. */
 function slideOffset(page: Page): Promise<number> {
-  return page
-    .locator('.carousel__track')
-    .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  return sliderTrack(page).evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
 }

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, type Fault, randomPhone, test } from './fixtures';
+import { toast } from './helpers';
 import { enterPin, expectToast, recordToasts, shell, signIn } from './session';
 
 // Sign-in, sign-up, the PIN keypad and the forgotten-PIN screen against the sandbox.
-
-const toast = (page: Page) => page.getByTestId('snackbar');
 
 test.beforeEach(async ({ page }) => {
   await recordToasts(page);

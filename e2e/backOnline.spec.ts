@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { familyRow, gameRow } from './helpers';
 import { recordToasts, seenToasts, signIn } from './session';
 
 // Refreshes that fail without a network keep what was shown and say so quietly; the network
@@ -24,8 +25,6 @@ function foreground(page: Page, times = 1): Promise<void> {
   }, times);
 }
 
-const gameRow = (page: Page, id: number) => page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
-
 test('a game list refreshed without a network keeps its rows, marked; back online it is current', async ({
   page,
   context,
@@ -34,10 +33,7 @@ test('a game list refreshed without a network keeps its rows, marked; back onlin
 }) => {
   const day = await playerOnDay(sandbox, player);
   await signIn(page, player);
-  await page
-    .locator('[data-testid="family-row"][data-category-id="46"]')
-    .getByRole('button', { name: 'Play' })
-    .click();
+  await familyRow(page, 46).getByRole('button', { name: 'Play' }).click();
   await expect(gameRow(page, 104)).toBeVisible();
   const rows = await page.getByTestId('game-row').count();
   await expect(page.getByTestId('data-age-note')).toHaveCount(0);

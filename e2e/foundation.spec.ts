@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { firstFrame, frame, screenBoxes } from './heldCode';
 import { enterPin, shell, signIn } from './session';
 
 // Start-up, the backend frame and the toast, through the real client against the sandbox.
@@ -30,7 +31,7 @@ test('a refused sign-in shows the backend message as an error toast', async ({ p
   const toast = page.getByTestId('snackbar');
   await expect(toast).toHaveClass(/snackbar--error/);
   await expect(toast).not.toHaveText('');
-  // Long enough to read (e2e/details.spec.ts times it), then it goes by itself.
+  // Long enough to read (e2e/toasts.spec.ts times it), then it goes by itself.
   await expect(toast).toBeHidden({ timeout: 15_000 });
   await expect(screen).toBeVisible();
 });
@@ -70,7 +71,7 @@ test('a toast keeps a short text on one line and wraps a long one whole', async 
     await screen.getByPlaceholder('Enter Phone Number').fill('9876543210');
     await screen.getByPlaceholder('Enter Password').fill('some-password');
     await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
-    const text = page.getByTestId('snackbar').locator('.snackbar__text');
+    const text = page.getByTestId('snackbar').getByText(messages, { exact: true });
     await expect(text).toHaveText(messages);
     const drawn = await text.evaluate((el) => {
       const range = document.createRange();
@@ -103,22 +104,13 @@ for (const kind of ['sign-in', 'pin'] as const) {
       const page = await context.newPage();
       if (!live) await page.route(/\.js$/, (route) => route.abort());
       await page.goto('/');
-      const root = live
-        ? page.getByTestId(screenId)
-        : page.locator(`#first-frame .first-frame__screen--${kind}`);
+      const root = live ? page.getByTestId(screenId) : frame(page, kind);
       await expect(root.getByRole('heading', { name: heading, includeHidden: true })).toBeVisible();
       if (live) {
-        await expect(page.locator('#first-frame')).toHaveCount(0);
+        await expect(firstFrame(page)).toHaveCount(0);
         expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
       }
-      boxes.push({
-        logo: await root.locator('.auth-logo').boundingBox(),
-        heading: await root.locator('.auth-header__text').boundingBox(),
-        last: await root
-          .locator(kind === 'pin' ? '.custom-text-button' : '.custom-button')
-          .last()
-          .boundingBox(),
-      });
+      boxes.push(await screenBoxes(root, heading, kind === 'pin' ? 'Back to login' : 'Create Account'));
       await context.close();
     }
     // The frame stood exactly where the screen now stands.

@@ -1,6 +1,6 @@
 import { authHindi } from '../src/auth/texts.hi';
 import { expect, test } from './fixtures';
-import { frame, holdTheCode } from './heldCode';
+import { firstFrame, frame, holdTheCode } from './heldCode';
 import { shell } from './session';
 
 // The page draws the first screen itself before any code has run, and that drawing takes
@@ -25,7 +25,7 @@ test('phone, password and "Sign In" on the drawn frame sign in once the code has
   release();
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   expect(await sandbox.requests({ path: 'login', phone: player.phone })).toHaveLength(1);
-  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(firstFrame(page)).toHaveCount(0);
 });
 
 test('typing goes on in the live screen where it stopped on the frame', async ({ page }) => {
@@ -34,7 +34,7 @@ test('typing goes on in the live screen where it stopped on the frame', async ({
   await frame(page, 'sign-in').getByPlaceholder('Enter Phone Number').pressSequentially('98765');
   release();
   const live = page.getByTestId('sign-in-screen');
-  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(firstFrame(page)).toHaveCount(0);
   const phone = live.getByPlaceholder('Enter Phone Number');
   await expect(phone).toBeFocused();
   await page.keyboard.type('43210');
@@ -54,8 +54,9 @@ test('PIN digits tapped on the frame, a slip corrected, send the PIN once the co
     await drawn.getByRole('button', { name: digit, exact: true }).click();
   }
   // A slip of the finger, corrected before the code came.
-  await drawn.locator('[data-frame-digit="back"]').click();
+  await drawn.getByRole('button', { name: 'Backspace' }).click();
   await drawn.getByRole('button', { name: player.pin[3], exact: true }).click();
+  // The filled look of a PIN cell is its class: the cells are hidden from screen readers.
   await expect(drawn.locator('.pin-cell--filled')).toHaveCount(4);
   release();
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });

@@ -8,20 +8,22 @@ import { shellHindi } from '../src/shell/texts.hi';
 import { walletHindi } from '../src/wallet/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { SCREENS } from './screenshots';
-import { shell } from './session';
-import { expectFits, useTextSize } from './textFit';
 import {
   back,
-  depositsInEachStatus,
+  betKind,
+  entryScreen,
   familyRow,
   farMoment,
   gameRow,
   menu,
-  openMainGame,
+  openGame,
   setClocks,
   topPage,
-} from './walk';
+} from './helpers';
+import { SCREENS } from './screenshots';
+import { shell } from './session';
+import { expectFits, useTextSize } from './textFit';
+import { depositsInEachStatus } from './walk';
 
 // The player's whole walk in Hindi, as a player picks it on the sign-in screen: every screen
 // is checked with axe and photographed for review; the way back to English restores the
@@ -48,7 +50,7 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
 }) => {
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
-  const game = await openMainGame(sandbox, player);
+  const game = await openGame(sandbox, player);
   // Deposit requests in each known status, for the history's badges.
   await depositsInEachStatus(sandbox, player);
 
@@ -74,11 +76,11 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
   await gameRow(page, game.id)
     .getByRole('button', { name: marketsHindi.playButtonName(game.name) })
     .click();
-  const kind = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first();
+  const kind = betKind(page, 'SINGLE DIGIT').first();
   await expect(kind).toBeVisible();
   await look(page, 'bet-kinds');
   await kind.click();
-  const entry = page.locator('.bid-entry').last();
+  const entry = entryScreen(page);
   await expect(entry.getByTestId('countdown-text')).toBeVisible();
   await entry.getByLabel(biddingHindi.digitLabel, { exact: true }).fill('5');
   await entry.getByLabel(biddingHindi.amountLabel, { exact: true }).fill('20');
@@ -120,7 +122,8 @@ test('sign-in, home, a slip, deposit, withdraw, histories and profile in Hindi; 
     await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
     if (name === 'deposit-history') {
       // Known statuses in Hindi, in the colours of their English texts.
-      await expect(topPage(page).locator('.status-badge')).toHaveText([
+      // Each request row's last cell holds its status.
+      await expect(topPage(page).getByTestId('request-row').locator('[role="cell"]:last-child')).toHaveText([
         historyHindi.statusPending,
         historyHindi.statusFailed,
         historyHindi.statusApproved,
@@ -168,7 +171,7 @@ test('Hindi at 200 % text fits at 412 and 320 px: sign-in with its messages, hom
   const fits = (state: string) => expectFits(page, state, 'hindi-large');
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
-  const game = await openMainGame(sandbox, player);
+  const game = await openGame(sandbox, player);
 
   await page.goto('/');
   const signIn = page.getByTestId('sign-in-screen');
@@ -185,8 +188,8 @@ test('Hindi at 200 % text fits at 412 and 320 px: sign-in with its messages, hom
   await gameRow(page, game.id)
     .getByRole('button', { name: marketsHindi.playButtonName(game.name) })
     .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
-  const entry = page.locator('.bid-entry').last();
+  await betKind(page, 'SINGLE DIGIT').first().click();
+  const entry = entryScreen(page);
   await entry.getByLabel(biddingHindi.digitLabel, { exact: true }).fill('5');
   await entry.getByLabel(biddingHindi.amountLabel, { exact: true }).fill('20');
   await entry.getByTestId('add-bid').click();

@@ -1,8 +1,17 @@
-import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import {
+  familyRow,
+  farMoment,
+  gameRow,
+  historyScreen,
+  historyScreens,
+  openFromMenu,
+  openGame,
+  setClocks,
+} from './helpers';
 import { SCREENS } from './screenshots';
-import { signIn } from './session';
+import { shell, signIn } from './session';
 import { depositsInEachStatus } from './walk';
 
 // Bids and wins, the wallet ledgers and a result chart, filled from real sandbox activity.
@@ -11,30 +20,6 @@ import { depositsInEachStatus } from './walk';
 
 // One after another: the fault test below must be the only one opening a ledger meanwhile.
 test.describe.configure({ mode: 'default' });
-
-interface Moment {
-  day: string;
-  at: Date;
-}
-
-function farMoment(hour: number): Moment {
-  const date = new Date(2031, 0, 1 + randomInt(3000), hour, 0, 0);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return { day: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, at: date };
-}
-
-async function setClocks(page: Page, sandbox: SandboxControl, player: Player, moment: Moment) {
-  await sandbox.setClock({ phone: player.phone, now: moment.at });
-  await page.clock.install({ time: moment.at });
-}
-
-/** A main-market game whose open session takes bids at the player's clock. */
-async function openGame(sandbox: SandboxControl, player: Player): Promise<GameInfo> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open');
-  if (!game) throw new Error(`no main-market game takes bids: ${games.map((g) => g.name).join(', ')}`);
-  return game;
-}
 
 async function placeBids(
   sandbox: SandboxControl,
@@ -56,29 +41,22 @@ async function placeBids(
   expect(reply.status, String(reply.messages)).toBe(true);
 }
 
-/** The screen on top (Ionic keeps the screens below in the page, hidden). */
-function top(page: Page): Locator {
-  return page.locator('.ion-page.history-screen:not(.ion-page-hidden)').last();
-}
-
-async function openFromMenu(page: Page, label: string): Promise<Locator> {
-  const menu = page.getByTestId('side-menu');
-  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
-  await menu.getByText(label, { exact: true }).click();
-  const screen = top(page);
+/** Opens a history screen from the side menu and waits until it has loaded. */
+async function openHistory(page: Page, label: string): Promise<Locator> {
+  await openFromMenu(page, label);
+  const screen = historyScreen(page);
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('loading-view')).toHaveCount(0);
   return screen;
 }
 
 async function closeScreen(page: Page) {
-  const shown = page.locator('.ion-page.history-screen:not(.ion-page-hidden)');
-  const count = await shown.count();
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(shown).toHaveCount(count - 1);
+  const count = await historyScreens(page).count();
+  await historyScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(historyScreens(page)).toHaveCount(count - 1);
 }
 
-const cells = (row: Locator) => row.locator('.history-cell').allInnerTexts();
+const cells = (row: Locator) => row.getByRole('cell').allInnerTexts();
 
 test('bids in today’s history; a declared result shows the win, the ledger credit and the balance', async ({
   page,
@@ -87,15 +65,15 @@ test('bids in today’s history; a declared result shows the win, the ledger cre
 }) => {
   const player = await createPlayer({ balance: 1000 });
   const moment = farMoment(6);
-  await setClocks(page, sandbox, player, moment);
-  const game = await openGame(sandbox, player);
+  await setClocks(page, sandbox, player, moment.at);
+  const game = await openGame(sandbox, player, 'main', 'open');
   await placeBids(sandbox, player, game, [
     { kind: 'single_number', digit: '5', amount: 10 },
     { kind: 'single_number', digit: '7', amount: 20 },
   ]);
 
   await signIn(page, player);
-  let screen = await openFromMenu(page, 'Bid HISTORY');
+  let screen = await openHistory(page, 'Bid HISTORY');
   await expect(screen.getByText('Main Market History')).toBeVisible();
   const today = screen.getByTestId('today-row');
   await expect(today).toHaveCount(2);
@@ -125,11 +103,11 @@ test('bids in today’s history; a declared result shows the win, the ledger cre
   const balance = 1000 - 30 + declared.credited;
   await page.getByTestId('side-menu').getByText('ADD MONEY', { exact: true }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(
-    page.getByTestId('navbar-screen').locator('[data-testid="balance-button"]').filter({ visible: true }),
-  ).toHaveText(String(balance));
+  await expect(shell(page).getByTestId('balance-button').filter({ visible: true })).toHaveText(
+    String(balance),
+  );
 
-  screen = await openFromMenu(page, 'Bid HISTORY');
+  screen = await openHistory(page, 'Bid HISTORY');
   await expect(screen.getByTestId('today-row')).toHaveCount(2);
   const tones = await screen
     .getByTestId('today-row')
@@ -140,7 +118,7 @@ test('bids in today’s history; a declared result shows the win, the ledger cre
   await page.screenshot({ path: `${SCREENS}/history-bids.png`, animations: 'disabled' });
   await closeScreen(page);
 
-  screen = await openFromMenu(page, 'WIN HISTORY');
+  screen = await openHistory(page, 'WIN HISTORY');
   await expect(screen.getByText('Main Markets History')).toBeVisible();
   const win = screen.getByTestId('today-row');
   await expect(win).toHaveCount(1);
@@ -153,7 +131,7 @@ test('bids in today’s history; a declared result shows the win, the ledger cre
   await expect(win).toHaveAttribute('data-tone', 'green');
   await closeScreen(page);
 
-  screen = await openFromMenu(page, 'ALL TRANSACTIONS');
+  screen = await openHistory(page, 'ALL TRANSACTIONS');
   await expect(screen.getByText("TRANSACTION'S HISTORY")).toBeVisible();
   const lines = screen.getByTestId('ledger-row');
   await expect(lines.first()).toBeVisible();
@@ -167,7 +145,7 @@ test('bids in today’s history; a declared result shows the win, the ledger cre
 test('deposit and withdraw requests show their states', async ({ page, sandbox, createPlayer }) => {
   const player = await createPlayer({ balance: 1000 });
   const moment = farMoment(12);
-  await setClocks(page, sandbox, player, moment);
+  await setClocks(page, sandbox, player, moment.at);
   await depositsInEachStatus(sandbox, player);
 
   const saved = await sandbox.api('add_payment_methods', {
@@ -196,7 +174,7 @@ test('deposit and withdraw requests show their states', async ({ page, sandbox, 
   await sandbox.approveWithdrawal({ id: paid });
 
   await signIn(page, player);
-  let screen = await openFromMenu(page, 'DEPOSIT HISTORY');
+  let screen = await openHistory(page, 'DEPOSIT HISTORY');
   await expect(screen.getByText("DEPOSIT TRANSACTION'S")).toBeVisible();
   const deposits = screen.getByTestId('request-row');
   await expect(deposits).toHaveCount(3);
@@ -220,29 +198,28 @@ test('deposit and withdraw requests show their states', async ({ page, sandbox, 
   await page.screenshot({ path: `${SCREENS}/history-deposits.png`, animations: 'disabled' });
   await closeScreen(page);
 
-  screen = await openFromMenu(page, 'WITHDRAW HISTORY');
+  screen = await openHistory(page, 'WITHDRAW HISTORY');
   await expect(screen.getByText("WITHDRAW TRANSACTION'S")).toBeVisible();
   const withdrawals = screen.getByTestId('request-row');
   await expect(withdrawals).toHaveCount(2);
-  await expect(withdrawals.nth(0).locator('.status-badge')).toHaveText('pending');
-  await expect(withdrawals.nth(1).locator('.status-badge')).toHaveText('approved');
+  await expect(withdrawals.nth(0).getByRole('cell').last()).toHaveText('pending');
+  await expect(withdrawals.nth(1).getByRole('cell').last()).toHaveText('approved');
   await expect(withdrawals.nth(1)).toContainText('PayTm');
 });
 
 test('a game’s result chart lists its declared result', async ({ page, sandbox, createPlayer }) => {
   const player = await createPlayer({ balance: 1000 });
   const moment = farMoment(6);
-  await setClocks(page, sandbox, player, moment);
-  const game = await openGame(sandbox, player);
+  await setClocks(page, sandbox, player, moment.at);
+  const game = await openGame(sandbox, player, 'main', 'open');
   await sandbox.declareResult({ game_id: game.id, session: 'open', panna: '159', date: moment.day });
 
   await signIn(page, player);
-  await page
-    .locator('[data-testid="family-row"][data-category-id="46"]')
-    .getByRole('button', { name: 'Play' })
+  await familyRow(page, 46).getByRole('button', { name: 'Play' }).click();
+  await gameRow(page, game.id)
+    .getByRole('button', { name: `Results of ${game.name}` })
     .click();
-  await page.locator(`[data-testid="game-row"][data-game-id="${game.id}"] .game-row__icon-button`).click();
-  const screen = top(page);
+  const screen = historyScreen(page);
   await expect(screen.getByText(`${game.name.toUpperCase()} Wins`)).toBeVisible();
   await expect(screen.getByText("All WIN'S RESULT")).toBeVisible();
   const first = screen.getByTestId('chart-row').first();
@@ -264,14 +241,14 @@ test('a dropped connection shows the ledger’s error view; opening it again lis
   // Chromium sends a POST again when a kept-alive connection is cut, on each spare one it holds.
   await sandbox.fault({ path: 'user_deposit_history', kind: 'drop', times: 10 });
 
-  let screen = await openFromMenu(page, 'DEPOSIT HISTORY');
+  let screen = await openHistory(page, 'DEPOSIT HISTORY');
   await expect(screen.getByTestId('error-view')).toContainText(/^Error: \S/);
   await expect(screen.getByText("DEPOSIT TRANSACTION'S")).toBeVisible();
   await expect(screen.getByTestId('request-row')).toHaveCount(0);
   await closeScreen(page);
   await sandbox.clearFaults('user_deposit_history');
 
-  screen = await openFromMenu(page, 'DEPOSIT HISTORY');
+  screen = await openHistory(page, 'DEPOSIT HISTORY');
   await expect(screen.getByTestId('request-row')).toHaveCount(1);
   await expect(screen.getByTestId('error-view')).toHaveCount(0);
 });
@@ -283,8 +260,8 @@ test('hundreds of bids scroll in a list that draws only the rows in view', async
 }) => {
   const player = await createPlayer({ balance: 10_000 });
   const moment = farMoment(6);
-  await setClocks(page, sandbox, player, moment);
-  const game = await openGame(sandbox, player);
+  await setClocks(page, sandbox, player, moment.at);
+  const game = await openGame(sandbox, player, 'main', 'open');
   for (let slip = 0; slip < 3; slip += 1) {
     const bids = Array.from({ length: 100 }, (_, i) => ({
       kind: 'single_number',
@@ -295,7 +272,7 @@ test('hundreds of bids scroll in a list that draws only the rows in view', async
   }
 
   await signIn(page, player);
-  const screen = await openFromMenu(page, 'Bid HISTORY');
+  const screen = await openHistory(page, 'Bid HISTORY');
   await expect(screen.getByTestId('today-row').first()).toBeVisible();
   const drawn = await screen.getByTestId('today-row').count();
   expect(drawn).toBeGreaterThan(5);

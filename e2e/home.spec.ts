@@ -2,20 +2,17 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pullDown } from './gestures';
+import { sliderTrack, tickerRow } from './helpers';
 import { SCREENS } from './screenshots';
 import { signIn } from './session';
 
 /** The slider track's horizontal offset in pixels. */
 function trackOffset(page: Page): Promise<number> {
-  return page
-    .locator('.carousel__track')
-    .evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+  return sliderTrack(page).evaluate((track) => new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
 }
 
 function tickerOffset(page: Page): Promise<number> {
-  return page
-    .locator('.ticker__row')
-    .evaluate((row) => new DOMMatrixReadOnly(getComputedStyle(row).transform).m41);
+  return tickerRow(page).evaluate((row) => new DOMMatrixReadOnly(getComputedStyle(row).transform).m41);
 }
 
 test('the home tab: slider pages advance, the notice scrolls, shortcuts switch tabs', async ({
@@ -51,6 +48,7 @@ test('the home tab: slider pages advance, the notice scrolls, shortcuts switch t
     .toEqual([slider.whatsapp_number.title_one, slider.app_share_url.title_one]);
 
   // Pages advance by themselves (every 4 s) and the notice moves right to left.
+  // One page's step is the width of the slider's window, which only its class marks.
   const width = await page.locator('.carousel').evaluate((el) => el.clientWidth);
   const start = await trackOffset(page);
   await expect.poll(() => trackOffset(page), { timeout: 9000 }).toBeCloseTo(start - width, 0);
@@ -58,7 +56,7 @@ test('the home tab: slider pages advance, the notice scrolls, shortcuts switch t
   await page.waitForTimeout(400);
   expect(await tickerOffset(page)).toBeLessThan(tickerAt);
   // Passes one screen width apart; the text starts 20 px short of the screen width.
-  const placing = await page.locator('.ticker__row').evaluate((row) => {
+  const placing = await tickerRow(page).evaluate((row) => {
     const [animation] = row.getAnimations();
     const copies = row.querySelectorAll('.ticker__text');
     const strip = row.parentElement as HTMLElement;
@@ -123,7 +121,9 @@ test('markup in the notice and in names is shown as plain text; a broken picture
   await expect(page.getByTestId('family-row').first()).toContainText('<I>MAIN</I> MARKETS');
   await expect(page.getByTestId('slide-placeholder')).toHaveCount(2);
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-  await expect(page.locator('.ticker b, .family-row i')).toHaveCount(0);
+  await expect(
+    page.getByTestId('ticker').locator('b').or(page.getByTestId('family-row').locator('i')),
+  ).toHaveCount(0);
 });
 
 test('a failed slider fetch changes nothing and shows nothing', async ({ page, sandbox, player }) => {

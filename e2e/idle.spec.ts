@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  back,
+  betKind,
+  betKinds,
+  daysAhead,
+  entryScreen,
+  familyRow,
+  gameRow,
+  openGame,
+  setClocks,
+  sliderTrack,
+  tickerRow,
+} from './helpers';
 import { enterPin, shell, signIn } from './session';
-import { back } from './walk';
 
 // Light on battery and data: a hidden page runs no timer and is right the moment it shows
 // again; a returning player's browser fetches no picture again.
@@ -23,23 +35,12 @@ function seconds(text: string): number {
   return Number(parts[1]) * 3600 + Number(parts[2]) * 60 + Number(parts[3]);
 }
 
-function daysAhead(days: number, hour: number, minute: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute, 0);
-}
-
 /** From the home tab: a main market game that takes bids, its menu, its single-digit screen. */
 async function openSingleDigit(page: Page, gameId: number) {
-  await page
-    .locator('[data-testid="family-row"][data-category-id="46"]')
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page
-    .locator(`[data-testid="game-row"][data-game-id="${gameId}"]`)
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click();
-  const countdown = page.locator('.bid-entry').last().getByTestId('countdown-text');
+  await familyRow(page, 46).getByRole('button', { name: 'Play' }).click();
+  await gameRow(page, gameId).getByRole('button', { name: 'Play' }).click();
+  await betKind(page, 'SINGLE DIGIT').click();
+  const countdown = entryScreen(page).getByTestId('countdown-text');
   await expect(countdown).toHaveText(/^\d+h : \d+m : \d+s$/);
   return countdown;
 }
@@ -50,12 +51,9 @@ test('a countdown sleeps while the page is hidden and is right the moment it sho
   player,
 }) => {
   const moment = daysAhead(2, 10, 0);
-  await sandbox.setClock({ phone: player.phone, now: moment, frozen: false });
-  await page.clock.install({ time: moment });
+  await setClocks(page, sandbox, player, moment);
   await signIn(page, player);
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main market game takes bids');
+  const game = await openGame(sandbox, player);
   const countdown = await openSingleDigit(page, game.id);
 
   await setPageShown(page, false);
@@ -91,7 +89,7 @@ test('a countdown sleeps while the page is hidden and is right the moment it sho
 
 test('the home slider does not move while the page is hidden', async ({ page, player }) => {
   await signIn(page, player);
-  const track = page.locator('.carousel__track');
+  const track = sliderTrack(page);
   const offset = () => track.evaluate((t) => new DOMMatrixReadOnly(getComputedStyle(t).transform).m41);
   await expect(page.getByTestId('slide').first().locator('img')).toBeVisible();
   await setPageShown(page, false);
@@ -99,9 +97,9 @@ test('the home slider does not move while the page is hidden', async ({ page, pl
   // Longer than one page interval of the slider, and its glide.
   await page.waitForTimeout(5_000);
   expect(await offset()).toBe(at);
-  await expect(page.locator('.ticker__row')).toHaveCSS('animation-play-state', 'paused');
+  await expect(tickerRow(page)).toHaveCSS('animation-play-state', 'paused');
   await setPageShown(page, true);
-  await expect(page.locator('.ticker__row')).toHaveCSS('animation-play-state', 'running');
+  await expect(tickerRow(page)).toHaveCSS('animation-play-state', 'running');
   await expect.poll(offset, { timeout: 9000 }).not.toBe(at);
 });
 
@@ -130,16 +128,9 @@ test('a warm start and a second visit to a bet-kind menu fetch no picture again'
   const game = games.find((g) => g.is_time_out === 'open');
   if (!game) throw new Error('no main market game is open');
   const openMenu = async (on: Page) => {
-    await on
-      .locator('[data-testid="family-row"][data-category-id="46"]')
-      .getByRole('button', { name: 'Play' })
-      .click();
-    await on
-      .locator(`[data-testid="game-row"][data-game-id="${game.id}"]`)
-      .getByRole('button', { name: 'Play' })
-      .last()
-      .click();
-    await expect(on.locator('.bid-menu__entry').first()).toBeVisible();
+    await familyRow(on, 46).getByRole('button', { name: 'Play' }).click();
+    await gameRow(on, game.id).getByRole('button', { name: 'Play' }).last().click();
+    await expect(betKinds(on).first()).toBeVisible();
     await allPicturesLoaded(on);
   };
   // The first start fills the cache: the home tab's pictures and a menu's icons.

@@ -3,6 +3,8 @@ import { authHindi } from '../src/auth/texts.hi';
 import { shellHindi } from '../src/shell/texts.hi';
 import { expectAccessible } from './axe';
 import { expect, randomPhone, test } from './fixtures';
+import { firstFrame, frame, screenBoxes } from './heldCode';
+import { openProfile, PROFILE_BUTTONS } from './helpers';
 import { SCREENS } from './screenshots';
 import { expectToast, recordToasts, shell } from './session';
 
@@ -35,6 +37,8 @@ const pageLang = (page: Page) => page.evaluate(() => document.documentElement.la
 async function expectSignInTexts(root: ReturnType<Page['locator']>, texts: SignInTexts): Promise<void> {
   await expect(root.getByRole('heading', { level: 1, includeHidden: true })).toHaveText(texts.heading);
   await expect(root.getByRole('heading', { level: 2, includeHidden: true })).toHaveText(texts.title);
+  // All the screen's big buttons and text fields, in order, are what only their classes gather:
+  // an eye button sits among the buttons, and a password field has no role.
   await expect(root.locator('.custom-button')).toHaveText([texts.signIn, texts.createAccount]);
   await expect(root.locator('input.custom-text-field__input').first()).toHaveAttribute(
     'placeholder',
@@ -59,12 +63,6 @@ async function signInAs(page: Page, texts: SignInTexts, phone: string, password:
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
 }
 
-async function openProfile(page: Page): Promise<void> {
-  // The profile tab is the last one, whatever its name reads.
-  await shell(page).getByRole('tab').last().click();
-  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
-}
-
 /** The boxes of the sign-in screen's parts, in index.html's frame (no code run) or on the live screen. */
 async function signInBoxes(browser: Browser, live: boolean) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true });
@@ -72,15 +70,17 @@ async function signInBoxes(browser: Browser, live: boolean) {
   const page = await context.newPage();
   if (!live) await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
-  const root = live ? signInScreen(page) : page.locator('#first-frame .first-frame__screen--sign-in');
+  const root = live ? signInScreen(page) : frame(page, 'sign-in');
   await expectSignInTexts(root, HINDI);
   expect(await pageLang(page)).toBe('hi-IN');
-  await expect(root.locator('.language-picker__input:checked')).toHaveAttribute('data-language', 'hi');
-  if (live) await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(root.getByRole('radio', { checked: true, includeHidden: true })).toHaveAttribute(
+    'data-language',
+    'hi',
+  );
+  if (live) await expect(firstFrame(page)).toHaveCount(0);
   const boxes = {
-    logo: await root.locator('.auth-logo').boundingBox(),
-    heading: await root.locator('.auth-header__text').boundingBox(),
-    last: await root.locator('.custom-button').last().boundingBox(),
+    ...(await screenBoxes(root, HINDI.heading, HINDI.createAccount)),
+    // The frame's picker is plain markup, marked by its class alone.
     picker: await root.locator('.language-picker').boundingBox(),
   };
   await context.close();
@@ -118,17 +118,7 @@ test('Hindi picked on the sign-in screen stays through a restart and a logout; E
   await pick(page, 'English', profile);
   expect(await pageLang(page)).toBe('en-US');
   await expect(profile.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
-  await expect(profile.getByRole('button')).toHaveText([
-    'ADD MONEY',
-    'UPDATE ACCCOUNT',
-    'WITHDRAW',
-    'ALL TRANSACTIONS',
-    'GAME RULES & REGULATIONS',
-    'DEPOSIT HISTORY',
-    'WITHDRAW HISTORY',
-    'SHARE APP',
-    'LOGOUT',
-  ]);
+  await expect(profile.getByRole('button')).toHaveText(PROFILE_BUTTONS);
   await profile.getByRole('button', { name: 'LOGOUT' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expectSignInTexts(signInScreen(page), ENGLISH);
@@ -150,6 +140,7 @@ test('Hindi picked on the sign-up screen: the form, its messages, the new accoun
   expect(await pageLang(page)).toBe('hi-IN');
   await expect(signUp.getByRole('heading', { level: 1 })).toHaveText(authHindi.signUpHeading);
   await expect(signUp.getByRole('heading', { level: 2 })).toHaveText(authHindi.signUpTitle);
+  // All the screen's big buttons, in order: only their class gathers them (see expectSignInTexts).
   await expect(signUp.locator('.custom-button')).toHaveText([
     authHindi.createAccountButton,
     authHindi.signInLink,

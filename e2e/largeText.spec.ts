@@ -1,19 +1,19 @@
 import { expect, type GameInfo, test } from './fixtures';
-import { enterPin, shell, signIn } from './session';
-import { expectFits, useTextSize } from './textFit';
 import {
   back,
+  betKind,
+  entryScreen,
   familyRow,
   farMoment,
   menu,
-  openMainGame,
+  openGame,
   openMenu,
   setClocks,
   topPage,
-  walkHistories,
-  walkPayoutForms,
-  walkToSlip,
-} from './walk';
+} from './helpers';
+import { enterPin, shell, signIn } from './session';
+import { expectFits, useTextSize } from './textFit';
+import { walkHistories, walkPayoutForms, walkToSlip } from './walk';
 
 // Every screen with the text at 200 % (the root font size doubled), at a common phone width
 // and at the narrowest one: no text clipped, sticking out or drawn over another, and nothing
@@ -73,7 +73,7 @@ test('home, side menu, game lists, bet-kind menu and an entry screen with a slip
 }) => {
   const moment = farMoment(10);
   await setClocks(page, sandbox, player, moment.at);
-  const game: GameInfo = await openMainGame(sandbox, player);
+  const game: GameInfo = await openGame(sandbox, player);
   await signIn(page, player);
   await expect(page.getByTestId('family-row').first()).toBeVisible();
   await page.getByRole('button', { name: 'Pause slider and notice' }).click();
@@ -91,9 +91,9 @@ test('home, side menu, game lists, bet-kind menu and an entry screen with a slip
   }
   await walkToSlip(page, game.id, expectFits);
   await back(page);
-  const choice = page.locator('.bid-menu__entry').filter({ hasText: 'HALF SANGAM' }).first();
+  const choice = betKind(page, 'HALF SANGAM').first();
   await choice.click();
-  await expect(page.locator('.bid-entry').last().getByTestId('countdown-text')).toBeVisible();
+  await expect(entryScreen(page).getByTestId('countdown-text')).toBeVisible();
   await expectFits(page, 'half sangam entry');
 });
 

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { authHindi } from '../src/auth/texts.hi';
 import { expect, test } from './fixtures';
+import { firstFrame, frame } from './heldCode';
 import { shell } from './session';
 
 // The first frame (index.html) takes input before the code has come. When the code does not
@@ -21,9 +22,7 @@ async function dropFirst(page: Page, pattern: RegExp, times = 1): Promise<{ seen
   return { seen: () => seen };
 }
 
-const frame = (page: Page, kind: 'sign-in' | 'pin') =>
-  page.locator(`#first-frame .first-frame__screen--${kind}`);
-const note = (page: Page) => page.locator('#first-frame [data-frame-note]');
+const note = (page: Page) => firstFrame(page).locator('[data-frame-note]');
 
 test('the entry script lost: the frame says so; Retry loads it and the live screen has what was typed', async ({
   page,
@@ -40,7 +39,7 @@ test('the entry script lost: the frame says so; Retry loads it and the live scre
   await note(page).getByRole('button', { name: 'Retry' }).click();
   const live = page.getByTestId('sign-in-screen');
   await expect(live).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(firstFrame(page)).toHaveCount(0);
   await expect(live.getByPlaceholder('Enter Phone Number')).toHaveValue(player.phone);
   await expect(live.getByPlaceholder('Enter Password')).toHaveValue(player.password);
   expect(entry.seen()).toBe(2);
@@ -66,6 +65,7 @@ test('the entry script lost on the PIN frame: the network coming back retries by
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(page.getByTestId('pin-screen')).toBeVisible({ timeout: 15_000 });
+  // The filled look of a PIN cell is its class: the cells are hidden from screen readers.
   await expect(page.getByTestId('pin-screen').locator('.pin-cell--filled')).toHaveCount(3);
   await page.getByTestId('pin-screen').getByRole('button', { name: player.pin[3], exact: true }).click();
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type Fault, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
 import { pullDown } from './gestures';
+import { gameRow } from './helpers';
 import { SCREENS } from './screenshots';
 import { signIn } from './session';
 
@@ -36,10 +37,6 @@ function back(page: Page): Promise<void> {
 
 function familyRow(page: Page, name: string) {
   return page.getByTestId('family-row').filter({ hasText: name });
-}
-
-function gameRow(page: Page, id: number) {
-  return page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
 }
 
 async function shownGameIds(page: Page): Promise<number[]> {

@@ -1,5 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type GameInfo, type Player, type SandboxControl, test } from './fixtures';
+import { expect, type Player, type SandboxControl, test } from './fixtures';
+import {
+  addRow,
+  balance,
+  daysAhead,
+  depositsHeld,
+  handled,
+  historyScreens,
+  openBetKinds,
+  openEntry,
+  openGame,
+  pendingNote,
+  setClocks,
+  storePaytm,
+  visible,
+} from './helpers';
 import { enterPin, shell, signIn } from './session';
 
 // Bids, deposits and withdrawals whose reply is lost after (or before) the backend committed:
@@ -9,17 +24,6 @@ import { enterPin, shell, signIn } from './session';
 
 // A repeat that never gets through spends its whole window (about 30 seconds) before it says so.
 test.describe.configure({ timeout: 120_000 });
-
-function daysAhead(days: number, hour: number, minute: number): Date {
-  const today = new Date();
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute, 0);
-}
-
-/** The browser and the player's sandbox clock at the same moment, both running on. */
-async function setClocks(page: Page, sandbox: SandboxControl, player: Player, moment: Date) {
-  await sandbox.setClock({ phone: player.phone, now: moment, frozen: false });
-  await page.clock.install({ time: moment });
-}
 
 // Chromium resends a request by itself, once, when a kept-alive connection closes before any
 // byte of the reply. The cut-after-commit tests send on whatever connection the page has open
@@ -37,25 +41,9 @@ async function mend(sandbox: SandboxControl, player: Player, path: string): Prom
   await sandbox.clearFaults(path, player.phone);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const balance = (page: Page) => visible(page, 'balance-button');
-
 async function openSingleDigit(page: Page, sandbox: SandboxControl, player: Player): Promise<Locator> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g: GameInfo) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main-market game takes bids');
-  await page
-    .locator('[data-testid="family-row"][data-category-id="46"]')
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page
-    .locator(`[data-testid="game-row"][data-game-id="${game.id}"]`)
-    .getByRole('button', { name: 'Play' })
-    .click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click();
-  const screen = page.locator('.bid-entry').last();
-  await expect(screen.getByTestId('countdown-text')).toBeVisible();
-  return screen;
+  await openBetKinds(page, await openGame(sandbox, player));
+  return openEntry(page, 'SINGLE DIGIT');
 }
 
 async function addThreeRows(screen: Locator): Promise<void> {
@@ -64,19 +52,18 @@ async function addThreeRows(screen: Locator): Promise<void> {
     ['2', '20'],
     ['3', '30'],
   ]) {
-    await screen.getByPlaceholder('Enter digit').fill(digit);
-    await screen.getByPlaceholder('Enter amount').fill(amount);
-    await screen.getByTestId('add-bid').click();
+    await addRow(screen, digit, amount);
   }
   await expect(screen.getByTestId('slip-row')).toHaveCount(3);
 }
 
-/** Calls that reached the handler (a fault before it stores nothing; a replay runs nothing). */
-async function handled(sandbox: SandboxControl, player: Player, path: string) {
-  const calls = await sandbox.requests({ path, phone: player.phone });
-  return calls.filter(
-    (call) => call.replayed !== true && (call.fault === null || call.fault.startsWith('commit-')),
-  );
+/** Two days ahead at 10 AM, signed in: the single-digit entry screen of a main-market game with three rows. */
+async function slipOfThree(page: Page, sandbox: SandboxControl, player: Player): Promise<Locator> {
+  await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
+  await signIn(page, player);
+  const screen = await openSingleDigit(page, sandbox, player);
+  await addThreeRows(screen);
+  return screen;
 }
 
 /** Every call of the path by the player carried one and the same key. */
@@ -107,10 +94,7 @@ test.describe('bids whose reply is lost', () => {
     player,
   }) => {
     const keys = keysSentTo(page, 'bid_on_game');
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await sandbox.fault({ path: 'bid_on_game', phone: player.phone, kind: 'commit-drop', times: 1 });
     await screen.getByTestId('submit-bid').click();
     // Chromium's own resend gets the stored reply (a plain success); else the app's repeat does,
@@ -132,10 +116,7 @@ test.describe('bids whose reply is lost', () => {
   });
 
   test('the notice of a lost reply stays until read', async ({ page, sandbox, player }) => {
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     // Chromium resends a cut POST by itself up to twice, each resend may be answered by a replay:
     // three cuts before the handler make sure the app itself sees a lost reply; a later send
     // commits and loses its reply, and a repeat under the key gets the stored one.
@@ -153,10 +134,7 @@ test.describe('bids whose reply is lost', () => {
   });
 
   test('committed, then half the reply: placed once, told so', async ({ page, sandbox, player }) => {
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await sandbox.fault({ path: 'bid_on_game', kind: 'commit-cut', times: 1 });
     await screen.getByTestId('submit-bid').click();
     await expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'placed', {
@@ -165,17 +143,16 @@ test.describe('bids whose reply is lost', () => {
     expect(await handled(sandbox, player, 'bid_on_game')).toHaveLength(1);
     expect(await bidsHeld(sandbox, player)).toBe(3);
   });
+});
 
+test.describe('bids whose reply never comes, or is a refusal', () => {
   test('never answered: could not be confirmed, presses say the slip waits; "Check again" places them once', async ({
     page,
     sandbox,
     player,
   }) => {
     const keys = keysSentTo(page, 'bid_on_game');
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await cut(sandbox, player, 'bid_on_game');
     await screen.getByTestId('submit-bid').click();
     const notice = screen.getByTestId('bid-notice');
@@ -204,10 +181,7 @@ test.describe('bids whose reply is lost', () => {
     createPlayer,
   }) => {
     const player = await createPlayer({ balance: 50 });
-    await setClocks(page, sandbox, player, daysAhead(2, 10, 0));
-    await signIn(page, player);
-    const screen = await openSingleDigit(page, sandbox, player);
-    await addThreeRows(screen);
+    const screen = await slipOfThree(page, sandbox, player);
     await screen.getByTestId('submit-bid').click();
     const notice = screen.getByTestId('bid-notice');
     await expect(notice).toHaveAttribute('data-kind', 'refused');
@@ -241,13 +215,6 @@ async function payThroughSheet(page: Page, amount: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Approve' }).click();
 }
 
-async function depositsHeld(sandbox: SandboxControl, player: Player) {
-  const reply = await sandbox.api('user_deposit_history', { token: player.token });
-  return (reply.data as { amount: string }[]).map((row) => row.amount);
-}
-
-const pendingNote = (page: Page) => visible(page, 'pending-deposit');
-
 async function pinLogin(page: Page, player: Player): Promise<void> {
   await expect(page.getByTestId('pin-screen')).toBeVisible();
   await enterPin(page, player.pin);
@@ -280,9 +247,7 @@ test.describe('a paid deposit whose report does not land', () => {
     await expect(pendingNote(page)).toHaveCount(0);
     await shell(page).getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('side-menu').getByText('DEPOSIT HISTORY', { exact: true }).click();
-    await expect(
-      page.locator('.history-screen:not(.ion-page-hidden)').getByText('500').first(),
-    ).toBeVisible();
+    await expect(historyScreens(page).getByText('500').first()).toBeVisible();
     expect(await handled(sandbox, player, 'deposit_request')).toHaveLength(1);
     expect(await depositsHeld(sandbox, player)).toEqual(['500']);
   });
@@ -362,20 +327,7 @@ test.describe('a withdraw request whose reply is lost', () => {
     const midday = new Date();
     midday.setHours(12, 0, 0, 0);
     await setClocks(page, sandbox, player, midday);
-    const form = Object.fromEntries(
-      [
-        'bank_name',
-        'beneficiary_name',
-        'bank_account_no',
-        'bank_ifsc_code',
-        'bhim_address',
-        'phonepay_address',
-        'paytm_address',
-      ].map((field) => [field, field === 'paytm_address' ? '9876543210' : '']),
-    );
-    expect(await sandbox.api('add_payment_methods', { token: player.token, form })).toMatchObject({
-      status: true,
-    });
+    await storePaytm(sandbox, player);
     await signIn(page, player);
     await page.getByRole('tab', { name: 'Withdraw' }).click();
     const screen = visible(page, 'withdraw-screen');

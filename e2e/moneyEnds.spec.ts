@@ -1,28 +1,22 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  betKind,
+  depositsHeld,
+  entryScreen,
+  familyRow,
+  gameRow,
+  handled,
+  openGame,
+  pendingNote,
+  visible,
+} from './helpers';
 import { enterPin, expectToast, recordToasts, shell, signIn } from './session';
-import { familyRow, gameRow, openMainGame } from './walk';
 
 // Money requests end answered or explained: over a link that loses requests, after a page
 // closed while a report was in flight, and when the bank has not confirmed a payment.
 
 test.describe.configure({ timeout: 120_000 });
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const pendingNote = (page: Page) => visible(page, 'pending-deposit');
-
-async function depositsHeld(sandbox: SandboxControl, player: Player): Promise<string[]> {
-  const reply = await sandbox.api('user_deposit_history', { token: player.token });
-  return (reply.data as { amount: string }[]).map((row) => row.amount);
-}
-
-/** Calls that reached the handler (a fault before it stores nothing; a replay runs nothing). */
-async function handled(sandbox: SandboxControl, player: Player, path: string) {
-  const calls = await sandbox.requests({ path, phone: player.phone });
-  return calls.filter(
-    (call) => call.replayed !== true && (call.fault === null || call.fault.startsWith('commit-')),
-  );
-}
 
 async function openDeposit(page: Page): Promise<Locator> {
   await shell(page).getByRole('tab', { name: 'Add Funds' }).click();
@@ -52,7 +46,7 @@ test('every third request lost, for a whole sign-in, bid and deposit: one placem
   sandbox,
   player,
 }) => {
-  const game = await openMainGame(sandbox, player);
+  const game = await openGame(sandbox, player);
   // The code parts the entry loads later (holders, shell, screens) are left alone: a lost one
   // is the load boundaries' business, tested with them. Everything else may be lost: the page,
   // the entry script, every backend call, pictures, the push stream.
@@ -93,8 +87,8 @@ test('every third request lost, for a whole sign-in, bid and deposit: one placem
     gameRow(page, game.id),
   );
   await gameRow(page, game.id).getByRole('button', { name: /^Play/ }).click();
-  await page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first().click();
-  const entry = page.locator('.bid-entry').last();
+  await betKind(page, 'SINGLE DIGIT').first().click();
+  const entry = entryScreen(page);
   await expect(entry.getByTestId('countdown-text')).toBeVisible();
   await entry.getByLabel('Digit').fill('5');
   await entry.getByLabel('Amount').fill('20');

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { back, betKind, betKinds, entryScreen, familyRow, gameRow, openGame } from './helpers';
 import { shell, signIn } from './session';
 
 // A screen whose code has not loaded yet, opened without a network: the screen's place says so
@@ -19,21 +20,13 @@ async function playerAtTen(sandbox: SandboxControl, player: Player): Promise<voi
 }
 
 function familyPlay(page: Page, id: number): Locator {
-  return page
-    .locator(`[data-testid="family-row"][data-category-id="${id}"]`)
-    .getByRole('button', { name: 'Play' });
+  return familyRow(page, id).getByRole('button', { name: 'Play' });
 }
 
 async function openGamePlay(page: Page, sandbox: SandboxControl, player: Player): Promise<Locator> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main-market game takes bids at 10 AM');
-  return page
-    .locator(`[data-testid="game-row"][data-game-id="${game.id}"]`)
-    .getByRole('button', { name: 'Play' });
+  const game = await openGame(sandbox, player);
+  return gameRow(page, game.id).getByRole('button', { name: 'Play' });
 }
-
-const back = (page: Page) => page.evaluate(() => window.history.back());
 
 interface Case {
   family: string;
@@ -61,16 +54,16 @@ const CASES: Case[] = [
       await expect(page.getByTestId('game-row').first()).toBeVisible();
     },
     open: async (page, sandbox, player) => (await openGamePlay(page, sandbox, player)).click(),
-    opened: (page) => page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }),
+    opened: (page) => betKind(page, 'SINGLE DIGIT'),
   },
   {
     family: 'entry screen',
     before: async (page, sandbox, player) => {
       await familyPlay(page, 46).click();
       await (await openGamePlay(page, sandbox, player)).click();
-      await expect(page.locator('.bid-menu__entry').first()).toBeVisible();
+      await expect(betKinds(page).first()).toBeVisible();
     },
-    open: (page) => page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).click(),
+    open: (page) => betKind(page, 'SINGLE DIGIT').click(),
     opened: (page) => page.getByTestId('countdown-text'),
   },
   {
@@ -177,7 +170,7 @@ test('a stylesheet, then a screen’s code, lost on a working network: the failu
   const failure = page.getByTestId('load-failure');
   await expect(failure).toContainText('Unable to preload CSS');
   await failure.getByRole('button', { name: 'Retry' }).click();
-  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' });
+  const entry = betKind(page, 'SINGLE DIGIT');
   await expect(entry).toBeVisible();
   // The menu's own stylesheet came with the retry.
   await expect(entry).toHaveCSS('display', 'flex');
@@ -197,7 +190,7 @@ test('a stylesheet, then a screen’s code, lost on a working network: the failu
   await expect(page.getByTestId('countdown-text')).toBeVisible();
   expect(asked).toEqual(['', '', '?retry=2']);
   // The screen so loaded works: a row goes onto the slip.
-  const screen = page.locator('.bid-entry').last();
+  const screen = entryScreen(page);
   await screen.getByPlaceholder('Enter digit').fill('5');
   await screen.getByPlaceholder('Enter amount').fill('10');
   await screen.getByTestId('add-bid').click();

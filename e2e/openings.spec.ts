@@ -1,20 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { back, openFromMenu, pictureDialog } from './helpers';
 import { recordToasts, shell, signIn } from './session';
 
 // Every opening of a screen is a new screen: it fetches again, starts with empty inputs, and
 // what the closed one held is gone.
 
 const PICTURE = readFileSync('public/assets/Images/dravona.png');
-
-const menu = (page: Page) => page.getByTestId('side-menu');
-const back = (page: Page) => page.evaluate(() => window.history.back());
-
-async function openFromMenu(page: Page, row: string): Promise<void> {
-  if (!(await menu(page).isVisible())) await shell(page).getByRole('button', { name: 'Menu' }).click();
-  await menu(page).getByRole('button', { name: row, exact: true }).click();
-}
 
 test('rates opened three times: three fetches, each with the loading view', async ({
   page,
@@ -80,7 +72,7 @@ test('account update opened again: empty inputs, and a name alone sends no earli
   // A picture sent on this opening stays with this opening.
   const chooser = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: 'Change picture' }).click();
-  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Gallery' }).click();
+  await pictureDialog(page).getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await screen.getByPlaceholder('Enter your name').fill('With Picture');
   await screen.getByTestId('update-name').click();

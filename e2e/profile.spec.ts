@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logoutDialog, openProfile, PROFILE_BUTTONS, pictureDialog } from './helpers';
 import { enterPin, expectToast, recordToasts, shell, signIn } from './session';
 
 // The profile tab and the account update screen against the sandbox.
@@ -11,11 +12,6 @@ test.beforeEach(async ({ page }) => {
   await recordToasts(page);
 });
 
-async function openProfile(page: Page): Promise<void> {
-  await shell(page).getByRole('tab', { name: 'Profile', exact: true }).click();
-  await expect(shell(page).getByTestId('setting-screen')).toBeVisible();
-}
-
 async function openAccountUpdate(page: Page) {
   await openProfile(page);
   await shell(page).getByRole('button', { name: 'UPDATE ACCCOUNT' }).click();
@@ -23,9 +19,6 @@ async function openAccountUpdate(page: Page) {
   await expect(screen.getByText('Account Update')).toBeVisible();
   return screen;
 }
-
-const pictureDialog = (page: Page) =>
-  page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Select image using' });
 
 async function pickPicture(
   page: Page,
@@ -44,17 +37,7 @@ test('the profile tab of a player and of a VIP user', async ({ page, createPlaye
   const profile = shell(page).getByTestId('setting-screen');
   await expect(profile.getByTestId('setting-name')).toHaveText('Priya Nair');
   await expect(profile.getByText(player.phone)).toBeVisible();
-  await expect(profile.getByRole('button')).toHaveText([
-    'ADD MONEY',
-    'UPDATE ACCCOUNT',
-    'WITHDRAW',
-    'ALL TRANSACTIONS',
-    'GAME RULES & REGULATIONS',
-    'DEPOSIT HISTORY',
-    'WITHDRAW HISTORY',
-    'SHARE APP',
-    'LOGOUT',
-  ]);
+  await expect(profile.getByRole('button')).toHaveText(PROFILE_BUTTONS);
   // A web page cannot keep the PIN behind a fingerprint, so the browser never offers it.
   await expect(profile.getByRole('switch', { name: /fingerprint/ })).toHaveCount(0);
   await profile.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
@@ -201,7 +184,7 @@ test('logout asks first: "No" stays, "Yes" signs out for good', async ({ page, p
   await signIn(page, player);
   await openProfile(page);
   await shell(page).getByRole('button', { name: 'LOGOUT' }).click();
-  const dialog = page.locator('ion-alert', { hasText: 'Are you sure to quite' });
+  const dialog = logoutDialog(page);
   await expect(dialog.getByText('Alert')).toBeVisible();
   await expect(dialog.getByText('Are you sure to quite')).toBeVisible();
   await dialog.getByRole('button', { name: 'No' }).click();

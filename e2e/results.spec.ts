@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { familyRow, gameRow, historyScreen } from './helpers';
 import { SCREENS } from './screenshots';
 import { enterPin, signIn } from './session';
 
@@ -84,11 +85,8 @@ test('an open game list brings a declared result by itself, and the player hears
 
   const sent = countGameListCalls(page);
   await signIn(page, player);
-  await page
-    .locator('[data-testid="family-row"][data-category-id="47"]')
-    .getByRole('button', { name: 'Play' })
-    .click();
-  const row = page.locator(`[data-testid="game-row"][data-game-id="${GAME.id}"]`);
+  await familyRow(page, 47).getByRole('button', { name: 'Play' }).click();
+  const row = gameRow(page, GAME.id);
   await expect(row.getByTestId('result')).toHaveText('XXX-X');
   await expect.poll(() => gameListCalls(sandbox, player)).toBe(sent());
   const opened = sent();
@@ -134,7 +132,7 @@ test('an open game list brings a declared result by itself, and the player hears
 
   await notice.getByRole('button', { name: 'Open win history' }).click();
   await expect(notice).toHaveCount(0);
-  const wins = page.locator('.ion-page.history-screen:not(.ion-page-hidden)').last();
+  const wins = historyScreen(page);
   await expect(wins.getByText("TODAY WIN'S")).toBeVisible();
   await expect(wins.getByText(/STAR TEA TIME/i).first()).toBeVisible();
 
@@ -149,10 +147,7 @@ test('an open game list brings a declared result by itself, and the player hears
   const bidsAsked = await bidCalls();
   await page.reload();
   await enterPin(page, player.pin);
-  await page
-    .locator('[data-testid="family-row"][data-category-id="47"]')
-    .getByRole('button', { name: 'Play' })
-    .click();
+  await familyRow(page, 47).getByRole('button', { name: 'Play' }).click();
   await expect(row.getByTestId('result')).toHaveText('123-6');
   // The list's results were looked at afresh (the bids read again) and found told.
   await expect.poll(bidCalls).toBeGreaterThan(bidsAsked);
@@ -226,8 +221,8 @@ test('in Hindi, a lost bid is told in Hindi, and its button opens the bid histor
   await page.evaluate(() => localStorage.setItem('dravona-kept.language', 'hi'));
   await page.reload();
   await enterPin(page, player.pin);
-  await page.locator('[data-testid="family-row"][data-category-id="48"] button').click();
-  const row = page.locator('[data-testid="game-row"][data-game-id="308"]');
+  await familyRow(page, 48).getByRole('button').click();
+  const row = gameRow(page, 308);
   await expect(row.getByTestId('result')).toHaveText('XX');
 
   await sandbox.setClock({ phone: player.phone, now: later(start.at, 3 * 60_000) });
@@ -241,5 +236,5 @@ test('in Hindi, a lost bid is told in Hindi, and its button opens the bid histor
   await page.screenshot({ path: `${SCREENS}/results-notice-hindi.png`, animations: 'disabled' });
   await notice.getByRole('button', { name: 'बोली इतिहास खोलें' }).click();
   await expect(notice).toHaveCount(0);
-  await expect(page.locator('.ion-page.history-screen:not(.ion-page-hidden)').last()).toBeVisible();
+  await expect(historyScreen(page)).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { back, menu } from './helpers';
 import { expectToast, recordToasts, seenToasts, shell, signIn } from './session';
 
 // The navigation shell: tabs, top bar, side menu, back key and balance refreshes.
@@ -10,12 +11,6 @@ test.beforeEach(async ({ page }) => {
 
 const selectedTab = (page: Page) => shell(page).getByRole('tab', { selected: true });
 const tab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
-const menu = (page: Page) => page.getByTestId('side-menu');
-
-/** The browser's history back, which the app treats as the phone's back key. */
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
 
 /** True once the app has been left (the tab went back past it, or was closed). */
 async function leftTheApp(page: Page): Promise<boolean> {
@@ -205,7 +200,7 @@ test('the bottom bar keeps clear of the system bars by the inset the phone hands
   player,
 }) => {
   await signIn(page, player);
-  const bar = shell(page).locator('.fab-bar');
+  const bar = shell(page).getByRole('tablist');
   await expect(bar).toBeVisible();
   const paddingBottom = () => bar.evaluate((element) => getComputedStyle(element).paddingBottom);
   expect(await paddingBottom()).toBe('0px');

@@ -1,59 +1,21 @@
-import { randomInt } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type GameInfo, type Player, type SandboxControl } from './fixtures';
+import {
+  back,
+  betKind,
+  entryScreen,
+  familyRow,
+  farMoment,
+  gameRow,
+  menu,
+  openFromMenu,
+  openMenu,
+  setClocks,
+  topPage,
+} from './helpers';
 import { shell, signIn } from './session';
 
 // Steps shared by the tests that walk every screen (axe, large text).
-
-export const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
-export const menu = (page: Page) => page.getByTestId('side-menu');
-
-export async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back());
-}
-
-export async function openMenu(page: Page): Promise<void> {
-  await shell(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toBeVisible();
-}
-
-export function farMoment(hour: number): { day: string; at: Date } {
-  const date = new Date(2031, 0, 1 + randomInt(3000), hour, 0, 0);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return { day: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, at: date };
-}
-
-export async function setClocks(
-  page: Page,
-  sandbox: SandboxControl,
-  player: Player,
-  at: Date,
-): Promise<void> {
-  await sandbox.setClock({ phone: player.phone, now: at });
-  await page.clock.install({ time: at });
-}
-
-export async function openMainGame(sandbox: SandboxControl, player: Player): Promise<GameInfo> {
-  const games = await sandbox.games(46, player.phone);
-  const game = games.find((g) => g.start_time_status === 'open' && g.end_time_status === 'open');
-  if (!game) throw new Error('no main-market game takes bids');
-  return game;
-}
-
-/** The accessible text of the element holding the keyboard focus. */
-export function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    return active
-      ? `${active.getAttribute('role') ?? active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? active.textContent?.trim()}`
-      : '';
-  });
-}
-
-export const familyRow = (page: Page, id: number) =>
-  page.locator(`[data-testid="family-row"][data-category-id="${id}"]`);
-export const gameRow = (page: Page, id: number) =>
-  page.locator(`[data-testid="game-row"][data-game-id="${id}"]`);
 
 /**
  * From a game list: opens the game's bet-kind menu, then Single Digit, and adds one slip row,
@@ -65,11 +27,11 @@ export async function walkToSlip(
   check: (page: Page, state: string) => Promise<void>,
 ): Promise<Locator> {
   await gameRow(page, gameId).getByRole('button', { name: /^Play/ }).click();
-  const entry = page.locator('.bid-menu__entry').filter({ hasText: 'SINGLE DIGIT' }).first();
+  const entry = betKind(page, 'SINGLE DIGIT').first();
   await expect(entry).toBeVisible();
   await check(page, 'bet-kind menu');
   await entry.click();
-  const screen = page.locator('.bid-entry').last();
+  const screen = entryScreen(page);
   await expect(screen.getByTestId('countdown-text')).toBeVisible();
   await check(page, 'single digit entry');
   await screen.getByLabel('Digit').fill('5');
@@ -117,8 +79,7 @@ export async function walkHistories(
     'Games Rates',
     'GAME RULES',
   ]) {
-    if (!(await menu(page).isVisible())) await openMenu(page);
-    await menu(page).getByRole('button', { name: row, exact: true }).click();
+    await openFromMenu(page, row);
     await expect(shell(page)).toBeHidden();
     await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
     await check(page, row);
@@ -130,7 +91,9 @@ export async function walkHistories(
   await familyRow(page, 46)
     .getByRole('button', { name: /^Play / })
     .click();
-  await gameRow(page, game.id).locator('.game-row__icon-button').click();
+  await gameRow(page, game.id)
+    .getByRole('button', { name: `Results of ${game.name}` })
+    .click();
   await expect(topPage(page).getByTestId('chart-row').first()).toBeVisible();
   await check(page, 'result chart');
 }

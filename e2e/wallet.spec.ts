@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, type Player, type SandboxControl, test } from './fixtures';
+import { balance, storePaytm, toast, visible } from './helpers';
 import { signIn } from './session';
 
 // Deposit through the sandbox payment sheet, withdraw requests and payout details, at phone size.
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const balance = (page: Page) => visible(page, 'balance-button');
-const toast = (page: Page) => page.getByTestId('snackbar');
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
 async function openTab(page: Page, label: 'Withdraw' | 'Add Funds') {
@@ -22,22 +20,6 @@ async function midday(sandbox: SandboxControl, player: Player) {
   const now = new Date();
   now.setHours(12, 0, 0, 0);
   await sandbox.setClock({ phone: player.phone, now });
-}
-
-/** Stores a Paytm number for the player straight through the API. */
-async function storePaytm(sandbox: SandboxControl, player: Player) {
-  const fields = [
-    'bank_name',
-    'beneficiary_name',
-    'bank_account_no',
-    'bank_ifsc_code',
-    'bhim_address',
-    'phonepay_address',
-  ];
-  const form = Object.fromEntries([...fields.map((f) => [f, '']), ['paytm_address', '9876543210']]);
-  expect(await sandbox.api('add_payment_methods', { token: player.token, form })).toMatchObject({
-    status: true,
-  });
 }
 
 async function sentTo(sandbox: SandboxControl, player: Player, path: string) {
