@@ -53,8 +53,8 @@ export function setSignedInScreensWait(wait: () => Promise<void>): void {
 }
 
 /**
- * A signed-in screen: loaded on first opening, after the app root's wait. The two first screens
- * (sign-in and PIN) are no loader but the component itself: they come with the entry.
+ * A signed-in screen: its code loads on first opening, after the app root's wait. (The two first
+ * screens, sign-in and PIN, are listed as their components: they ship with the entry.)
  */
 export function signedInScreen<M, K extends ComponentExport<M>>(loader: () => Promise<M>, name: K) {
   return lazyNamed<M, K>(loader, name, { before: () => beforeSignedIn() });
