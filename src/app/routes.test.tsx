@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiPath } from '../backend/paths';
 import { lazyNamed } from '../controls/lazyNamed';
-import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
+import { navigation, resetNavigation, setNavigator, startWith } from '../controls/navigation';
 import type { ArgScreenName, RouteName, ScreenArgs } from '../controls/screens';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
@@ -176,6 +176,20 @@ describe('every screen of the route tables opens', { timeout: 30_000 }, () => {
 it('no two features list a screen under the same name (the later would hide the earlier)', () => {
   const names = SCREENS.map((entry) => entry.name);
   expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+});
+
+it('a navigation call with a wrong name or wrong arguments fails the type check', () => {
+  const calls = [
+    // @ts-expect-error: no screen has this name
+    () => navigation.pushNamed('sign_in_scren'),
+    // @ts-expect-error: a screen with arguments is not opened by name alone
+    () => navigation.pushNamed('main_bet_kind_menu'),
+    // @ts-expect-error: a bet-kind menu opens with its game
+    () => navigation.push('main_bet_kind_menu', { categoryId: 46, title: 'Main Market' }),
+    // @ts-expect-error: a named route takes no arguments
+    () => navigation.push('sign_in_screen', {}),
+  ];
+  expect(calls).toHaveLength(4);
 });
 
 it('a loader bound to a name its module does not export fails the type check', () => {
