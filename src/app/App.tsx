@@ -6,7 +6,7 @@ import { config } from '../config';
 import { AppNoticeHost } from '../controls/AppNoticeHost';
 import { LoadBoundary } from '../controls/LoadBoundary';
 import { routePattern, startWith } from '../controls/navigation';
-import { ROUTE_NAMES, type RouteName, type ScreenName } from '../controls/screens';
+import type { RouteName } from '../controls/screens';
 import { ToastHost } from '../controls/ToastHost';
 import { UpdatePrompt } from '../controls/UpdatePrompt';
 import { whenIdle } from '../controls/whenIdle';
@@ -14,7 +14,7 @@ import { RouterBridge } from '../shell/RouterBridge';
 import { session } from '../state/session';
 import { ArgRoute } from './ArgRoute';
 import { handOverFirstFrame } from './firstFrame';
-import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
+import { SCREENS } from './routes';
 import { preloadSignedIn } from './signedInCode';
 
 export const APP_TITLE = 'Dravona ';
@@ -51,25 +51,34 @@ export function App() {
       <IonReactMemoryRouter initialEntries={[first]}>
         <RouterBridge />
         <IonRouterOutlet swipeGesture={false}>
-          {ROUTE_NAMES.map((name) => {
-            const Screen = ROUTE_SCREENS[name];
-            return (
+          {SCREENS.flatMap((entry) =>
+            entry.withArgs ? (
+              []
+            ) : (
               <Route
-                key={name}
-                path={routePattern(name)}
+                key={entry.name}
+                path={routePattern(entry.name)}
                 element={
                   <LoadBoundary page>
                     <Suspense fallback={null}>
-                      <Screen />
+                      <entry.Screen />
                     </Suspense>
                   </LoadBoundary>
                 }
               />
-            );
-          })}
-          {(Object.keys(ARG_SCREENS) as ScreenName[]).map((screen) => (
-            <Route key={screen} path={`/s/${screen}/:key`} element={<ArgRoute screen={screen} />} />
-          ))}
+            ),
+          )}
+          {SCREENS.flatMap((entry) =>
+            entry.withArgs ? (
+              <Route
+                key={entry.name}
+                path={`/s/${entry.name}/:key`}
+                element={<ArgRoute screen={entry.name} />}
+              />
+            ) : (
+              []
+            ),
+          )}
           <Route path="*" element={<Navigate to={first} replace />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>

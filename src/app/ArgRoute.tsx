@@ -2,21 +2,21 @@ import { Suspense } from 'react';
 import { useParams } from 'react-router-dom';
 import { LoadBoundary } from '../controls/LoadBoundary';
 import { argsFor } from '../controls/navigation';
-import type { ScreenName } from '../controls/screens';
+import type { ArgScreenName } from '../controls/screens';
 import { useTexts } from '../language/texts';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
-import { ARG_SCREENS, type ArgScreen } from './routes';
+import { argScreen } from './routes';
 import { appTexts } from './texts';
 
 /** Opens a screen with the arguments it was pushed with. */
-export function ArgRoute<K extends ScreenName>({ screen }: { screen: K }) {
+export function ArgRoute<K extends ArgScreenName>({ screen }: { screen: K }) {
   const { key } = useParams();
   const args = argsFor(screen, key);
   const t = useTexts(appTexts);
   if (args === undefined) {
     return <PlaceholderScreen title="" message={t.pageNoLongerOpen} />;
   }
-  const Screen = ARG_SCREENS[screen] as ArgScreen<K>;
+  const Screen = argScreen(screen);
   return (
     <LoadBoundary page>
       <Suspense fallback={null}>

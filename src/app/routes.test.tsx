@@ -4,15 +4,15 @@ import { Suspense } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiPath } from '../backend/paths';
 import { lazyNamed } from '../controls/lazyNamed';
-import { resetNavigation, setNavigator, startWith } from '../controls/navigation';
-import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
+import { navigation, resetNavigation, setNavigator, startWith } from '../controls/navigation';
+import type { ArgScreenName, RouteName, ScreenArgs } from '../controls/screens';
 import { session } from '../state/session';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
 import { stubLayoutObservers } from '../test/layoutStubs';
 import { answer, ok, type Reply, serveBackend } from '../test/server';
 import { userFixture } from '../test/userFixture';
-import { ARG_SCREENS, ROUTE_SCREENS } from './routes';
+import { argScreen, SCREENS } from './routes';
 
 // Every screen of the route tables opens once against ordinary replies: a loader bound to a
 // wrong export or a screen that throws on opening shows up here, not as a blank page.
@@ -74,33 +74,37 @@ const REPLIES: Record<ApiPath, Reply> = {
 const entry = { gameType: 'Single Digit', game: gameFixture() };
 const family = { categoryId: 46, name: 'MAIN MARKETS' };
 const oneGame = { gameId: '12', name: 'KALYAN MORNING' };
-const ARGS: { [K in ScreenName]: ScreenArgs[K] } = {
-  MainMarketGamesScreen: family,
-  StarlineGameScreen: { categoryId: 47, name: 'STARLINE' },
-  GaliDiswarGameScreen: { categoryId: 48, name: 'GALI DISWAR' },
-  MainBetKindMenu: { game: gameFixture() },
-  StarlineBetKindMenu: { game: gameFixture({ title: '48' }) },
-  GaliDiswarBetKindMenu: { game: gameFixture({ title: '47' }) },
-  SingleDigitEntry: entry,
-  JodiEntry: { ...entry, gameType: 'Jodi Digit' },
-  SinglePannaEntry: { ...entry, gameType: 'Single Panna' },
-  DoublePannaEntry: { ...entry, gameType: 'Double Panna' },
-  HalfSangamEntry: { ...entry, gameType: 'Half Sangam' },
-  TriplePannaEntry: { ...entry, gameType: 'Triple Panna' },
-  FullSangamEntry: { ...entry, gameType: 'Full Sangam' },
-  StarlineSingleDigitEntry: entry,
-  StarlineSinglePannaEntry: { ...entry, gameType: 'Single Panna' },
-  StarlineDoublePannaEntry: { ...entry, gameType: 'Double Panna' },
-  StarlineTriplePannaEntry: { ...entry, gameType: 'Triple Panna' },
-  GaliDiswarDigitEntry: { ...entry, gameType: 'Left Digit' },
-  GaliDiswarJodiEntry: { ...entry, gameType: 'Jodi Digit' },
-  BidHistoryScreen: { categoryId: 46, title: 'Bid History' },
-  WinHistoryScreen: { categoryId: 46, title: 'Win History' },
-  OfflineStartScreen: {},
-  MainMarketChartScreen: oneGame,
-  StarlineChartScreen: oneGame,
-  GaliDiswarChartScreen: oneGame,
+const ARGS: { [K in ArgScreenName]: ScreenArgs[K] } = {
+  main_market_games_screen: family,
+  starline_game_screen: { categoryId: 47, name: 'STARLINE' },
+  gali_diswar_game_screen: { categoryId: 48, name: 'GALI DISWAR' },
+  main_bet_kind_menu: { game: gameFixture() },
+  starline_bet_kind_menu: { game: gameFixture({ title: '48' }) },
+  gali_diswar_bet_kind_menu: { game: gameFixture({ title: '47' }) },
+  single_digit_entry: entry,
+  jodi_entry: { ...entry, gameType: 'Jodi Digit' },
+  single_panna_entry: { ...entry, gameType: 'Single Panna' },
+  double_panna_entry: { ...entry, gameType: 'Double Panna' },
+  half_sangam_entry: { ...entry, gameType: 'Half Sangam' },
+  triple_panna_entry: { ...entry, gameType: 'Triple Panna' },
+  full_sangam_entry: { ...entry, gameType: 'Full Sangam' },
+  starline_single_digit_entry: entry,
+  starline_single_panna_entry: { ...entry, gameType: 'Single Panna' },
+  starline_double_panna_entry: { ...entry, gameType: 'Double Panna' },
+  starline_triple_panna_entry: { ...entry, gameType: 'Triple Panna' },
+  gali_diswar_digit_entry: { ...entry, gameType: 'Left Digit' },
+  gali_diswar_jodi_entry: { ...entry, gameType: 'Jodi Digit' },
+  bid_history_screen: { categoryId: 46, title: 'Bid History' },
+  win_history_screen: { categoryId: 46, title: 'Win History' },
+  offline_start_screen: {},
+  main_market_chart_screen: oneGame,
+  starline_chart_screen: oneGame,
+  gali_diswar_chart_screen: oneGame,
 };
+
+const ROUTE_SCREENS = Object.fromEntries(
+  SCREENS.flatMap((entry) => (entry.withArgs ? [] : [[entry.name, entry.Screen]])),
+) as Record<RouteName, ComponentType>;
 
 const player = (isVip: boolean) => userFixture({ isVip, token: 'T' });
 
@@ -149,8 +153,8 @@ describe('every screen of the route tables opens', { timeout: 30_000 }, () => {
     await open(ROUTE_SCREENS[route], route);
   });
 
-  it.each(Object.keys(ARGS) as ScreenName[])('%s', async (name) => {
-    const Screen = ARG_SCREENS[name] as ComponentType<{ args: unknown }>;
+  it.each(Object.keys(ARGS) as ArgScreenName[])('%s', async (name) => {
+    const Screen = argScreen(name) as ComponentType<{ args: unknown }>;
     await open(() => <Screen args={ARGS[name]} />, name);
   });
 
@@ -167,6 +171,25 @@ describe('every screen of the route tables opens', { timeout: 30_000 }, () => {
       expect(screen.getByTestId('navbar-screen').textContent?.trim()).not.toBe('');
     }
   });
+});
+
+it('no two features list a screen under the same name (the later would hide the earlier)', () => {
+  const names = SCREENS.map((entry) => entry.name);
+  expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+});
+
+it('a navigation call with a wrong name or wrong arguments fails the type check', () => {
+  const calls = [
+    // @ts-expect-error: no screen has this name
+    () => navigation.pushNamed('sign_in_scren'),
+    // @ts-expect-error: a screen with arguments is not opened by name alone
+    () => navigation.pushNamed('main_bet_kind_menu'),
+    // @ts-expect-error: a bet-kind menu opens with its game
+    () => navigation.push('main_bet_kind_menu', { categoryId: 46, title: 'Main Market' }),
+    // @ts-expect-error: a named route takes no arguments
+    () => navigation.push('sign_in_screen', {}),
+  ];
+  expect(calls).toHaveLength(4);
 });
 
 it('a loader bound to a name its module does not export fails the type check', () => {

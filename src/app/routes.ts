@@ -1,89 +1,41 @@
-import { type ComponentType, createElement } from 'react';
-import { PinEntryScreen } from '../auth/PinEntryScreen';
-import { SignInScreen } from '../auth/SignInScreen';
-import { ENTRY_SCREEN_NAMES, MENU_SCREENS } from '../bidding/screens';
-import { type ComponentExport, lazyNamed } from '../controls/lazyNamed';
-import type { RouteName, ScreenArgs, ScreenName } from '../controls/screens';
-import type { RequestKind } from '../history/RequestHistoryScreen';
-import { CHART_SCREENS, FAMILY_HISTORY_SCREENS } from '../history/screens';
+import type { ComponentType } from 'react';
+import { AUTH_SCREENS } from '../auth/screens';
+import { BIDDING_SCREENS } from '../bidding/screens';
+import {
+  type ArgScreenName,
+  type ScreenArgs,
+  type ScreenName,
+  setSignedInScreensWait,
+} from '../controls/screens';
+import { HISTORY_SCREENS } from '../history/screens';
+import { MARKETS_SCREENS } from '../markets/screens';
+import { SHELL_SCREENS } from '../shell/screens';
+import { WALLET_SCREENS } from '../wallet/screens';
 import { holdersReady } from './holdersReady';
 
-/** Route table: route name to the screen it opens. Screens load on first opening, so the first screen ships only what it shows. */
-// The two first screens (PIN or sign-in, by the stored token) come with the entry, so they draw
-// as soon as it has run; the other signed-out screens load without waiting for the holders, and
-// every other screen waits for them.
-const load = <M, K extends ComponentExport<M>>(loader: () => Promise<M>, name: K) =>
-  lazyNamed<M, K>(loader, name, { before: holdersReady });
-const signedOut = lazyNamed;
-
-/** The shell, loaded ahead while a signed-out first screen waits for input. */
-export const NAVBAR_SCREEN = load(() => import('../shell/Shell'), 'Shell');
-
-/** A start without a network; loaded ahead too, so it opens when no file can be fetched. */
-export const OFFLINE_START_SCREEN = signedOut(
-  () => import('../shell/OfflineStartScreen'),
-  'OfflineStartScreen',
-);
-
-const RequestHistory = load(() => import('../history/RequestHistoryScreen'), 'RequestHistoryScreen');
-const requestHistory = (kind: RequestKind) => () => createElement(RequestHistory, { kind });
-
-export const ROUTE_SCREENS: Record<RouteName, ComponentType> = {
-  sign_in_screen: SignInScreen,
-  sign_up_screen: signedOut(() => import('../auth/SignUpScreen'), 'SignUpScreen'),
-  navbar_screen: NAVBAR_SCREEN,
-  account_update_screen: load(() => import('../auth/AccountUpdateScreen'), 'AccountUpdateScreen'),
-  pin_screen: PinEntryScreen,
-  forget_pin_screen: signedOut(() => import('../auth/ForgetPin'), 'ForgetPin'),
-  withdraw_setup_screen: load(() => import('../wallet/WithdrawSetupScreen'), 'WithdrawSetupScreen'),
-  bank_setup: load(() => import('../wallet/BankSetup'), 'BankSetup'),
-  google_pay_setup: load(() => import('../wallet/GooglePaySetup'), 'GooglePaySetup'),
-  paytm_setup: load(() => import('../wallet/PaytmSetup'), 'PaytmSetup'),
-  phonepe_setup: load(() => import('../wallet/PhonePeSetup'), 'PhonePeSetup'),
-  game_rules_screen: load(() => import('../markets/GamesRulesScreen'), 'GamesRulesScreen'),
-  deposit_history_screen: requestHistory('deposit'),
-  withdraw_history_screen: requestHistory('withdraw'),
-  all_transaction_screen: load(() => import('../history/TransactionsScreen'), 'TransactionsScreen'),
-  game_rates_screen: load(() => import('../markets/GamesRatesScreen'), 'GamesRatesScreen'),
-};
-
-export type ArgScreen<K extends ScreenName> = ComponentType<{ args: ScreenArgs[K] }>;
+// Every signed-in screen's code waits for the holders; the signed-out ones never need them.
+setSignedInScreensWait(holdersReady);
 
 /**
- * One lazily loaded screen drawn under each name of its table, told the name it was opened by;
- * its code still loads only when the first of them opens.
+ * Every screen, as each feature lists it in its `screens.ts`. Screens load on first opening, so
+ * the first screen ships only what it shows.
  */
-function fromTable<N extends ScreenName>(
-  names: readonly N[],
-  Screen: ComponentType<{ screen: N; args: ScreenArgs[N] }>,
-): { [K in N]: ArgScreen<K> } {
-  const screens: Partial<Record<N, ArgScreen<N>>> = {};
-  for (const screen of names) {
-    screens[screen] = ({ args }) => createElement(Screen, { screen, args });
-  }
-  return screens as { [K in N]: ArgScreen<K> };
-}
+export const SCREENS = [
+  ...AUTH_SCREENS,
+  ...SHELL_SCREENS,
+  ...MARKETS_SCREENS,
+  ...BIDDING_SCREENS,
+  ...WALLET_SCREENS,
+  ...HISTORY_SCREENS,
+];
 
-/** Screens opened with arguments. */
-export const ARG_SCREENS: { [K in ScreenName]: ArgScreen<K> } = {
-  OfflineStartScreen: OFFLINE_START_SCREEN,
-  MainMarketGamesScreen: load(() => import('../markets/MainMarketGamesScreen'), 'MainMarketGamesScreen'),
-  StarlineGameScreen: load(() => import('../markets/StarlineGameScreen'), 'StarlineGameScreen'),
-  GaliDiswarGameScreen: load(() => import('../markets/GaliDiswarGameScreen'), 'GaliDiswarGameScreen'),
-  ...fromTable(
-    MENU_SCREENS,
-    load(() => import('../bidding/BetKindMenu'), 'BetKindMenuScreen'),
-  ),
-  ...fromTable(
-    ENTRY_SCREEN_NAMES,
-    load(() => import('../bidding/BidEntryScreen'), 'BidEntryScreen'),
-  ),
-  ...fromTable(
-    FAMILY_HISTORY_SCREENS,
-    load(() => import('../history/FamilyHistory'), 'FamilyHistoryTableScreen'),
-  ),
-  ...fromTable(
-    CHART_SCREENS,
-    load(() => import('../history/ChartScreen'), 'FamilyChartScreen'),
-  ),
-};
+// A feature's list left out above fails the type check here: its names would open nothing.
+const everyScreenGathered: [ScreenName] extends [(typeof SCREENS)[number]['name']] ? true : never = true;
+void everyScreenGathered;
+
+export type ArgScreen<K extends ArgScreenName> = ComponentType<{ args: ScreenArgs[K] }>;
+
+/** The component of a screen opened with arguments. */
+export function argScreen<K extends ArgScreenName>(name: K): ArgScreen<K> {
+  return SCREENS.find((entry) => entry.name === name)?.Screen as ArgScreen<K>;
+}

@@ -2,10 +2,10 @@ import type { ApiPath } from '../backend/paths';
 import { retryingImport } from '../controls/retryingImport';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
+import { NAVBAR_SCREEN, OFFLINE_START_SCREEN } from '../shell/screens';
 import { hasRegistry } from '../state/registry';
 import { session } from '../state/session';
 import { holdersReady, withHolders } from './holdersReady';
-import { NAVBAR_SCREEN, OFFLINE_START_SCREEN } from './routes';
 
 // How long the shell waits for its first calls before drawing without them: a reply processed
 // before that drawing shows with it, instead of waiting behind it for the main thread.

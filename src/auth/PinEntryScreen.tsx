@@ -161,7 +161,7 @@ export function PinEntryScreen() {
     if (check.kind === 'unreachable') {
       // No network: the PIN waits, in memory, for the backend to check it.
       heldPin.hold(pin);
-      navigation.openScreenRemovingAll('OfflineStartScreen', {});
+      navigation.openScreenRemovingAll('offline_start_screen', {});
     } else if (reportFailure(check)) {
       void enterShell();
       showToast(textsOf(authTexts).pinVerified);

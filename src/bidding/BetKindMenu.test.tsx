@@ -5,15 +5,15 @@ import type { Game } from '../markets/Game';
 import { installFakes, resetAppState } from '../test/fakes';
 import { gameFixture } from '../test/gameFixture';
 import { BetKindMenuScreen } from './BetKindMenu';
-import type { MenuScreenName } from './screens';
+import type { MenuScreenName } from './screenNames';
 
 // Each menu as its route draws it: the one menu screen under the menu's name.
 const menuScreen =
   (screen: MenuScreenName) =>
   ({ args }: { args: { game: Game } }) => <BetKindMenuScreen screen={screen} args={args} />;
-const MainBetKindMenu = menuScreen('MainBetKindMenu');
-const StarlineBetKindMenu = menuScreen('StarlineBetKindMenu');
-const GaliDiswarBetKindMenu = menuScreen('GaliDiswarBetKindMenu');
+const MainBetKindMenu = menuScreen('main_bet_kind_menu');
+const StarlineBetKindMenu = menuScreen('starline_bet_kind_menu');
+const GaliDiswarBetKindMenu = menuScreen('gali_diswar_bet_kind_menu');
 
 beforeEach(() => {
   resetAppState();
@@ -53,8 +53,8 @@ describe('bet-kind menus', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RIGHT DIGIT' }));
     fireEvent.click(screen.getByRole('button', { name: 'LEFT DIGIT' }));
     expect(push.mock.calls).toEqual([
-      ['GaliDiswarDigitEntry', { gameType: 'right_digit', game }],
-      ['GaliDiswarDigitEntry', { gameType: 'left_digit', game }],
+      ['gali_diswar_digit_entry', { gameType: 'right_digit', game }],
+      ['gali_diswar_digit_entry', { gameType: 'left_digit', game }],
     ]);
   });
 
@@ -64,7 +64,7 @@ describe('bet-kind menus', () => {
     render(<StarlineBetKindMenu args={{ game }} />);
     expect(labels()).toEqual(['SINGLE DIGIT', 'SINGLE PANNA', 'DOUBLE PANNA', 'TRIPLE PANNA']);
     fireEvent.click(screen.getByRole('button', { name: 'TRIPLE PANNA' }));
-    expect(push).toHaveBeenCalledWith('StarlineTriplePannaEntry', {
+    expect(push).toHaveBeenCalledWith('starline_triple_panna_entry', {
       gameType: 'second_tripple_panna',
       game,
     });

@@ -4,7 +4,7 @@ import { navigation } from '../controls/navigation';
 import { TopBar } from '../controls/TopBar';
 import type { Game } from '../markets';
 import { BET_KIND_MENUS, type MenuEntry, menuEntries } from './betKinds';
-import type { MenuScreenName } from './screens';
+import type { MenuScreenName } from './screenNames';
 import './bidding.css';
 
 /** A bet-kind menu: one large button per kind the family offers, each opening its entry screen. */

@@ -21,7 +21,7 @@ import {
 } from '../test/server';
 import { BidEntryScreen, type EntryArgs } from './BidEntryScreen';
 import { SLIP_WAITS } from './SlipNoticeBanner';
-import type { EntryScreenName } from './screens';
+import type { EntryScreenName } from './screenNames';
 
 serveBackend();
 
@@ -53,13 +53,13 @@ type Screen = ComponentType<{ args: EntryArgs }>;
 const entryScreen =
   (screen: EntryScreenName): Screen =>
   ({ args }) => <BidEntryScreen screen={screen} args={args} />;
-const FullSangamEntry = entryScreen('FullSangamEntry');
-const GaliDiswarDigitEntry = entryScreen('GaliDiswarDigitEntry');
-const HalfSangamEntry = entryScreen('HalfSangamEntry');
-const JodiEntry = entryScreen('JodiEntry');
-const SingleDigitEntry = entryScreen('SingleDigitEntry');
-const SinglePannaEntry = entryScreen('SinglePannaEntry');
-const StarlineSinglePannaEntry = entryScreen('StarlineSinglePannaEntry');
+const FullSangamEntry = entryScreen('full_sangam_entry');
+const GaliDiswarDigitEntry = entryScreen('gali_diswar_digit_entry');
+const HalfSangamEntry = entryScreen('half_sangam_entry');
+const JodiEntry = entryScreen('jodi_entry');
+const SingleDigitEntry = entryScreen('single_digit_entry');
+const SinglePannaEntry = entryScreen('single_panna_entry');
+const StarlineSinglePannaEntry = entryScreen('starline_single_panna_entry');
 
 // Open session until 11:00 PM, close session until 11:30 PM: both take bids at opening time.
 function open(Entry: Screen, gameType: string, change: Partial<Game> = {}) {
@@ -376,7 +376,7 @@ describe('after a lost reply, the bid history tells what happened', () => {
     expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'unconfirmed');
     expect(screen.queryByText('Restore slip')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('Open bid history'));
-    expect(push).toHaveBeenCalledWith('BidHistoryScreen', { categoryId: 47, title: 'Starline' });
+    expect(push).toHaveBeenCalledWith('bid_history_screen', { categoryId: 47, title: 'Starline' });
     push.mockRestore();
   });
 

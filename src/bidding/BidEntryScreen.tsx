@@ -25,7 +25,7 @@ import { EntryFieldGrid, SessionPicker, SlipTable, SubmitBar } from './entryPart
 import { SlipNoticeBanner } from './SlipNoticeBanner';
 import { newSlipRow, sangamNumber } from './slipRows';
 import './bidding.css';
-import type { EntryArgs } from './screens';
+import type { EntryArgs } from './screenNames';
 import { biddingTexts } from './texts';
 import { useEntryFields } from './useEntryFields';
 
@@ -34,7 +34,7 @@ function openBidHistory(categoryId: number | string): void {
   const id = Number(categoryId);
   // The family's name, as the side menu gives it: names stay in English.
   const title = id === MAIN_MARKETS ? 'Main Market' : id === STARLINE ? 'Starline' : 'Gali Diswar';
-  navigation.push('BidHistoryScreen', { categoryId: id, title });
+  navigation.push('bid_history_screen', { categoryId: id, title });
 }
 
 export type { EntryArgs };

@@ -21,13 +21,13 @@ describe('bet-kind menus', () => {
   it('main markets show seven entries while the open session takes bids', () => {
     expect(menuEntries(MAIN_MENU, gameFixture()).map((item) => [item.label, item.screen, item.code])).toEqual(
       [
-        ['SINGLE DIGIT', 'SingleDigitEntry', 'single_number'],
-        ['JODI DIGIT', 'JodiEntry', 'joddi_number'],
-        ['SINGLE PANNA', 'SinglePannaEntry', 'patti_number'],
-        ['DOUBLE PANNA', 'DoublePannaEntry', 'cp_number'],
-        ['HALF SANGAM', 'HalfSangamEntry', 'half_panna'],
-        ['TRIPLE PANNA', 'TriplePannaEntry', 'tripple_panna'],
-        ['FULL SANGAM', 'FullSangamEntry', 'full_panna'],
+        ['SINGLE DIGIT', 'single_digit_entry', 'single_number'],
+        ['JODI DIGIT', 'jodi_entry', 'joddi_number'],
+        ['SINGLE PANNA', 'single_panna_entry', 'patti_number'],
+        ['DOUBLE PANNA', 'double_panna_entry', 'cp_number'],
+        ['HALF SANGAM', 'half_sangam_entry', 'half_panna'],
+        ['TRIPLE PANNA', 'triple_panna_entry', 'tripple_panna'],
+        ['FULL SANGAM', 'full_sangam_entry', 'full_panna'],
       ],
     );
   });
@@ -61,9 +61,9 @@ describe('bet-kind menus', () => {
         i.code,
       ]),
     ).toEqual([
-      ['LEFT DIGIT', 'GaliDiswarDigitEntry', 'left_digit'],
-      ['RIGHT DIGIT', 'GaliDiswarDigitEntry', 'right_digit'],
-      ['JODI DIGIT', 'GaliDiswarJodiEntry', 'third_joddi_digit'],
+      ['LEFT DIGIT', 'gali_diswar_digit_entry', 'left_digit'],
+      ['RIGHT DIGIT', 'gali_diswar_digit_entry', 'right_digit'],
+      ['JODI DIGIT', 'gali_diswar_jodi_entry', 'third_joddi_digit'],
     ]);
   });
 });
@@ -91,10 +91,10 @@ describe('open/close choice', () => {
 
   it('runs the countdown to the open time only on a choice screen with open picked', () => {
     const game = gameFixture({ start_time: '11:00 AM', end_time: '01:00 PM' });
-    expect(sessionTimeOf(ENTRY_SCREENS.SingleDigitEntry, game, 1)).toBe('11:00 AM');
-    expect(sessionTimeOf(ENTRY_SCREENS.SingleDigitEntry, game, 2)).toBe('01:00 PM');
-    expect(sessionTimeOf(ENTRY_SCREENS.JodiEntry, game, 1)).toBe('01:00 PM');
-    expect(sessionTimeOf(ENTRY_SCREENS.FullSangamEntry, game, 1)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.single_digit_entry, game, 1)).toBe('11:00 AM');
+    expect(sessionTimeOf(ENTRY_SCREENS.single_digit_entry, game, 2)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.jodi_entry, game, 1)).toBe('01:00 PM');
+    expect(sessionTimeOf(ENTRY_SCREENS.full_sangam_entry, game, 1)).toBe('01:00 PM');
   });
 });
 
@@ -104,16 +104,16 @@ describe('category_id', () => {
     const main = Object.entries(ENTRY_SCREENS).filter(([, spec]) => categoryIdOf(spec, game) === 46);
     expect(main.map(([name]) => name).sort()).toEqual(
       [
-        'DoublePannaEntry',
-        'FullSangamEntry',
-        'HalfSangamEntry',
-        'JodiEntry',
-        'SinglePannaEntry',
-        'SingleDigitEntry',
-        'TriplePannaEntry',
+        'double_panna_entry',
+        'full_sangam_entry',
+        'half_sangam_entry',
+        'jodi_entry',
+        'single_panna_entry',
+        'single_digit_entry',
+        'triple_panna_entry',
       ].sort(),
     );
-    expect(categoryIdOf(ENTRY_SCREENS.GaliDiswarDigitEntry, game)).toBe('47');
+    expect(categoryIdOf(ENTRY_SCREENS.gali_diswar_digit_entry, game)).toBe('47');
   });
 });
 

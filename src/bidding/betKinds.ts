@@ -9,7 +9,7 @@ import {
   singlePannaRule,
   triplePannaRule,
 } from './rules';
-import type { EntryScreenName, MenuScreenName } from './screens';
+import type { EntryScreenName, MenuScreenName } from './screenNames';
 import type { BiddingTexts } from './texts';
 
 /** The open/close choice: 1 is the open session, 2 the close session. */
@@ -79,12 +79,12 @@ function slipScreen(
 }
 
 export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> = {
-  SingleDigitEntry: slipScreen(true, true, singleDigitRule),
-  JodiEntry: slipScreen(true, false, jodiRule),
-  SinglePannaEntry: slipScreen(true, true, singlePannaRule),
-  DoublePannaEntry: slipScreen(true, true, doublePannaRule),
-  TriplePannaEntry: slipScreen(true, true, triplePannaRule),
-  HalfSangamEntry: {
+  single_digit_entry: slipScreen(true, true, singleDigitRule),
+  jodi_entry: slipScreen(true, false, jodiRule),
+  single_panna_entry: slipScreen(true, true, singlePannaRule),
+  double_panna_entry: slipScreen(true, true, doublePannaRule),
+  triple_panna_entry: slipScreen(true, true, triplePannaRule),
+  half_sangam_entry: {
     mainMarket: true,
     choice: true,
     kind: 'halfSangam',
@@ -104,7 +104,7 @@ export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> =
       amount,
     ],
   },
-  FullSangamEntry: {
+  full_sangam_entry: {
     mainMarket: true,
     choice: false,
     kind: 'fullSangam',
@@ -124,12 +124,30 @@ export const ENTRY_SCREENS: Readonly<Record<EntryScreenName, EntryScreenSpec>> =
       amount,
     ],
   },
-  StarlineSingleDigitEntry: slipScreen(false, false, singleDigitRule),
-  StarlineSinglePannaEntry: slipScreen(false, false, singlePannaRule, 'enterSinglePanna', 'singlePannaLabel'),
-  StarlineDoublePannaEntry: slipScreen(false, false, doublePannaRule, 'enterDoublePanna', 'doublePannaLabel'),
-  StarlineTriplePannaEntry: slipScreen(false, false, triplePannaRule, 'enterTriplePanna', 'triplePannaLabel'),
-  GaliDiswarJodiEntry: slipScreen(false, false, jodiRule),
-  GaliDiswarDigitEntry: slipScreen(false, false, singleDigitRule),
+  starline_single_digit_entry: slipScreen(false, false, singleDigitRule),
+  starline_single_panna_entry: slipScreen(
+    false,
+    false,
+    singlePannaRule,
+    'enterSinglePanna',
+    'singlePannaLabel',
+  ),
+  starline_double_panna_entry: slipScreen(
+    false,
+    false,
+    doublePannaRule,
+    'enterDoublePanna',
+    'doublePannaLabel',
+  ),
+  starline_triple_panna_entry: slipScreen(
+    false,
+    false,
+    triplePannaRule,
+    'enterTriplePanna',
+    'triplePannaLabel',
+  ),
+  gali_diswar_jodi_entry: slipScreen(false, false, jodiRule),
+  gali_diswar_digit_entry: slipScreen(false, false, singleDigitRule),
 };
 
 /** The slip table header of a slip screen; the choice screens add the session column. */
@@ -169,33 +187,33 @@ const CARDS = 'assets/Images/poker-cards.png';
 const JODI = 'assets/Images/jodi.png';
 
 export const MAIN_MENU: readonly MenuEntry[] = [
-  entry('SINGLE DIGIT', DICES, 'SingleDigitEntry', 'single_number'),
-  entry('JODI DIGIT', CARDS, 'JodiEntry', 'joddi_number', true),
-  entry('SINGLE PANNA', JODI, 'SinglePannaEntry', 'patti_number'),
-  entry('DOUBLE PANNA', DICE, 'DoublePannaEntry', 'cp_number'),
-  entry('HALF SANGAM', DICES, 'HalfSangamEntry', 'half_panna', true),
-  entry('TRIPLE PANNA', CARDS, 'TriplePannaEntry', 'tripple_panna'),
-  entry('FULL SANGAM', JODI, 'FullSangamEntry', 'full_panna', true),
+  entry('SINGLE DIGIT', DICES, 'single_digit_entry', 'single_number'),
+  entry('JODI DIGIT', CARDS, 'jodi_entry', 'joddi_number', true),
+  entry('SINGLE PANNA', JODI, 'single_panna_entry', 'patti_number'),
+  entry('DOUBLE PANNA', DICE, 'double_panna_entry', 'cp_number'),
+  entry('HALF SANGAM', DICES, 'half_sangam_entry', 'half_panna', true),
+  entry('TRIPLE PANNA', CARDS, 'triple_panna_entry', 'tripple_panna'),
+  entry('FULL SANGAM', JODI, 'full_sangam_entry', 'full_panna', true),
 ];
 
 export const STARLINE_MENU: readonly MenuEntry[] = [
-  entry('SINGLE DIGIT', DICES, 'StarlineSingleDigitEntry', 'second_single_digit'),
-  entry('SINGLE PANNA', JODI, 'StarlineSinglePannaEntry', 'second_single_panna'),
-  entry('DOUBLE PANNA', DICE, 'StarlineDoublePannaEntry', 'second_double_panna'),
-  entry('TRIPLE PANNA', CARDS, 'StarlineTriplePannaEntry', 'second_tripple_panna'),
+  entry('SINGLE DIGIT', DICES, 'starline_single_digit_entry', 'second_single_digit'),
+  entry('SINGLE PANNA', JODI, 'starline_single_panna_entry', 'second_single_panna'),
+  entry('DOUBLE PANNA', DICE, 'starline_double_panna_entry', 'second_double_panna'),
+  entry('TRIPLE PANNA', CARDS, 'starline_triple_panna_entry', 'second_tripple_panna'),
 ];
 
 export const DISWAR_MENU: readonly MenuEntry[] = [
-  entry('LEFT DIGIT', DICES, 'GaliDiswarDigitEntry', 'left_digit'),
-  entry('RIGHT DIGIT', DICE, 'GaliDiswarDigitEntry', 'right_digit'),
-  entry('JODI DIGIT', CARDS, 'GaliDiswarJodiEntry', 'third_joddi_digit'),
+  entry('LEFT DIGIT', DICES, 'gali_diswar_digit_entry', 'left_digit'),
+  entry('RIGHT DIGIT', DICE, 'gali_diswar_digit_entry', 'right_digit'),
+  entry('JODI DIGIT', CARDS, 'gali_diswar_jodi_entry', 'third_joddi_digit'),
 ];
 
 /** The menu each bet-kind menu screen shows. */
 export const BET_KIND_MENUS: Readonly<Record<MenuScreenName, readonly MenuEntry[]>> = {
-  MainBetKindMenu: MAIN_MENU,
-  StarlineBetKindMenu: STARLINE_MENU,
-  GaliDiswarBetKindMenu: DISWAR_MENU,
+  main_bet_kind_menu: MAIN_MENU,
+  starline_bet_kind_menu: STARLINE_MENU,
+  gali_diswar_bet_kind_menu: DISWAR_MENU,
 };
 
 /** The bet kind a code stands for, as a player reads it ("patti_number": "Single Panna"); "" when unknown. */

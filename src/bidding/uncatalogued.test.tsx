@@ -10,7 +10,7 @@ import { drawInPseudoLanguage, uncataloguedWords } from '../test/pseudoLanguage'
 import { answer, dropUnrecorded, ok, type Reply, refused, serveBackend } from '../test/server';
 import { BetKindMenuScreen } from './BetKindMenu';
 import { BidEntryScreen } from './BidEntryScreen';
-import { ENTRY_SCREEN_NAMES, type EntryScreenName, MENU_SCREENS } from './screens';
+import { ENTRY_SCREEN_NAMES, type EntryScreenName, MENU_SCREENS } from './screenNames';
 
 serveBackend();
 drawInPseudoLanguage();
@@ -45,19 +45,19 @@ afterEach(() => {
 });
 
 const CODES: Record<EntryScreenName, string> = {
-  SingleDigitEntry: 'single_number',
-  JodiEntry: 'joddi_number',
-  SinglePannaEntry: 'patti_number',
-  DoublePannaEntry: 'cp_number',
-  TriplePannaEntry: 'tripple_panna',
-  HalfSangamEntry: 'half_panna',
-  FullSangamEntry: 'full_panna',
-  StarlineSingleDigitEntry: 'second_single_digit',
-  StarlineSinglePannaEntry: 'second_single_panna',
-  StarlineDoublePannaEntry: 'second_double_panna',
-  StarlineTriplePannaEntry: 'second_tripple_panna',
-  GaliDiswarJodiEntry: 'third_joddi_digit',
-  GaliDiswarDigitEntry: 'left_digit',
+  single_digit_entry: 'single_number',
+  jodi_entry: 'joddi_number',
+  single_panna_entry: 'patti_number',
+  double_panna_entry: 'cp_number',
+  triple_panna_entry: 'tripple_panna',
+  half_sangam_entry: 'half_panna',
+  full_sangam_entry: 'full_panna',
+  starline_single_digit_entry: 'second_single_digit',
+  starline_single_panna_entry: 'second_single_panna',
+  starline_double_panna_entry: 'second_double_panna',
+  starline_triple_panna_entry: 'second_tripple_panna',
+  gali_diswar_jodi_entry: 'third_joddi_digit',
+  gali_diswar_digit_entry: 'left_digit',
 };
 
 function openEntry(name: EntryScreenName, change: Partial<Game> = {}) {
@@ -97,14 +97,14 @@ describe('every text of the bidding screens comes from the catalogue', () => {
   });
 
   it.each([
-    ['12', 'SinglePannaEntry'],
-    ['21', 'SinglePannaEntry'],
-    ['132', 'SinglePannaEntry'],
-    ['1234', 'SinglePannaEntry'],
-    ['121', 'DoublePannaEntry'],
-    ['556', 'TriplePannaEntry'],
-    ['07', 'SingleDigitEntry'],
-    ['5', 'JodiEntry'],
+    ['12', 'single_panna_entry'],
+    ['21', 'single_panna_entry'],
+    ['132', 'single_panna_entry'],
+    ['1234', 'single_panna_entry'],
+    ['121', 'double_panna_entry'],
+    ['556', 'triple_panna_entry'],
+    ['07', 'single_digit_entry'],
+    ['5', 'jodi_entry'],
   ] as const)('the rule message for %s on %s', (digit, name) => {
     openEntry(name);
     typeInto(0, digit);
@@ -114,7 +114,7 @@ describe('every text of the bidding screens comes from the catalogue', () => {
   });
 
   it('the band and the toast once the time is out', async () => {
-    openEntry('JodiEntry', { end_time: '08:00 PM' });
+    openEntry('jodi_entry', { end_time: '08:00 PM' });
     fireEvent.click(screen.getByTestId('submit-bid'));
     await screen.findByTestId('snackbar');
     expect(uncatalogued()).toEqual([]);
@@ -123,7 +123,7 @@ describe('every text of the bidding screens comes from the catalogue', () => {
   it('the success toast', async () => {
     answer('bid_on_game', ok(null));
     dropUnrecorded('user_bids_history');
-    openEntry('SingleDigitEntry');
+    openEntry('single_digit_entry');
     fillSlip();
     fireEvent.click(screen.getByTestId('submit-bid'));
     await screen.findByTestId('snackbar');
@@ -139,7 +139,7 @@ describe('every text of the bidding screens comes from the catalogue', () => {
     setKeysHonoured(keys);
     answer('bid_on_game', reply);
     answer('user_bids_history', history);
-    openEntry('SingleDigitEntry');
+    openEntry('single_digit_entry');
     fillSlip();
     fireEvent.click(screen.getByTestId('submit-bid'));
     await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', kind));
@@ -159,7 +159,7 @@ describe('every text of the bidding screens comes from the catalogue', () => {
     setKeysHonoured(keys);
     answer('bid_on_game', keys ? thenSilent({ error: true }) : { error: true });
     answer('user_bids_history', thenSilent(ok([])));
-    openEntry('SingleDigitEntry');
+    openEntry('single_digit_entry');
     fillSlip();
     fireEvent.click(screen.getByTestId('submit-bid'));
     await waitFor(() => expect(screen.getByTestId('bid-notice')).toHaveAttribute('data-kind', 'checking'));

@@ -1,5 +1,5 @@
 import { Listeners } from '../state/Listeners';
-import type { RouteName, ScreenArgs, ScreenName } from './screens';
+import type { ArgScreenName, RouteName, ScreenArgs } from './screens';
 
 /** What the router bridge provides; set once the router is mounted. */
 export interface Navigator {
@@ -74,11 +74,11 @@ export function routePattern(name: RouteName): string {
   return `/${name}/:opening`;
 }
 
-export function pathOfScreen(screen: ScreenName, key: string): string {
+export function pathOfScreen(screen: ArgScreenName, key: string): string {
   return `/s/${screen}/${key}`;
 }
 
-export function argsFor<K extends ScreenName>(
+export function argsFor<K extends ArgScreenName>(
   _screen: K,
   key: string | undefined,
 ): ScreenArgs[K] | undefined {
@@ -94,7 +94,7 @@ export const navigation = {
     setStack([...stack, entry(path, name)]);
     withNavigator((nav) => nav.push(path));
   },
-  push<K extends ScreenName>(screen: K, args: ScreenArgs[K]): void {
+  push<K extends ArgScreenName>(screen: K, args: ScreenArgs[K]): void {
     const key = String(nextKey++);
     screenArgs.set(key, args);
     const path = pathOfScreen(screen, key);
@@ -107,7 +107,7 @@ export const navigation = {
     withNavigator((nav) => nav.replaceAll(path));
   },
   /** Closes every open screen and opens this argument screen as the only one. */
-  openScreenRemovingAll<K extends ScreenName>(screen: K, args: ScreenArgs[K]): void {
+  openScreenRemovingAll<K extends ArgScreenName>(screen: K, args: ScreenArgs[K]): void {
     const key = String(nextKey++);
     screenArgs.set(key, args);
     const path = pathOfScreen(screen, key);

@@ -8,7 +8,7 @@ import { useHolder } from '../state/registry';
 import type { DayResult } from './DayResult';
 import { GameChartHolder } from './GameChartHolder';
 import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
-import type { ChartScreenName } from './screens';
+import type { ChartScreenName } from './screenNames';
 import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
 import './history.css';
@@ -123,7 +123,7 @@ interface Chart {
 
 /** Each family's chart: its columns and the cells of one day. Jodi and Panna are bet-kind names, kept as players know them. */
 export const CHARTS: Readonly<Record<ChartScreenName, Chart>> = {
-  MainMarketChartScreen: {
+  main_market_chart_screen: {
     categoryId: MAIN_MARKETS,
     header: (t) => [t.dateColumn, t.openColumn, t.closeColumn, 'Jodi', t.digitColumn],
     cells: (day) => [
@@ -134,12 +134,12 @@ export const CHARTS: Readonly<Record<ChartScreenName, Chart>> = {
       day.single_number,
     ],
   },
-  StarlineChartScreen: {
+  starline_chart_screen: {
     categoryId: STARLINE,
     header: (t) => [t.dateColumn, 'Panna', t.digitColumn],
     cells: (day) => [day.date, day.open_time_result, day.single_number],
   },
-  GaliDiswarChartScreen: {
+  gali_diswar_chart_screen: {
     categoryId: GALI_DISWAR,
     header: (t) => [t.dateColumn, t.leftColumn, t.rightColumn, 'Jodi'],
     cells: (day) => [day.date, day.left_digit, day.right_digit, day.joddi_number],

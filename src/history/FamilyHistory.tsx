@@ -11,7 +11,7 @@ import { BidHistoryHolder } from './BidHistoryHolder';
 import type { FamilyHistoryHolder } from './FamilyHistoryHolder';
 import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
 import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
-import type { FamilyHistoryScreenName } from './screens';
+import type { FamilyHistoryScreenName } from './screenNames';
 import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
 import { WinHistoryHolder } from './WinHistoryHolder';
@@ -170,13 +170,13 @@ interface FamilyHistory {
 
 /** The bid and the win history: holder, columns and section headings. */
 export const FAMILY_HISTORIES: Readonly<Record<FamilyHistoryScreenName, FamilyHistory>> = {
-  BidHistoryScreen: {
+  bid_history_screen: {
     holder: BidHistoryHolder,
     header: (t) => [t.dateColumn, t.gameColumn, t.numberColumn, t.amountColumn, t.typeColumn],
     cells: bidCells,
     headings: (t) => ({ today: t.todayBids, old: t.oldBids }),
   },
-  WinHistoryScreen: {
+  win_history_screen: {
     holder: WinHistoryHolder,
     header: (t) => [t.dateColumn, t.gameColumn, t.digitColumn, t.bidAmountColumn, t.winAmountColumn],
     cells: winCells,

@@ -9,7 +9,7 @@ import { answerInTurn, ok, requests, serveBackend } from '../test/server';
 import { FamilyChartScreen } from './ChartScreen';
 import { FamilyHistoryTableScreen } from './FamilyHistory';
 import { RequestHistoryScreen } from './RequestHistoryScreen';
-import type { ChartScreenName, FamilyHistoryScreenName } from './screens';
+import type { ChartScreenName, FamilyHistoryScreenName } from './screenNames';
 import { TransactionsScreen } from './TransactionsScreen';
 
 // Each screen as its route draws it: the one table-driven screen under the table entry's name.
@@ -21,11 +21,11 @@ const familyHistory =
 const chart =
   (screen: ChartScreenName) =>
   ({ args }: { args: { gameId: string; name: string } }) => <FamilyChartScreen screen={screen} args={args} />;
-const BidHistoryScreen = familyHistory('BidHistoryScreen');
-const WinHistoryScreen = familyHistory('WinHistoryScreen');
-const MainMarketChartScreen = chart('MainMarketChartScreen');
-const StarlineChartScreen = chart('StarlineChartScreen');
-const GaliDiswarChartScreen = chart('GaliDiswarChartScreen');
+const BidHistoryScreen = familyHistory('bid_history_screen');
+const WinHistoryScreen = familyHistory('win_history_screen');
+const MainMarketChartScreen = chart('main_market_chart_screen');
+const StarlineChartScreen = chart('starline_chart_screen');
+const GaliDiswarChartScreen = chart('gali_diswar_chart_screen');
 const DepositHistoryScreen = () => <RequestHistoryScreen kind="deposit" />;
 const WithdrawHistoryScreen = () => <RequestHistoryScreen kind="withdraw" />;
 

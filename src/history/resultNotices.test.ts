@@ -131,7 +131,7 @@ describe('watching results', () => {
     expect(fakes.localNotifications.shown).toEqual([]);
 
     appNotices.current()[0].action.onPress();
-    expect(push).toHaveBeenCalledWith('WinHistoryScreen', { categoryId: 47, title: 'STAR NOON' });
+    expect(push).toHaveBeenCalledWith('win_history_screen', { categoryId: 47, title: 'STAR NOON' });
 
     appNotices.clear();
     await getHolder(GamesHolder).fetchGames(47);

@@ -115,7 +115,8 @@ async function tell(decided: BidsDecided, occasion: Occasion): Promise<void> {
     lines,
     action: {
       label: won ? t.openWinHistory : t.openBidHistory,
-      onPress: () => navigation.push(won ? 'WinHistoryScreen' : 'BidHistoryScreen', { categoryId, title }),
+      onPress: () =>
+        navigation.push(won ? 'win_history_screen' : 'bid_history_screen', { categoryId, title }),
     },
   });
   const notifications = platform().localNotifications;

@@ -1,22 +1,29 @@
-// The history and result screens opened with arguments, each drawn from its table.
+import { createElement } from 'react';
+import { fromTable, route, type ScreensOf, signedInScreen } from '../controls/screens';
+import type { RequestKind } from './RequestHistoryScreen';
+import { CHART_SCREENS, FAMILY_HISTORY_SCREENS } from './screenNames';
 
-/** A family's bids or wins; the table is `FAMILY_HISTORIES`. */
-export const FAMILY_HISTORY_SCREENS = ['BidHistoryScreen', 'WinHistoryScreen'] as const;
+const RequestHistory = signedInScreen(() => import('./RequestHistoryScreen'), 'RequestHistoryScreen');
+const requestHistory = (kind: RequestKind) => () => createElement(RequestHistory, { kind });
 
-/** One game's results chart; the table is `CHARTS`. */
-export const CHART_SCREENS = [
-  'MainMarketChartScreen',
-  'StarlineChartScreen',
-  'GaliDiswarChartScreen',
-] as const;
+/** The history screens. */
+export const HISTORY_SCREENS = [
+  route('deposit_history_screen', requestHistory('deposit')),
+  route('withdraw_history_screen', requestHistory('withdraw')),
+  route(
+    'all_transaction_screen',
+    signedInScreen(() => import('./TransactionsScreen'), 'TransactionsScreen'),
+  ),
+  ...fromTable(
+    FAMILY_HISTORY_SCREENS,
+    signedInScreen(() => import('./FamilyHistory'), 'FamilyHistoryTableScreen'),
+  ),
+  ...fromTable(
+    CHART_SCREENS,
+    signedInScreen(() => import('./ChartScreen'), 'FamilyChartScreen'),
+  ),
+];
 
-export type FamilyHistoryScreenName = (typeof FAMILY_HISTORY_SCREENS)[number];
-export type ChartScreenName = (typeof CHART_SCREENS)[number];
-
-type FamilyHistoryArgs = { [K in FamilyHistoryScreenName]: { categoryId: number; title: string } };
-type ChartArgs = { [K in ChartScreenName]: { gameId: string; name: string } };
-
-// Each name of the two tables is an argument screen, with the arguments given here.
 declare module '../controls/screens' {
-  interface ScreenArgs extends FamilyHistoryArgs, ChartArgs {}
+  interface Screens extends ScreensOf<typeof HISTORY_SCREENS> {}
 }

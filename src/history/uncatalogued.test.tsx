@@ -68,7 +68,7 @@ const CASES: Record<string, Case> = {
     path: 'user_bids_history',
     reply: bids,
     ui: (
-      <FamilyHistoryTableScreen screen="BidHistoryScreen" args={{ categoryId: 46, title: 'Main Market' }} />
+      <FamilyHistoryTableScreen screen="bid_history_screen" args={{ categoryId: 46, title: 'Main Market' }} />
     ),
     shown: 'old-row',
   },
@@ -76,7 +76,7 @@ const CASES: Record<string, Case> = {
     path: 'user_win_history',
     reply: ok([bid({ is_win: '1', market_id: 48 })]),
     ui: (
-      <FamilyHistoryTableScreen screen="WinHistoryScreen" args={{ categoryId: 48, title: 'Gali Diswar' }} />
+      <FamilyHistoryTableScreen screen="win_history_screen" args={{ categoryId: 48, title: 'Gali Diswar' }} />
     ),
     shown: 'empty-view',
   },
@@ -102,19 +102,19 @@ const CASES: Record<string, Case> = {
   'a main-market chart': {
     path: 'game_win_number_list',
     reply: days,
-    ui: <FamilyChartScreen screen="MainMarketChartScreen" args={{ gameId: '1', name: 'KALYAN' }} />,
+    ui: <FamilyChartScreen screen="main_market_chart_screen" args={{ gameId: '1', name: 'KALYAN' }} />,
     shown: 'chart-row',
   },
   'a Starline chart': {
     path: 'game_win_number_list',
     reply: days,
-    ui: <FamilyChartScreen screen="StarlineChartScreen" args={{ gameId: '1', name: 'KALYAN' }} />,
+    ui: <FamilyChartScreen screen="starline_chart_screen" args={{ gameId: '1', name: 'KALYAN' }} />,
     shown: 'chart-row',
   },
   'a Gali Diswar chart failing': {
     path: 'game_win_number_list',
     reply: { status: 500, json: {} },
-    ui: <FamilyChartScreen screen="GaliDiswarChartScreen" args={{ gameId: '1', name: 'KALYAN' }} />,
+    ui: <FamilyChartScreen screen="gali_diswar_chart_screen" args={{ gameId: '1', name: 'KALYAN' }} />,
     shown: 'error-view',
   },
 };
@@ -134,7 +134,10 @@ describe('history screens in the pseudo-language', () => {
   it('outcome rows carry their mark in the language shown', async () => {
     answerInTurn('user_bids_history', bids, bids);
     render(
-      <FamilyHistoryTableScreen screen="BidHistoryScreen" args={{ categoryId: 46, title: 'Main Market' }} />,
+      <FamilyHistoryTableScreen
+        screen="bid_history_screen"
+        args={{ categoryId: 46, title: 'Main Market' }}
+      />,
     );
     const rows = await screen.findAllByTestId('today-row', {}, { timeout: 5000 });
     expect(rows.map((row) => row.dataset.mark)).toEqual(['⟦Ƥéñđíñğ⟧', '⟦Ĺóšţ⟧']);

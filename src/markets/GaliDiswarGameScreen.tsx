@@ -1,7 +1,6 @@
-import type { ScreenArgs } from '../controls/screens';
 import { GALI_LIST } from './GameList';
-import { GameListScreen } from './GameListScreen';
+import { type GameListArgs, GameListScreen } from './GameListScreen';
 
-export function GaliDiswarGameScreen({ args }: { args: ScreenArgs['GaliDiswarGameScreen'] }) {
-  return <GameListScreen args={args} kind={GALI_LIST} resultsScreen="GaliDiswarChartScreen" historyBar />;
+export function GaliDiswarGameScreen({ args }: { args: GameListArgs }) {
+  return <GameListScreen args={args} kind={GALI_LIST} resultsScreen="gali_diswar_chart_screen" historyBar />;
 }

@@ -10,10 +10,13 @@ import { MAIN_MARKETS } from './MarketFamily';
 import './markets.css';
 import { marketsTexts } from './texts';
 
-type ResultsScreen = 'MainMarketChartScreen' | 'StarlineChartScreen' | 'GaliDiswarChartScreen';
+type ResultsScreen = 'main_market_chart_screen' | 'starline_chart_screen' | 'gali_diswar_chart_screen';
+
+/** A family's game list opens with the family's id and name. */
+export type GameListArgs = { categoryId: number; name: string };
 
 interface GameListScreenProps {
-  args: { categoryId: number; name: string };
+  args: GameListArgs;
   kind: GameScreenKind;
   resultsScreen: ResultsScreen;
   /** Starline and Gali Diswar lists carry the history bar (never for the main markets). */
@@ -44,14 +47,14 @@ export function GameListScreen({ args, kind, resultsScreen, historyBar }: GameLi
           <button
             type="button"
             className="history-bar__button history-bar__button--bids"
-            onClick={() => navigation.push('BidHistoryScreen', { categoryId, title: name })}
+            onClick={() => navigation.push('bid_history_screen', { categoryId, title: name })}
           >
             {t.bidHistoryButton}
           </button>
           <button
             type="button"
             className="history-bar__button history-bar__button--wins"
-            onClick={() => navigation.push('WinHistoryScreen', { categoryId, title: name })}
+            onClick={() => navigation.push('win_history_screen', { categoryId, title: name })}
           >
             {t.winHistoryButton}
           </button>

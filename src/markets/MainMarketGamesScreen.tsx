@@ -1,9 +1,13 @@
-import type { ScreenArgs } from '../controls/screens';
 import { MAIN_LIST } from './GameList';
-import { GameListScreen } from './GameListScreen';
+import { type GameListArgs, GameListScreen } from './GameListScreen';
 
-export function MainMarketGamesScreen({ args }: { args: ScreenArgs['MainMarketGamesScreen'] }) {
+export function MainMarketGamesScreen({ args }: { args: GameListArgs }) {
   return (
-    <GameListScreen args={args} kind={MAIN_LIST} resultsScreen="MainMarketChartScreen" historyBar={false} />
+    <GameListScreen
+      args={args}
+      kind={MAIN_LIST}
+      resultsScreen="main_market_chart_screen"
+      historyBar={false}
+    />
   );
 }

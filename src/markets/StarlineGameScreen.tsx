@@ -1,7 +1,6 @@
-import type { ScreenArgs } from '../controls/screens';
 import { STARLINE_LIST } from './GameList';
-import { GameListScreen } from './GameListScreen';
+import { type GameListArgs, GameListScreen } from './GameListScreen';
 
-export function StarlineGameScreen({ args }: { args: ScreenArgs['StarlineGameScreen'] }) {
-  return <GameListScreen args={args} kind={STARLINE_LIST} resultsScreen="StarlineChartScreen" historyBar />;
+export function StarlineGameScreen({ args }: { args: GameListArgs }) {
+  return <GameListScreen args={args} kind={STARLINE_LIST} resultsScreen="starline_chart_screen" historyBar />;
 }

@@ -5,9 +5,9 @@ import { familyOf } from './MarketFamily';
 /** Opens the game list of a family row. */
 export function openGameList(categoryId: number, name: string): void {
   const screen = {
-    main: 'MainMarketGamesScreen',
-    starline: 'StarlineGameScreen',
-    gali: 'GaliDiswarGameScreen',
+    main: 'main_market_games_screen',
+    starline: 'starline_game_screen',
+    gali: 'gali_diswar_game_screen',
   } as const;
   navigation.push(screen[familyOf(categoryId)], { categoryId, name });
 }
@@ -15,9 +15,9 @@ export function openGameList(categoryId: number, name: string): void {
 /** Opens the bet-kind menu of a game, chosen by the category of the list it is shown in. */
 export function openBetMenu(categoryId: number, game: Game): void {
   const screen = {
-    main: 'MainBetKindMenu',
-    starline: 'StarlineBetKindMenu',
-    gali: 'GaliDiswarBetKindMenu',
+    main: 'main_bet_kind_menu',
+    starline: 'starline_bet_kind_menu',
+    gali: 'gali_diswar_bet_kind_menu',
   } as const;
   navigation.push(screen[familyOf(categoryId)], { game });
 }

@@ -67,8 +67,8 @@ describe('family list', () => {
     fireEvent.click(within(families[0]).getByRole('button', { name: 'Play MAIN MARKETS' }));
     fireEvent.click(within(families[1]).getByRole('button', { name: 'Play GALI <I>X</I>' }));
     expect(push.mock.calls).toEqual([
-      ['MainMarketGamesScreen', { categoryId: 46, name: 'MAIN MARKETS' }],
-      ['GaliDiswarGameScreen', { categoryId: 52, name: 'GALI <I>X</I>' }],
+      ['main_market_games_screen', { categoryId: 46, name: 'MAIN MARKETS' }],
+      ['gali_diswar_game_screen', { categoryId: 52, name: 'GALI <I>X</I>' }],
     ]);
 
     fireEvent.click(within(families[2]).getByRole('button', { name: /^Close: / }));
@@ -103,9 +103,9 @@ describe('game lists', () => {
     fireEvent.click(within(first).getByRole('button', { name: /^Close: / }));
     expect(push).not.toHaveBeenCalled();
     fireEvent.click(within(second).getByRole('button', { name: /^Play / }));
-    expect(push).toHaveBeenLastCalledWith('MainBetKindMenu', { game: expect.objectContaining({ id: 7 }) });
+    expect(push).toHaveBeenLastCalledWith('main_bet_kind_menu', { game: expect.objectContaining({ id: 7 }) });
     fireEvent.click(within(first).getByRole('button', { name: /Results of/ }));
-    expect(push).toHaveBeenLastCalledWith('MainMarketChartScreen', { gameId: '8', name: 'DAY OFF' });
+    expect(push).toHaveBeenLastCalledWith('main_market_chart_screen', { gameId: '8', name: 'DAY OFF' });
   });
 
   it('a Gali Diswar list under another id opens GaliDiswarBetKindMenu and carries the history bar', async () => {
@@ -125,13 +125,13 @@ describe('game lists', () => {
     expect(within(rows()[0]).getByTestId('result').textContent).toBe('4X');
     expect(within(rows()[0]).getByTestId('right-time').textContent).toBe('Close Time 1:30 AM');
     fireEvent.click(screen.getByRole('button', { name: /^Play / }));
-    expect(push).toHaveBeenLastCalledWith('GaliDiswarBetKindMenu', {
+    expect(push).toHaveBeenLastCalledWith('gali_diswar_bet_kind_menu', {
       game: expect.objectContaining({ id: 3 }),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Bid History' }));
-    expect(push).toHaveBeenLastCalledWith('BidHistoryScreen', { categoryId: 52, title: 'GALI' });
+    expect(push).toHaveBeenLastCalledWith('bid_history_screen', { categoryId: 52, title: 'GALI' });
     fireEvent.click(screen.getByRole('button', { name: 'Win History' }));
-    expect(push).toHaveBeenLastCalledWith('WinHistoryScreen', { categoryId: 52, title: 'GALI' });
+    expect(push).toHaveBeenLastCalledWith('win_history_screen', { categoryId: 52, title: 'GALI' });
   });
 
   it('an empty games reply shows "No data found" under the header', async () => {

@@ -95,9 +95,9 @@ describe('useResultRefresh', () => {
 
   it('asks nothing while another screen covers it, and at once when it is on top again', async () => {
     navigation.openRemovingAll('navbar_screen');
-    navigation.push('StarlineGameScreen', { categoryId: 47, name: 'STARLINE' });
+    navigation.push('starline_game_screen', { categoryId: 47, name: 'STARLINE' });
     const calls = mount(() => [waiting]);
-    navigation.push('BidHistoryScreen', { categoryId: 47, title: 'STARLINE' });
+    navigation.push('bid_history_screen', { categoryId: 47, title: 'STARLINE' });
     await act(() => vi.advanceTimersByTimeAsync(20 * MIN));
     expect(calls).toHaveLength(0);
     const back = Date.now();

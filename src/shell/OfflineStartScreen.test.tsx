@@ -60,7 +60,7 @@ describe('a PIN typed without a network', () => {
     startWith('pin_screen');
     render(<PinEntryScreen />);
     for (const digit of '2468') fireEvent.click(screen.getByRole('button', { name: digit }));
-    await waitFor(() => expect(routes()).toEqual(['OfflineStartScreen']));
+    await waitFor(() => expect(routes()).toEqual(['offline_start_screen']));
     expect(heldPin.value).toBe('2468');
     expect(fakes.preferences.values.get('token')).toBe('kept-token');
     expect([...fakes.kept.values.keys()]).not.toContain('pin');

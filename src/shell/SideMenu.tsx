@@ -122,7 +122,7 @@ const ENTRIES: readonly Entry[] = [
     label: 'menuWinHistory',
     divider: false,
     action: opening(() =>
-      navigation.push('WinHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Markets' }),
+      navigation.push('win_history_screen', { categoryId: MAIN_MARKETS, title: 'Main Markets' }),
     ),
   },
   {
@@ -131,7 +131,7 @@ const ENTRIES: readonly Entry[] = [
     label: 'menuBidHistory',
     divider: false,
     action: opening(() =>
-      navigation.push('BidHistoryScreen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
+      navigation.push('bid_history_screen', { categoryId: MAIN_MARKETS, title: 'Main Market' }),
     ),
   },
   {

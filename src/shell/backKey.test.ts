@@ -38,11 +38,11 @@ describe('navigation', () => {
     startWith('sign_in_screen');
     navigation.openRemovingAll('navbar_screen');
     navigation.pushNamed('account_update_screen');
-    navigation.push('WinHistoryScreen', { categoryId: 46, title: 'Main Markets' });
+    navigation.push('win_history_screen', { categoryId: 46, title: 'Main Markets' });
     expect(names()).toEqual([
       '/navbar_screen',
       '/account_update_screen',
-      expect.stringMatching(/^\/s\/WinHistoryScreen\/\d+$/),
+      expect.stringMatching(/^\/s\/win_history_screen\/\d+$/),
     ]);
     navigation.close();
     expect(names()).toEqual(['/navbar_screen', '/account_update_screen']);

@@ -124,11 +124,11 @@ describe('the shell draws only catalogued text', () => {
   test('a screen whose arguments are gone', () => {
     render(
       <MemoryRouter
-        initialEntries={['/s/BidHistoryScreen/gone']}
+        initialEntries={['/s/bid_history_screen/gone']}
         future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
       >
         <Routes>
-          <Route path="/s/BidHistoryScreen/:key" element={<ArgRoute screen="BidHistoryScreen" />} />
+          <Route path="/s/bid_history_screen/:key" element={<ArgRoute screen="bid_history_screen" />} />
         </Routes>
       </MemoryRouter>,
     );
