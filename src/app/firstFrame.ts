@@ -1,25 +1,24 @@
-import { type FrameInput, handFrameInputOver } from '../controls/frameInput';
+import { type FrameInput, handFrameInputOver, IN_SIGHT_MARK } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
 import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
 
 const GIVE_UP_MS = 10_000;
 
-function firstScreenShown(): boolean {
-  return document.querySelector('.ion-page:not(.ion-page-invisible) ion-content.hydrated') !== null;
-}
-
-/** The mark of the frame's button or radio holding the focus ("digit:5", "eye", "language:hi"). */
+/** The mark of the frame's button or radio holding the focus ("digit:5", "eye:password", "language:hi"). */
 function focusedControl(frame: HTMLElement): string | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !frame.contains(active)) return null;
   if (active.dataset.frameDigit !== undefined) return `digit:${active.dataset.frameDigit}`;
-  if (active.hasAttribute('data-frame-eye')) return 'eye';
+  if (active.dataset.frameEye !== undefined) return `eye:${active.dataset.frameEye}`;
   if (active.dataset.language !== undefined) return `language:${active.dataset.language}`;
   return null;
 }
 
-/** What the player typed and tapped on the frame: index.html's script marks the page with it. */
+/**
+ * What the player typed and tapped on the frame, each field by its name: index.html's script
+ * keeps the digits and the pressed button on the frame, and the language picked on the page.
+ */
 function frameInput(frame: HTMLElement): FrameInput {
   const values: Record<string, string> = {};
   const revealed: string[] = [];
@@ -27,8 +26,8 @@ function frameInput(frame: HTMLElement): FrameInput {
   for (const field of frame.querySelectorAll<HTMLInputElement>('input[data-frame-field]')) {
     const name = field.dataset.frameField ?? '';
     values[name] = field.value;
-    // The password field shown in clear by the frame's eye.
-    if (name === 'password' && field.type === 'text') revealed.push(name);
+    // No field of the frame is drawn as plain text: only its eye shows one so.
+    if (field.type === 'text') revealed.push(name);
     if (document.activeElement === field)
       focused = { name, caret: field.selectionStart ?? field.value.length };
   }
@@ -36,14 +35,12 @@ function frameInput(frame: HTMLElement): FrameInput {
   const input = {
     values,
     focused,
-    action: page.dataset.frameAction ?? null,
-    digits: page.dataset.frameDigits ?? '',
+    action: frame.dataset.frameAction ?? null,
+    digits: frame.dataset.frameDigits ?? '',
     language: page.dataset.frameLanguage ?? null,
     focusedControl: focusedControl(frame),
     revealed,
   };
-  delete page.dataset.frameAction;
-  delete page.dataset.frameDigits;
   delete page.dataset.frameLanguage;
   return input;
 }
@@ -93,7 +90,8 @@ export function followFrameLanguage(): void {
 
 /**
  * index.html draws the first screen's frame before any code runs, under the app. Once the live
- * first screen covers it (and one more frame has painted), the frame goes. Its mark on the page,
+ * first screen says it is in sight over it (and one more frame has painted), the frame goes; a
+ * frame not drawn at all (another address, or no script ran) goes at once. Its mark on the page,
  * which holds that screen's entrance still (the screen stands where the frame stood), goes with
  * the first change of screens, so the screens opened later have theirs.
  */
@@ -104,9 +102,10 @@ export function handOverFirstFrame(): void {
     return;
   }
   const started = performance.now();
+  const drawn = document.documentElement.hasAttribute('data-first-frame');
   const check = () => {
     const held = document.documentElement.hasAttribute('data-frame-hold');
-    if ((firstScreenShown() && !held) || performance.now() - started > GIVE_UP_MS) {
+    if (!drawn || (frame.hasAttribute(IN_SIGHT_MARK) && !held) || performance.now() - started > GIVE_UP_MS) {
       // The live screen now lies over the frame: what was typed there moves with it.
       stopFollowing?.();
       handFrameInputOver(frameInput(frame));

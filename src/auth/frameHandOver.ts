@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { receiveFrameInput } from '../controls/frameInput';
+import { IN_SIGHT_MARK, receiveFrameInput } from '../controls/frameInput';
 import { holdFocus } from '../controls/holdFocus';
 import { navigation } from '../controls/navigation';
 import { isPickableLanguage } from '../language/texts';
@@ -10,10 +10,43 @@ import { switchLanguage } from './LanguagePicker';
 // The first screen drawn by the page itself takes input while the code loads; the live screen
 // carries on from there: the same values, the same field and caret, the button pressed.
 
+/** The live field of the frame's field `name` (both carry the field's name). */
+function liveField(within: HTMLElement | null, name: string) {
+  return within?.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]`);
+}
+
+/** The eye of the live field `name`. */
+function liveEye(within: HTMLElement | null, name: string): HTMLElement | null {
+  return (
+    liveField(within, name)?.parentElement?.querySelector<HTMLElement>('.custom-text-field__eye') ?? null
+  );
+}
+
+/**
+ * Marks the page's frame once `body` is in sight over it: drawn, and neither hidden nor
+ * see-through by anything above it (a page still entering, a screen held out of sight for its
+ * language). The hand-over waits for the mark; this looks at each frame while the frame stands.
+ */
+function useInSightSignal(body: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    let next = 0;
+    const look = () => {
+      const frame = document.getElementById('first-frame');
+      if (frame === null) return;
+      if (body.current?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }))
+        frame.setAttribute(IN_SIGHT_MARK, '');
+      else next = requestAnimationFrame(look);
+    };
+    look();
+    return () => cancelAnimationFrame(next);
+  }, [body]);
+}
+
 /** The sign-in screen takes over the frame's phone, password, focus, language and pressed button. */
 export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLElement | null>): void {
   const latest = useRef(form);
   latest.current = form;
+  useInSightSignal(body);
   useEffect(
     () =>
       receiveFrameInput((input) => {
@@ -24,15 +57,12 @@ export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLEl
           latest.current.setPassword(entered.password);
         });
         if (input.focused !== null) {
-          const fields = body.current?.querySelectorAll<HTMLInputElement>('input.custom-text-field__input');
-          const field = fields?.[input.focused.name === 'password' ? 1 : 0];
+          const field = liveField(body.current, input.focused.name);
           field?.focus();
           field?.setSelectionRange(input.focused.caret, input.focused.caret);
         }
-        // The eye showed the password in clear on the frame: so does the live one.
-        if (input.revealed.includes('password')) {
-          body.current?.querySelector<HTMLButtonElement>('.custom-text-field__eye')?.click();
-        }
+        // A field the frame's eye showed in clear: the live one's eye shows it too.
+        for (const name of input.revealed) liveEye(body.current, name)?.click();
         if (input.focused === null) focusLiveControl(body.current, input.focusedControl);
         if (isPickableLanguage(input.language)) void switchLanguage(input.language);
         if (input.action === 'sign-in') void latest.current.submit(entered);
@@ -52,6 +82,7 @@ export function usePinFrameInput(
 ): void {
   const latest = useRef(pressDigit);
   latest.current = pressDigit;
+  useInSightSignal(keypad);
   useEffect(
     () =>
       receiveFrameInput((input) => {
@@ -68,19 +99,20 @@ export function usePinFrameInput(
   );
 }
 
-/** How the live screens mark their own one of each control the frame can hand the focus over from. */
-function liveSelector(mark: string): string | null {
+/** The live screen's own one of the frame's control marked `mark` ("digit:5", "eye:password", "language:hi"). */
+function liveControl(within: HTMLElement | null, mark: string): HTMLElement | null {
   const [kind, value = ''] = mark.split(':');
-  if (kind === 'digit') return `[data-key="${CSS.escape(value)}"]`;
-  if (kind === 'eye') return '.custom-text-field__eye';
-  if (kind === 'language') return `input[data-language="${CSS.escape(value)}"]`;
+  if (kind === 'digit')
+    return within?.querySelector<HTMLElement>(`[data-key="${CSS.escape(value)}"]`) ?? null;
+  if (kind === 'eye') return liveEye(within, value);
+  if (kind === 'language')
+    return within?.querySelector<HTMLElement>(`input[data-language="${CSS.escape(value)}"]`) ?? null;
   return null;
 }
 
 /** The live screen's own control for the frame's one that had the focus takes it, and keeps it while the screen settles. */
 function focusLiveControl(within: HTMLElement | null, mark: string | null): void {
-  const selector = mark === null ? null : liveSelector(mark);
-  const control = selector === null ? null : within?.querySelector<HTMLElement>(selector);
+  const control = mark === null ? null : liveControl(within, mark);
   // Settled once the frame has gone from the page.
   if (control) holdFocus(control, () => document.getElementById('first-frame') === null);
 }

@@ -16,11 +16,11 @@ export interface FrameInput {
   /** The language picked on the frame ("en", "hi"), or null. */
   readonly language: string | null;
   /**
-   * The button or radio that had the focus, by its mark: "digit:5", "digit:back", "eye",
-   * "language:hi"; the live screen puts the focus on its own one. Null: none.
+   * The button or radio that had the focus, by its mark: "digit:5", "digit:back", "eye:password"
+   * (the eye of that field), "language:hi"; the live screen puts the focus on its own one. Null: none.
    */
   readonly focusedControl: string | null;
-  /** Fields whose text the frame's eye showed in clear ("password"). */
+  /** Fields, by name, whose text the frame's eye showed in clear ("password"). */
   readonly revealed: readonly string[];
 }
 
@@ -49,3 +49,9 @@ export function handFrameInputOver(input: FrameInput): void {
     input.revealed.length === 0;
   if (receive !== null && !empty) receive(input);
 }
+
+/**
+ * The mark the live first screen puts on the page's frame once it is in sight over it: until
+ * then the frame stays. The screen says so itself, so no one screen's internals are read.
+ */
+export const IN_SIGHT_MARK = 'data-live-in-sight';
