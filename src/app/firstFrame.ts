@@ -5,10 +5,19 @@ import { chooseLanguage } from '../state/languageChoice';
 
 const GIVE_UP_MS = 10_000;
 
+// The frame's control the app took the focus from before the hand-over (a screen entering puts it
+// on its heading): the player left it there, so the hand-over takes it as the focused one.
+let focusTaken: Element | null = null;
+
+/** The frame's control the player left the focus on. */
+function frameFocus(frame: HTMLElement): Element | null {
+  return frame.contains(document.activeElement) ? document.activeElement : focusTaken;
+}
+
 /** The mark of the frame's button or radio holding the focus ("digit:5", "eye:password", "language:hi"). */
 function focusedControl(frame: HTMLElement): string | null {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || !frame.contains(active)) return null;
+  const active = frameFocus(frame);
+  if (!(active instanceof HTMLElement)) return null;
   if (active.dataset.frameDigit !== undefined) return `digit:${active.dataset.frameDigit}`;
   if (active.dataset.frameEye !== undefined) return `eye:${active.dataset.frameEye}`;
   if (active.dataset.language !== undefined) return `language:${active.dataset.language}`;
@@ -28,8 +37,7 @@ function frameInput(frame: HTMLElement): FrameInput {
     values[name] = field.value;
     // No field of the frame is drawn as plain text: only its eye shows one so.
     if (field.type === 'text') revealed.push(name);
-    if (document.activeElement === field)
-      focused = { name, caret: field.selectionStart ?? field.value.length };
+    if (frameFocus(frame) === field) focused = { name, caret: field.selectionStart ?? field.value.length };
   }
   const page = document.documentElement;
   const input = {
@@ -51,8 +59,9 @@ let stopFollowing: (() => void) | null = null;
  * A language picked on the frame is the one the live screen first shows in. At each pick the
  * frame's script holds the live screen out of sight (`data-frame-hold`); this loads the picked
  * language's catalogue and lets the live screen show once it is drawn in it, or once the
- * catalogue could not be loaded (the hand-over then tries again and says so). Runs from before
- * the first drawing until the hand-over.
+ * catalogue could not be loaded (the hand-over then tries again and says so). It also keeps
+ * the frame's focused control when the app takes the focus away first. Runs from before the
+ * first drawing until the hand-over.
  */
 export function followFrameLanguage(): void {
   const page = document.documentElement;
@@ -81,8 +90,17 @@ export function followFrameLanguage(): void {
   const observer = new MutationObserver(sync);
   observer.observe(page, { attributes: true, attributeFilter: ['data-frame-language', 'data-frame-hold'] });
   sync();
+  // Where the app takes the focus from the frame before the hand-over (the player cannot reach
+  // the live screen until then), the frame's control keeps its claim to it.
+  const frame = document.getElementById('first-frame');
+  const focusMoved = (event: FocusEvent) => {
+    const to = event.relatedTarget;
+    focusTaken = to instanceof Node && !frame?.contains(to) ? (event.target as Element) : null;
+  };
+  frame?.addEventListener('focusout', focusMoved);
   stopFollowing = () => {
     observer.disconnect();
+    frame?.removeEventListener('focusout', focusMoved);
     page.removeAttribute('data-frame-hold');
     stopFollowing = null;
   };

@@ -22,17 +22,14 @@ function liveEye(within: HTMLElement | null, name: string): HTMLElement | null {
   );
 }
 
-/**
- * Marks the page's frame once `body` is in sight over it: drawn, and neither hidden nor
- * see-through by anything above it (a page still entering, a screen held out of sight for its
- * language). The hand-over waits for the mark; this looks at each frame while the frame stands.
- */
+/** Marks the page's frame once `body` is in sight over it (`IN_SIGHT_MARK`); looks at each frame until then. */
 function useInSightSignal(body: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     let next = 0;
     const look = () => {
       const frame = document.getElementById('first-frame');
       if (frame === null) return;
+      // Hidden or see-through while its page enters, or while it is held for its language.
       if (body.current?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }))
         frame.setAttribute(IN_SIGHT_MARK, '');
       else next = requestAnimationFrame(look);

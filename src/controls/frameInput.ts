@@ -51,7 +51,8 @@ export function handFrameInputOver(input: FrameInput): void {
 }
 
 /**
- * The mark the live first screen puts on the page's frame once it is in sight over it: until
- * then the frame stays. The screen says so itself, so no one screen's internals are read.
+ * The mark the live first screen puts on the page's frame once it is in sight over it: drawn,
+ * with nothing above it hiding it or leaving it see-through. Until then the frame stays. The
+ * screen says so itself, so no one screen's internals are read.
  */
 export const IN_SIGHT_MARK = 'data-live-in-sight';
