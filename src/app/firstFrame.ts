@@ -1,4 +1,4 @@
-import { type FrameInput, handFrameInputOver, IN_SIGHT_MARK } from '../controls/frameInput';
+import { type FrameInput, handFrameInputOver, receiverInSight } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
 import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
@@ -12,16 +12,6 @@ let focusTaken: Element | null = null;
 /** The frame's control the player left the focus on. */
 function frameFocus(frame: HTMLElement): Element | null {
   return frame.contains(document.activeElement) ? document.activeElement : focusTaken;
-}
-
-/** The mark of the frame's button or radio holding the focus ("digit:5", "eye:password", "language:hi"). */
-function focusedControl(frame: HTMLElement): string | null {
-  const active = frameFocus(frame);
-  if (!(active instanceof HTMLElement)) return null;
-  if (active.dataset.frameDigit !== undefined) return `digit:${active.dataset.frameDigit}`;
-  if (active.dataset.frameEye !== undefined) return `eye:${active.dataset.frameEye}`;
-  if (active.dataset.language !== undefined) return `language:${active.dataset.language}`;
-  return null;
 }
 
 /**
@@ -46,7 +36,8 @@ function frameInput(frame: HTMLElement): FrameInput {
     action: frame.dataset.frameAction ?? null,
     digits: frame.dataset.frameDigits ?? '',
     language: page.dataset.frameLanguage ?? null,
-    focusedControl: focusedControl(frame),
+    // Its twin on the live screen, as the frame's control names it.
+    focusedControl: (frameFocus(frame) as HTMLElement | null)?.dataset.live ?? null,
     revealed,
   };
   delete page.dataset.frameLanguage;
@@ -93,25 +84,24 @@ export function followFrameLanguage(): void {
   // Where the app takes the focus from the frame before the hand-over (the player cannot reach
   // the live screen until then), the frame's control keeps its claim to it.
   const frame = document.getElementById('first-frame');
-  const focusMoved = (event: FocusEvent) => {
+  frame?.addEventListener('focusout', (event) => {
     const to = event.relatedTarget;
-    focusTaken = to instanceof Node && !frame?.contains(to) ? (event.target as Element) : null;
-  };
-  frame?.addEventListener('focusout', focusMoved);
+    focusTaken = to instanceof Node && !frame.contains(to) ? (event.target as Element) : null;
+  });
   stopFollowing = () => {
     observer.disconnect();
-    frame?.removeEventListener('focusout', focusMoved);
     page.removeAttribute('data-frame-hold');
     stopFollowing = null;
   };
 }
 
 /**
- * index.html draws the first screen's frame before any code runs, under the app. Once the live
- * first screen says it is in sight over it (and one more frame has painted), the frame goes; a
- * frame not drawn at all (another address, or no script ran) goes at once. Its mark on the page,
- * which holds that screen's entrance still (the screen stands where the frame stood), goes with
- * the first change of screens, so the screens opened later have theirs.
+ * index.html draws the first screen's frame before any code runs, under the app. Once the body
+ * the live first screen waits for the frame's input with is in sight over it, what was typed
+ * there moves to it, and (one more frame painted) the frame goes; a frame not drawn at all
+ * (another address, or no script ran) goes at once. Its mark on the page, which holds that
+ * screen's entrance still (the screen stands where the frame stood), goes with the first change
+ * of screens, so the screens opened later have theirs.
  */
 export function handOverFirstFrame(): void {
   const frame = document.getElementById('first-frame');
@@ -123,7 +113,7 @@ export function handOverFirstFrame(): void {
   const drawn = document.documentElement.hasAttribute('data-first-frame');
   const check = () => {
     const held = document.documentElement.hasAttribute('data-frame-hold');
-    if (!drawn || (frame.hasAttribute(IN_SIGHT_MARK) && !held) || performance.now() - started > GIVE_UP_MS) {
+    if (!drawn || (receiverInSight() && !held) || performance.now() - started > GIVE_UP_MS) {
       // The live screen now lies over the frame: what was typed there moves with it.
       stopFollowing?.();
       handFrameInputOver(frameInput(frame));

@@ -106,7 +106,9 @@ function addHindi(english: Element, hindi: Element): void {
 /**
  * Gives the frame what its scripts need (index.html): the `data-frame-*` marks of its fields,
  * keys, eye, PIN count and pressed buttons, and nothing to tab to or type into until the script
- * lets it take input. Test marks and the live heading's mark stay with the live screens.
+ * lets it take input; each button or radio names its twin on the live screen (`data-live`), which
+ * takes the focus from it at the hand-over. Test marks and the live heading's mark stay with the
+ * live screens.
  */
 function markControls(frame: HTMLElement): void {
   const english = authTexts.english;
@@ -133,15 +135,19 @@ function markControls(frame: HTMLElement): void {
     const name =
       eye.parentElement?.querySelector('input')?.name || fail(eye, 'an eye without its named field');
     eye.removeAttribute('data-hi-label');
-    // The eye names the field it shows.
-    eye.setAttribute('data-frame-eye', name);
+    eye.setAttribute('data-frame-eye', '');
+    eye.setAttribute('data-live', `input[name='${name}'] ~ .custom-text-field__eye`);
     eye.setAttribute('data-show', controls.showField(field));
     eye.setAttribute('data-hide', controls.hideField(field));
     eye.setAttribute('data-hi-show', controlsHindi.showField(fieldHindi));
     eye.setAttribute('data-hi-hide', controlsHindi.hideField(fieldHindi));
   }
-  for (const key of frame.querySelectorAll('[data-key]'))
+  for (const key of frame.querySelectorAll('[data-key]')) {
     key.setAttribute('data-frame-digit', key.getAttribute('data-key') ?? '');
+    key.setAttribute('data-live', `[data-key='${key.getAttribute('data-key')}']`);
+  }
+  for (const radio of frame.querySelectorAll('input[data-language]'))
+    radio.setAttribute('data-live', `input[data-language='${radio.getAttribute('data-language')}']`);
   // The count is read out, never the digits; the script writes it in as digits are tapped.
   for (const count of frame.querySelectorAll('.first-frame__screen--pin .visually-hidden[role="status"]')) {
     count.removeAttribute('data-hi');

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { IN_SIGHT_MARK, receiveFrameInput } from '../controls/frameInput';
+import { receiveFrameInput } from '../controls/frameInput';
 import { holdFocus } from '../controls/holdFocus';
 import { navigation } from '../controls/navigation';
 import { isPickableLanguage } from '../language/texts';
@@ -12,38 +12,13 @@ import { switchLanguage } from './LanguagePicker';
 
 /** The live field of the frame's field `name` (both carry the field's name). */
 function liveField(within: HTMLElement | null, name: string) {
-  return within?.querySelector<HTMLInputElement>(`input[name="${CSS.escape(name)}"]`);
-}
-
-/** The eye of the live field `name`. */
-function liveEye(within: HTMLElement | null, name: string): HTMLElement | null {
-  return (
-    liveField(within, name)?.parentElement?.querySelector<HTMLElement>('.custom-text-field__eye') ?? null
-  );
-}
-
-/** Marks the page's frame once `body` is in sight over it (`IN_SIGHT_MARK`); looks at each frame until then. */
-function useInSightSignal(body: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    let next = 0;
-    const look = () => {
-      const frame = document.getElementById('first-frame');
-      if (frame === null) return;
-      // Hidden or see-through while its page enters, or while it is held for its language.
-      if (body.current?.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }))
-        frame.setAttribute(IN_SIGHT_MARK, '');
-      else next = requestAnimationFrame(look);
-    };
-    look();
-    return () => cancelAnimationFrame(next);
-  }, [body]);
+  return within?.querySelector<HTMLInputElement>(`input[name="${name}"]`);
 }
 
 /** The sign-in screen takes over the frame's phone, password, focus, language and pressed button. */
 export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLElement | null>): void {
   const latest = useRef(form);
   latest.current = form;
-  useInSightSignal(body);
   useEffect(
     () =>
       receiveFrameInput((input) => {
@@ -59,12 +34,15 @@ export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLEl
           field?.setSelectionRange(input.focused.caret, input.focused.caret);
         }
         // A field the frame's eye showed in clear: the live one's eye shows it too.
-        for (const name of input.revealed) liveEye(body.current, name)?.click();
+        for (const name of input.revealed)
+          body.current
+            ?.querySelector<HTMLElement>(`input[name="${name}"] ~ .custom-text-field__eye`)
+            ?.click();
         if (input.focused === null) focusLiveControl(body.current, input.focusedControl);
         if (isPickableLanguage(input.language)) void switchLanguage(input.language);
         if (input.action === 'sign-in') void latest.current.submit(entered);
         else if (input.action === 'create-account') navigation.openRemovingAll('sign_up_screen');
-      }),
+      }, body),
     [body],
   );
 }
@@ -79,7 +57,6 @@ export function usePinFrameInput(
 ): void {
   const latest = useRef(pressDigit);
   latest.current = pressDigit;
-  useInSightSignal(keypad);
   useEffect(
     () =>
       receiveFrameInput((input) => {
@@ -91,25 +68,14 @@ export function usePinFrameInput(
           for (const digit of input.digits) latest.current(digit);
         });
         focusLiveControl(keypad.current, input.focusedControl);
-      }),
+      }, keypad),
     [keypad],
   );
 }
 
-/** The live screen's own one of the frame's control marked `mark` ("digit:5", "eye:password", "language:hi"). */
-function liveControl(within: HTMLElement | null, mark: string): HTMLElement | null {
-  const [kind, value = ''] = mark.split(':');
-  if (kind === 'digit')
-    return within?.querySelector<HTMLElement>(`[data-key="${CSS.escape(value)}"]`) ?? null;
-  if (kind === 'eye') return liveEye(within, value);
-  if (kind === 'language')
-    return within?.querySelector<HTMLElement>(`input[data-language="${CSS.escape(value)}"]`) ?? null;
-  return null;
-}
-
 /** The live screen's own control for the frame's one that had the focus takes it, and keeps it while the screen settles. */
-function focusLiveControl(within: HTMLElement | null, mark: string | null): void {
-  const control = mark === null ? null : liveControl(within, mark);
+function focusLiveControl(within: HTMLElement | null, selector: string | null): void {
+  const control = selector === null ? null : within?.querySelector<HTMLElement>(selector);
   // Settled once the frame has gone from the page.
   if (control) holdFocus(control, () => document.getElementById('first-frame') === null);
 }
