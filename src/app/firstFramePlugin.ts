@@ -28,14 +28,15 @@ async function markupFrom(server: ViteDevServer): Promise<string> {
  * A build has no dev server: one of its own, with no config file, loads the screens. Pictures
  * keep their plain addresses; the build's own plugin names the hashed copies in the page after.
  */
-async function buildMarkup(root: string, mode: string): Promise<string> {
+async function buildMarkup(root: string, mode: string, base: string): Promise<string> {
   const server = await createServer({
     root,
     mode,
+    base,
     configFile: false,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
     plugins: [
       {
@@ -56,11 +57,13 @@ export function firstFramePlugin(): Plugin {
   let dev: ViteDevServer | null = null;
   let root = process.cwd();
   let mode = 'production';
+  let base = '/';
   return {
     name: 'first-frame',
     configResolved(config) {
       root = config.root;
       mode = config.mode;
+      base = config.base;
     },
     configureServer(server) {
       dev = server;
@@ -69,7 +72,7 @@ export function firstFramePlugin(): Plugin {
       // Before the plugins that write into the frame (the time-out, the pictures' addresses).
       order: 'pre',
       handler: async (html) =>
-        insertFirstFrame(html, dev === null ? await buildMarkup(root, mode) : await markupFrom(dev)),
+        insertFirstFrame(html, dev === null ? await buildMarkup(root, mode, base) : await markupFrom(dev)),
     },
   };
 }
