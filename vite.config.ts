@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { androidBuildSettingsPlugin } from './src/androidBuildSettings.ts';
+import { firstFramePlugin } from './src/app/firstFramePlugin.ts';
 import { contentSecurityPolicyPlugin } from './src/contentSecurityPolicy.ts';
 
 // Ionic's per-component modules carry no pure marks; declaring them free of
@@ -245,6 +246,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     ionicReactPure(),
     inlineEntryStylesheet(),
+    // The first frame in index.html, drawn from the live sign-in and PIN screens.
+    firstFramePlugin(),
     frameRequestTimeout(mode),
     prefetchSignedInCode(),
     // The same setting src/config.ts reads (the environment first, then the .env files).

@@ -1,25 +1,23 @@
-import { type FrameInput, handFrameInputOver } from '../controls/frameInput';
+import { type FrameInput, handFrameInputOver, receiverInSight } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
 import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
 
 const GIVE_UP_MS = 10_000;
 
-function firstScreenShown(): boolean {
-  return document.querySelector('.ion-page:not(.ion-page-invisible) ion-content.hydrated') !== null;
+// The frame's control the app took the focus from before the hand-over (a screen entering puts it
+// on its heading): the player left it there, so the hand-over takes it as the focused one.
+let focusTaken: Element | null = null;
+
+/** The frame's control the player left the focus on. */
+function frameFocus(frame: HTMLElement): Element | null {
+  return frame.contains(document.activeElement) ? document.activeElement : focusTaken;
 }
 
-/** The mark of the frame's button or radio holding the focus ("digit:5", "eye", "language:hi"). */
-function focusedControl(frame: HTMLElement): string | null {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || !frame.contains(active)) return null;
-  if (active.dataset.frameDigit !== undefined) return `digit:${active.dataset.frameDigit}`;
-  if (active.hasAttribute('data-frame-eye')) return 'eye';
-  if (active.dataset.language !== undefined) return `language:${active.dataset.language}`;
-  return null;
-}
-
-/** What the player typed and tapped on the frame: index.html's script marks the page with it. */
+/**
+ * What the player typed and tapped on the frame, each field by its name: index.html's script
+ * keeps the digits and the pressed button on the frame, and the language picked on the page.
+ */
 function frameInput(frame: HTMLElement): FrameInput {
   const values: Record<string, string> = {};
   const revealed: string[] = [];
@@ -27,23 +25,21 @@ function frameInput(frame: HTMLElement): FrameInput {
   for (const field of frame.querySelectorAll<HTMLInputElement>('input[data-frame-field]')) {
     const name = field.dataset.frameField ?? '';
     values[name] = field.value;
-    // The password field shown in clear by the frame's eye.
-    if (name === 'password' && field.type === 'text') revealed.push(name);
-    if (document.activeElement === field)
-      focused = { name, caret: field.selectionStart ?? field.value.length };
+    // No field of the frame is drawn as plain text: only its eye shows one so.
+    if (field.type === 'text') revealed.push(name);
+    if (frameFocus(frame) === field) focused = { name, caret: field.selectionStart ?? field.value.length };
   }
   const page = document.documentElement;
   const input = {
     values,
     focused,
-    action: page.dataset.frameAction ?? null,
-    digits: page.dataset.frameDigits ?? '',
+    action: frame.dataset.frameAction ?? null,
+    digits: frame.dataset.frameDigits ?? '',
     language: page.dataset.frameLanguage ?? null,
-    focusedControl: focusedControl(frame),
+    // Its twin on the live screen, as the frame's control names it.
+    focusedControl: (frameFocus(frame) as HTMLElement | null)?.dataset.live ?? null,
     revealed,
   };
-  delete page.dataset.frameAction;
-  delete page.dataset.frameDigits;
   delete page.dataset.frameLanguage;
   return input;
 }
@@ -54,8 +50,9 @@ let stopFollowing: (() => void) | null = null;
  * A language picked on the frame is the one the live screen first shows in. At each pick the
  * frame's script holds the live screen out of sight (`data-frame-hold`); this loads the picked
  * language's catalogue and lets the live screen show once it is drawn in it, or once the
- * catalogue could not be loaded (the hand-over then tries again and says so). Runs from before
- * the first drawing until the hand-over.
+ * catalogue could not be loaded (the hand-over then tries again and says so). It also keeps
+ * the frame's focused control when the app takes the focus away first. Runs from before the
+ * first drawing until the hand-over.
  */
 export function followFrameLanguage(): void {
   const page = document.documentElement;
@@ -84,6 +81,13 @@ export function followFrameLanguage(): void {
   const observer = new MutationObserver(sync);
   observer.observe(page, { attributes: true, attributeFilter: ['data-frame-language', 'data-frame-hold'] });
   sync();
+  // Where the app takes the focus from the frame before the hand-over (the player cannot reach
+  // the live screen until then), the frame's control keeps its claim to it.
+  const frame = document.getElementById('first-frame');
+  frame?.addEventListener('focusout', (event) => {
+    const to = event.relatedTarget;
+    focusTaken = to instanceof Node && !frame.contains(to) ? (event.target as Element) : null;
+  });
   stopFollowing = () => {
     observer.disconnect();
     page.removeAttribute('data-frame-hold');
@@ -92,10 +96,12 @@ export function followFrameLanguage(): void {
 }
 
 /**
- * index.html draws the first screen's frame before any code runs, under the app. Once the live
- * first screen covers it (and one more frame has painted), the frame goes. Its mark on the page,
- * which holds that screen's entrance still (the screen stands where the frame stood), goes with
- * the first change of screens, so the screens opened later have theirs.
+ * index.html draws the first screen's frame before any code runs, under the app. Once the body
+ * the live first screen waits for the frame's input with is in sight over it, what was typed
+ * there moves to it, and (one more frame painted) the frame goes; a frame not drawn at all
+ * (another address, or no script ran) goes at once. Its mark on the page, which holds that
+ * screen's entrance still (the screen stands where the frame stood), goes with the first change
+ * of screens, so the screens opened later have theirs.
  */
 export function handOverFirstFrame(): void {
   const frame = document.getElementById('first-frame');
@@ -104,9 +110,10 @@ export function handOverFirstFrame(): void {
     return;
   }
   const started = performance.now();
+  const drawn = document.documentElement.hasAttribute('data-first-frame');
   const check = () => {
     const held = document.documentElement.hasAttribute('data-frame-hold');
-    if ((firstScreenShown() && !held) || performance.now() - started > GIVE_UP_MS) {
+    if (!drawn || (receiverInSight() && !held) || performance.now() - started > GIVE_UP_MS) {
       // The live screen now lies over the frame: what was typed there moves with it.
       stopFollowing?.();
       handFrameInputOver(frameInput(frame));

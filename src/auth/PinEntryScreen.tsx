@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { backspace, fingerPrint } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Icon } from '../controls/Icon';
 import { LoadingOverlay } from '../controls/LoadingOverlay';
 import { navigation } from '../controls/navigation';
@@ -28,39 +28,32 @@ const KEY_ROWS = [
 
 /** The keypad's PIN: four cells filled in order, sent once the fourth is in. */
 function usePinEntry(sendPin: (pin: string) => Promise<void>, sending: { current: boolean }) {
-  // The four cells of the display; digits come only from the keypad.
-  const [cells, setCells] = useState<string[]>(['', '', '', '']);
-  const [digits, setDigits] = useState<string[]>([]);
-  // Latest values for handlers that run before a redraw.
-  const entered = useRef<string[]>([]);
-  const shown = useRef<string[]>(['', '', '', '']);
+  // The digits in, which come only from the keypad; the latest, for handlers that run before a redraw.
+  const [digits, setDigits] = useState<readonly string[]>([]);
+  const entered = useRef<readonly string[]>([]);
 
-  function setCell(position: number, text: string): void {
-    const next = [...shown.current];
-    next[position] = text;
-    shown.current = next;
-    setCells(next);
-    const joined = next.join('');
-    if (joined.length >= PIN_LENGTH) void sendPin(joined);
+  function enter(next: readonly string[]): void {
+    entered.current = next;
+    setDigits(next);
   }
 
   function pressDigit(digit: string): void {
     if (sending.current || entered.current.length >= PIN_LENGTH) return;
-    const position = entered.current.length;
-    entered.current = [...entered.current, digit];
-    setDigits(entered.current);
-    setCell(position, digit);
+    enter([...entered.current, digit]);
+    if (entered.current.length === PIN_LENGTH) void sendPin(entered.current.join(''));
   }
 
   function pressBackspace(): void {
     if (sending.current || entered.current.length === 0) return;
-    entered.current = entered.current.slice(0, -1);
-    setDigits(entered.current);
-    setCell(entered.current.length, '');
+    enter(entered.current.slice(0, -1));
   }
 
+  // The four cells of the display.
+  const cells = Array.from({ length: PIN_LENGTH }, (_, position) => digits[position] ?? '');
   return { cells, digitCount: digits.length, pressDigit, pressBackspace };
 }
+
+export type PinEntry = ReturnType<typeof usePinEntry>;
 
 /** The four cells; screen readers hear how many digits are in, never the digits themselves. */
 function PinCells({ cells, digitCount }: { cells: readonly string[]; digitCount: number }) {
@@ -140,6 +133,40 @@ function FingerprintPart({ fingerprint }: { fingerprint: FingerprintUnlock }) {
   );
 }
 
+/**
+ * The PIN screen's header, cells and keypad. The page draws it too, before any code has run
+ * (`app/firstFrameMarkup.tsx` renders it at build time), so both stand box for box.
+ */
+export function PinView({
+  entry,
+  fingerprint,
+  body,
+}: {
+  entry: PinEntry;
+  fingerprint?: FingerprintUnlock;
+  body?: RefObject<HTMLDivElement | null>;
+}) {
+  const t = useTexts(authTexts);
+  return (
+    <>
+      <AuthHeader text={t.pinHeading} />
+      <div className="pin-body" ref={body}>
+        <PinCells cells={entry.cells} digitCount={entry.digitCount} />
+        {fingerprint ? <FingerprintPart fingerprint={fingerprint} /> : null}
+        <PinKeypad onDigit={entry.pressDigit} onBackspace={entry.pressBackspace} />
+        <div className="pin-back">
+          <TextButton
+            text={t.backToLogin}
+            textColor="var(--app-accent)"
+            backgroundColor="transparent"
+            action={() => navigation.openRemovingAll('sign_in_screen')}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
 export function PinEntryScreen() {
   // Fetched once the screen is drawn, before the player needs it.
   useEffect(() => whenIdle(() => void loadAuth()), []);
@@ -149,7 +176,6 @@ export function PinEntryScreen() {
   const entry = usePinEntry(sendPin, sending);
   const body = useRef<HTMLDivElement>(null);
   usePinFrameInput(entry.pressDigit, body);
-  const t = useTexts(authTexts);
 
   async function sendPin(pin: string): Promise<void> {
     if (sending.current) return;
@@ -173,20 +199,7 @@ export function PinEntryScreen() {
   return (
     <IonPage data-testid="pin-screen">
       <IonContent className="auth-page">
-        <AuthHeader text={t.pinHeading} />
-        <div className="pin-body" ref={body}>
-          <PinCells cells={entry.cells} digitCount={entry.digitCount} />
-          <FingerprintPart fingerprint={fingerprint} />
-          <PinKeypad onDigit={entry.pressDigit} onBackspace={entry.pressBackspace} />
-          <div className="pin-back">
-            <TextButton
-              text={t.backToLogin}
-              textColor="var(--app-accent)"
-              backgroundColor="transparent"
-              action={() => navigation.openRemovingAll('sign_in_screen')}
-            />
-          </div>
-        </div>
+        <PinView entry={entry} fingerprint={fingerprint} body={body} />
         <LoadingOverlay loading={loading} />
       </IonContent>
     </IonPage>

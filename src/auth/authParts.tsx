@@ -107,6 +107,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
   return (
     <>
       <TextField
+        name="phone"
         value={form.phone}
         onChange={form.setPhone}
         label={t.phoneLabel}
@@ -121,6 +122,7 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         validated
       />
       <TextField
+        name="password"
         value={form.password}
         onChange={form.setPassword}
         label={t.passwordLabel}

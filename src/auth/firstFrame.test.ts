@@ -1,16 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { firstFrameMarkup } from '../app/firstFrameMarkup';
+import { insertFirstFrame } from '../app/firstFramePlugin';
 import { inlineScripts } from '../contentSecurityPolicy';
+import { handFrameInputOver } from '../controls/frameInput';
+import { resetNavigation, setNavigator } from '../controls/navigation';
 import { controlsTexts } from '../controls/texts';
 import { controlsHindi } from '../controls/texts.hi';
+import { installFakes, resetAppState } from '../test/fakes';
+import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
 import { authHindi } from './texts.hi';
 
-// index.html draws the sign-in and PIN screens before any code runs, with their texts written
-// into the page twice (English, and Hindi for its inline script): both must be the catalogue's.
+// index.html draws the sign-in and PIN screens before any code runs, rendered at build time from
+// the live screens, with their texts written into the page twice (English, and Hindi for its
+// inline script): both must be the catalogue's.
 
-const page = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+const page = insertFirstFrame(
+  readFileSync(resolve(__dirname, '../../index.html'), 'utf8'),
+  firstFrameMarkup(document.implementation.createHTMLDocument('')),
+);
 const english = authTexts.english as Record<string, unknown>;
 const hindiOf = new Map(
   Object.entries(authHindi).flatMap(([key, hindi]) =>
@@ -44,8 +56,7 @@ function shownTexts(frame: HTMLElement): string[] {
 afterEach(() => {
   localStorage.clear();
   document.documentElement.removeAttribute('data-first-frame');
-  for (const mark of ['frameDigits', 'frameLanguage', 'frameAction'])
-    delete document.documentElement.dataset[mark];
+  delete document.documentElement.dataset.frameLanguage;
   document.documentElement.lang = 'en-US';
   document.body.replaceChildren();
 });
@@ -121,4 +132,58 @@ describe("the frame's controls read as the live screen's", () => {
       }
     },
   );
+});
+
+describe('the frame built from the live screens', () => {
+  it('names its fields as the live ones, and marks each kept press on the button of its title', () => {
+    const frame = drawFrame(null);
+    const signIn = frame.querySelector('.first-frame__screen--sign-in') as HTMLElement;
+    expect(
+      [...signIn.querySelectorAll<HTMLInputElement>('input[data-frame-field]')].map((field) => [
+        field.name,
+        field.dataset.frameField,
+        field.readOnly,
+      ]),
+    ).toEqual([
+      ['phone', 'phone', false],
+      ['password', 'password', false],
+    ]);
+    const pressed = [...frame.querySelectorAll<HTMLElement>('[data-frame-action]')].map((button) => [
+      button.dataset.frameAction,
+      button.dataset.en ?? button.textContent,
+    ]);
+    expect(pressed).toEqual([
+      ['sign-in', authTexts.english.signInButton],
+      ['create-account', authTexts.english.createAccountButton],
+      ['back-to-login', authTexts.english.backToLogin],
+    ]);
+    // The live screens' test marks and heading mark stay theirs: no second one on the page.
+    expect(frame.querySelector('[data-testid], [data-screen-heading]')).toBeNull();
+  });
+
+  it('hands typed text, focus, caret and the shown password over to the live fields by name', () => {
+    resetAppState();
+    resetNavigation();
+    setNavigator({ push() {}, replaceAll() {}, close() {} });
+    installFakes();
+    render(createElement(SignInScreen));
+    act(() =>
+      handFrameInputOver({
+        values: { phone: '98765', password: 'secret-words' },
+        focused: { name: 'password', caret: 3 },
+        action: null,
+        digits: '',
+        language: null,
+        focusedControl: null,
+        revealed: ['password'],
+      }),
+    );
+    const phone = screen.getByPlaceholderText('Enter Phone Number') as HTMLInputElement;
+    const password = screen.getByPlaceholderText('Enter Password') as HTMLInputElement;
+    expect(phone.value).toBe('98765');
+    expect(password.value).toBe('secret-words');
+    expect(document.activeElement).toBe(password);
+    expect(password.selectionStart).toBe(3);
+    expect(password.type).toBe('text');
+  });
 });

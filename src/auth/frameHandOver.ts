@@ -10,6 +10,11 @@ import { switchLanguage } from './LanguagePicker';
 // The first screen drawn by the page itself takes input while the code loads; the live screen
 // carries on from there: the same values, the same field and caret, the button pressed.
 
+/** The live field of the frame's field `name` (both carry the field's name). */
+function liveField(within: HTMLElement | null, name: string) {
+  return within?.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+}
+
 /** The sign-in screen takes over the frame's phone, password, focus, language and pressed button. */
 export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLElement | null>): void {
   const latest = useRef(form);
@@ -24,20 +29,20 @@ export function useSignInFrameInput(form: PasswordSignIn, body: RefObject<HTMLEl
           latest.current.setPassword(entered.password);
         });
         if (input.focused !== null) {
-          const fields = body.current?.querySelectorAll<HTMLInputElement>('input.custom-text-field__input');
-          const field = fields?.[input.focused.name === 'password' ? 1 : 0];
+          const field = liveField(body.current, input.focused.name);
           field?.focus();
           field?.setSelectionRange(input.focused.caret, input.focused.caret);
         }
-        // The eye showed the password in clear on the frame: so does the live one.
-        if (input.revealed.includes('password')) {
-          body.current?.querySelector<HTMLButtonElement>('.custom-text-field__eye')?.click();
-        }
+        // A field the frame's eye showed in clear: the live one's eye shows it too.
+        for (const name of input.revealed)
+          body.current
+            ?.querySelector<HTMLElement>(`input[name="${name}"] ~ .custom-text-field__eye`)
+            ?.click();
         if (input.focused === null) focusLiveControl(body.current, input.focusedControl);
         if (isPickableLanguage(input.language)) void switchLanguage(input.language);
         if (input.action === 'sign-in') void latest.current.submit(entered);
         else if (input.action === 'create-account') navigation.openRemovingAll('sign_up_screen');
-      }),
+      }, body),
     [body],
   );
 }
@@ -63,23 +68,13 @@ export function usePinFrameInput(
           for (const digit of input.digits) latest.current(digit);
         });
         focusLiveControl(keypad.current, input.focusedControl);
-      }),
+      }, keypad),
     [keypad],
   );
 }
 
-/** How the live screens mark their own one of each control the frame can hand the focus over from. */
-function liveSelector(mark: string): string | null {
-  const [kind, value = ''] = mark.split(':');
-  if (kind === 'digit') return `[data-key="${CSS.escape(value)}"]`;
-  if (kind === 'eye') return '.custom-text-field__eye';
-  if (kind === 'language') return `input[data-language="${CSS.escape(value)}"]`;
-  return null;
-}
-
 /** The live screen's own control for the frame's one that had the focus takes it, and keeps it while the screen settles. */
-function focusLiveControl(within: HTMLElement | null, mark: string | null): void {
-  const selector = mark === null ? null : liveSelector(mark);
+function focusLiveControl(within: HTMLElement | null, selector: string | null): void {
   const control = selector === null ? null : within?.querySelector<HTMLElement>(selector);
   // Settled once the frame has gone from the page.
   if (control) holdFocus(control, () => document.getElementById('first-frame') === null);

@@ -36,6 +36,8 @@ export interface TextFieldProps {
   autoComplete?: string;
   /** Enter in the last field of a form: submits it. */
   onEnter?: () => void;
+  /** The field's name in its form ("phone", "password"): the first frame hands typed text over by it. */
+  name?: string;
 }
 
 /** The visible label of an entry field, made from its hint ("Enter Open Digit" → "Open Digit"). */
@@ -116,6 +118,7 @@ export function TextField({
   labelClassName,
   autoComplete = 'off',
   onEnter,
+  name,
 }: TextFieldProps) {
   const id = useId();
   const t = useTexts(controlsTexts);
@@ -141,6 +144,7 @@ export function TextField({
         {prefixIcon ? <span className="custom-text-field__prefix">{prefixIcon}</span> : null}
         <input
           id={id}
+          name={name}
           ref={inputRef}
           className="custom-text-field__input"
           style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: rem(hintSize) }}

@@ -16,28 +16,51 @@ export interface FrameInput {
   /** The language picked on the frame ("en", "hi"), or null. */
   readonly language: string | null;
   /**
-   * The button or radio that had the focus, by its mark: "digit:5", "digit:back", "eye",
-   * "language:hi"; the live screen puts the focus on its own one. Null: none.
+   * The button or radio that had the focus, as the selector of its twin on the live screen
+   * (`[data-key='5']`, `input[data-language='hi']`; the frame's control carries it in `data-live`);
+   * the live screen puts the focus on its own one. Null: none.
    */
   readonly focusedControl: string | null;
-  /** Fields whose text the frame's eye showed in clear ("password"). */
+  /** Fields, by name, whose text the frame's eye showed in clear ("password"). */
   readonly revealed: readonly string[];
 }
 
-type Receiver = (input: FrameInput) => void;
+type Receiver = { receive: (input: FrameInput) => void; body: { readonly current: HTMLElement | null } };
 let receiver: Receiver | null = null;
 
-/** The live first screen takes the frame's input through `receive`; returns the release. */
-export function receiveFrameInput(receive: Receiver): () => void {
-  receiver = receive;
+/**
+ * The live first screen takes the frame's input through `receive`, once its `body` is in sight
+ * over the frame; returns the release.
+ */
+export function receiveFrameInput(receive: Receiver['receive'], body: Receiver['body']): () => void {
+  const waiting = { receive, body };
+  receiver = waiting;
   return () => {
-    if (receiver === receive) receiver = null;
+    if (receiver === waiting) receiver = null;
   };
+}
+
+/**
+ * Whether the screen waiting for the frame's input is in sight: drawn, with nothing above it
+ * hiding it or leaving it see-through (its page still entering, or held for its language). The
+ * screen names the element; no one screen's internals are read.
+ */
+export function receiverInSight(): boolean {
+  const body = receiver?.body.current;
+  if (!body) return false;
+  // The options by their earlier names too, for WebViews from before they were renamed.
+  const options = {
+    opacityProperty: true,
+    visibilityProperty: true,
+    checkOpacity: true,
+    checkVisibilityCSS: true,
+  };
+  return !body.checkVisibility || body.checkVisibility(options);
 }
 
 /** At the hand-over: gives the input to the screen waiting for it (none waiting: it is dropped). */
 export function handFrameInputOver(input: FrameInput): void {
-  const receive = receiver;
+  const receive = receiver?.receive ?? null;
   receiver = null;
   const empty =
     Object.values(input.values).every((value) => value === '') &&
