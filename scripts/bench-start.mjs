@@ -66,15 +66,10 @@ function line(label, value, target, met) {
 
 const gzipKb = (body) => gzipSync(body, { level: 9 }).length / 1024;
 
-/** The entry, its static imports and the preloaded chunks, as index.html names them. */
-async function initialScripts(origin) {
-  const html = await (await fetch(`${origin}/`)).text();
-  const named = [
-    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((match) => new URL(match[1], `${origin}/`).href);
+/** The scripts these import statically, themselves included, by address. */
+async function staticClosure(urls) {
   const seen = new Map();
-  const queue = [...named];
+  const queue = [...urls];
   while (queue.length > 0) {
     const url = queue.shift();
     if (seen.has(url)) continue;
@@ -87,6 +82,17 @@ async function initialScripts(origin) {
       queue.push(new URL(match[1], url).href);
     }
   }
+  return seen;
+}
+
+/** The entry, its static imports and the preloaded chunks, as index.html names them. */
+async function initialScripts(origin) {
+  const html = await (await fetch(`${origin}/`)).text();
+  const named = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((match) => new URL(match[1], `${origin}/`).href);
+  const seen = await staticClosure(named);
   return [...seen].map(([url, body]) => ({
     name: new URL(url).pathname,
     raw: body.length,
@@ -137,6 +143,20 @@ async function loadedScripts(origin, withoutSignedInCode = false) {
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The scripts of a load with the signed-in roots refused that the sign-in screen needs itself.
+ * Refusing a root does not stop the files its import preloads beside it, so a file counts only
+ * when the entry or a chunk the signed-in code never reaches imports it.
+ */
+async function screensOwn(origin, refused, full) {
+  const url = (name) => new URL(name, `${origin}/`).href;
+  const roots = full.filter((s) => SIGNED_IN_ROOTS.test(s.name)).map((s) => url(s.name));
+  const signedIn = new Set([...(await staticClosure(roots)).keys()].map((u) => new URL(u).pathname));
+  const others = refused.filter((s) => !signedIn.has(s.name)).map((s) => url(s.name));
+  const needed = new Set([...(await staticClosure(others)).keys()].map((u) => new URL(u).pathname));
+  return refused.filter((s) => needed.has(s.name));
 }
 
 function lighthouse(origin, work) {
@@ -250,14 +270,14 @@ async function main() {
         `≤ ${INITIAL_JS_KB} KB`,
         total <= INITIAL_JS_KB,
       ) && ok;
-    const own = await loadedScripts(origin, true);
     const loaded = await loadedScripts(origin);
+    const own = await screensOwn(origin, await loadedScripts(origin, true), loaded);
     const kb = (list) => list.reduce((sum, s) => sum + s.gzip, 0) / 1024;
     const ownNames = new Set(own.map((s) => s.name));
     const ahead = loaded.filter((s) => !ownNames.has(s.name));
     ok =
       line(
-        `all JS of the sign-in screen by idle (${own.length} files, the signed-in code's low-priority load refused)`,
+        `all JS of the sign-in screen by idle (${own.length} files, the signed-in code's low-priority load left out)`,
         `${kb(own).toFixed(1)} KB gzip`,
         `≤ ${IDLE_JS_KB} KB`,
         kb(own) <= IDLE_JS_KB,
