@@ -130,3 +130,27 @@ test('back from a side-menu screen puts the focus on its row; rates and rules sc
     expect(await focused(page)).toBe(`button:${row}`);
   }
 });
+
+test('a side-menu screen whose code arrives late still takes the focus when it shows', async ({
+  page,
+  player,
+}) => {
+  await signIn(page, player);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route('**/assets/GamesRatesScreen-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openFromMenu(page, 'Games Rates');
+  await expect.poll(() => asked).toBe(true);
+  // Longer than the first frames' watch, so only the slower look can find the screen.
+  await page.waitForTimeout(4000);
+  release();
+  await expect(topPage(page).getByTestId('rates-data')).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('heading:Games Rates');
+});

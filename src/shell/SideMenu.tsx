@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import { logout } from '../auth/logout';
 import type { UserModel } from '../auth/UserModel';
+import { config } from '../config';
 import { BottomNavHolder } from '../controls/BottomNavHolder';
 import { holdFocus } from '../controls/holdFocus';
 import { MenuRow } from '../controls/MenuRow';
@@ -44,6 +45,10 @@ function tab(index: number): (closeMenu: () => void) => void {
   };
 }
 
+// How long the focus is looked for each frame, and then how often, while the screen loads.
+const FRAME_LOOK_MS = 3000;
+const SLOW_LOOK_MS = 200;
+
 /**
  * A row that opens a screen. The menu stays open under it (so back returns to the menu) and
  * keeps the keyboard focus to itself; the new screen's heading takes it once the screen shows.
@@ -63,8 +68,15 @@ function opening(open: () => void): () => void {
         if (document.activeElement !== heading) heading.focus({ preventScroll: true });
         // Ionic finishes its transition after the first frames; hold the focus until it has.
         if (!screen.classList.contains('ion-page-invisible') && Date.now() - started > 600) return;
+        requestAnimationFrame(look);
+        return;
       }
-      if (Date.now() - started < 3000) requestAnimationFrame(look);
+      // The screen's code may still be on its way: look less often while it loads, and give up
+      // only once its load would have timed out.
+      const elapsed = Date.now() - started;
+      if (elapsed > config.requestTimeoutMs) return;
+      if (elapsed < FRAME_LOOK_MS) requestAnimationFrame(look);
+      else setTimeout(look, SLOW_LOOK_MS);
     };
     requestAnimationFrame(look);
   };
