@@ -1,6 +1,6 @@
 import type { ScreenArgs } from '../controls/screens';
-import { MAIN_LIST } from './GameList';
 import { GameListScreen } from './GameListScreen';
+import { MAIN_LIST } from './gameScreenKinds';
 
 export function MainMarketGamesScreen({ args }: { args: ScreenArgs['MainMarketGamesScreen'] }) {
   return (

@@ -1,6 +1,6 @@
 import type { ScreenArgs } from '../controls/screens';
-import { STARLINE_LIST } from './GameList';
 import { GameListScreen } from './GameListScreen';
+import { STARLINE_LIST } from './gameScreenKinds';
 
 export function StarlineGameScreen({ args }: { args: ScreenArgs['StarlineGameScreen'] }) {
   return <GameListScreen args={args} kind={STARLINE_LIST} resultsScreen="StarlineChartScreen" historyBar />;
