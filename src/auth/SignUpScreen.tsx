@@ -9,7 +9,8 @@ import { showToast } from '../controls/toast';
 import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useTexts } from '../language/texts';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
-import { AuthButtons, AuthHeader, useFormChecks } from './authParts';
+import { AuthButtons, AuthHeader } from './authParts';
+import { useFormChecks } from './formChecks';
 import { LanguagePicker } from './LanguagePicker';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
@@ -23,7 +24,7 @@ function useSignUp() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [pin, setPin] = useState('');
-  const checks = useFormChecks(4);
+  const checks = useFormChecks<'name' | 'phone' | 'password' | 'pin'>();
   const [loading, setLoading] = useState(false);
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
@@ -31,12 +32,12 @@ function useSignUp() {
   async function submit(): Promise<void> {
     if (sending.current) return;
     if (
-      !checks.run([
-        [checkFullName, name],
-        [checkPhone, phone],
-        [checkSignUpPassword, password],
-        [checkPin, pin],
-      ])
+      !checks.run({
+        name: [checkFullName, name],
+        phone: [checkPhone, phone],
+        password: [checkSignUpPassword, password],
+        pin: [checkPin, pin],
+      })
     ) {
       return;
     }
@@ -72,10 +73,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         hint={t.fullNameHint}
         autoComplete="name"
         prefixIcon={<Icon icon={person} />}
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
         inputRef={nameRef}
         nextRef={phoneRef}
-        check={form.checks.checkOf(0)}
+        check={form.checks.checkOf('name')}
         validated
       />
       <TextField
@@ -87,10 +88,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         autoComplete="tel"
         maxLength={13}
         prefixIcon={<Icon icon={call} />}
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
         inputRef={phoneRef}
         nextRef={passwordRef}
-        check={form.checks.checkOf(1)}
+        check={form.checks.checkOf('phone')}
         validated
       />
       <TextField
@@ -101,10 +102,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         password
         autoComplete="new-password"
         prefixIcon={<Icon icon={lockClosed} />}
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
         inputRef={passwordRef}
         nextRef={mpinRef}
-        check={form.checks.checkOf(2)}
+        check={form.checks.checkOf('password')}
         validated
       />
       <TextField
@@ -115,9 +116,9 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         keyboard="number"
         password
         prefixIcon={<Icon icon={lockClosed} />}
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
         inputRef={mpinRef}
-        check={form.checks.checkOf(3)}
+        check={form.checks.checkOf('pin')}
         validated
       />
     </>

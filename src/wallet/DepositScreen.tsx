@@ -22,7 +22,7 @@ export function DepositScreen() {
   const t = useTexts(walletTexts);
   const rules = useHolder(WalletRulesHolder);
   const [amount, setAmount] = useState('');
-  const checks = usePressedChecks(1);
+  const checks = usePressedChecks<'amount'>();
   const isBusy = useRunning(depositRun);
 
   const { view } = useFetchOnOpen(
@@ -41,7 +41,7 @@ export function DepositScreen() {
     if (depositRun.running) return;
     blurFocus();
     const check = checkAmount(amount, getHolder(WalletRulesHolder).minDeposit);
-    checks.show([amountFieldMessage(check)]);
+    checks.show({ amount: amountFieldMessage(check) });
     if (!amountAccepted(check)) return;
     void depositRun.run(() => depositThroughUpi(amount));
   };
@@ -79,12 +79,11 @@ export function DepositScreen() {
         onChange={setAmount}
         title={t.depositAmountTitle}
         showTitle
-        titleSize={14}
+        look={{ borderColor: 'var(--app-field-border-grey)', titleSize: 14 }}
         autoComplete="transaction-amount"
         hint={t.depositAmountHint}
         keyboard="text"
-        borderColor="var(--app-field-border-grey)"
-        check={checks.checkOf(0)}
+        check={checks.checkOf('amount')}
         validated
         testId="deposit-amount"
       />
