@@ -17,10 +17,44 @@ import { Spinner } from '../controls/Spinner';
 // One payment flow at a time for the whole app, also across re-created tabs.
 const depositRun = exclusive();
 
+/** The minimum and the offers, with progress while they load. */
+function DepositRules({ loading }: { loading: boolean }) {
+  const t = useTexts(walletTexts);
+  const rules = useHolder(WalletRulesHolder);
+  const offers = rules.depositList;
+  return (
+    <>
+      <div className="wallet-box" data-testid="deposit-minimum">
+        {loading ? (
+          <>
+            {t.depositMinimumLoading}
+            <Spinner />
+          </>
+        ) : (
+          t.depositMinimum(rules.minDeposit)
+        )}
+      </div>
+      <div className="wallet-box wallet-box--column" data-testid="deposit-offers">
+        <div className="wallet-box__title">{t.depositOffersTitle}</div>
+        {loading ? (
+          <Spinner />
+        ) : (
+          offers.map((offer, index) => (
+            // Offers have no identity of their own; the list is replaced whole.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={index} className="wallet-offer">
+              {t.depositOffer(offer.depositAmount, offer.receiveAmount)}
+            </div>
+          ))
+        )}
+      </div>
+    </>
+  );
+}
+
 /** The "Add Funds" tab: minimum, offers, amount, and payment through a UPI app. */
 export function DepositScreen() {
   const t = useTexts(walletTexts);
-  const rules = useHolder(WalletRulesHolder);
   const [amount, setAmount] = useState('');
   const checks = usePressedChecks<'amount'>();
   const isBusy = useRunning(depositRun);
@@ -46,33 +80,9 @@ export function DepositScreen() {
     void depositRun.run(() => depositThroughUpi(amount));
   };
 
-  const offers = rules.depositList;
   return (
     <div className="wallet-page" data-testid="deposit-screen">
-      <div className="wallet-box" data-testid="deposit-minimum">
-        {loading ? (
-          <>
-            {t.depositMinimumLoading}
-            <Spinner />
-          </>
-        ) : (
-          t.depositMinimum(rules.minDeposit)
-        )}
-      </div>
-      <div className="wallet-box wallet-box--column" data-testid="deposit-offers">
-        <div className="wallet-box__title">{t.depositOffersTitle}</div>
-        {loading ? (
-          <Spinner />
-        ) : (
-          offers.map((offer, index) => (
-            // Offers have no identity of their own; the list is replaced whole.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <div key={index} className="wallet-offer">
-              {t.depositOffer(offer.depositAmount, offer.receiveAmount)}
-            </div>
-          ))
-        )}
-      </div>
+      <DepositRules loading={loading} />
       {failure !== null && !loading ? <p className="wallet-error">{t.loadFailed(failure)}</p> : null}
       <TextField
         value={amount}
