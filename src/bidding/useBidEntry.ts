@@ -17,14 +17,28 @@ import { useCountdown } from './countdown';
 import type { EntryArgs } from './screens';
 import { newSlipRow, sangamNumber } from './slipRows';
 import { biddingTexts } from './texts';
-import { useEntryFields } from './useEntryFields';
+import { type EntryFields, useEntryFields } from './useEntryFields';
+
+/** The number a sangam screen sends: its digit and panna, or its open and close pannas. */
+function sangamDigitOf(kind: string, fields: EntryFields): string {
+  return kind === 'halfSangam'
+    ? sangamNumber(fields.textOf('digit'), fields.textOf('panna'))
+    : sangamNumber(fields.textOf('openPanna'), fields.textOf('closePanna'));
+}
+
+/** The open or close session picked, where the screen offers the choice. */
+function useSessionChoice(choice: boolean, game: EntryArgs['game']) {
+  const [selected, setSelected] = useState<SessionChoice>(() => (choice ? initialChoice(game) : 2));
+  const pick = (picked: SessionChoice) => {
+    setSelected((current) => pickSession(game, current, picked).choice);
+  };
+  return [selected, pick] as const;
+}
 
 /** A bid entry screen's state and presses: its session, fields, slip and countdown. */
 export function useBidEntry(screen: EntryScreenName, { game, gameType }: EntryArgs) {
   const spec = ENTRY_SCREENS[screen];
-  const [selectedValue, setSelectedValue] = useState<SessionChoice>(() =>
-    spec.choice ? initialChoice(game) : 2,
-  );
+  const [selectedValue, pick] = useSessionChoice(spec.choice, game);
   const fields = useEntryFields(spec.fields);
   const [slip, slipState] = useBidSlip();
   const countdown = useCountdown(sessionTimeOf(spec, game, selectedValue));
@@ -34,10 +48,6 @@ export function useBidEntry(screen: EntryScreenName, { game, gameType }: EntryAr
     gameName: game.name,
     familyId: String(categoryId),
     kindNames: kindNamesOf(gameType),
-  };
-
-  const pick = (picked: SessionChoice) => {
-    setSelectedValue((current) => pickSession(game, current, picked).choice);
   };
 
   const rowOf = (digit: string) =>
@@ -69,11 +79,7 @@ export function useBidEntry(screen: EntryScreenName, { game, gameType }: EntryAr
       return;
     }
     if (!fields.check()) return;
-    const digit =
-      spec.kind === 'halfSangam'
-        ? sangamNumber(fields.textOf('digit'), fields.textOf('panna'))
-        : sangamNumber(fields.textOf('openPanna'), fields.textOf('closePanna'));
-    void slip.submitOne(rowOf(digit), fields.clear, context);
+    void slip.submitOne(rowOf(sangamDigitOf(spec.kind, fields)), fields.clear, context);
   };
 
   return {
