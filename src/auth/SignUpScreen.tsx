@@ -16,7 +16,8 @@ import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import { authTexts } from './texts';
 
-const BORDER = 'var(--app-field-border)';
+// Every field of the form: its border, and its message shown from the first press.
+const FIELD = { look: { borderColor: 'var(--app-field-border)' }, validated: true } as const;
 
 /** The sign-up form's state and its press: every check, then the account call. */
 function useSignUp() {
@@ -73,11 +74,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         hint={t.fullNameHint}
         autoComplete="name"
         prefixIcon={<Icon icon={person} />}
-        look={{ borderColor: BORDER }}
         inputRef={nameRef}
         nextRef={phoneRef}
         check={form.checks.checkOf('name')}
-        validated
+        {...FIELD}
       />
       <TextField
         value={form.phone}
@@ -88,11 +88,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         autoComplete="tel"
         maxLength={13}
         prefixIcon={<Icon icon={call} />}
-        look={{ borderColor: BORDER }}
         inputRef={phoneRef}
         nextRef={passwordRef}
         check={form.checks.checkOf('phone')}
-        validated
+        {...FIELD}
       />
       <TextField
         value={form.password}
@@ -102,11 +101,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         password
         autoComplete="new-password"
         prefixIcon={<Icon icon={lockClosed} />}
-        look={{ borderColor: BORDER }}
         inputRef={passwordRef}
         nextRef={mpinRef}
         check={form.checks.checkOf('password')}
-        validated
+        {...FIELD}
       />
       <TextField
         value={form.pin}
@@ -116,10 +114,9 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         keyboard="number"
         password
         prefixIcon={<Icon icon={lockClosed} />}
-        look={{ borderColor: BORDER }}
         inputRef={mpinRef}
         check={form.checks.checkOf('pin')}
-        validated
+        {...FIELD}
       />
     </>
   );
