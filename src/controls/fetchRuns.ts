@@ -146,63 +146,49 @@ export function useFetchRun<R>(
   setDrawn: (drawn: Drawn<R>) => void,
 ): (quiet: boolean, refreshing?: boolean) => Promise<void> {
   const { running, generation, done, mounted, wokeWhileRunning, startedByOnline, settleTimer } = refs;
-  const run = useCallback(
-    async (quiet: boolean, refreshing = quiet) => {
-      const mine = ++generation.current;
-      running.current = true;
-      if (!quiet) setDrawn({ view: { kind: 'loading' }, fetchedAt: undefined, refreshFailed: false });
-      let next: FetchView<R>;
-      try {
-        next = viewOf(await startRef.current({ refreshing }));
-      } catch (error) {
-        logger.error('screen fetch failed', error);
-        next = { kind: 'error', text: errorText(error) };
-      }
-      if (!mounted.current || mine !== generation.current) return;
-      running.current = false;
-      const again = wokeWhileRunning.current;
-      const settle = startedByOnline.current;
-      wokeWhileRunning.current = null;
-      startedByOnline.current = false;
-      if (next.kind === 'data') {
-        done.current = true;
-        setDrawn({ view: next, fetchedAt: Date.now(), refreshFailed: false });
-        return;
-      }
-      if (next.kind !== 'error') return;
-      const earlier = earlierOf(keptRef.current, quiet, drawnRef.current);
-      setDrawn(
-        earlier === null
-          ? { view: next, fetchedAt: undefined, refreshFailed: false }
-          : {
-              view: { kind: 'data', value: earlier.value },
-              fetchedAt: earlier.fetchedAt,
-              refreshFailed: true,
-            },
-      );
-      if (again !== null) {
-        void runRef.current(true);
-        startedByOnline.current = again === 'online';
-      } else if (settle) {
-        settleTimer.current = setTimeout(() => {
-          if (mounted.current && !running.current) void runRef.current(true);
-        }, ONLINE_SETTLE_MS);
-      }
-    },
-    [
-      running,
-      generation,
-      done,
-      mounted,
-      wokeWhileRunning,
-      startedByOnline,
-      settleTimer,
-      startRef,
-      keptRef,
-      drawnRef,
-      setDrawn,
-    ],
-  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refs and a state setter only, the same at every drawing
+  const run = useCallback(async (quiet: boolean, refreshing = quiet) => {
+    const mine = ++generation.current;
+    running.current = true;
+    if (!quiet) setDrawn({ view: { kind: 'loading' }, fetchedAt: undefined, refreshFailed: false });
+    let next: FetchView<R>;
+    try {
+      next = viewOf(await startRef.current({ refreshing }));
+    } catch (error) {
+      logger.error('screen fetch failed', error);
+      next = { kind: 'error', text: errorText(error) };
+    }
+    if (!mounted.current || mine !== generation.current) return;
+    running.current = false;
+    const again = wokeWhileRunning.current;
+    const settle = startedByOnline.current;
+    wokeWhileRunning.current = null;
+    startedByOnline.current = false;
+    if (next.kind === 'data') {
+      done.current = true;
+      setDrawn({ view: next, fetchedAt: Date.now(), refreshFailed: false });
+      return;
+    }
+    if (next.kind !== 'error') return;
+    const earlier = earlierOf(keptRef.current, quiet, drawnRef.current);
+    setDrawn(
+      earlier === null
+        ? { view: next, fetchedAt: undefined, refreshFailed: false }
+        : {
+            view: { kind: 'data', value: earlier.value },
+            fetchedAt: earlier.fetchedAt,
+            refreshFailed: true,
+          },
+    );
+    if (again !== null) {
+      void runRef.current(true);
+      startedByOnline.current = again === 'online';
+    } else if (settle) {
+      settleTimer.current = setTimeout(() => {
+        if (mounted.current && !running.current) void runRef.current(true);
+      }, ONLINE_SETTLE_MS);
+    }
+  }, []);
   const runRef = useRef(run);
   runRef.current = run;
   return run;

@@ -26,19 +26,9 @@ export interface LedgerScreenProps<T> {
 }
 
 /** A wallet list under its heading and header row, fetched each time the screen opens. */
-export function LedgerScreen<T>({
-  title,
-  heading,
-  header,
-  widths,
-  fetch,
-  rows,
-  rowKey,
-  rowHeight,
-  renderRow,
-  pullToRefresh = false,
-  notes,
-}: LedgerScreenProps<T>) {
+export function LedgerScreen<T>(props: LedgerScreenProps<T>) {
+  const { title, heading, header, widths, fetch, rows, rowKey, rowHeight, renderRow } = props;
+  const { pullToRefresh = false, notes } = props;
   const { view, reload, fetchedAt, refreshFailed } = useFetchOnOpen(fetch);
 
   // The header row and the records make one table; progress, no data and errors sit under it.
