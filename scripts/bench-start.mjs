@@ -20,7 +20,6 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import {
   anchorLoad,
   coldPage,
@@ -31,6 +30,7 @@ import {
   watchControl,
 } from './benchBrowser.mjs';
 import { buildAndServe } from './benchSandbox.mjs';
+import { chromePath, initialScripts, loadedScripts, screensOwn } from './benchScripts.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 // Lighthouse 12.8 still runs on Node 20 (13 needs 22) and drives Chromium 150.
@@ -42,9 +42,6 @@ const LIGHTHOUSE_RUNS = 3;
 const PAINT_LOADS = 7;
 const FCP_SHARE = 0.6;
 const BUTTON_SHARE = 0.8;
-// The chunks the low-priority load of the signed-in code starts from; the files a first visit's
-// page hints ahead (prefetch) are that load's too.
-const SIGNED_IN_ROOTS = /\/(?:holders|Shell|HomeScreen)-[\w-]+\.js$/;
 // As in playwright.config.ts, plus headless.
 const CHROME_FLAGS = [
   '--headless=new',
@@ -57,106 +54,10 @@ const CHROME_FLAGS = [
   // Playwright adds this for root as well: Chromium's sandbox refuses to start as root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 function line(label, value, target, met) {
   console.log(`${label}: ${value} — target ${target} ${met ? 'met' : 'NOT MET'}`);
   return met;
-}
-
-const gzipKb = (body) => gzipSync(body, { level: 9 }).length / 1024;
-
-/** The scripts these import statically, themselves included, by address. */
-async function staticClosure(urls) {
-  const seen = new Map();
-  const queue = [...urls];
-  while (queue.length > 0) {
-    const url = queue.shift();
-    if (seen.has(url)) continue;
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    seen.set(url, body);
-    // Static imports only: `import(` loads later and is not part of the start.
-    for (const match of body
-      .toString()
-      .matchAll(/\bimport\s*(?:[^'"();]*?\bfrom\s*)?["']([^"']+\.js)["']/g)) {
-      queue.push(new URL(match[1], url).href);
-    }
-  }
-  return seen;
-}
-
-/** The entry, its static imports and the preloaded chunks, as index.html names them. */
-async function initialScripts(origin) {
-  const html = await (await fetch(`${origin}/`)).text();
-  const named = [
-    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((match) => new URL(match[1], `${origin}/`).href);
-  const seen = await staticClosure(named);
-  return [...seen].map(([url, body]) => ({
-    name: new URL(url).pathname,
-    raw: body.length,
-    gzip: gzipKb(body) * 1024,
-  }));
-}
-
-/**
- * Every script a cold load of the sign-in screen fetches until the network is idle, with its
- * gzip size. With `withoutSignedInCode`, the roots of the low-priority load of the signed-in
- * code (the holders' and the shell's chunks) are refused, so what loads is the screen's own.
- */
-async function loadedScripts(origin, withoutSignedInCode = false) {
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    if (withoutSignedInCode) {
-      await page.route('**/*', (route) => {
-        const request = route.request();
-        const hinted = /prefetch/.test(request.headers()['sec-purpose'] ?? request.headers().purpose ?? '');
-        return SIGNED_IN_ROOTS.test(request.url()) || hinted ? route.abort() : route.continue();
-      });
-    }
-    const bodies = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response);
-    });
-    await page.goto(`${origin}/`);
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 20_000 });
-    await page.waitForLoadState('networkidle');
-    const scripts = [];
-    for (const response of bodies) {
-      const body = await response.body();
-      scripts.push({
-        name: new URL(response.url()).pathname,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      });
-    }
-    return scripts;
-  } finally {
-    await browser.close();
-  }
-}
-
-/**
- * The scripts of a load with the signed-in roots refused that the sign-in screen needs itself.
- * Refusing a root does not stop the files its import preloads beside it, so a file counts only
- * when the entry or a chunk the signed-in code never reaches imports it.
- */
-async function screensOwn(origin, refused, full) {
-  const url = (name) => new URL(name, `${origin}/`).href;
-  const roots = full.filter((s) => SIGNED_IN_ROOTS.test(s.name)).map((s) => url(s.name));
-  const signedIn = new Set([...(await staticClosure(roots)).keys()].map((u) => new URL(u).pathname));
-  const others = refused.filter((s) => !signedIn.has(s.name)).map((s) => url(s.name));
-  const needed = new Set([...(await staticClosure(others)).keys()].map((u) => new URL(u).pathname));
-  return refused.filter((s) => needed.has(s.name));
 }
 
 function lighthouse(origin, work) {

@@ -140,6 +140,21 @@ overrides.push({
   linter: { rules: { suspicious: { noImportCycles: { level: 'error', options: { ignoreTypes: false } } } } },
 });
 
+// Small parts: a function over 60 lines or a file over 250 says why in a biome-ignore comment.
+// Unit tests and the test toolkit are exempt. The kept deposits' two modules are still to be split.
+const STILL_LONG = ['!src/state/pendingDeposits.ts', '!src/wallet/depositReports.ts'];
+overrides.push({
+  includes: ['src/**/*.ts', 'src/**/*.tsx', ...tests, '!src/test/**', ...STILL_LONG],
+  linter: {
+    rules: {
+      complexity: {
+        noExcessiveLinesPerFunction: { level: 'error', options: { maxLines: 60, skipBlankLines: true } },
+      },
+      style: { noExcessiveLinesPerFile: { level: 'error', options: { maxLines: 250 } } },
+    },
+  },
+});
+
 /** Where the top-level "overrides" array starts and ends in the file's text. */
 function overridesSpan(text) {
   const key = text.indexOf('\n  "overrides": [');

@@ -167,3 +167,23 @@ describe('imports point down', () => {
     expect(lint({ [file]: source })).toContainEqual({ file, category: 'lint/style/noRestrictedImports' });
   });
 });
+
+describe('small parts', () => {
+  const FUNCTION = 'lint/complexity/noExcessiveLinesPerFunction';
+  const FILE = 'lint/style/noExcessiveLinesPerFile';
+  const longFunction = (lines: number) =>
+    `export function long() {\n${Array.from({ length: lines }, (_, i) => `  console.log(${i});`).join('\n')}\n}\n`;
+  const longFile = (lines: number) =>
+    Array.from({ length: lines }, (_, i) => `export const n${i} = ${i};`).join('\n');
+
+  it.each([
+    ['a function of 61 lines in a feature', 'src/wallet/probe.ts', longFunction(61), FUNCTION, true],
+    ['a function of 60 lines', 'src/wallet/probe.ts', longFunction(60), FUNCTION, false],
+    ['a file of 251 lines', 'src/controls/probe.ts', longFile(251), FILE, true],
+    ['a file of 250 lines', 'src/controls/probe.ts', longFile(250), FILE, false],
+    ['a long function in a unit test', 'src/wallet/probe.test.ts', longFunction(80), FUNCTION, false],
+    ['a long function in the sandbox', 'sandbox/probe.ts', longFunction(80), FUNCTION, false],
+  ])('%s: refused %s', (_label, file, source, category, refused) => {
+    expect(lint({ [file]: source }).some((f) => f.category === category)).toBe(refused);
+  });
+});

@@ -96,7 +96,7 @@ function NameSection({ picked, onSent }: { picked: PickedPicture | null; onSent:
         showTitle
         hint={t.nameHint}
         autoComplete="name"
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
       />
       <UpdateButton busy={call.busy} action={update} testId="update-name" name={t.updateNameButton} />
     </section>
@@ -132,7 +132,7 @@ function PasswordSection() {
         hint={t.oldPasswordHint}
         password
         autoComplete="current-password"
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
       />
       <TextField
         value={newPassword}
@@ -142,7 +142,7 @@ function PasswordSection() {
         hint={t.newPasswordHint}
         password
         autoComplete="new-password"
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
       />
       <UpdateButton busy={call.busy} action={update} testId="update-password" name={t.updatePasswordButton} />
     </section>
@@ -176,7 +176,7 @@ function PinSection() {
         showTitle
         hint={t.newPinHint}
         password
-        borderColor={BORDER}
+        look={{ borderColor: BORDER }}
       />
       <UpdateButton busy={call.busy} action={update} testId="update-pin" name={t.updatePinButton} />
     </section>

@@ -22,7 +22,7 @@ import { MenuRow } from '../controls/MenuRow';
 import { navigation } from '../controls/navigation';
 import { ProfilePicture } from '../controls/ProfilePicture';
 import { showToast } from '../controls/toast';
-import { textsOf, useTexts } from '../language/texts';
+import { type Translation, textsOf, useTexts } from '../language/texts';
 import { logger } from '../logger';
 import { platform } from '../platform';
 import { getHolder } from '../state/registry';
@@ -103,6 +103,69 @@ function useEscapeCloses(open: boolean, close: () => void): void {
   }, [open, close]);
 }
 
+type AuthTexts = Translation<typeof authTexts.english>;
+
+/** The account actions, a VIP's or a player's. */
+function settingRows(vip: boolean, t: AuthTexts): Row[] {
+  const share: Row = { icon: shareSocial, label: t.shareApp, action: () => void shareApp() };
+  const update: Row = {
+    icon: personCircle,
+    label: t.updateAccount,
+    action: () => navigation.pushNamed('account_update_screen'),
+  };
+  const screen = (name: Parameters<typeof navigation.pushNamed>[0]) => () => navigation.pushNamed(name);
+  if (vip)
+    return [
+      { icon: home, label: t.goToHome, action: tab(0) },
+      update,
+      { icon: star, label: t.goToFamily('STARLINE'), action: tab(1) },
+      { icon: barChart, label: t.goToFamily('GALIDISWAR'), action: tab(2) },
+      share,
+    ];
+  return [
+    { icon: addCircle, label: t.addMoney, action: tab(2) },
+    update,
+    { icon: cash, label: t.withdraw, action: tab(1) },
+    { icon: swapHorizontal, label: t.allTransactions, action: screen('all_transaction_screen') },
+    { icon: documentText, label: t.gameRules, action: screen('game_rules_screen') },
+    { icon: receipt, label: t.depositHistory, action: screen('deposit_history_screen') },
+    { icon: time, label: t.withdrawHistory, action: screen('withdraw_history_screen') },
+    share,
+  ];
+}
+
+/** "Logout?" with yes and no; only yes signs out. */
+function LogoutAlert({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const t = useTexts(authTexts);
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      header={t.logoutHeader}
+      // Its title alone ("Alert") says nothing of what it asks: it is named by title and
+      // question together, which then need no second reading as its description.
+      htmlAttributes={{
+        'aria-label': `${t.logoutHeader}: ${t.logoutMessage}`,
+        'aria-labelledby': null,
+        'aria-describedby': null,
+      }}
+      message={t.logoutMessage}
+      backdropDismiss={false}
+      cssClass="logout-alert"
+      onDidDismiss={onClose}
+      buttons={[
+        {
+          text: t.logoutYes,
+          cssClass: 'alert-button--yes',
+          handler: () => {
+            void logout();
+          },
+        },
+        { text: t.logoutNo, role: 'cancel', cssClass: 'alert-button--no' },
+      ]}
+    />
+  );
+}
+
 /** The profile tab: who is signed in and the account actions. */
 export function SettingScreen() {
   const user = useUserModel();
@@ -113,47 +176,7 @@ export function SettingScreen() {
     useCallback(() => setAskLogout(false), []),
   );
   if (user === null) return null;
-
-  const share: Row = { icon: shareSocial, label: t.shareApp, action: () => void shareApp() };
-  const update: Row = {
-    icon: personCircle,
-    label: t.updateAccount,
-    action: () => navigation.pushNamed('account_update_screen'),
-  };
-  const rows: Row[] = user.isVip
-    ? [
-        { icon: home, label: t.goToHome, action: tab(0) },
-        update,
-        { icon: star, label: t.goToFamily('STARLINE'), action: tab(1) },
-        { icon: barChart, label: t.goToFamily('GALIDISWAR'), action: tab(2) },
-        share,
-      ]
-    : [
-        { icon: addCircle, label: t.addMoney, action: tab(2) },
-        update,
-        { icon: cash, label: t.withdraw, action: tab(1) },
-        {
-          icon: swapHorizontal,
-          label: t.allTransactions,
-          action: () => navigation.pushNamed('all_transaction_screen'),
-        },
-        {
-          icon: documentText,
-          label: t.gameRules,
-          action: () => navigation.pushNamed('game_rules_screen'),
-        },
-        {
-          icon: receipt,
-          label: t.depositHistory,
-          action: () => navigation.pushNamed('deposit_history_screen'),
-        },
-        {
-          icon: time,
-          label: t.withdrawHistory,
-          action: () => navigation.pushNamed('withdraw_history_screen'),
-        },
-        share,
-      ];
+  const rows = settingRows(user.isVip, t);
 
   return (
     <div className="setting" data-testid="setting-screen">
@@ -175,31 +198,7 @@ export function SettingScreen() {
         <LanguageRow />
         <MenuRow icon={logOut} label={t.logout} action={() => setAskLogout(true)} divider={false} />
       </div>
-      <IonAlert
-        isOpen={askLogout}
-        header={t.logoutHeader}
-        // Its title alone ("Alert") says nothing of what it asks: it is named by title and
-        // question together, which then need no second reading as its description.
-        htmlAttributes={{
-          'aria-label': `${t.logoutHeader}: ${t.logoutMessage}`,
-          'aria-labelledby': null,
-          'aria-describedby': null,
-        }}
-        message={t.logoutMessage}
-        backdropDismiss={false}
-        cssClass="logout-alert"
-        onDidDismiss={() => setAskLogout(false)}
-        buttons={[
-          {
-            text: t.logoutYes,
-            cssClass: 'alert-button--yes',
-            handler: () => {
-              void logout();
-            },
-          },
-          { text: t.logoutNo, role: 'cancel', cssClass: 'alert-button--no' },
-        ]}
-      />
+      <LogoutAlert isOpen={askLogout} onClose={() => setAskLogout(false)} />
     </div>
   );
 }

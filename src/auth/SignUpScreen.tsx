@@ -9,13 +9,15 @@ import { showToast } from '../controls/toast';
 import { whenIdle } from '../controls/whenIdle';
 import { textsOf, useTexts } from '../language/texts';
 import { checkFullName, checkPhone, checkPin, checkSignUpPassword, pinInput } from './authChecks';
-import { AuthButtons, AuthHeader, useFormChecks } from './authParts';
+import { AuthButtons, AuthHeader } from './authParts';
+import { useFormChecks } from './formChecks';
 import { LanguagePicker } from './LanguagePicker';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import { authTexts } from './texts';
 
-const BORDER = 'var(--app-field-border)';
+// Every field of the form: its border, and its message shown from the first press.
+const FIELD = { look: { borderColor: 'var(--app-field-border)' }, validated: true } as const;
 
 /** The sign-up form's state and its press: every check, then the account call. */
 function useSignUp() {
@@ -23,7 +25,7 @@ function useSignUp() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [pin, setPin] = useState('');
-  const checks = useFormChecks(4);
+  const checks = useFormChecks<'name' | 'phone' | 'password' | 'pin'>();
   const [loading, setLoading] = useState(false);
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
@@ -31,12 +33,12 @@ function useSignUp() {
   async function submit(): Promise<void> {
     if (sending.current) return;
     if (
-      !checks.run([
-        [checkFullName, name],
-        [checkPhone, phone],
-        [checkSignUpPassword, password],
-        [checkPin, pin],
-      ])
+      !checks.run({
+        name: [checkFullName, name],
+        phone: [checkPhone, phone],
+        password: [checkSignUpPassword, password],
+        pin: [checkPin, pin],
+      })
     ) {
       return;
     }
@@ -72,11 +74,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         hint={t.fullNameHint}
         autoComplete="name"
         prefixIcon={<Icon icon={person} />}
-        borderColor={BORDER}
         inputRef={nameRef}
         nextRef={phoneRef}
-        check={form.checks.checkOf(0)}
-        validated
+        check={form.checks.checkOf('name')}
+        {...FIELD}
       />
       <TextField
         value={form.phone}
@@ -87,11 +88,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         autoComplete="tel"
         maxLength={13}
         prefixIcon={<Icon icon={call} />}
-        borderColor={BORDER}
         inputRef={phoneRef}
         nextRef={passwordRef}
-        check={form.checks.checkOf(1)}
-        validated
+        check={form.checks.checkOf('phone')}
+        {...FIELD}
       />
       <TextField
         value={form.password}
@@ -101,11 +101,10 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         password
         autoComplete="new-password"
         prefixIcon={<Icon icon={lockClosed} />}
-        borderColor={BORDER}
         inputRef={passwordRef}
         nextRef={mpinRef}
-        check={form.checks.checkOf(2)}
-        validated
+        check={form.checks.checkOf('password')}
+        {...FIELD}
       />
       <TextField
         value={form.pin}
@@ -115,10 +114,9 @@ function SignUpFields({ form }: { form: SignUpForm }) {
         keyboard="number"
         password
         prefixIcon={<Icon icon={lockClosed} />}
-        borderColor={BORDER}
         inputRef={mpinRef}
-        check={form.checks.checkOf(3)}
-        validated
+        check={form.checks.checkOf('pin')}
+        {...FIELD}
       />
     </>
   );

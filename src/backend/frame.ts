@@ -135,11 +135,12 @@ export async function callBackend(
   }
 }
 
-async function call(
+/** The call's headers and body as sent. */
+async function requestOf(
   path: ApiPath,
   body: RequestBody | undefined,
   options: CallOptions,
-): Promise<CallOutcome> {
+): Promise<{ headers: Record<string, string>; payload: string | undefined }> {
   const headers: Record<string, string> = {};
   const authorization = await authorizationFor(path);
   if (authorization !== null) headers.Authorization = authorization;
@@ -152,11 +153,17 @@ async function call(
     headers['Content-Type'] = 'application/json; charset=utf-8';
     payload = JSON.stringify(body.payload);
   }
+  return { headers, payload };
+}
 
-  let reply: HttpReply;
-  let bytes: Uint8Array;
+/** Sends the call and reads its body; a failure of the transport or an HTTP status ends it here. */
+async function send(
+  path: ApiPath,
+  headers: Record<string, string>,
+  payload: string | undefined,
+): Promise<{ reply: HttpReply; bytes: Uint8Array } | CallOutcome> {
   try {
-    reply = await withTimeout((signal) =>
+    const reply = await withTimeout((signal) =>
       platform().http.post({
         url: addressOf(path),
         headers,
@@ -173,14 +180,18 @@ async function call(
       return { ok: false, text, reason: 'http', httpStatus: reply.status };
     }
     const { body: readBody } = reply;
-    bytes = await withTimeout(() => readBody());
+    const bytes = await withTimeout(() => readBody());
+    return { reply, bytes };
   } catch (error) {
     const cause = errorText(error);
     const text = error instanceof TimedOut ? cause : textsOf(backendTexts).networkError(cause);
     logger.warn(`${path}: transport failure`, text);
     return { ok: false, text, reason: 'transport' };
   }
+}
 
+/** The reply's envelope: its data when its status is true, else its refusal or why it does not read. */
+function readReply(path: ApiPath, reply: HttpReply, bytes: Uint8Array): CallOutcome {
   let rawText: string;
   let parsed: unknown;
   try {
@@ -205,4 +216,15 @@ async function call(
     return { ok: false, text, reason: 'status', httpStatus: reply.status };
   }
   return { ok: true, data: envelope.data, envelope, rawText, httpStatus: reply.status };
+}
+
+async function call(
+  path: ApiPath,
+  body: RequestBody | undefined,
+  options: CallOptions,
+): Promise<CallOutcome> {
+  const { headers, payload } = await requestOf(path, body, options);
+  const sent = await send(path, headers, payload);
+  if ('ok' in sent) return sent;
+  return readReply(path, sent.reply, sent.bytes);
 }

@@ -3,7 +3,7 @@ import { asset } from '../assets';
 import { navigation } from '../controls/navigation';
 import { TopBar } from '../controls/TopBar';
 import type { Game } from '../markets';
-import { BET_KIND_MENUS, type MenuEntry, menuEntries } from './betKinds';
+import { BET_KIND_MENUS, type MenuEntry, menuEntries } from './betKindMenus';
 import type { MenuScreenName } from './screenNames';
 import './bidding.css';
 

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { gameFixture } from '../test/gameFixture';
+import { betKindName, DISWAR_MENU, MAIN_MENU, menuEntries, STARLINE_MENU } from './betKindMenus';
 import {
-  betKindName,
   categoryIdOf,
-  DISWAR_MENU,
   ENTRY_SCREENS,
   initialChoice,
-  MAIN_MENU,
-  menuEntries,
   pickSession,
   type SessionChoice,
-  STARLINE_MENU,
   sessionTimeOf,
 } from './betKinds';
 

@@ -66,8 +66,8 @@ export function EntryFieldGrid({
             keyboard="number"
             inputRef={state.refs[index]}
             nextRef={index < fields.length - 1 ? state.refs[index + 1] : undefined}
-            borderColor="var(--app-accent)"
-            check={() => state.messageOf(index)}
+            look={{ borderColor: 'var(--app-accent)' }}
+            check={() => state.messageOf(field.key)}
             validated
             testId={`field-${field.key}`}
           />

@@ -9,22 +9,30 @@ export type KeyboardKind = 'text' | 'number' | 'phone' | 'none';
 
 export type Check = (value: string) => string | null | undefined;
 
+/** How a field is drawn where it differs from the plain white field. */
+export interface FieldLook {
+  borderColor?: string;
+  /** The shown title's size (with `showTitle`), in the app's units. */
+  titleSize?: number;
+  hintColor?: string;
+  hintSize?: number;
+}
+
 export interface TextFieldProps {
   value: string;
   onChange: (value: string) => void;
   title?: string;
   showTitle?: boolean;
-  titleSize?: number;
   hint?: string;
-  hintColor?: string;
-  hintSize?: number;
+  look?: FieldLook;
+  /** The same as `look.borderColor`, for the forms that still set it alone. */
+  borderColor?: string;
   inputRef?: RefObject<HTMLInputElement | null>;
   nextRef?: RefObject<HTMLInputElement | null>;
   keyboard?: KeyboardKind;
   password?: boolean;
   maxLength?: number;
   prefixIcon?: ReactNode;
-  borderColor?: string;
   check?: Check;
   /** Set once the screen has validated its form: the check's message is then shown under the input. */
   validated?: boolean;
@@ -72,63 +80,145 @@ export function filterInput(raw: string, keyboard: KeyboardKind, maxLength?: num
   return characters.slice(0, maxLength).join('');
 }
 
+/** Each field's check with the value it checks, by the field's name. */
+export type FieldChecks<Field extends string> = { readonly [Name in Field]: readonly [Check, string] };
+
+/** A press's messages, by field name; a field accepted or left out has none. */
+export type FieldMessages<Field extends string> = { readonly [Name in Field]?: string | null };
+
+export interface PressedChecks<Field extends string> {
+  /** Runs every field's check; true when none has a message. */
+  run: (fields: FieldChecks<Field>) => boolean;
+  /** Sets a press's messages where the checks decide more than a message. */
+  show: (found: FieldMessages<Field>) => void;
+  /** The check to give field `name`: it answers the message of the last press. */
+  checkOf: (name: Field) => Check;
+}
+
+/** Every field's check run on its value: the messages a press finds. */
+export function checkFields<Field extends string>(fields: FieldChecks<Field>): FieldMessages<Field> {
+  const found: { [Name in string]?: string | null } = {};
+  for (const [name, [check, value]] of Object.entries<readonly [Check, string]>(fields)) {
+    found[name] = check(value) ?? null;
+  }
+  // Each of the fields' names has been given its message.
+  return found as FieldMessages<Field>;
+}
+
+/** The same by the fields' places in the form. */
+export interface PlacedPressedChecks {
+  run: (pairs: ReadonlyArray<readonly [Check, string]>) => boolean;
+  show: (found: readonly (string | null)[]) => void;
+  checkOf: (index: number) => Check;
+}
+
 /**
  * The one way a form keeps its check messages as they were when its button was last pressed:
- * typing changes none of them; the next press runs every check again. `run` is true when no
- * check has a message; `show` sets a press's messages found otherwise.
+ * typing changes none of them; the next press runs every check again. Fields are named by the
+ * type argument (`usePressedChecks<'phone' | 'password'>()`).
  */
-export function usePressedChecks(count: number) {
-  const [messages, setMessages] = useState<(string | null)[]>(() =>
-    Array.from({ length: count }, () => null),
+export function usePressedChecks<Field extends string>(): PressedChecks<Field>;
+/** Fields by their places, for the forms still counting them. */
+export function usePressedChecks(count: number): PlacedPressedChecks;
+export function usePressedChecks(): PressedChecks<string> | PlacedPressedChecks {
+  // Keyed by name, or by place ('0', '1', …) for the forms that count their fields.
+  const [messages, setMessages] = useState<Readonly<Record<string, string | null>>>({});
+  const show = useCallback(
+    (found: Readonly<Record<string, string | null>> | readonly (string | null)[]) =>
+      setMessages(Object.fromEntries(Object.entries(found))),
+    [],
   );
-  const show = useCallback((found: readonly (string | null)[]) => setMessages([...found]), []);
-  const run = useCallback((pairs: ReadonlyArray<readonly [Check, string]>): boolean => {
-    const found = pairs.map(([check, value]) => check(value) ?? null);
-    setMessages(found);
-    return found.every((message) => message === null);
-  }, []);
-  /** The check to give field `index`: it answers the message of the last press. */
+  const run = useCallback(
+    (
+      fields: Readonly<Record<string, readonly [Check, string]>> | ReadonlyArray<readonly [Check, string]>,
+    ) => {
+      const found = Object.fromEntries(
+        Object.entries(fields).map(([name, [check, value]]) => [name, check(value) ?? null]),
+      );
+      setMessages(found);
+      return Object.values(found).every((message) => message === null);
+    },
+    [],
+  );
   const checkOf =
-    (index: number): Check =>
+    (name: string | number): Check =>
     () =>
-      messages[index] ?? null;
+      messages[name] ?? null;
   return { run, show, checkOf };
 }
 
-export function TextField({
-  value,
-  onChange,
-  title,
-  showTitle = false,
-  titleSize = 12,
-  hint,
-  hintColor = HINT_GREY,
-  hintSize = 12,
-  inputRef,
-  nextRef,
-  keyboard = 'text',
-  password = false,
-  maxLength,
-  prefixIcon,
-  borderColor = '#fff',
-  check,
-  validated = false,
-  testId,
-  label,
-  labelClassName,
-  autoComplete = 'off',
-  onEnter,
-  name,
-}: TextFieldProps) {
+const INPUT_MODES: Record<KeyboardKind, 'tel' | 'numeric' | 'none' | 'text'> = {
+  phone: 'tel',
+  number: 'numeric',
+  none: 'none',
+  text: 'text',
+};
+
+/** The input itself: typed text filtered by its kind, Enter moving on or submitting. */
+function FieldInput({
+  id,
+  props,
+  message,
+  hidden,
+  visibleLabel,
+}: {
+  id: string;
+  props: TextFieldProps;
+  message: string | null | undefined;
+  hidden: boolean;
+  visibleLabel: string | undefined;
+}) {
+  const { value, onChange, hint, title, inputRef, nextRef, keyboard = 'text', password = false } = props;
+  const { maxLength, testId, autoComplete = 'off', onEnter, name } = props;
+  const { hintColor = HINT_GREY, hintSize = 12 } = props.look ?? {};
+  // A selection being replaced may be typed over even in a full field.
+  const caretOnly = useRef(true);
+  return (
+    <input
+      id={id}
+      name={name}
+      ref={inputRef}
+      className="custom-text-field__input"
+      style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: rem(hintSize) }}
+      value={value}
+      placeholder={hint}
+      aria-label={visibleLabel ? undefined : (hint ?? title)}
+      aria-invalid={message ? true : undefined}
+      type={password && hidden ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
+      inputMode={INPUT_MODES[keyboard]}
+      enterKeyHint="next"
+      autoComplete={autoComplete}
+      data-testid={testId}
+      aria-describedby={message ? `${id}-message` : undefined}
+      onSelect={(event) => {
+        caretOnly.current = event.currentTarget.selectionStart === event.currentTarget.selectionEnd;
+      }}
+      onChange={(event) =>
+        onChange(filterInput(event.target.value, keyboard, maxLength, caretOnly.current ? value : ''))
+      }
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        if (nextRef?.current) {
+          event.preventDefault();
+          nextRef.current.focus();
+        } else if (onEnter) {
+          event.preventDefault();
+          onEnter();
+        }
+      }}
+    />
+  );
+}
+
+export function TextField(props: TextFieldProps) {
+  const { title, showTitle = false, prefixIcon, check, validated = false, label, labelClassName } = props;
+  const { password = false, value } = props;
+  const { borderColor = props.borderColor ?? '#fff', titleSize = 12 } = props.look ?? {};
   const id = useId();
   const t = useTexts(controlsTexts);
   const [hidden, setHidden] = useState(true);
-  // A selection being replaced may be typed over even in a full field.
-  const caretOnly = useRef(true);
   const message = validated && check ? check(value) : null;
   const visibleLabel = label ?? (showTitle ? title : undefined);
-  const inputMode =
-    keyboard === 'phone' ? 'tel' : keyboard === 'number' ? 'numeric' : keyboard === 'none' ? 'none' : 'text';
   return (
     <div className="custom-text-field">
       {visibleLabel ? (
@@ -142,39 +232,7 @@ export function TextField({
       ) : null}
       <div className="custom-text-field__box" style={{ borderColor }}>
         {prefixIcon ? <span className="custom-text-field__prefix">{prefixIcon}</span> : null}
-        <input
-          id={id}
-          name={name}
-          ref={inputRef}
-          className="custom-text-field__input"
-          style={{ ['--hint-color' as string]: hintColor, ['--hint-size' as string]: rem(hintSize) }}
-          value={value}
-          placeholder={hint}
-          aria-label={visibleLabel ? undefined : (hint ?? title)}
-          aria-invalid={message ? true : undefined}
-          type={password && hidden ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
-          inputMode={inputMode}
-          enterKeyHint="next"
-          autoComplete={autoComplete}
-          data-testid={testId}
-          aria-describedby={message ? `${id}-message` : undefined}
-          onSelect={(event) => {
-            caretOnly.current = event.currentTarget.selectionStart === event.currentTarget.selectionEnd;
-          }}
-          onChange={(event) =>
-            onChange(filterInput(event.target.value, keyboard, maxLength, caretOnly.current ? value : ''))
-          }
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            if (nextRef?.current) {
-              event.preventDefault();
-              nextRef.current.focus();
-            } else if (onEnter) {
-              event.preventDefault();
-              onEnter();
-            }
-          }}
-        />
+        <FieldInput id={id} props={props} message={message} hidden={hidden} visibleLabel={visibleLabel} />
         {password ? (
           <button
             type="button"

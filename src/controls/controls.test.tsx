@@ -123,6 +123,19 @@ describe('TextField', () => {
     });
     expect(valid).toBe(true);
   });
+
+  test('a form names its fields: each field answers its own message of the last press, typing changes none', () => {
+    const empty: Check = (value) => (value === '' ? 'empty' : null);
+    const { result } = renderHook(() => usePressedChecks<'phone' | 'password'>());
+    act(() => {
+      result.current.run({ phone: [empty, '98'], password: [empty, ''] });
+    });
+    expect(result.current.checkOf('phone')('anything')).toBeNull();
+    expect(result.current.checkOf('password')('typed since')).toBe('empty');
+    act(() => result.current.show({ phone: 'taken' }));
+    expect(result.current.checkOf('phone')('')).toBe('taken');
+    expect(result.current.checkOf('password')('')).toBeNull();
+  });
 });
 
 test('Button ignores presses while busy or disabled', async () => {

@@ -1,30 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isFetchOutcome } from '../backend/outcome';
-import { errorText } from '../errorText';
-import { logger } from '../logger';
-import { platform } from '../platform';
-import { ONLINE_SETTLE_MS, useBackToCurrent, type WakeCause } from './backToCurrent';
+import {
+  type Drawn,
+  type FetchContext,
+  type FetchOnOpenOptions,
+  type FetchView,
+  useFetchRefs,
+  useFetchRun,
+  useQuietRun,
+  useRefetchOnWake,
+  useRetryOnLayout,
+  viewOf,
+} from './fetchRuns';
 
-/** What a screen draws for its opening fetch. */
-export type FetchView<R> = { kind: 'loading' } | { kind: 'data'; value: R } | { kind: 'error'; text: string };
-
-export interface FetchOnOpenOptions<R = unknown> {
-  /** A change of this starts a new fetch, with the loading view. */
-  key?: string | number;
-  /** Until a fetch has ended without a screen error, fetch again on each change of the window or keyboard. */
-  untilDoneOnLayout?: boolean;
-  /**
-   * What this opening's fetch, started before the screen, has already brought: drawn from the
-   * first frame (`start` then takes that same fetch, quietly).
-   */
-  arrived?: () => { value: R } | null;
-  /**
-   * What to draw when a fetch ends in a screen error: data of an earlier fetch and when it was
-   * fetched (drawn marked as not refreshed), or null for the error view. Without it, a quiet
-   * fetch keeps the data it was drawing.
-   */
-  kept?: () => { value: R; fetchedAt: number } | null;
-}
+export type { FetchContext, FetchOnOpenOptions, FetchView } from './fetchRuns';
 
 export interface FetchOnOpen<R> {
   view: FetchView<R>;
@@ -36,23 +24,6 @@ export interface FetchOnOpen<R> {
   fetchedAt: number | undefined;
   /** The last fetch failed and the data drawn is an earlier one's. */
   refreshFailed: boolean;
-}
-
-/** What a fetch is for. */
-export interface FetchContext {
-  /** A refresh of data already drawn (pull-to-refresh, back online, the foreground). */
-  refreshing: boolean;
-}
-
-interface Drawn<R> {
-  view: FetchView<R>;
-  fetchedAt: number | undefined;
-  refreshFailed: boolean;
-}
-
-function viewOf<R>(value: R): FetchView<R> {
-  if (isFetchOutcome(value) && value.kind === 'screenError') return { kind: 'error', text: value.text };
-  return { kind: 'data', value };
 }
 
 /**
@@ -74,74 +45,14 @@ export function useFetchOnOpen<R>(
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
   const quietFirst = useRef(first !== null);
-  // True while a fetch runs, the quiet ones of `refresh` included.
-  const running = useRef(false);
   const startRef = useRef(start);
   startRef.current = start;
   const keptRef = useRef(options.kept);
   keptRef.current = options.kept;
-  const generation = useRef(0);
-  const done = useRef(false);
-  const mounted = useRef(true);
-  // A wake-up came while a fetch ran: if that fetch fails, one more follows it.
-  const wokeWhileRunning = useRef<WakeCause | null>(null);
-  // The fetch running was started by the network's return: if it fails, one more a moment later.
-  const startedByOnline = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const run = useCallback(async (quiet: boolean, refreshing = quiet) => {
-    const mine = ++generation.current;
-    running.current = true;
-    if (!quiet) setDrawn({ view: { kind: 'loading' }, fetchedAt: undefined, refreshFailed: false });
-    let next: FetchView<R>;
-    try {
-      next = viewOf(await startRef.current({ refreshing }));
-    } catch (error) {
-      logger.error('screen fetch failed', error);
-      next = { kind: 'error', text: errorText(error) };
-    }
-    if (!mounted.current || mine !== generation.current) return;
-    running.current = false;
-    const again = wokeWhileRunning.current;
-    const settle = startedByOnline.current;
-    wokeWhileRunning.current = null;
-    startedByOnline.current = false;
-    if (next.kind === 'data') {
-      done.current = true;
-      setDrawn({ view: next, fetchedAt: Date.now(), refreshFailed: false });
-      return;
-    }
-    if (next.kind !== 'error') return;
-    const shown = drawnRef.current;
-    const earlier =
-      keptRef.current?.() ??
-      (quiet && shown.view.kind === 'data' && shown.fetchedAt !== undefined
-        ? { value: shown.view.value, fetchedAt: shown.fetchedAt }
-        : null);
-    setDrawn(
-      earlier === null
-        ? { view: next, fetchedAt: undefined, refreshFailed: false }
-        : { view: { kind: 'data', value: earlier.value }, fetchedAt: earlier.fetchedAt, refreshFailed: true },
-    );
-    if (again !== null) {
-      void runRef.current(true);
-      startedByOnline.current = again === 'online';
-    } else if (settle) {
-      settleTimer.current = setTimeout(() => {
-        if (mounted.current && !running.current) void runRef.current(true);
-      }, ONLINE_SETTLE_MS);
-    }
-  }, []);
-  const runRef = useRef(run);
-  runRef.current = run;
-  // The quiet fetch running now, which a refresh asked for meanwhile joins.
-  const quietRun = useRef<Promise<void> | null>(null);
-  const runQuietly = useCallback(() => {
-    if (running.current && quietRun.current !== null) return quietRun.current;
-    const started = run(true);
-    quietRun.current = started;
-    return started;
-  }, [run]);
+  const refs = useFetchRefs();
+  const { done, mounted, settleTimer } = refs;
+  const run = useFetchRun(refs, { startRef, keptRef, drawnRef }, setDrawn);
+  const runQuietly = useQuietRun(refs, run);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a fetch per opening and per change of `key`
   useEffect(() => {
@@ -155,32 +66,8 @@ export function useFetchOnOpen<R>(
     };
   }, [key, run]);
 
-  useEffect(() => {
-    if (!untilDoneOnLayout) return;
-    // A layout change while a fetch runs, or after one succeeded, starts nothing.
-    const again = () => {
-      if (!done.current && generation.current > 0 && !running.current) void run(false);
-    };
-    const stopKeyboard = platform().keyboard.onChange(again);
-    window.addEventListener('resize', again);
-    return () => {
-      stopKeyboard();
-      window.removeEventListener('resize', again);
-    };
-  }, [untilDoneOnLayout, run]);
-
-  // Back online or in the foreground: the screen on top fetches again, quietly. Never two at
-  // once: wake-ups while a fetch runs make at most one more, and only when that fetch fails.
-  useBackToCurrent((cause) => {
-    if (generation.current === 0) return;
-    clearTimeout(settleTimer.current);
-    if (running.current)
-      wokeWhileRunning.current = cause === 'online' ? cause : (wokeWhileRunning.current ?? cause);
-    else {
-      void runQuietly();
-      startedByOnline.current = cause === 'online';
-    }
-  });
+  useRetryOnLayout(untilDoneOnLayout, refs, run);
+  useRefetchOnWake(refs, runQuietly);
 
   return {
     view: drawn.view,

@@ -30,6 +30,68 @@ const ESTIMATES: Record<Item['kind'], number> = {
   row: 40,
 };
 
+/** The chart's lines: heading and header, then progress, the error, nothing, or the days. */
+function chartItems(holder: GameChartHolder, gameId: string, categoryId: string, running: boolean): Item[] {
+  const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];
+  if (running) items.push({ kind: 'loading' });
+  else {
+    const content = holder.contentFor(gameId, categoryId);
+    if (content.kind === 'error') items.push({ kind: 'error', text: content.text });
+    else if (content.kind === 'none' || content.rows.length === 0) items.push({ kind: 'empty' });
+    else {
+      content.rows.forEach((day, index) => {
+        items.push({ kind: 'row', day, index });
+      });
+    }
+  }
+  return items;
+}
+
+/** One line of the chart. */
+function ChartItem({
+  item,
+  header,
+  cells,
+}: {
+  item: Item;
+  header: readonly string[];
+  cells: (day: DayResult) => string[];
+}) {
+  const t = useTexts(historyTexts);
+  switch (item.kind) {
+    case 'heading':
+      return (
+        <TableLine>
+          <SectionHeading text={t.allWinsResult} />
+        </TableLine>
+      );
+    case 'header':
+      return <HeaderRow labels={header} />;
+    case 'loading':
+      return (
+        <TableLine>
+          <LoadingView />
+        </TableLine>
+      );
+    case 'empty':
+      return (
+        <TableLine>
+          <EmptyView />
+        </TableLine>
+      );
+    case 'error':
+      return (
+        <TableLine>
+          <div className="history-error">
+            <ErrorView text={item.text} />
+          </div>
+        </TableLine>
+      );
+    case 'row':
+      return <TableRow testId="chart-row" cells={cells(item.day)} />;
+  }
+}
+
 /** The results chart of one game: one line per day, in reply order. */
 export function ChartScreen({
   gameId,
@@ -47,20 +109,7 @@ export function ChartScreen({
   const t = useTexts(historyTexts);
   const holder = useHolder(GameChartHolder);
   const { view } = useFetchOnOpen(() => holder.fetchChart(gameId, categoryId));
-  const running = view.kind === 'loading';
-
-  const items: Item[] = [{ kind: 'heading' }, { kind: 'header' }];
-  if (running) items.push({ kind: 'loading' });
-  else {
-    const content = holder.contentFor(gameId, categoryId);
-    if (content.kind === 'error') items.push({ kind: 'error', text: content.text });
-    else if (content.kind === 'none' || content.rows.length === 0) items.push({ kind: 'empty' });
-    else {
-      content.rows.forEach((day, index) => {
-        items.push({ kind: 'row', day, index });
-      });
-    }
-  }
+  const items = chartItems(holder, gameId, categoryId, view.kind === 'loading');
 
   return (
     <IonPage className="history-screen">
@@ -74,40 +123,7 @@ export function ChartScreen({
             role="table"
             label={t.chartTitle(name)}
             testId="chart-list"
-            renderItem={(item) => {
-              switch (item.kind) {
-                case 'heading':
-                  return (
-                    <TableLine>
-                      <SectionHeading text={t.allWinsResult} />
-                    </TableLine>
-                  );
-                case 'header':
-                  return <HeaderRow labels={header} />;
-                case 'loading':
-                  return (
-                    <TableLine>
-                      <LoadingView />
-                    </TableLine>
-                  );
-                case 'empty':
-                  return (
-                    <TableLine>
-                      <EmptyView />
-                    </TableLine>
-                  );
-                case 'error':
-                  return (
-                    <TableLine>
-                      <div className="history-error">
-                        <ErrorView text={item.text} />
-                      </div>
-                    </TableLine>
-                  );
-                case 'row':
-                  return <TableRow testId="chart-row" cells={cells(item.day)} />;
-              }
-            }}
+            renderItem={(item) => <ChartItem item={item} header={header} cells={cells} />}
           />
         </div>
       </IonContent>

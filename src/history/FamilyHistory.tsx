@@ -36,6 +36,77 @@ type Item =
 
 const ESTIMATES: Record<Item['kind'], number> = { heading: 40, header: 36, loading: 84, empty: 320, row: 52 };
 
+/** The column's lines: per section its heading and header, then progress, nothing, or its rows. */
+function historyItems(sections: readonly { section: HistorySection; running: boolean }[]): Item[] {
+  const items: Item[] = [];
+  sections.forEach(({ section, running }, index) => {
+    items.push({ kind: 'heading', key: `h${index}`, text: section.heading });
+    items.push({ kind: 'header', key: `c${index}` });
+    if (running) {
+      items.push({ kind: 'loading', key: `l${index}` });
+      return;
+    }
+    const entries = section.entries();
+    if (entries.length === 0) items.push({ kind: 'empty', key: `e${index}` });
+    entries.forEach((entry, row) => {
+      items.push({ kind: 'row', key: `r${index}-${row}`, entry, section: index });
+    });
+  });
+  return items;
+}
+
+/** One line of the column. */
+function HistoryItem({
+  item,
+  header,
+  cells,
+}: {
+  item: Item;
+  header: readonly string[];
+  cells: (entry: HistoryEntry) => string[];
+}) {
+  switch (item.kind) {
+    case 'heading':
+      return (
+        <TableLine>
+          <SectionHeading text={item.text} />
+        </TableLine>
+      );
+    case 'header':
+      return <HeaderRow labels={header} />;
+    case 'loading':
+      return (
+        <TableLine>
+          <LoadingView />
+        </TableLine>
+      );
+    case 'empty':
+      return (
+        <TableLine>
+          <EmptyView />
+        </TableLine>
+      );
+    case 'row':
+      return (
+        <TableRow
+          cells={cells(item.entry)}
+          tone={OUTCOME_TONE[item.entry.outcome]}
+          testId={item.section === 0 ? 'today-row' : 'old-row'}
+        />
+      );
+  }
+}
+
+// A failed section shows its entries so far and says why in a toast; a refresh that could not
+// reach the backend keeps them, marked, without one.
+const sectionFetch =
+  (section: HistorySection) =>
+  async ({ refreshing }: FetchContext) => {
+    const outcome = await section.fetch();
+    if (refreshing && outcome.kind === 'screenError') return outcome;
+    reportFailure(outcome);
+  };
+
 /**
  * Today's and older entries of one family in one scrolling column; each section
  * runs its own fetch when the screen opens.
@@ -53,36 +124,13 @@ export function FamilyHistoryScreen({
   today: HistorySection;
   old: HistorySection;
 }) {
-  // A failed section shows its entries so far and says why in a toast; a refresh that could not
-  // reach the backend keeps them, marked, without one.
-  const sectionFetch =
-    (section: HistorySection) =>
-    async ({ refreshing }: FetchContext) => {
-      const outcome = await section.fetch();
-      if (refreshing && outcome.kind === 'screenError') return outcome;
-      reportFailure(outcome);
-    };
   const todayFetch = useFetchOnOpen(sectionFetch(today));
   const oldFetch = useFetchOnOpen(sectionFetch(old));
   const notRefreshed = [todayFetch, oldFetch].filter((fetch) => fetch.refreshFailed);
-
-  const items: Item[] = [];
-  [
+  const items = historyItems([
     { section: today, running: todayFetch.view.kind === 'loading' },
     { section: old, running: oldFetch.view.kind === 'loading' },
-  ].forEach(({ section, running }, index) => {
-    items.push({ kind: 'heading', key: `h${index}`, text: section.heading });
-    items.push({ kind: 'header', key: `c${index}` });
-    if (running) {
-      items.push({ kind: 'loading', key: `l${index}` });
-      return;
-    }
-    const entries = section.entries();
-    if (entries.length === 0) items.push({ kind: 'empty', key: `e${index}` });
-    entries.forEach((entry, row) => {
-      items.push({ kind: 'row', key: `r${index}-${row}`, entry, section: index });
-    });
-  });
+  ]);
 
   return (
     <IonPage className="history-screen">
@@ -102,38 +150,7 @@ export function FamilyHistoryScreen({
             role="table"
             label={title}
             testId="history-list"
-            renderItem={(item) => {
-              switch (item.kind) {
-                case 'heading':
-                  return (
-                    <TableLine>
-                      <SectionHeading text={item.text} />
-                    </TableLine>
-                  );
-                case 'header':
-                  return <HeaderRow labels={header} />;
-                case 'loading':
-                  return (
-                    <TableLine>
-                      <LoadingView />
-                    </TableLine>
-                  );
-                case 'empty':
-                  return (
-                    <TableLine>
-                      <EmptyView />
-                    </TableLine>
-                  );
-                case 'row':
-                  return (
-                    <TableRow
-                      cells={cells(item.entry)}
-                      tone={OUTCOME_TONE[item.entry.outcome]}
-                      testId={item.section === 0 ? 'today-row' : 'old-row'}
-                    />
-                  );
-              }
-            }}
+            renderItem={(item) => <HistoryItem item={item} header={header} cells={cells} />}
           />
         </div>
       </IonContent>

@@ -9,20 +9,7 @@ import { HeaderRow, SectionHeading } from './HistoryTable';
 import { VirtualList } from './VirtualList';
 import './history.css';
 
-/** A wallet list under its heading and header row, fetched each time the screen opens. */
-export function LedgerScreen<T>({
-  title,
-  heading,
-  header,
-  widths,
-  fetch,
-  rows,
-  rowKey,
-  rowHeight,
-  renderRow,
-  pullToRefresh = false,
-  notes,
-}: {
+export interface LedgerScreenProps<T> {
   title: string;
   heading: string;
   header: readonly string[];
@@ -36,7 +23,12 @@ export function LedgerScreen<T>({
   pullToRefresh?: boolean;
   /** Shown above the list, such as paid deposits still being reported. */
   notes?: ReactNode;
-}) {
+}
+
+/** A wallet list under its heading and header row, fetched each time the screen opens. */
+export function LedgerScreen<T>(props: LedgerScreenProps<T>) {
+  const { title, heading, header, widths, fetch, rows, rowKey, rowHeight, renderRow } = props;
+  const { pullToRefresh = false, notes } = props;
   const { view, reload, fetchedAt, refreshFailed } = useFetchOnOpen(fetch);
 
   // The header row and the records make one table; progress, no data and errors sit under it.

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type Key, type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
 import { useTexts } from '../language/texts';
 import { historyTexts } from './texts';
 
@@ -23,35 +23,13 @@ export interface VirtualListProps<T> {
 const PULL_THRESHOLD = 60;
 const PULL_MAX = 90;
 
-/**
- * A scrolling column that draws only the items in view, so lists of any length
- * scroll smoothly on a phone. It fills the height its parent gives it.
- */
-export function VirtualList<T>({
-  items,
-  itemKey,
-  estimateSize,
-  renderItem,
-  onPullRefresh,
-  className,
-  testId,
-  label,
-  role = 'region',
-}: VirtualListProps<T>) {
-  const t = useTexts(historyTexts);
-  const scrollRef = useRef<HTMLDivElement>(null);
+/** Pull-to-refresh at the top of a scrolling column: how far it is pulled, and the touch handlers. */
+function usePullToRefresh(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  onPullRefresh: (() => void) | undefined,
+) {
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => estimateSize(items[index], index),
-    getItemKey: (index) => itemKey(items[index], index),
-    overscan: 8,
-    useFlushSync: false,
-  });
-
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const element = scrollRef.current;
     const touch = event.touches[0];
@@ -70,6 +48,52 @@ export function VirtualList<T>({
     setPull(0);
     if (pulled >= PULL_THRESHOLD) onPullRefresh?.();
   };
+  const onTouchCancel = () => {
+    pullStart.current = null;
+    setPull(0);
+  };
+  return { pull, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel } };
+}
+
+/** The mark drawn while pulling, turning as the pull nears the threshold. */
+function PullMark({ pull }: { pull: number }) {
+  return (
+    <div className="virtual-list__pull" style={{ height: pull }} aria-hidden="true">
+      <span
+        className="virtual-list__pull-mark"
+        style={{ transform: `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
+      />
+    </div>
+  );
+}
+
+/**
+ * A scrolling column that draws only the items in view, so lists of any length
+ * scroll smoothly on a phone. It fills the height its parent gives it.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  onPullRefresh,
+  className,
+  testId,
+  label,
+  role = 'region',
+}: VirtualListProps<T>) {
+  const t = useTexts(historyTexts);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { pull, handlers } = usePullToRefresh(scrollRef, onPullRefresh);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => estimateSize(items[index], index),
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: 8,
+    useFlushSync: false,
+  });
 
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: region, table and rowgroup all take a name
@@ -81,22 +105,9 @@ export function VirtualList<T>({
       // A scrolling region takes the focus so the keyboard can scroll it.
       tabIndex={0}
       aria-label={label ?? t.listLabel}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        pullStart.current = null;
-        setPull(0);
-      }}
+      {...handlers}
     >
-      {pull > 0 && (
-        <div className="virtual-list__pull" style={{ height: pull }} aria-hidden="true">
-          <span
-            className="virtual-list__pull-mark"
-            style={{ transform: `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
-          />
-        </div>
-      )}
+      {pull > 0 && <PullMark pull={pull} />}
       <div className="virtual-list__inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div

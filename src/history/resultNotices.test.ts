@@ -10,8 +10,9 @@ import { gameFixture } from '../test/gameFixture';
 import { bidFixture } from '../test/historyFixture';
 import { answer, ok, requestsTo, serveBackend } from '../test/server';
 import { userFixture } from '../test/userFixture';
+import { bidKey, bidsDecided } from './bidsDecided';
 import { type HistoryEntry, historyEntryOf, historyEntrySchema } from './HistoryEntry';
-import { bidKey, bidsDecided, resetResultWatch, resultWatchIdle, watchResults } from './resultNotices';
+import { resetResultWatch, resultWatchIdle, watchResults } from './resultNotices';
 
 serveBackend();
 

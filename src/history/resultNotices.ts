@@ -1,17 +1,14 @@
-import { appNotices } from '../controls/appNotices';
-import { navigation } from '../controls/navigation';
 import { onPushArrival } from '../controls/pushNotifications';
-import { textsOf } from '../language/texts';
 import { logger } from '../logger';
-import { type Game, GamesHolder, MarketsHolder, resultLineOf, resultMoments } from '../markets';
+import { type Game, GamesHolder, resultLineOf, resultMoments } from '../markets';
 import { platform } from '../platform';
 import { getHolder } from '../state/registry';
 import { session } from '../state/session';
 import { announcedBids, rememberAnnounced } from './announcedBids';
 import { BidHistoryHolder } from './BidHistoryHolder';
-import type { HistoryEntry } from './HistoryEntry';
+import { bidKey, bidsDecided, ofGame } from './bidsDecided';
 import { localDateText } from './historyDates';
-import { historyTexts } from './texts';
+import { type Occasion, tell } from './tellResult';
 import { WinHistoryHolder } from './WinHistoryHolder';
 
 // Tells a player, once, what became of their bids of today when a game's result arrives:
@@ -23,71 +20,11 @@ import { WinHistoryHolder } from './WinHistoryHolder';
 // push message also looks the player's bids up, and what it finds goes to the notification
 // area as well; nothing runs in the background.
 
-/** One bid, as both histories list it. */
-export function bidKey(entry: HistoryEntry): string {
-  return [
-    entry.market_id,
-    entry.game_name.toUpperCase(),
-    entry.time,
-    entry.digit,
-    entry.amount,
-    entry.game_type_name,
-    entry.time_type,
-  ].join('|');
-}
-
-const ofGame = (game: Game, categoryId: number) => (entry: HistoryEntry) =>
-  entry.market_id === categoryId && entry.game_name.toUpperCase() === game.name;
-
-/** What a player is told about one game: its lines and where a tap leads. */
-export interface BidsDecided {
-  game: Game;
-  categoryId: number;
-  lines: [string, string];
-  won: boolean;
-  bids: string[];
-}
-
-/**
- * Decides what to tell about `game` from today's bids and wins of its family, leaving out bids
- * already told. Null when nothing is to be told yet: no new decided bid, or a bid the bid
- * history marks as won that the win history does not list yet.
- */
-export function bidsDecided(
-  game: Game,
-  categoryId: number,
-  todayBids: readonly HistoryEntry[],
-  todayWins: readonly HistoryEntry[],
-  told: ReadonlySet<string>,
-): BidsDecided | null {
-  const decided = todayBids
-    .filter(ofGame(game, categoryId))
-    .filter((bid) => bid.outcome !== 'Pending' && !told.has(bidKey(bid)));
-  if (decided.length === 0) return null;
-  const keys = new Set(decided.map(bidKey));
-  const wins = todayWins.filter((win) => ofGame(game, categoryId)(win) && keys.has(bidKey(win)));
-  const wonBids = decided.filter((bid) => bid.outcome === 'Win');
-  if (wonBids.length > wins.length) return null;
-  const t = textsOf(historyTexts);
-  const result = t.resultFor(game.name, resultLineOf(game, categoryId));
-  return {
-    game,
-    categoryId,
-    lines: [result, wins.length > 0 ? t.youWon(winAmounts(wins.map((win) => win.win_amount))) : t.noWin],
-    won: wins.length > 0,
-    bids: [...keys],
-  };
-}
-
-/** Whether this check may also post to the notification area (a return to the foreground, a push). */
-type Occasion = 'screen' | 'return';
-
 // The result lines last looked at per family and game: a line that did not change brings no new look.
 const looked = new Map<string, string>();
 let queue: Promise<void> = Promise.resolve();
 let returning = 0;
 let lastCatchUp = Number.NEGATIVE_INFINITY;
-let lastNotificationId = 0;
 let stopWatching: (() => void) | null = null;
 
 /** A return to the foreground or a push looks the bids up at most this often. */
@@ -98,37 +35,6 @@ const lookKey = (categoryId: number, game: Game) => `${categoryId}|${game.id}`;
 function player(): string | null {
   const user = session.userModel;
   return user && !user.isVip ? user.phoneNumber : null;
-}
-
-function familyTitle(categoryId: number): string {
-  const family = getHolder(MarketsHolder).markets.find((m) => m.id === categoryId);
-  return family?.name ?? '';
-}
-
-async function tell(decided: BidsDecided, occasion: Occasion): Promise<void> {
-  const t = textsOf(historyTexts);
-  const { categoryId, game, won, lines } = decided;
-  const title = familyTitle(categoryId) || game.name;
-  appNotices.show({
-    id: `result|${categoryId}|${game.id}`,
-    tone: won ? 'good' : 'bad',
-    lines,
-    action: {
-      label: won ? t.openWinHistory : t.openBidHistory,
-      onPress: () =>
-        navigation.push(won ? 'win_history_screen' : 'bid_history_screen', { categoryId, title }),
-    },
-  });
-  const notifications = platform().localNotifications;
-  if (occasion === 'return' && notifications.forAppNotices) {
-    try {
-      // Seconds like a push message's, but never one id twice: two games told together both stay.
-      lastNotificationId = Math.max(lastNotificationId + 1, Math.floor(Date.now() / 1000));
-      await notifications.show({ id: lastNotificationId, title: lines[0], body: lines[1] });
-    } catch (error) {
-      logger.warn('result notification not posted', error);
-    }
-  }
 }
 
 /** Looks at one family's games: their new results, then the player's bids on those games. */
@@ -252,9 +158,4 @@ export function resetResultWatch(): void {
   queue = Promise.resolve();
   returning = 0;
   lastCatchUp = Number.NEGATIVE_INFINITY;
-}
-
-/** Each win's own amount as the backend sent it, listed, never added up. */
-export function winAmounts(amounts: readonly string[]): string {
-  return amounts.map((amount) => `₹${amount}`).join(', ');
 }

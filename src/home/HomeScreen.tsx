@@ -26,17 +26,8 @@ const refreshSliderOnce = oneAtATime(
   async () => (await getHolder(SliderHolder).fetchSlider()).kind === 'success',
 );
 
-/** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
-export function HomeScreen() {
-  const t = useTexts(homeTexts);
-  const user = useUserModel();
-  const vip = user?.isVip ?? false;
-  const boardRefresh = useRef<(() => Promise<void>) | null>(null);
-
-  useEffect(() => {
-    registerPushHooks();
-  }, []);
-
+/** The slider's opening fetch, and a fetch again once a change of size or insets settles. */
+function useSliderOnResize(): void {
   // Each showing of the tab builds the screen anew; a change of size or insets draws it again.
   useEffect(() => {
     // The first drawing after a sign-in takes the fetch the sign-in started.
@@ -52,6 +43,44 @@ export function HomeScreen() {
       window.removeEventListener('resize', onResize);
     };
   }, []);
+}
+
+/** A player's shortcuts to the withdraw and add-funds tabs. */
+function WalletShortcuts() {
+  const t = useTexts(homeTexts);
+  return (
+    <div className="home-shortcuts">
+      <button
+        type="button"
+        className="home-shortcut home-shortcut--withdraw"
+        onClick={() => getHolder(BottomNavHolder).changeIndex(1)}
+      >
+        <Icon icon={cashOutline} />
+        {t.withdrawPoints}
+      </button>
+      <button
+        type="button"
+        className="home-shortcut home-shortcut--deposit"
+        onClick={() => getHolder(BottomNavHolder).changeIndex(2)}
+      >
+        <Icon icon={walletOutline} />
+        {t.addPoints}
+      </button>
+    </div>
+  );
+}
+
+/** The first tab: slider and notice, wallet shortcuts for players, then the market list. */
+export function HomeScreen() {
+  const user = useUserModel();
+  const vip = user?.isVip ?? false;
+  const boardRefresh = useRef<(() => Promise<void>) | null>(null);
+
+  useEffect(() => {
+    registerPushHooks();
+  }, []);
+
+  useSliderOnResize();
 
   // Back online or in the foreground (the family list fetches again by itself).
   useRefreshOnWake(refreshSliderOnce);
@@ -71,26 +100,7 @@ export function HomeScreen() {
       <PullToRefresh onRefresh={onRefresh} />
       <div className="home" data-testid="home-screen">
         <HomeSlider />
-        {vip ? null : (
-          <div className="home-shortcuts">
-            <button
-              type="button"
-              className="home-shortcut home-shortcut--withdraw"
-              onClick={() => getHolder(BottomNavHolder).changeIndex(1)}
-            >
-              <Icon icon={cashOutline} />
-              {t.withdrawPoints}
-            </button>
-            <button
-              type="button"
-              className="home-shortcut home-shortcut--deposit"
-              onClick={() => getHolder(BottomNavHolder).changeIndex(2)}
-            >
-              <Icon icon={walletOutline} />
-              {t.addPoints}
-            </button>
-          </div>
-        )}
+        {vip ? null : <WalletShortcuts />}
         {vip ? <VipMainMarketBoard onRefreshReady={keepBoardRefresh} /> : <FamilyList />}
       </div>
     </>

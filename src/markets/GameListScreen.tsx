@@ -5,8 +5,10 @@ import { PullToRefresh } from '../controls/PullToRefresh';
 import { TopBar } from '../controls/TopBar';
 import { useTexts } from '../language/texts';
 import { openBetMenu } from './familyScreens';
-import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
+import { GameListBody } from './GameList';
+import type { GameScreenKind } from './gameScreenKinds';
 import { MAIN_MARKETS } from './MarketFamily';
+import { useFamilyGames } from './useFamilyGames';
 import './markets.css';
 import { marketsTexts } from './texts';
 

@@ -1,5 +1,5 @@
-import { MAIN_LIST } from './GameList';
 import { type GameListArgs, GameListScreen } from './GameListScreen';
+import { MAIN_LIST } from './gameScreenKinds';
 
 export function MainMarketGamesScreen({ args }: { args: GameListArgs }) {
   return (

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { PullToRefresh } from '../controls/PullToRefresh';
-import { GameListBody, type GameScreenKind, useFamilyGames } from './GameList';
+import { GameListBody } from './GameList';
+import type { GameScreenKind } from './gameScreenKinds';
+import { useFamilyGames } from './useFamilyGames';
 import './markets.css';
 
 interface ResultBoardProps {

@@ -1,5 +1,5 @@
-import { STARLINE_LIST } from './GameList';
 import { type GameListArgs, GameListScreen } from './GameListScreen';
+import { STARLINE_LIST } from './gameScreenKinds';
 
 export function StarlineGameScreen({ args }: { args: GameListArgs }) {
   return <GameListScreen args={args} kind={STARLINE_LIST} resultsScreen="starline_chart_screen" historyBar />;

@@ -1,4 +1,4 @@
-import { GALI_BOARD } from './GameList';
+import { GALI_BOARD } from './gameScreenKinds';
 import { GALI_DISWAR } from './MarketFamily';
 import { ResultBoard } from './ResultBoard';
 

@@ -1,4 +1,4 @@
-import { MAIN_BOARD } from './GameList';
+import { MAIN_BOARD } from './gameScreenKinds';
 import { MAIN_MARKETS } from './MarketFamily';
 import { ResultBoard } from './ResultBoard';
 

@@ -1,4 +1,4 @@
-import { STARLINE_BOARD } from './GameList';
+import { STARLINE_BOARD } from './gameScreenKinds';
 import { STARLINE } from './MarketFamily';
 import { ResultBoard } from './ResultBoard';
 

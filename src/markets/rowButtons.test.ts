@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GALI_BOARD, GALI_LIST, MAIN_BOARD, MAIN_LIST, STARLINE_BOARD, STARLINE_LIST } from './GameList';
+import {
+  GALI_BOARD,
+  GALI_LIST,
+  MAIN_BOARD,
+  MAIN_LIST,
+  STARLINE_BOARD,
+  STARLINE_LIST,
+} from './gameScreenKinds';
 import { marketsTexts } from './texts';
 import { marketsHindi } from './texts.hi';
 

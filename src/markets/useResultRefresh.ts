@@ -39,6 +39,19 @@ interface Inputs {
   refresh: () => Promise<void>;
 }
 
+/** When the next refresh is due (null: none), and the attempts of the waiting spell it belongs to. */
+function nextDue(
+  { games, categoryId }: Inputs,
+  attempts: number,
+): { dueAt: number | null; attempts: number } {
+  if (games === null) return { dueAt: null, attempts };
+  const now = new Date();
+  // A new waiting spell starts its steps from the first.
+  const spell = awaitedResults(games, categoryId, now).length === 0 ? 0 : attempts;
+  const delay = nextResultRefresh(games, categoryId, now, spell);
+  return { dueAt: delay === null ? null : now.getTime() + delay, attempts: spell };
+}
+
 function scheduler(inputs: () => Inputs, ownScreen: number | null) {
   const lifecycle = platform().lifecycle;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -61,15 +74,7 @@ function scheduler(inputs: () => Inputs, ownScreen: number | null) {
   };
 
   const arm = () => {
-    const { games, categoryId } = inputs();
-    dueAt = null;
-    if (games !== null) {
-      const now = new Date();
-      // A new waiting spell starts its steps from the first.
-      if (awaitedResults(games, categoryId, now).length === 0) attempts = 0;
-      const delay = nextResultRefresh(games, categoryId, now, attempts);
-      if (delay !== null) dueAt = now.getTime() + delay;
-    }
+    ({ dueAt, attempts } = nextDue(inputs(), attempts));
     wait();
   };
 

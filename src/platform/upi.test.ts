@@ -145,5 +145,7 @@ describe('the launcher each platform is built with', () => {
     const browser = createBrowserPlatform().upi;
     expect(browser.onRestoredPayment).toBeUndefined();
     await expect(browser.pay(request)).rejects.toThrow('No UPI app found');
+    // The phone's plugins load lazily: let them finish while the page still exists.
+    await vi.dynamicImportSettled();
   });
 });

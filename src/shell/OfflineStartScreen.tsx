@@ -20,15 +20,11 @@ import './shell.css';
 type Check = 'waiting' | 'checking' | 'still offline';
 
 /**
- * The PIN was typed with no network: the backend has neither accepted nor refused it. The last
- * markets this device received show, marked, and nothing that needs the session is reachable.
- * When the connection returns (or on "Try again") the PIN is checked: accepted, the shell opens
- * as after any PIN login; refused, the PIN screen opens again with the backend's answer.
+ * The held PIN's check, again when the connection returns or the app comes to the front:
+ * accepted, the shell opens; refused, the PIN screen opens again with the backend's answer.
  */
-export function OfflineStartScreen(_props: { args: Record<string, never> }) {
-  const t = useTexts(shellTexts);
+function useHeldPinCheck() {
   const [check, setCheck] = useState<Check>('waiting');
-  const [, setLoaded] = useState(keptMarkets.loaded);
   const checking = useRef(false);
 
   const checkPin = useCallback(async () => {
@@ -62,7 +58,6 @@ export function OfflineStartScreen(_props: { args: Record<string, never> }) {
   }, []);
 
   useEffect(() => {
-    void keptMarkets.load().then(() => setLoaded(true));
     const online = () => void checkPin();
     window.addEventListener('online', online);
     const stopResume = platform().lifecycle.onResume(online);
@@ -71,6 +66,23 @@ export function OfflineStartScreen(_props: { args: Record<string, never> }) {
       stopResume();
     };
   }, [checkPin]);
+
+  return { check, checkPin };
+}
+
+/**
+ * The PIN was typed with no network: the backend has neither accepted nor refused it. The last
+ * markets this device received show, marked, and nothing that needs the session is reachable.
+ * When the connection returns (or on "Try again") the PIN is checked: accepted, the shell opens
+ * as after any PIN login; refused, the PIN screen opens again with the backend's answer.
+ */
+export function OfflineStartScreen(_props: { args: Record<string, never> }) {
+  const t = useTexts(shellTexts);
+  const { check, checkPin } = useHeldPinCheck();
+  const [, setLoaded] = useState(keptMarkets.loaded);
+  useEffect(() => {
+    void keptMarkets.load().then(() => setLoaded(true));
+  }, []);
 
   const kept = keptFamilies() !== null;
   return (

@@ -17,7 +17,7 @@ import { Spinner } from '../controls/Spinner';
 // One payment flow at a time for the whole app, also across re-created tabs.
 const depositRun = exclusive();
 
-/** The minimum deposit and the offers, each with a spinner while the rules load. */
+/** The minimum and the offers, with progress while they load. */
 function DepositRules({ loading }: { loading: boolean }) {
   const t = useTexts(walletTexts);
   const rules = useHolder(WalletRulesHolder);
@@ -56,7 +56,7 @@ function DepositRules({ loading }: { loading: boolean }) {
 export function DepositScreen() {
   const t = useTexts(walletTexts);
   const [amount, setAmount] = useState('');
-  const checks = usePressedChecks(1);
+  const checks = usePressedChecks<'amount'>();
   const isBusy = useRunning(depositRun);
 
   const { view } = useFetchOnOpen(
@@ -75,7 +75,7 @@ export function DepositScreen() {
     if (depositRun.running) return;
     blurFocus();
     const check = checkAmount(amount, getHolder(WalletRulesHolder).minDeposit);
-    checks.show([amountFieldMessage(check)]);
+    checks.show({ amount: amountFieldMessage(check) });
     if (!amountAccepted(check)) return;
     void depositRun.run(() => depositThroughUpi(amount));
   };
@@ -89,12 +89,11 @@ export function DepositScreen() {
         onChange={setAmount}
         title={t.depositAmountTitle}
         showTitle
-        titleSize={14}
+        look={{ borderColor: 'var(--app-field-border-grey)', titleSize: 14 }}
         autoComplete="transaction-amount"
         hint={t.depositAmountHint}
         keyboard="text"
-        borderColor="var(--app-field-border-grey)"
-        check={checks.checkOf(0)}
+        check={checks.checkOf('amount')}
         validated
         testId="deposit-amount"
       />

@@ -3,7 +3,7 @@ import { createRef, type RefObject, useMemo, useState } from 'react';
 import { Button } from '../controls/Button';
 import { IonFooter } from '../controls/ionElements';
 import { reportFailure } from '../controls/reportFailure';
-import { TextField, usePressedChecks } from '../controls/TextField';
+import { type Check, type PressedChecks, TextField, usePressedChecks } from '../controls/TextField';
 import { TopBar } from '../controls/TopBar';
 import { showToast } from '../controls/toast';
 import { textsOf, useTexts } from '../language/texts';
@@ -33,36 +33,68 @@ export interface PayoutFormProps {
 // One payout update at a time; presses meanwhile are ignored.
 const updateRun = exclusive();
 
-/** One payout method's form: bold labels over empty inputs, and "Update" fixed at the bottom. */
-export function PayoutForm({ title, centerTitle = false, fields, testId }: PayoutFormProps) {
+type Detail = keyof PayoutDetails;
+
+/** The form's inputs, Enter moving to the next. */
+function PayoutFields({
+  fields,
+  values,
+  onChange,
+  checks,
+}: {
+  fields: readonly PayoutField[];
+  values: PayoutDetails;
+  onChange: (detail: Detail, text: string) => void;
+  checks: PressedChecks<string>;
+}) {
   const t = useTexts(walletTexts);
-  const [values, setValues] = useState<string[]>(() => fields.map(() => ''));
-  const checks = usePressedChecks(fields.length);
-  const busy = useRunning(updateRun);
   const refs = useMemo<RefObject<HTMLInputElement | null>[]>(
     () => fields.map(() => createRef<HTMLInputElement>()),
     [fields],
   );
+  return fields.map((field, i) => (
+    <div key={field.detail}>
+      <TextField
+        label={t[field.label]}
+        labelClassName="payout-form__label"
+        value={values[field.detail] ?? ''}
+        onChange={(text) => onChange(field.detail, text)}
+        hint={t[field.hint]}
+        keyboard="text"
+        look={{ borderColor: 'var(--app-field-border-grey)' }}
+        inputRef={refs[i]}
+        nextRef={refs[i + 1]}
+        check={checks.checkOf(field.detail)}
+        validated
+        testId={`payout-${field.detail}`}
+      />
+    </div>
+  ));
+}
+
+/** One payout method's form: bold labels over empty inputs, and "Update" fixed at the bottom. */
+export function PayoutForm({ title, centerTitle = false, fields, testId }: PayoutFormProps) {
+  const t = useTexts(walletTexts);
+  const [values, setValues] = useState<PayoutDetails>({});
+  // By detail; the fields come from the method's table.
+  const checks = usePressedChecks<string>();
+  const busy = useRunning(updateRun);
 
   const update = () => {
     if (updateRun.running) return;
-    if (
-      !checks.run(
-        fields.map((field, i) => [
-          (value) => (value === '' ? textsOf(walletTexts)[field.emptyMessage] : null),
-          values[i],
-        ]),
-      )
-    )
-      return;
-    const details: PayoutDetails = {};
-    fields.forEach((field, i) => {
-      details[field.detail] = values[i];
+    const textOf = (detail: Detail) => values[detail] ?? '';
+    const fieldChecks = fields.map((field) => {
+      const check: Check = (value) => (value === '' ? textsOf(walletTexts)[field.emptyMessage] : null);
+      return [field.detail, [check, textOf(field.detail)] as const] as const;
     });
+    if (!checks.run(Object.fromEntries(fieldChecks))) return;
+    const details: PayoutDetails = Object.fromEntries(
+      fields.map((field) => [field.detail, textOf(field.detail)]),
+    );
     void updateRun.run(async () => {
       if (!reportFailure(await updateWithdraw(details))) return;
       showToast(textsOf(walletTexts).payoutUpdated);
-      setValues(fields.map(() => ''));
+      setValues({});
     });
   };
 
@@ -77,24 +109,12 @@ export function PayoutForm({ title, centerTitle = false, fields, testId }: Payou
             event.preventDefault();
           }}
         >
-          {fields.map((field, i) => (
-            <div key={field.detail}>
-              <TextField
-                label={t[field.label]}
-                labelClassName="payout-form__label"
-                value={values[i]}
-                onChange={(text) => setValues((old) => old.map((v, j) => (j === i ? text : v)))}
-                hint={t[field.hint]}
-                keyboard="text"
-                borderColor="var(--app-field-border-grey)"
-                inputRef={refs[i]}
-                nextRef={refs[i + 1]}
-                check={checks.checkOf(i)}
-                validated
-                testId={`payout-${field.detail}`}
-              />
-            </div>
-          ))}
+          <PayoutFields
+            fields={fields}
+            values={values}
+            onChange={(detail, text) => setValues((old) => ({ ...old, [detail]: text }))}
+            checks={checks}
+          />
         </form>
       </IonContent>
       <IonFooter className="payout-footer">

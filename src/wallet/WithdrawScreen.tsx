@@ -110,7 +110,7 @@ function MethodMenu({ value, onChange }: { value: string; onChange: (method: str
 export function WithdrawScreen() {
   const t = useTexts(walletTexts);
   const [amount, setAmount] = useState('');
-  const checks = usePressedChecks(1);
+  const checks = usePressedChecks<'amount'>();
   const [selectedMethod, setSelectedMethod] = useState(FIRST_METHOD);
   const isBusy = useRunning(withdrawRun);
 
@@ -125,7 +125,7 @@ export function WithdrawScreen() {
     blurFocus();
     const holder = getHolder(WalletRulesHolder);
     const check = checkAmount(amount, holder.minWithdraw, holder.maxWithdraw);
-    checks.show([amountFieldMessage(check)]);
+    checks.show({ amount: amountFieldMessage(check) });
     if (!amountAccepted(check)) return;
     void withdrawRun.run(async () => {
       if (await requestWithdraw(amount, selectedMethod)) {
@@ -150,8 +150,8 @@ export function WithdrawScreen() {
         hint={t.withdrawAmountHint}
         autoComplete="transaction-amount"
         keyboard="text"
-        borderColor="var(--app-field-border-grey)"
-        check={checks.checkOf(0)}
+        look={{ borderColor: 'var(--app-field-border-grey)' }}
+        check={checks.checkOf('amount')}
         validated
         testId="withdraw-amount"
       />
