@@ -141,10 +141,9 @@ overrides.push({
 });
 
 // Small parts: a function over 60 lines or a file over 250 says why in a biome-ignore comment.
-// Unit tests and the test toolkit are exempt. The kept deposits' two modules are still to be split.
-const STILL_LONG = ['!src/state/pendingDeposits.ts', '!src/wallet/depositReports.ts'];
+// Unit tests and the test toolkit are exempt.
 overrides.push({
-  includes: ['src/**/*.ts', 'src/**/*.tsx', ...tests, '!src/test/**', ...STILL_LONG],
+  includes: ['src/**/*.ts', 'src/**/*.tsx', ...tests, '!src/test/**'],
   linter: {
     rules: {
       complexity: {

@@ -1,22 +1,25 @@
 import { call, lockClosed } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { asset } from '../assets';
 import { Button } from '../controls/Button';
 import { Icon } from '../controls/Icon';
 import { navigation } from '../controls/navigation';
 import { reportFailure } from '../controls/reportFailure';
 import type { RouteName } from '../controls/screens';
-import { type Check, TextField, usePressedChecks } from '../controls/TextField';
+import { TextField } from '../controls/TextField';
 import { showToast } from '../controls/toast';
 import { whenIdle } from '../controls/whenIdle';
-import { textsOf, useLanguage, useTexts } from '../language/texts';
+import { textsOf, useTexts } from '../language/texts';
 import { checkPhone, checkSignInPassword } from './authChecks';
+import { useFormChecks } from './formChecks';
 import { loadAuth } from './loadAuth';
 import { enterShell } from './logout';
 import { authTexts } from './texts';
 import './auth.css';
 
 export const LOGO = 'assets/Images/dravona-logo.jpeg';
+
+const FIELD_LOOK = { borderColor: 'var(--app-field-border)' };
 
 /** The circular app logo. */
 export function AppLogo({ size = 96 }: { size?: number }) {
@@ -35,38 +38,13 @@ export function AuthHeader({ text }: { text: string }) {
   );
 }
 
-/**
- * A form's pressed checks whose messages follow a change of language: they are made again
- * for the values of the last press, so what they say stays as it was.
- */
-export function useFormChecks(count: number) {
-  const checks = usePressedChecks(count);
-  const language = useLanguage();
-  const pressed = useRef<ReadonlyArray<readonly [Check, string]> | null>(null);
-  const shownIn = useRef(language);
-  const { show, run } = checks;
-  useEffect(() => {
-    if (shownIn.current === language) return;
-    shownIn.current = language;
-    if (pressed.current !== null) show(pressed.current.map(([check, value]) => check(value) ?? null));
-  }, [language, show]);
-  const runPressed = useCallback(
-    (pairs: ReadonlyArray<readonly [Check, string]>): boolean => {
-      pressed.current = pairs;
-      return run(pairs);
-    },
-    [run],
-  );
-  return { ...checks, run: runPressed };
-}
-
 /** Phone and password sign-in shared by the sign-in and forgotten-PIN screens. */
 export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
   // Fetched once the screen is drawn, before the player needs it.
   useEffect(() => whenIdle(() => void loadAuth()), []);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const checks = useFormChecks(2);
+  const checks = useFormChecks<'phone' | 'password'>();
   const [loading, setLoading] = useState(false);
   // A second press before the overlay is drawn must not send again.
   const sending = useRef(false);
@@ -75,10 +53,10 @@ export function usePasswordSignIn({ blurFirst }: { blurFirst: boolean }) {
   async function submit(entered = { phone, password }): Promise<void> {
     if (sending.current) return;
     if (
-      !checks.run([
-        [checkPhone, entered.phone],
-        [checkSignInPassword, entered.password],
-      ])
+      !checks.run({
+        phone: [checkPhone, entered.phone],
+        password: [checkSignInPassword, entered.password],
+      })
     ) {
       return;
     }
@@ -115,10 +93,10 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         keyboard="phone"
         autoComplete="tel"
         prefixIcon={<Icon icon={call} />}
-        borderColor="var(--app-field-border)"
+        look={FIELD_LOOK}
         inputRef={phoneRef}
         nextRef={passwordRef}
-        check={form.checks.checkOf(0)}
+        check={form.checks.checkOf('phone')}
         validated
       />
       <TextField
@@ -131,9 +109,9 @@ export function SignInFields({ form }: { form: PasswordSignIn }) {
         autoComplete="current-password"
         onEnter={() => void form.submit()}
         prefixIcon={<Icon icon={lockClosed} />}
-        borderColor="var(--app-field-border)"
+        look={FIELD_LOOK}
         inputRef={passwordRef}
-        check={form.checks.checkOf(1)}
+        check={form.checks.checkOf('password')}
         validated
       />
     </>

@@ -25,8 +25,6 @@ export interface TextFieldProps {
   showTitle?: boolean;
   hint?: string;
   look?: FieldLook;
-  /** The same as `look.borderColor`, for the forms that still set it alone. */
-  borderColor?: string;
   inputRef?: RefObject<HTMLInputElement | null>;
   nextRef?: RefObject<HTMLInputElement | null>;
   keyboard?: KeyboardKind;
@@ -105,43 +103,21 @@ export function checkFields<Field extends string>(fields: FieldChecks<Field>): F
   return found as FieldMessages<Field>;
 }
 
-/** The same by the fields' places in the form. */
-export interface PlacedPressedChecks {
-  run: (pairs: ReadonlyArray<readonly [Check, string]>) => boolean;
-  show: (found: readonly (string | null)[]) => void;
-  checkOf: (index: number) => Check;
-}
-
 /**
  * The one way a form keeps its check messages as they were when its button was last pressed:
  * typing changes none of them; the next press runs every check again. Fields are named by the
  * type argument (`usePressedChecks<'phone' | 'password'>()`).
  */
-export function usePressedChecks<Field extends string>(): PressedChecks<Field>;
-/** Fields by their places, for the forms still counting them. */
-export function usePressedChecks(count: number): PlacedPressedChecks;
-export function usePressedChecks(): PressedChecks<string> | PlacedPressedChecks {
-  // Keyed by name, or by place ('0', '1', …) for the forms that count their fields.
-  const [messages, setMessages] = useState<Readonly<Record<string, string | null>>>({});
-  const show = useCallback(
-    (found: Readonly<Record<string, string | null>> | readonly (string | null)[]) =>
-      setMessages(Object.fromEntries(Object.entries(found))),
-    [],
-  );
-  const run = useCallback(
-    (
-      fields: Readonly<Record<string, readonly [Check, string]>> | ReadonlyArray<readonly [Check, string]>,
-    ) => {
-      const found = Object.fromEntries(
-        Object.entries(fields).map(([name, [check, value]]) => [name, check(value) ?? null]),
-      );
-      setMessages(found);
-      return Object.values(found).every((message) => message === null);
-    },
-    [],
-  );
+export function usePressedChecks<Field extends string>(): PressedChecks<Field> {
+  const [messages, setMessages] = useState<FieldMessages<Field>>({});
+  const show = useCallback((found: FieldMessages<Field>) => setMessages({ ...found }), []);
+  const run = useCallback((fields: FieldChecks<Field>) => {
+    const found = checkFields(fields);
+    setMessages(found);
+    return Object.values(found).every((message) => message === null);
+  }, []);
   const checkOf =
-    (name: string | number): Check =>
+    (name: Field): Check =>
     () =>
       messages[name] ?? null;
   return { run, show, checkOf };
@@ -213,7 +189,7 @@ function FieldInput({
 export function TextField(props: TextFieldProps) {
   const { title, showTitle = false, prefixIcon, check, validated = false, label, labelClassName } = props;
   const { password = false, value } = props;
-  const { borderColor = props.borderColor ?? '#fff', titleSize = 12 } = props.look ?? {};
+  const { borderColor = '#fff', titleSize = 12 } = props.look ?? {};
   const id = useId();
   const t = useTexts(controlsTexts);
   const [hidden, setHidden] = useState(true);

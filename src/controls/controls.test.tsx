@@ -108,18 +108,15 @@ describe('TextField', () => {
       seen.push(value);
       return value === '' ? 'empty' : null;
     };
-    const { result } = renderHook(() => usePressedChecks(2));
+    const { result } = renderHook(() => usePressedChecks<'first' | 'second'>());
     let valid = true;
     act(() => {
-      valid = result.current.run([
-        [check, ''],
-        [check, 'b'],
-      ]);
+      valid = result.current.run({ first: [check, ''], second: [check, 'b'] });
     });
     expect(valid).toBe(false);
     expect(seen).toEqual(['', 'b']);
     act(() => {
-      valid = result.current.run([[check, 'x']]);
+      valid = result.current.run({ first: [check, 'x'], second: [check, 'y'] });
     });
     expect(valid).toBe(true);
   });
