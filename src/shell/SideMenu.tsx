@@ -61,13 +61,15 @@ function opening(open: () => void): () => void {
     if (row instanceof HTMLElement) focusRowOnReturn(row);
     open();
     const started = Date.now();
+    let shownAt: number | null = null;
     const look = () => {
       const screen = topScreen();
       const heading = screen?.querySelector<HTMLElement>('[data-screen-heading]');
       if (screen && screen !== before && heading && heading.getClientRects().length > 0) {
+        shownAt ??= Date.now();
         if (document.activeElement !== heading) heading.focus({ preventScroll: true });
         // Ionic finishes its transition after the first frames; hold the focus until it has.
-        if (!screen.classList.contains('ion-page-invisible') && Date.now() - started > 600) return;
+        if (!screen.classList.contains('ion-page-invisible') && Date.now() - shownAt > 600) return;
         requestAnimationFrame(look);
         return;
       }
