@@ -113,14 +113,25 @@ function floorOf(requests, network) {
   return { ms, roundTrips, bytes };
 }
 
-// Runs in the page: taps a PIN key, on the live screen once it is there, else on the frame the
-// page draws before any code (which records it for the live screen); false when neither shows.
+// Runs in the page: taps a PIN key where a player would, on whichever of the live screen and the
+// frame the page draws before any code (which records it for the live screen) lies on top at the
+// key; false while no key shows.
 function tapKey(digit) {
   const live = document.querySelector('[data-testid="pin-screen"]');
-  const key = live
-    ? [...live.querySelectorAll('.pin-key')].find((button) => button.textContent?.trim() === digit)
-    : document.querySelector(`#first-frame [data-frame-digit="${digit}"]`);
-  if (!key || key.getBoundingClientRect().height === 0) return false;
+  const keys = [
+    live
+      ? [...live.querySelectorAll('.pin-key')].find((button) => button.textContent?.trim() === digit)
+      : null,
+    document.querySelector(`#first-frame [data-frame-digit="${digit}"]`),
+  ];
+  const key = keys.find((candidate) => {
+    if (!candidate) return false;
+    const box = candidate.getBoundingClientRect();
+    if (box.height === 0) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && candidate.contains(top);
+  });
+  if (!key) return false;
   window.lastKeyAt = performance.now();
   key.click();
   return true;

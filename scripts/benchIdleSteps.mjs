@@ -64,8 +64,10 @@ export async function openMenu(page) {
 
 /** The PIN login, until the home tab's rows are visible; keeps the token it gave for the next one. */
 export async function enterPin(page, player) {
-  await page.getByTestId('pin-screen').waitFor({ timeout: STEP_TIMEOUT_MS });
-  for (const digit of player.pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  const screen = page.getByTestId('pin-screen');
+  await screen.waitFor({ timeout: STEP_TIMEOUT_MS });
+  // The live screen's keys: Playwright's click waits until they take taps, over the frame.
+  for (const digit of player.pin) await screen.getByRole('button', { name: digit, exact: true }).click();
   await page
     .locator('[data-testid="home-screen"] [data-testid="family-row"]')
     .first()

@@ -1,9 +1,11 @@
-import { type FrameInput, handFrameInputOver, receiverInSight } from '../controls/frameInput';
+import { type FrameInput, handFrameInputOver, receiverHolds, receiverInSight } from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
 import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
 
 const GIVE_UP_MS = 10_000;
+// The first events of a tap or a key, caught on the way down before the screen's own handlers.
+const FIRST_TOUCHES = ['pointerdown', 'mousedown', 'touchstart', 'click', 'keydown', 'beforeinput'] as const;
 
 // The frame's control the app took the focus from before the hand-over (a screen entering puts it
 // on its heading): the player left it there, so the hand-over takes it as the focused one.
@@ -111,16 +113,27 @@ export function handOverFirstFrame(): void {
   }
   const started = performance.now();
   const drawn = document.documentElement.hasAttribute('data-first-frame');
+  let handedOver = false;
+  const handOver = () => {
+    if (handedOver) return;
+    handedOver = true;
+    for (const type of FIRST_TOUCHES) document.removeEventListener(type, touchedLive, true);
+    // The live screen now lies over the frame: what was typed there moves with it.
+    stopFollowing?.();
+    handFrameInputOver(frameInput(frame));
+    requestAnimationFrame(() => frame.remove());
+  };
+  // A tap or key on the live screen before the check below has seen it: the frame's input goes
+  // over first, so the live screen's own press comes after what was typed on the frame.
+  const touchedLive = (event: Event) => {
+    if (receiverHolds(event.target)) handOver();
+  };
+  for (const type of FIRST_TOUCHES) document.addEventListener(type, touchedLive, true);
   const check = () => {
+    if (handedOver) return;
     const held = document.documentElement.hasAttribute('data-frame-hold');
-    if (!drawn || (receiverInSight() && !held) || performance.now() - started > GIVE_UP_MS) {
-      // The live screen now lies over the frame: what was typed there moves with it.
-      stopFollowing?.();
-      handFrameInputOver(frameInput(frame));
-      requestAnimationFrame(() => frame.remove());
-    } else {
-      requestAnimationFrame(check);
-    }
+    if (!drawn || (receiverInSight() && !held) || performance.now() - started > GIVE_UP_MS) handOver();
+    else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
   const stop = onScreensChange(() => {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handOverFirstFrame } from '../app/firstFrame';
 import { firstFrameMarkup } from '../app/firstFrameMarkup';
 import { insertFirstFrame } from '../app/firstFramePlugin';
 import { inlineScripts } from '../contentSecurityPolicy';
@@ -11,6 +12,7 @@ import { resetNavigation, setNavigator } from '../controls/navigation';
 import { controlsTexts } from '../controls/texts';
 import { controlsHindi } from '../controls/texts.hi';
 import { installFakes, resetAppState } from '../test/fakes';
+import { PinEntryScreen } from './PinEntryScreen';
 import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
 import { authHindi } from './texts.hi';
@@ -29,6 +31,13 @@ const hindiOf = new Map(
     typeof hindi === 'string' && typeof english[key] === 'string' ? [[english[key] as string, hindi]] : [],
   ),
 );
+
+/** The live keypad's key of this digit. */
+function within(live: HTMLElement, digit: string): HTMLElement {
+  return [...live.querySelectorAll<HTMLElement>('.pin-key')].find(
+    (key) => key.textContent?.trim() === digit,
+  ) as HTMLElement;
+}
 
 function drawFrame(kept: string | null, keepToken = false): HTMLElement {
   const token = keepToken ? localStorage.getItem('dravona.token') : null;
@@ -185,5 +194,26 @@ describe('the frame built from the live screens', () => {
     expect(document.activeElement).toBe(password);
     expect(password.selectionStart).toBe(3);
     expect(password.type).toBe('text');
+  });
+
+  it('a key pressed on the live screen before the hand-over comes after the digits tapped on the frame', async () => {
+    resetAppState();
+    resetNavigation();
+    setNavigator({ push() {}, replaceAll() {}, close() {} });
+    installFakes();
+    localStorage.setItem('dravona.token', 'kept');
+    const frame = drawFrame(null, true);
+    const frameKey = (digit: string) => frame.querySelector(`[data-frame-digit="${digit}"]`) as HTMLElement;
+    frameKey('1').click();
+    frameKey('3').click();
+    render(createElement(PinEntryScreen));
+    handOverFirstFrame();
+    // The live keypad lies over the frame before the hand-over's next look.
+    const live = screen.getByTestId('pin-screen');
+    fireEvent.click(within(live, '5'));
+    const cells = () => [...screen.getByTestId('pin-cells').children].map((cell) => cell.textContent);
+    expect(cells()).toEqual(['1', '3', '5', '']);
+    await waitFor(() => expect(document.getElementById('first-frame')).toBeNull());
+    expect(cells()).toEqual(['1', '3', '5', '']);
   });
 });

@@ -58,6 +58,12 @@ export function receiverInSight(): boolean {
   return !body.checkVisibility || body.checkVisibility(options);
 }
 
+/** Whether this is (inside) the body of the screen waiting for the frame's input. */
+export function receiverHolds(target: EventTarget | null): boolean {
+  const body = receiver?.body.current;
+  return !!body && target instanceof Node && body.contains(target);
+}
+
 /** At the hand-over: gives the input to the screen waiting for it (none waiting: it is dropped). */
 export function handFrameInputOver(input: FrameInput): void {
   const receive = receiver?.receive ?? null;
