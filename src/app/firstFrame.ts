@@ -1,4 +1,10 @@
-import { type FrameInput, handFrameInputOver, receiverHolds, receiverInSight } from '../controls/frameInput';
+import {
+  type FrameInput,
+  handFrameInputOver,
+  receiverHolds,
+  receiverInSight,
+  receiverReady,
+} from '../controls/frameInput';
 import { onScreensChange } from '../controls/navigation';
 import { currentLanguage, isPickableLanguage, PAGE_LANG } from '../language/texts';
 import { chooseLanguage } from '../state/languageChoice';
@@ -44,6 +50,14 @@ function frameInput(frame: HTMLElement): FrameInput {
   };
   delete page.dataset.frameLanguage;
   return input;
+}
+
+// The frame's PIN screen takes as many digits as the live one sends.
+const PIN_DIGITS = 4;
+
+/** Whether the frame holds a press to carry out or a whole PIN: nothing is left to type on it. */
+function inputComplete(frame: HTMLElement): boolean {
+  return frame.dataset.frameAction !== undefined || (frame.dataset.frameDigits ?? '').length >= PIN_DIGITS;
 }
 
 let stopFollowing: (() => void) | null = null;
@@ -113,27 +127,43 @@ export function handOverFirstFrame(): void {
   }
   const started = performance.now();
   const drawn = document.documentElement.hasAttribute('data-first-frame');
-  let handedOver = false;
-  const handOver = () => {
-    if (handedOver) return;
-    handedOver = true;
+  let given = false;
+  let removed = false;
+  // What was typed on the frame moves to the live screen once, before the live screen's own input.
+  const giveInput = () => {
+    if (given) return;
+    given = true;
     for (const type of FIRST_TOUCHES) document.removeEventListener(type, touchedLive, true);
+    handFrameInputOver(frameInput(frame));
+  };
+  const handOver = () => {
+    if (removed) return;
+    removed = true;
     // The live screen now lies over the frame: what was typed there moves with it.
     stopFollowing?.();
-    handFrameInputOver(frameInput(frame));
+    giveInput();
     requestAnimationFrame(() => frame.remove());
   };
   // A tap or key on the live screen before the check below has seen it: the frame's input goes
   // over first, so the live screen's own press comes after what was typed on the frame.
   const touchedLive = (event: Event) => {
-    if (receiverHolds(event.target)) handOver();
+    if (receiverHolds(event.target)) giveInput();
   };
   for (const type of FIRST_TOUCHES) document.addEventListener(type, touchedLive, true);
   const check = () => {
-    if (handedOver) return;
+    if (removed) return;
     const held = document.documentElement.hasAttribute('data-frame-hold');
-    if (!drawn || (receiverInSight() && !held) || performance.now() - started > GIVE_UP_MS) handOver();
-    else requestAnimationFrame(check);
+    if (!drawn || (receiverInSight() && !held) || performance.now() - started > GIVE_UP_MS) {
+      handOver();
+      return;
+    }
+    // Nothing more to type (a button pressed, the PIN's last digit in): the live screen starts
+    // on it as soon as it is there, while the frame still shows until it is in sight.
+    if (!given && !held && receiverReady() && inputComplete(frame)) {
+      frame.inert = true;
+      giveInput();
+    }
+    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
   const stop = onScreensChange(() => {

@@ -12,6 +12,7 @@ import { resetNavigation, setNavigator } from '../controls/navigation';
 import { controlsTexts } from '../controls/texts';
 import { controlsHindi } from '../controls/texts.hi';
 import { installFakes, resetAppState } from '../test/fakes';
+import { answer, requestsTo, serveBackend } from '../test/server';
 import { PinEntryScreen } from './PinEntryScreen';
 import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
@@ -25,6 +26,8 @@ const page = insertFirstFrame(
   readFileSync(resolve(__dirname, '../../index.html'), 'utf8'),
   firstFrameMarkup(document.implementation.createHTMLDocument('')),
 );
+serveBackend();
+
 const english = authTexts.english as Record<string, unknown>;
 const hindiOf = new Map(
   Object.entries(authHindi).flatMap(([key, hindi]) =>
@@ -196,6 +199,36 @@ describe('the frame built from the live screens', () => {
     expect(password.type).toBe('text');
   });
 
+  it('a whole PIN on the frame is sent as soon as the live screen is drawn, before it is in sight', async () => {
+    resetAppState();
+    resetNavigation();
+    setNavigator({ push() {}, replaceAll() {}, close() {} });
+    installFakes();
+    answer('pin-login', () => new Promise(() => {}));
+    localStorage.setItem('dravona.token', 'kept');
+    const frame = drawFrame(null, true);
+    for (const digit of '2468') (frame.querySelector(`[data-frame-digit="${digit}"]`) as HTMLElement).click();
+    // The live screen is drawn but still entering: not yet in sight.
+    // jsdom lays nothing out, so it has no such check of its own.
+    let shown = false;
+    HTMLElement.prototype.checkVisibility = () => shown;
+    try {
+      render(createElement(PinEntryScreen));
+      handOverFirstFrame();
+      await waitFor(() =>
+        expect(requestsTo('pin-login').map((request) => request.body)).toEqual(['mpin=2468']),
+      );
+      // The frame still shows, and takes no more taps that would be lost.
+      expect(document.getElementById('first-frame')).toBe(frame);
+      expect(frame.inert).toBe(true);
+      shown = true;
+      await waitFor(() => expect(document.getElementById('first-frame')).toBeNull());
+      expect(requestsTo('pin-login')).toHaveLength(1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+    }
+  });
+
   it('a key pressed on the live screen before the hand-over comes after the digits tapped on the frame', async () => {
     resetAppState();
     resetNavigation();
@@ -213,7 +246,8 @@ describe('the frame built from the live screens', () => {
     fireEvent.click(within(live, '5'));
     const cells = () => [...screen.getByTestId('pin-cells').children].map((cell) => cell.textContent);
     expect(cells()).toEqual(['1', '3', '5', '']);
-    await waitFor(() => expect(document.getElementById('first-frame')).toBeNull());
+    // The hand-over's later looks give nothing a second time.
+    for (let frames = 0; frames < 3; frames += 1) await act(() => new Promise(requestAnimationFrame));
     expect(cells()).toEqual(['1', '3', '5', '']);
   });
 });

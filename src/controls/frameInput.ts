@@ -27,6 +27,8 @@ export interface FrameInput {
 
 type Receiver = { receive: (input: FrameInput) => void; body: { readonly current: HTMLElement | null } };
 let receiver: Receiver | null = null;
+// The screen the input went to: the frame stays until that screen is in sight.
+let handedTo: Receiver | null = null;
 
 /**
  * The live first screen takes the frame's input through `receive`, once its `body` is in sight
@@ -35,6 +37,7 @@ let receiver: Receiver | null = null;
 export function receiveFrameInput(receive: Receiver['receive'], body: Receiver['body']): () => void {
   const waiting = { receive, body };
   receiver = waiting;
+  handedTo = null;
   return () => {
     if (receiver === waiting) receiver = null;
   };
@@ -46,7 +49,7 @@ export function receiveFrameInput(receive: Receiver['receive'], body: Receiver['
  * screen names the element; no one screen's internals are read.
  */
 export function receiverInSight(): boolean {
-  const body = receiver?.body.current;
+  const body = (receiver ?? handedTo)?.body.current;
   if (!body) return false;
   // The options by their earlier names too, for WebViews from before they were renamed.
   const options = {
@@ -58,6 +61,11 @@ export function receiverInSight(): boolean {
   return !body.checkVisibility || body.checkVisibility(options);
 }
 
+/** Whether a live screen waits for the frame's input, drawn (in sight or not). */
+export function receiverReady(): boolean {
+  return !!receiver?.body.current;
+}
+
 /** Whether this is (inside) the body of the screen waiting for the frame's input. */
 export function receiverHolds(target: EventTarget | null): boolean {
   const body = receiver?.body.current;
@@ -67,6 +75,7 @@ export function receiverHolds(target: EventTarget | null): boolean {
 /** At the hand-over: gives the input to the screen waiting for it (none waiting: it is dropped). */
 export function handFrameInputOver(input: FrameInput): void {
   const receive = receiver?.receive ?? null;
+  handedTo = receiver;
   receiver = null;
   const empty =
     Object.values(input.values).every((value) => value === '') &&
