@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { loadAuth } from '../auth/loadAuth';
 import { whenIdle } from '../controls/whenIdle';
 import { logger } from '../logger';
 import { installPlatform, onPhone, platform } from '../platform';
@@ -98,6 +99,9 @@ export async function startUp(render: () => void): Promise<void> {
   // The last known markets, read beside the first screen: after the PIN they draw at once.
   // Their reader (and its schemas) stays out of the first screen's code.
   if (token) {
+    // The PIN check's code too: a PIN typed ahead on the page's frame is sent the moment the
+    // screen takes it, without waiting for this code.
+    void loadAuth().catch((error) => logger.warn('the sign-in code could not be loaded ahead', error));
     void import('../state/keptMarkets')
       .then(({ keptMarkets }) => keptMarkets.load())
       .catch((error) => logger.warn('kept markets could not be loaded', error));
