@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { EmptyView, ErrorView, LoadingView } from '../controls/ListViews';
+import { ErrorView } from '../controls/ListViews';
 import { TopBar } from '../controls/TopBar';
 import { useFetchOnOpen } from '../controls/useFetchOnOpen';
 import { useTexts } from '../language/texts';
@@ -7,7 +7,7 @@ import { GALI_DISWAR, MAIN_MARKETS, STARLINE } from '../markets';
 import { useHolder } from '../state/registry';
 import type { DayResult } from './DayResult';
 import { GameChartHolder } from './GameChartHolder';
-import { HeaderRow, SectionHeading, TableLine, TableRow } from './HistoryTable';
+import { PlainLine, TableLine, TableRow } from './HistoryTable';
 import type { ChartScreenName } from './screenNames';
 import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
@@ -59,26 +59,6 @@ function ChartItem({
 }) {
   const t = useTexts(historyTexts);
   switch (item.kind) {
-    case 'heading':
-      return (
-        <TableLine>
-          <SectionHeading text={t.allWinsResult} />
-        </TableLine>
-      );
-    case 'header':
-      return <HeaderRow labels={header} />;
-    case 'loading':
-      return (
-        <TableLine>
-          <LoadingView />
-        </TableLine>
-      );
-    case 'empty':
-      return (
-        <TableLine>
-          <EmptyView />
-        </TableLine>
-      );
     case 'error':
       return (
         <TableLine>
@@ -89,6 +69,8 @@ function ChartItem({
       );
     case 'row':
       return <TableRow testId="chart-row" cells={cells(item.day)} />;
+    default:
+      return <PlainLine kind={item.kind} heading={t.allWinsResult} header={header} />;
   }
 }
 

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { FetchOutcome } from '../backend/outcome';
 import { DataAgeNote } from '../controls/DataAgeNote';
-import { EmptyView, LoadingView } from '../controls/ListViews';
 import { reportFailure } from '../controls/reportFailure';
 import { TopBar } from '../controls/TopBar';
 import { type FetchContext, useFetchOnOpen } from '../controls/useFetchOnOpen';
@@ -10,7 +9,7 @@ import { useHolder } from '../state/registry';
 import { BidHistoryHolder } from './BidHistoryHolder';
 import type { FamilyHistoryHolder } from './FamilyHistoryHolder';
 import { formatDigit, type HistoryEntry, type Outcome } from './HistoryEntry';
-import { HeaderRow, type RowTone, SectionHeading, TableLine, TableRow } from './HistoryTable';
+import { PlainLine, type RowTone, TableRow } from './HistoryTable';
 import type { FamilyHistoryScreenName } from './screenNames';
 import { type HistoryTexts, historyTexts } from './texts';
 import { VirtualList } from './VirtualList';
@@ -66,26 +65,6 @@ function HistoryItem({
   cells: (entry: HistoryEntry) => string[];
 }) {
   switch (item.kind) {
-    case 'heading':
-      return (
-        <TableLine>
-          <SectionHeading text={item.text} />
-        </TableLine>
-      );
-    case 'header':
-      return <HeaderRow labels={header} />;
-    case 'loading':
-      return (
-        <TableLine>
-          <LoadingView />
-        </TableLine>
-      );
-    case 'empty':
-      return (
-        <TableLine>
-          <EmptyView />
-        </TableLine>
-      );
     case 'row':
       return (
         <TableRow
@@ -93,6 +72,10 @@ function HistoryItem({
           tone={OUTCOME_TONE[item.entry.outcome]}
           testId={item.section === 0 ? 'today-row' : 'old-row'}
         />
+      );
+    default:
+      return (
+        <PlainLine kind={item.kind} heading={item.kind === 'heading' ? item.text : ''} header={header} />
       );
   }
 }

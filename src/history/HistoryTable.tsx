@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EmptyView, LoadingView } from '../controls/ListViews';
 import { useTexts } from '../language/texts';
 import { type HistoryTexts, historyTexts } from './texts';
 
@@ -85,5 +86,29 @@ export function TableLine({ children }: { children: ReactNode }) {
       {/* biome-ignore lint/a11y/useSemanticElements: a cell of a positioned row */}
       <div role="cell">{children}</div>
     </div>
+  );
+}
+
+/** The lines every history table draws alike: a section heading, the column header, progress, nothing. */
+export function PlainLine({
+  kind,
+  heading,
+  header,
+}: {
+  kind: 'heading' | 'header' | 'loading' | 'empty';
+  heading: string;
+  header: readonly string[];
+}) {
+  if (kind === 'header') return <HeaderRow labels={header} />;
+  return (
+    <TableLine>
+      {kind === 'heading' ? (
+        <SectionHeading text={heading} />
+      ) : kind === 'loading' ? (
+        <LoadingView />
+      ) : (
+        <EmptyView />
+      )}
+    </TableLine>
   );
 }
