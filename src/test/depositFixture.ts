@@ -1,6 +1,9 @@
+import { afterEach, beforeEach } from 'vitest';
+import { setLookupDefaults } from '../backend/confirm';
 import { resetNavigation, setNavigator } from '../controls/navigation';
 import type { UpiPaymentResponse } from '../platform';
 import { session, type UserModel } from '../state/session';
+import { depositReporter } from '../wallet/depositReporter';
 import { type PendingDeposit, readKept } from '../wallet/pendingDepositRecords';
 import { type Fakes, installFakes, resetAppState } from './fakes';
 import { answer, ok } from './server';
@@ -67,4 +70,21 @@ export function installDepositScene(): Fakes {
   answer('user_deposit_history', ok([]));
   session.setUserModel(payer('9000000001'));
   return fakes;
+}
+
+/**
+ * Each test of the file starts in a fresh scene with quick lookups, and ends with the reporter
+ * stopped; `fakes` is the running test's.
+ */
+export function useDepositScene(): { fakes: Fakes; kept: () => ReturnType<typeof keptDeposits> } {
+  const scene = { fakes: null as unknown as Fakes, kept: () => keptDeposits(scene.fakes) };
+  beforeEach(() => {
+    scene.fakes = installDepositScene();
+    setLookupDefaults({ delaysMs: [0, 1, 1] });
+  });
+  afterEach(() => {
+    depositReporter.stop();
+    setLookupDefaults({});
+  });
+  return scene;
 }

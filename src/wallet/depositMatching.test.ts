@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLookupDefaults } from '../backend/confirm';
-import { depositRequest, installDepositScene, keptDeposits, stamp } from '../test/depositFixture';
-import type { Fakes } from '../test/fakes';
+import { describe, expect, it } from 'vitest';
+import { depositRequest, stamp, useDepositScene } from '../test/depositFixture';
 import { answer, ok, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
 import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
@@ -10,15 +8,8 @@ import type { PendingDeposit } from './pendingDeposits';
 
 serveBackend();
 
-let fakes: Fakes;
-const kept = () => keptDeposits(fakes);
-
-beforeEach(() => {
-  fakes = installDepositScene();
-});
-afterEach(() => depositReporter.stop());
-beforeEach(() => setLookupDefaults({ delaysMs: [0, 1, 1] }));
-afterEach(() => setLookupDefaults({}));
+const scene = useDepositScene();
+const kept = scene.kept;
 
 describe('whether the backend holds a pending report already', () => {
   const T = new Date(2025, 2, 8, 10, 0, 0).getTime();
@@ -145,7 +136,7 @@ describe('a lost report on a backend whose clock or zone is not the device’s',
       return loss === 'after commit' ? { error: true } : ok(null);
     });
     for (const [index, amount] of amounts.entries()) {
-      fakes.upi.respond = async () => ({
+      scene.fakes.upi.respond = async () => ({
         status: 'SUCCESS',
         approvalRefNo: `APR-${index}`,
         txnId: 'T',

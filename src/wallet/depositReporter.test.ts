@@ -1,12 +1,10 @@
 import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logout } from '../auth/logout';
-import { setLookupDefaults } from '../backend/confirm';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
-import { depositRequest, installDepositScene, keptDeposits, payer } from '../test/depositFixture';
-import type { Fakes } from '../test/fakes';
+import { depositRequest, payer, useDepositScene } from '../test/depositFixture';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
 import { depositReporter } from './depositReporter';
@@ -14,15 +12,8 @@ import { type PendingDeposit, PendingDepositStore, pendingDeposits } from './pen
 
 serveBackend();
 
-let fakes: Fakes;
-const kept = () => keptDeposits(fakes);
-
-beforeEach(() => {
-  fakes = installDepositScene();
-});
-afterEach(() => depositReporter.stop());
-beforeEach(() => setLookupDefaults({ delaysMs: [0, 1, 1] }));
-afterEach(() => setLookupDefaults({}));
+const scene = useDepositScene();
+const kept = scene.kept;
 
 describe('the pending report of an approved payment', () => {
   it('is kept before the report goes out, and removed only once the backend accepted it', async () => {
@@ -117,7 +108,7 @@ describe('the pending report of an approved payment', () => {
     answer('deposit_request', { error: true });
     await depositThroughUpi('500');
     await logout();
-    expect(fakes.preferences.values.size).toBe(0);
+    expect(scene.fakes.preferences.values.size).toBe(0);
     expect(kept().reports).toHaveLength(1);
 
     answer('deposit_request', ok(null));
@@ -135,14 +126,14 @@ describe('the pending report of an approved payment', () => {
     answer('deposit_request', { error: true });
     await depositThroughUpi('500');
     answer('deposit_request', ok(null));
-    fakes.lifecycle.resume();
+    scene.fakes.lifecycle.resume();
     await waitFor(() => expect(kept().reports).toEqual([]));
     expect(requestsTo('deposit_request')).toHaveLength(2);
   });
 
   it('an answer that comes after Android restarted the app finds its kept payment and is reported', async () => {
     // The payment app was opened by a run that has since ended.
-    fakes.upi.respond = () => new Promise(() => {});
+    scene.fakes.upi.respond = () => new Promise(() => {});
     void depositThroughUpi('750');
     await waitFor(() => expect(kept().underWay).toMatchObject({ amount: '750' }));
     pendingDeposits.reset();
@@ -150,13 +141,25 @@ describe('the pending report of an approved payment', () => {
 
     answer('deposit_request', ok(null));
     depositReporter.start();
-    fakes.upi.restore({ status: 'SUCCESS', approvalRefNo: 'APR-9', txnId: 'T', responseCode: '00', raw: '' });
+    scene.fakes.upi.restore({
+      status: 'SUCCESS',
+      approvalRefNo: 'APR-9',
+      txnId: 'T',
+      responseCode: '00',
+      raw: '',
+    });
     await waitFor(() =>
       expect(requestsTo('deposit_request').map((r) => r.body)).toEqual(['amount=750&mode=UPI']),
     );
     await waitFor(() => expect(kept()).toMatchObject({ reports: [], underWay: null }));
     // Handed back once more: not paid twice.
-    fakes.upi.restore({ status: 'SUCCESS', approvalRefNo: 'APR-9', txnId: 'T', responseCode: '00', raw: '' });
+    scene.fakes.upi.restore({
+      status: 'SUCCESS',
+      approvalRefNo: 'APR-9',
+      txnId: 'T',
+      responseCode: '00',
+      raw: '',
+    });
     await depositReporter.onResume();
     expect(requestsTo('deposit_request')).toHaveLength(1);
   });
@@ -184,7 +187,7 @@ describe('the pending report of an approved payment', () => {
   });
 
   it('a store that does not read loses only the entries that do not read', async () => {
-    fakes.kept.values.set(
+    scene.fakes.kept.values.set(
       'pendingDeposits',
       JSON.stringify({
         reports: [

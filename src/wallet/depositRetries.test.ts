@@ -1,12 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logout } from '../auth/logout';
-import { setLookupDefaults } from '../backend/confirm';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
-import { installDepositScene, keptDeposits, payer } from '../test/depositFixture';
-import type { Fakes } from '../test/fakes';
+import { payer, useDepositScene } from '../test/depositFixture';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
 import { depositReporter, RETRY_DELAYS_MS, setRetryDelays } from './depositReporter';
@@ -14,15 +12,8 @@ import { pendingDeposits } from './pendingDeposits';
 
 serveBackend();
 
-let fakes: Fakes;
-const kept = () => keptDeposits(fakes);
-
-beforeEach(() => {
-  fakes = installDepositScene();
-});
-afterEach(() => depositReporter.stop());
-beforeEach(() => setLookupDefaults({ delaysMs: [0, 1, 1] }));
-afterEach(() => setLookupDefaults({}));
+const scene = useDepositScene();
+const kept = scene.kept;
 
 describe('a report the backend is still handling (every resend answered 409)', () => {
   const inHand: Reply = { json: { status: false, messages: 'still being handled' }, status: 409 };
@@ -68,7 +59,7 @@ describe('a report the backend is still handling (every resend answered 409)', (
   it.each([
     ['the sign-in', () => session.setUserModel(payer('9000000001'))],
     ['the network coming back', () => window.dispatchEvent(new Event('online'))],
-    ['a return to the foreground', () => fakes.lifecycle.resume()],
+    ['a return to the foreground', () => scene.fakes.lifecycle.resume()],
   ])('after a lost round, %s reports it at once', async (_when, trigger) => {
     setRetryDelays([60_000]);
     depositReporter.start();
@@ -100,7 +91,7 @@ describe('a payment the bank has not confirmed', () => {
     'status %s: listed as waiting for the bank with its reference, never reported, until dismissed',
     async (status) => {
       depositReporter.start();
-      fakes.upi.respond = async () => ({
+      scene.fakes.upi.respond = async () => ({
         status,
         approvalRefNo: '',
         txnId: 'TXN-7',
@@ -112,7 +103,7 @@ describe('a payment the bank has not confirmed', () => {
         underWay: null,
         reports: [expect.objectContaining({ amount: '500', reference: 'TXN-7', waitingForBank: true })],
       });
-      fakes.lifecycle.resume();
+      scene.fakes.lifecycle.resume();
       await depositReporter.onResume();
       expect(requestsTo('deposit_request')).toHaveLength(0);
       await pendingDeposits.dismiss('TXN-7');
@@ -121,7 +112,7 @@ describe('a payment the bank has not confirmed', () => {
   );
 
   it('one with an approval reference but a pending status is not reported either', async () => {
-    fakes.upi.respond = async () => ({
+    scene.fakes.upi.respond = async () => ({
       status: 'SUBMITTED',
       approvalRefNo: 'APR-3',
       txnId: 'T',
@@ -134,7 +125,7 @@ describe('a payment the bank has not confirmed', () => {
   });
 
   it('an answer without any reference keeps our own', async () => {
-    fakes.upi.respond = () => new Promise(() => {});
+    scene.fakes.upi.respond = () => new Promise(() => {});
     void depositThroughUpi('200');
     await waitFor(() => expect(kept().underWay).toMatchObject({ amount: '200' }));
     const ours = kept().underWay as { transactionRef: string };
