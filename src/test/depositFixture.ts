@@ -76,7 +76,7 @@ export function installDepositScene(): Fakes {
  * Each test of the file starts in a fresh scene with quick lookups, and ends with the reporter
  * stopped; `fakes` is the running test's.
  */
-export function useDepositScene(): { fakes: Fakes; kept: () => ReturnType<typeof keptDeposits> } {
+export function withDepositScene(): { fakes: Fakes; kept: () => ReturnType<typeof keptDeposits> } {
   const scene = { fakes: null as unknown as Fakes, kept: () => keptDeposits(scene.fakes) };
   beforeEach(() => {
     scene.fakes = installDepositScene();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { depositRequest, stamp, useDepositScene } from '../test/depositFixture';
+import { depositRequest, stamp, withDepositScene } from '../test/depositFixture';
 import { answer, ok, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
 import { type DepositRow, depositSnapshot, reportedAlready } from './depositMatching';
@@ -8,7 +8,7 @@ import type { PendingDeposit } from './pendingDeposits';
 
 serveBackend();
 
-const scene = useDepositScene();
+const scene = withDepositScene();
 const kept = scene.kept;
 
 describe('whether the backend holds a pending report already', () => {

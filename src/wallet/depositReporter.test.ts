@@ -4,7 +4,7 @@ import { logout } from '../auth/logout';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
-import { depositRequest, payer, useDepositScene } from '../test/depositFixture';
+import { depositRequest, payer, withDepositScene } from '../test/depositFixture';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
 import { depositReporter } from './depositReporter';
@@ -12,7 +12,7 @@ import { type PendingDeposit, PendingDepositStore, pendingDeposits } from './pen
 
 serveBackend();
 
-const scene = useDepositScene();
+const scene = withDepositScene();
 const kept = scene.kept;
 
 describe('the pending report of an approved payment', () => {

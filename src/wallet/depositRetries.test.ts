@@ -4,7 +4,7 @@ import { logout } from '../auth/logout';
 import { setKeysHonoured } from '../backend/exactlyOnce';
 import { toastQueue } from '../controls/toast';
 import { session } from '../state/session';
-import { payer, useDepositScene } from '../test/depositFixture';
+import { payer, withDepositScene } from '../test/depositFixture';
 import { answer, ok, type Reply, requestsTo, serveBackend } from '../test/server';
 import { depositThroughUpi } from './depositFlow';
 import { depositReporter, RETRY_DELAYS_MS, setRetryDelays } from './depositReporter';
@@ -12,7 +12,7 @@ import { pendingDeposits } from './pendingDeposits';
 
 serveBackend();
 
-const scene = useDepositScene();
+const scene = withDepositScene();
 const kept = scene.kept;
 
 describe('a report the backend is still handling (every resend answered 409)', () => {
